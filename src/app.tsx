@@ -1,0 +1,63 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { ServicesContext, useServices, type AppServices } from '@/app_services';
+import { useStore } from '@/core/state/store';
+import { AppTheme } from '@/core/theme/app_theme';
+import { DirectionCache } from '@/core/theme/direction';
+import { AppFontFamilies } from '@/core/theme/fonts';
+import { RTL_LOCALES } from '@/core/theme/preferences';
+import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
+import { SplashScreen } from '@/features/auth/presentation/splash_screen';
+
+/** Theme, direction and language of the whole app, following the two preferences. */
+function AppLook({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const locale = useStore(services.localeProvider);
+  const mode = useStore(services.themeModeProvider);
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const dark = mode === 'dark' || (mode === 'system' && prefersDark);
+  const direction = RTL_LOCALES.has(locale) ? 'rtl' : 'ltr';
+  const family = AppFontFamilies.forLocale(locale);
+  const theme = useMemo(
+    () => (dark ? AppTheme.dark(family, direction) : AppTheme.light(family, direction)),
+    [dark, family, direction],
+  );
+
+  useEffect(() => {
+    const html = document.documentElement;
+    html.lang = locale;
+    html.dir = direction;
+    html.dataset.fontFamily = family;
+  }, [locale, direction, family]);
+
+  return (
+    <DirectionCache direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        {children}
+      </ThemeProvider>
+    </DirectionCache>
+  );
+}
+
+/** The root view. */
+export function DinarvaApp({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children?: ReactNode;
+}) {
+  return (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <AppLook>
+          <RenderBoundary>{children ?? <SplashScreen />}</RenderBoundary>
+        </AppLook>
+      </QueryClientProvider>
+    </ServicesContext.Provider>
+  );
+}

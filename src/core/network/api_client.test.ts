@@ -1,0 +1,254 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { ApiErrorKind, ApiException, mapTransportError } from './api_exception';
+import { PUBLIC } from './api_client';
+import { apiErrorFromBody, SuccessTest } from './envelope';
+import { callApi } from './call_api';
+
+const seen: Array<Record<string, string>> = [];
+const server = setupServer(
+  http.all(`${TEST_ORIGIN}/echo/`, ({ request }) => {
+    seen.push(Object.fromEntries(request.headers.entries()));
+    return HttpResponse.json({ ok: true });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  seen.length = 0;
+});
+afterAll(() => server.close());
+
+describe('AuthInterceptor request step', () => {
+  it('a public request goes out without the marker and without a token', async () => {
+    const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+    await services.api.http.get('/echo/', PUBLIC);
+    expect(seen[0]).not.toHaveProperty('x-skip-auth');
+    expect(seen[0]).not.toHaveProperty('authorization');
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { 'auth.access': '' }],
+  ])('with %s a request goes out without Authorization', async (_l, secure) => {
+    const { services } = await createTestWorld({ secure });
+    await services.api.http.get('/echo/');
+    expect(seen[0]).not.toHaveProperty('authorization');
+  });
+
+  it('reads the token afresh for every request', async () => {
+    const { services } = await createTestWorld({ secure: { 'auth.access': 'first' } });
+    await services.api.http.get('/echo/');
+    await services.secureStorage.writeAccessToken('second');
+    await services.api.http.get('/echo/');
+    expect(seen.map((h) => h.authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(seen[0]?.accept).toBe('application/json');
+  });
+
+  it('hands 401 and 404 answers to the caller as responses', async () => {
+    server.use(
+      http.get(`${TEST_ORIGIN}/status/:code/`, ({ params }) =>
+        HttpResponse.json({ detail: 'x' }, { status: Number(params.code) }),
+      ),
+    );
+    const { services } = await createTestWorld();
+    expect((await services.api.http.get('/status/404/')).status).toBe(404);
+    expect((await services.api.http.get('/status/401/')).status).toBe(401);
+  });
+});
+
+describe('mapTransportError', () => {
+  const withBody = async (status: number, body: unknown) => {
+    server.use(
+      http.get(`${TEST_ORIGIN}/fail/`, () => HttpResponse.json(body as never, { status })),
+    );
+    const { services } = await createTestWorld();
+    return services.api.http.get('/fail/').then(
+      () => null,
+      (e: unknown) => mapTransportError(e),
+    );
+  };
+
+  it('a 503 with a text message is a server error with that message', async () => {
+    const e = await withBody(503, { message: 'Maintenance' });
+    expect([e?.kind, e?.message, e?.statusCode]).toEqual([
+      ApiErrorKind.serverError,
+      'Maintenance',
+      503,
+    ]);
+  });
+
+  it.each([
+    [
+      'an empty message keeps the own message',
+      { message: '' },
+      'Request failed with status code 500',
+    ],
+    ['a null message takes the detail', { message: null, detail: 'Broken' }, 'Broken'],
+    [
+      'a list message keeps the own message',
+      { message: ['a'], detail: 'D' },
+      'Request failed with status code 500',
+    ],
+    ['error is the last choice', { error: 'E' }, 'E'],
+  ])('500: %s', async (_l, body, message) => {
+    expect((await withBody(500, body))?.message).toBe(message);
+  });
+
+  it('an unreachable origin is a network failure', async () => {
+    server.use(http.get(`${TEST_ORIGIN}/down/`, () => HttpResponse.error()));
+    const { services } = await createTestWorld();
+    const e = await services.api.http.get('/down/').catch((x: unknown) => mapTransportError(x));
+    expect(e).toMatchObject({ kind: ApiErrorKind.network, statusCode: null });
+  });
+
+  const fake = (code: string, status?: number) => {
+    const config = { headers: new AxiosHeaders() };
+    const response =
+      status === undefined ? undefined : { status, data: {}, statusText: '', headers: {}, config };
+    return new AxiosError('boom', code, config, null, response);
+  };
+
+  it.each([
+    [AxiosError.ETIMEDOUT, undefined, ApiErrorKind.timeout],
+    [AxiosError.ECONNABORTED, undefined, ApiErrorKind.timeout],
+    [AxiosError.ERR_CANCELED, undefined, ApiErrorKind.cancelled],
+    [AxiosError.ERR_NETWORK, undefined, ApiErrorKind.network],
+    ['CERT_HAS_EXPIRED', undefined, ApiErrorKind.unknown],
+    [AxiosError.ERR_BAD_REQUEST, 400, ApiErrorKind.validation],
+    [AxiosError.ERR_BAD_REQUEST, 422, ApiErrorKind.validation],
+    [AxiosError.ERR_BAD_REQUEST, 401, ApiErrorKind.unauthorized],
+    [AxiosError.ERR_BAD_REQUEST, 403, ApiErrorKind.forbidden],
+    [AxiosError.ERR_BAD_REQUEST, 404, ApiErrorKind.notFound],
+    [AxiosError.ERR_BAD_REQUEST, 429, ApiErrorKind.throttled],
+    [AxiosError.ERR_BAD_REQUEST, 418, ApiErrorKind.unknown],
+    [AxiosError.ERR_BAD_RESPONSE, 502, ApiErrorKind.serverError],
+    ['SOMETHING', undefined, ApiErrorKind.unknown],
+  ])('%s with status %s maps to %s', (code, status, kind) => {
+    expect(mapTransportError(fake(code, status)).kind).toBe(kind);
+  });
+
+  it('text form shows the kind and the word null without a status', () => {
+    expect(mapTransportError(fake(AxiosError.ETIMEDOUT)).toString()).toBe(
+      'ApiException(ApiErrorKind.timeout, null): boom',
+    );
+    expect(new ApiException(ApiErrorKind.notFound, 'Nope', 404).toString()).toBe(
+      'ApiException(ApiErrorKind.notFound, 404): Nope',
+    );
+    expect(mapTransportError(new AxiosError('')).message).toBe('Unknown error');
+  });
+});
+
+describe('sign-in envelope', () => {
+  it.each([
+    [200, { success: false }, false],
+    [200, { success: 'false' }, true],
+    [200, { success: null }, true],
+    [201, {}, true],
+    [400, {}, false],
+    [undefined, {}, false],
+  ])('status %s body %j succeeds: %s', (status, body, ok) => {
+    expect(SuccessTest.successNotFalse(status, body)).toBe(ok);
+  });
+
+  it('429 without message or detail is unknown "Request failed"', () => {
+    expect(apiErrorFromBody(429, {})).toMatchObject({
+      kind: 'unknown',
+      message: 'Request failed',
+      statusCode: 429,
+    });
+    expect(apiErrorFromBody(400, { message: null, detail: '' }).message).toBe('');
+  });
+
+  it('callApi turns a failed answer into the area failure', async () => {
+    server.use(
+      http.post(`${TEST_ORIGIN}/login/`, () =>
+        HttpResponse.json({ success: false, message: 'Bad' }, { status: 400 }),
+      ),
+    );
+    const { services } = await createTestWorld();
+    const rules = {
+      succeeded: SuccessTest.successNotFalse,
+      failure: (s?: number, b = {}) => apiErrorFromBody(s, b),
+    };
+    await expect(
+      callApi(services.api.http, { method: 'POST', url: '/login/' }, rules),
+    ).rejects.toMatchObject({
+      kind: 'validation',
+      message: 'Bad',
+    });
+  });
+});
+
+describe('token refresh', () => {
+  function protectedEndpoint(valid: () => string) {
+    let calls = 0;
+    server.use(
+      http.get(`${TEST_ORIGIN}/private/`, ({ request }) => {
+        calls += 1;
+        return request.headers.get('Authorization') === `Bearer ${valid()}`
+          ? HttpResponse.json({ ok: true })
+          : HttpResponse.json({ detail: 'expired' }, { status: 401 });
+      }),
+    );
+    return () => calls;
+  }
+
+  it('three concurrent 401s share one refresh, then each request succeeds', async () => {
+    let refreshes = 0;
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/users/token/refresh/`, async ({ request }) => {
+        refreshes += 1;
+        expect(await request.json()).toEqual({ refresh: 'old-r' });
+        return HttpResponse.json({ access: 'new-a', refresh: 'new-r' });
+      }),
+    );
+    protectedEndpoint(() => 'new-a');
+    const { services, platform } = await createTestWorld({
+      secure: { 'auth.access': 'old-a', 'auth.refresh': 'old-r' },
+    });
+    const answers = await Promise.all([1, 2, 3].map(() => services.api.http.get('/private/')));
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(refreshes).toBe(1);
+    expect(platform.secure.values.get('auth.access')).toBe('new-a');
+    expect(platform.secure.values.get('auth.refresh')).toBe('new-r');
+    expect(services.authLostNotifier.get()).toBe(0);
+  });
+
+  it('a failed refresh deletes the stored auth, signs out and passes the 401 on', async () => {
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/users/token/refresh/`, () =>
+        HttpResponse.json({ detail: 'invalid' }, { status: 401 }),
+      ),
+    );
+    protectedEndpoint(() => 'never');
+    const { services, platform } = await createTestWorld({
+      secure: { 'auth.access': 'old-a', 'auth.refresh': 'old-r', 'auth.pin_hash': 'h' },
+    });
+    const answer = await services.api.http.get('/private/');
+    expect(answer.status).toBe(401);
+    expect(services.authLostNotifier.get()).toBe(1);
+    expect(platform.secure.values.has('auth.access')).toBe(false);
+    expect(platform.secure.values.get('auth.pin_hash')).toBe('h');
+  });
+
+  it.each([
+    ['a public request', PUBLIC, { 'auth.access': 'a', 'auth.refresh': 'r' }],
+    ['a request without a token', {}, { 'auth.refresh': 'r' }],
+  ])('%s never starts a refresh', async (_l, options, secure) => {
+    let refreshes = 0;
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/users/token/refresh/`, () => {
+        refreshes += 1;
+        return HttpResponse.json({ access: 'x' });
+      }),
+    );
+    protectedEndpoint(() => 'x');
+    const { services } = await createTestWorld({ secure });
+    expect((await services.api.http.get('/private/', options)).status).toBe(401);
+    expect(refreshes).toBe(0);
+  });
+});

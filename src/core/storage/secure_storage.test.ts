@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { SecureStorage } from './secure_storage';
+
+const FULL = {
+  'auth.access': 'a',
+  'auth.refresh': 'r',
+  'auth.pin_hash': 'h',
+  'auth.biometric_enabled': '1',
+  'user.id': '7',
+  'user.locale': 'ar',
+  'user.locale_picked': '1',
+  'trading.login': '5001',
+  'livechat.session_id': 's',
+};
+
+function world(initial: Record<string, string> = FULL) {
+  const store = new FakeSecureStore(initial);
+  return { store, storage: new SecureStorage(store) };
+}
+
+describe('SecureStorage', () => {
+  it.each([
+    [undefined, false],
+    ['1', true],
+    ['true', false],
+    ['0', false],
+  ])('biometric flag stored as %s reads %s', async (value, expected) => {
+    const { storage } = world(value === undefined ? {} : { 'auth.biometric_enabled': value });
+    expect(await storage.readBiometricEnabled()).toBe(expected);
+  });
+
+  it('clearAuth deletes tokens, chat session and trading login and keeps the rest', async () => {
+    const { store, storage } = world();
+    await storage.clearAuth();
+    expect(Object.fromEntries(store.values)).toEqual({
+      'auth.pin_hash': 'h',
+      'auth.biometric_enabled': '1',
+      'user.id': '7',
+      'user.locale': 'ar',
+      'user.locale_picked': '1',
+    });
+  });
+
+  it.each([
+    ['no stored id', {}, '9', true],
+    ['an empty stored id', { 'user.id': '' }, '9', true],
+    ['the same id', { 'user.id': '9' }, '9', true],
+    ['another id', { 'user.id': '7' }, '9', false],
+  ])('user switch with %s', async (_label, ids, next, keepsPin) => {
+    const { store, storage } = world({
+      ...ids,
+      'auth.pin_hash': 'h',
+      'auth.biometric_enabled': '1',
+    });
+    await storage.clearPinForUserSwitch(next);
+    expect(store.values.get('user.id')).toBe(next);
+    expect(store.values.has('auth.pin_hash')).toBe(keepsPin);
+    expect(store.values.has('auth.biometric_enabled')).toBe(keepsPin);
+  });
+
+  it('a failed read wipes every key and gives nothing', async () => {
+    const { store, storage } = world();
+    store.failNext('read');
+    expect(await storage.readAccessToken()).toBeNull();
+    expect(store.values.size).toBe(0);
+  });
+
+  it('a write that fails once leaves only the key just written', async () => {
+    const { store, storage } = world();
+    store.failNext('write');
+    await storage.writeAccessToken('fresh');
+    expect(Object.fromEntries(store.values)).toEqual({ 'auth.access': 'fresh' });
+  });
+
+  it('a failed delete wipes the store; a failing wipe is ignored', async () => {
+    const { store, storage } = world();
+    store.failNext('delete');
+    store.failNext('deleteAll');
+    await expect(storage.clearLivechatSession()).resolves.toBeUndefined();
+    store.failNext('delete');
+    await storage.clearLivechatSession();
+    expect(store.values.size).toBe(0);
+  });
+});

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { AppTheme, buildTextTheme } from './app_theme';
+import { AppFontFamilies } from './fonts';
+
+describe('themes', () => {
+  it('dark page background and filled button text are 0xFF0A0A0A; light page is white', () => {
+    const dark = AppTheme.dark('Inter');
+    const light = AppTheme.light('Inter');
+    expect(dark.palette.background.default).toBe('#0A0A0A');
+    expect(AppTheme.looks.dark.filledButtonText).toBe('#0A0A0A');
+    expect(light.palette.background.default).toBe('#FFFFFF');
+    for (const t of [dark, light]) {
+      const root = t.components?.MuiFilledInput?.styleOverrides?.root as Record<
+        string,
+        Record<string, string>
+      >;
+      expect(root['&.Mui-focused']?.border).toBe('1.6px solid #D4AF37');
+    }
+  });
+
+  it('fifteen text roles in the given font', () => {
+    const roles = buildTextTheme('X', '#111');
+    expect(Object.keys(roles)).toHaveLength(15);
+    expect(roles.displayLarge).toMatchObject({ fontSize: 57, fontWeight: 700, fontFamily: 'X' });
+    expect(roles.labelSmall).toMatchObject({ fontSize: 11, fontWeight: 500 });
+  });
+
+  it.each([
+    ['ur', 'NotoNastaliqUrdu'],
+    ['ar', 'NotoNaskhArabic'],
+    ['bn', 'HindSiliguri'],
+    ['hi', 'NotoSansDevanagari'],
+    ['id', 'Inter'],
+    ['en', 'Inter'],
+  ])('language %s uses %s', (code, family) => {
+    expect(AppFontFamilies.forLocale(code)).toBe(family);
+  });
+});

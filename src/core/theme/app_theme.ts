@@ -1,0 +1,264 @@
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
+import { Palette, StatusColors } from './colors';
+import { AppFontFamilies, type FontFamilyName } from './fonts';
+
+export const TEXT_ROLES = {
+  displayLarge: [57, 700],
+  displayMedium: [45, 700],
+  displaySmall: [36, 600],
+  headlineLarge: [32, 600],
+  headlineMedium: [28, 600],
+  headlineSmall: [24, 600],
+  titleLarge: [22, 600],
+  titleMedium: [16, 600],
+  titleSmall: [14, 500],
+  bodyLarge: [16, 400],
+  bodyMedium: [14, 400],
+  bodySmall: [12, 400],
+  labelLarge: [14, 600],
+  labelMedium: [12, 500],
+  labelSmall: [11, 500],
+} as const;
+
+export type TextRole = keyof typeof TEXT_ROLES;
+
+/* eslint-disable @typescript-eslint/no-empty-object-type -- module augmentation adds the roles */
+declare module '@mui/material/styles' {
+  interface TypographyVariants extends Record<TextRole, TypographyStyleOptions> {}
+  interface TypographyVariantsOptions extends Partial<Record<TextRole, TypographyStyleOptions>> {}
+  interface Palette {
+    line: string;
+    pageBackground: string;
+    inputFill: string;
+    textColor: string;
+  }
+  interface PaletteOptions {
+    line?: string;
+    pageBackground?: string;
+    inputFill?: string;
+    textColor?: string;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides extends Record<TextRole, true> {}
+}
+/* eslint-enable @typescript-eslint/no-empty-object-type */
+
+/** The fifteen text roles in one colour and font family. */
+export function buildTextTheme(
+  fontFamily: string,
+  color: string,
+): Record<TextRole, TypographyStyleOptions> {
+  const roles = {} as Record<TextRole, TypographyStyleOptions>;
+  for (const [role, [size, weight]] of Object.entries(TEXT_ROLES) as [
+    TextRole,
+    readonly [number, number],
+  ][]) {
+    roles[role] = { fontFamily, fontSize: size, fontWeight: weight, color };
+  }
+  return roles;
+}
+
+interface Look {
+  mode: 'light' | 'dark';
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  surface: string;
+  onSurface: string;
+  background: string;
+  onBackground: string;
+  line: string;
+  text: string;
+  page: string;
+  filledButtonText: string;
+  inputFill: string;
+}
+
+const LIGHT: Look = {
+  mode: 'light',
+  primary: Palette.gold,
+  onPrimary: Palette.white,
+  secondary: Palette.goldDeep,
+  onSecondary: Palette.white,
+  surface: '#FAFAFA',
+  onSurface: '#1A1A1A',
+  background: Palette.white,
+  onBackground: Palette.black,
+  line: '#EEEEEE',
+  text: '#1A1A1A',
+  page: Palette.white,
+  filledButtonText: Palette.white,
+  inputFill: '#FAFAFA',
+};
+
+const DARK: Look = {
+  mode: 'dark',
+  primary: Palette.gold,
+  onPrimary: Palette.ink,
+  secondary: Palette.goldLight,
+  onSecondary: Palette.ink,
+  surface: '#161616',
+  onSurface: '#FAFAFA',
+  background: '#121212',
+  onBackground: Palette.white,
+  line: '#2A2A2A',
+  text: '#FAFAFA',
+  page: Palette.ink,
+  filledButtonText: Palette.ink,
+  inputFill: '#161616',
+};
+
+function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Theme {
+  const fontFamily = AppFontFamilies.cssStack(family);
+  const roles = buildTextTheme(fontFamily, look.text);
+  return createTheme({
+    direction,
+    palette: {
+      mode: look.mode,
+      primary: { main: look.primary, contrastText: look.onPrimary },
+      secondary: { main: look.secondary, contrastText: look.onSecondary },
+      error: { main: StatusColors.error, contrastText: Palette.white },
+      success: { main: StatusColors.success },
+      warning: { main: StatusColors.waiting },
+      info: { main: StatusColors.info },
+      background: { default: look.page, paper: look.surface },
+      text: { primary: look.text },
+      divider: look.line,
+      line: look.line,
+      pageBackground: look.page,
+      inputFill: look.inputFill,
+      textColor: look.text,
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily,
+      ...roles,
+      h1: roles.displayLarge,
+      h2: roles.displayMedium,
+      h3: roles.displaySmall,
+      h4: roles.headlineMedium,
+      h5: roles.headlineSmall,
+      h6: roles.titleLarge,
+      subtitle1: roles.titleMedium,
+      subtitle2: roles.titleSmall,
+      body1: roles.bodyLarge,
+      body2: roles.bodyMedium,
+      caption: roles.bodySmall,
+      button: { ...roles.labelLarge, textTransform: 'none' },
+      overline: roles.labelSmall,
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: look.page, color: look.text } },
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: 'h1',
+            displayMedium: 'h1',
+            displaySmall: 'h2',
+            headlineLarge: 'h2',
+            headlineMedium: 'h2',
+            headlineSmall: 'h3',
+            titleLarge: 'h2',
+            titleMedium: 'h3',
+            titleSmall: 'h4',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+            labelMedium: 'span',
+            labelSmall: 'span',
+          },
+        },
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: look.line, borderBottomWidth: 1 } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: look.page, color: look.text } },
+      },
+      MuiToolbar: {
+        styleOverrides: { root: { '& .MuiTypography-root': { fontSize: 18, fontWeight: 600 } } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: 12 },
+          contained: {
+            backgroundColor: Palette.gold,
+            color: look.filledButtonText,
+            padding: '14px 20px',
+            fontSize: 15,
+            fontWeight: 600,
+          },
+          outlined: {
+            border: `1.4px solid ${Palette.gold}`,
+            color: Palette.gold,
+            padding: '12px 18px',
+            '&:hover': { border: `1.4px solid ${Palette.gold}` },
+          },
+          text: { color: Palette.gold },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: look.surface, borderRadius: 16, margin: 0 } },
+      },
+      MuiTextField: { defaultProps: { variant: 'filled', fullWidth: true } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          root: {
+            backgroundColor: look.inputFill,
+            borderRadius: 12,
+            border: `1px solid ${look.line}`,
+            '&:hover': { backgroundColor: look.inputFill },
+            '&.Mui-focused': {
+              backgroundColor: look.inputFill,
+              border: `1.6px solid ${Palette.gold}`,
+            },
+            '&.Mui-error': { borderColor: StatusColors.error },
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: look.inputFill,
+            borderRadius: 12,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: look.line },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: Palette.gold,
+              borderWidth: 1.6,
+            },
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: look.page, height: 64 } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: {
+            color: alpha(look.text, 0.55),
+            minWidth: 0,
+            '&.Mui-selected': { color: Palette.gold },
+          },
+        },
+      },
+    },
+  });
+}
+
+export const AppTheme = {
+  light: (family: FontFamilyName, direction: 'ltr' | 'rtl' = 'ltr') =>
+    build(LIGHT, family, direction),
+  dark: (family: FontFamilyName, direction: 'ltr' | 'rtl' = 'ltr') =>
+    build(DARK, family, direction),
+  /** Values the tests and a few custom views read directly. */
+  looks: { light: LIGHT, dark: DARK },
+};

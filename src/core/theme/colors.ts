@@ -1,0 +1,20 @@
+/** Colours that carry meaning across the app. */
+export const StatusColors = {
+  success: '#2E7D32',
+  error: '#C62828',
+  waiting: '#ED6C02',
+  info: '#0277BD',
+  brand: '#D4AF37',
+} as const;
+
+export type StatusTone = keyof typeof StatusColors;
+
+export const Palette = {
+  gold: '#D4AF37',
+  goldDeep: '#B8941F',
+  goldLight: '#F4D77A',
+  ink: '#0A0A0A',
+  white: '#FFFFFF',
+  black: '#000000',
+  splash: '#0A0A0A',
+} as const;

@@ -1,0 +1,39 @@
+import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DinarvaApp } from '@/app';
+import { configFromEnv } from '@/core/config';
+import { logger } from '@/core/services/logger';
+import { startApp } from '@/start_up';
+import '@/core/theme/font_faces';
+import type { Platform } from '@/platform/platform';
+
+async function platformForDevice(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    return (await import('@/platform/capacitor_platform')).createCapacitorPlatform();
+  }
+  return (await import('@/platform/web_platform')).createWebPlatform();
+}
+
+async function main(): Promise<void> {
+  window.addEventListener('error', (e) => logger.critical(e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => logger.critical(e.reason));
+
+  const config = configFromEnv(import.meta.env, window.location.origin);
+  // The demo platform is compiled out of any build that names a platform origin.
+  if (!import.meta.env.VITE_API_ORIGIN) {
+    await (await import('@/mocks/browser')).startDemoPlatform();
+  }
+  const services = await startApp(await platformForDevice(), config);
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => logger.critical(error),
+    onCaughtError: (error) => logger.critical(error),
+    onRecoverableError: (error) => logger.critical(error),
+  }).render(
+    <StrictMode>
+      <DinarvaApp services={services} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,8 @@
+import type { RequestHandler, WebSocketHandler } from 'msw';
+import type { DemoDb } from '../db';
+import { authHandlers } from './auth';
+
+/** Every area's handlers over one data set; each area adds its module here. */
+export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
+  return [...authHandlers(db)];
+}

@@ -1,0 +1,18 @@
+import { CapacitorBoxStore } from './box_store/capacitor_box_store';
+import { CapacitorDeviceInfo } from './device/capacitor_device';
+import { CapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
+import type { Platform } from './platform';
+import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+
+export function createCapacitorPlatform(): Platform {
+  return {
+    kind: 'native',
+    // The native store resets itself when it cannot decrypt; the option only matters on the web.
+    secureStore: () => new CapacitorSecureStore(),
+    boxStore: new CapacitorBoxStore(),
+    lifecycle: new CapacitorLifecycle(),
+    device: new CapacitorDeviceInfo(),
+    urlLauncher: new CapacitorUrlLauncher(),
+  };
+}

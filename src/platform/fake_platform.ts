@@ -1,0 +1,29 @@
+import { FakeBoxStore } from './box_store/fake_box_store';
+import { FakeDeviceInfo } from './device/device';
+import { FakeLifecycle } from './lifecycle/lifecycle';
+import type { Platform } from './platform';
+import { FakeSecureStore } from './secure_store/fake_secure_store';
+import { FakeUrlLauncher } from './url_launcher/url_launcher';
+
+export interface FakePlatform extends Platform {
+  readonly kind: 'fake';
+  readonly secure: FakeSecureStore;
+  readonly boxStore: FakeBoxStore;
+  readonly lifecycle: FakeLifecycle;
+  readonly device: FakeDeviceInfo;
+  readonly urlLauncher: FakeUrlLauncher;
+}
+
+/** One shared fake secure store, whatever options a caller opens it with. */
+export function createFakePlatform(secureValues: Record<string, string> = {}): FakePlatform {
+  const secure = new FakeSecureStore(secureValues);
+  return {
+    kind: 'fake',
+    secure,
+    secureStore: () => secure,
+    boxStore: new FakeBoxStore(),
+    lifecycle: new FakeLifecycle(),
+    device: new FakeDeviceInfo(),
+    urlLauncher: new FakeUrlLauncher(),
+  };
+}

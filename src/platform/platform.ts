@@ -1,0 +1,15 @@
+import type { BoxStore } from './box_store/box_store';
+import type { DeviceInfoSource } from './device/device';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+
+/** The device facilities the app uses, one adapter each. */
+export interface Platform {
+  readonly kind: 'web' | 'native' | 'fake';
+  secureStore(options: SecureStoreOptions): SecureKeyStore;
+  readonly boxStore: BoxStore;
+  readonly lifecycle: AppLifecycle;
+  readonly device: DeviceInfoSource;
+  readonly urlLauncher: UrlLauncher;
+}

@@ -1,0 +1,58 @@
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppFontFamilies } from '@/core/theme/fonts';
+import { createFakePlatform } from '@/platform/fake_platform';
+import { renderWithServices } from '@/test/test_services';
+import { startApp } from './start_up';
+
+const config = { apiOrigin: 'https://api.dinarva.test', googleClientId: '', demo: true };
+
+describe('start-up', () => {
+  it.each([
+    ['ur', 'ur', 'rtl', 'NotoNastaliqUrdu'],
+    ['ar', 'ar', 'rtl', 'NotoNaskhArabic'],
+    ['id', 'id', 'ltr', 'Inter'],
+    ['', 'en', 'ltr', 'Inter'],
+    ['fr', 'en', 'ltr', 'Inter'],
+  ])('saved language "%s" starts in %s, %s, %s', async (saved, locale, dir, font) => {
+    const platform = createFakePlatform({ 'user.locale': saved });
+    const services = await startApp(platform, config);
+    expect(services.localeProvider.get()).toBe(locale);
+    renderWithServices(services, <p>hello</p>);
+    await waitFor(() => expect(document.documentElement.dir).toBe(dir));
+    expect(document.documentElement.lang).toBe(locale);
+    expect(document.documentElement.dataset.fontFamily).toBe(font);
+    expect(getComputedStyle(screen.getByText('hello')).fontFamily).toContain(
+      AppFontFamilies.cssStack(font as never)
+        .split(',')[0]!
+        .replace(/'/g, ''),
+    );
+  });
+
+  it('no saved language starts in English; a failed read wipes nothing', async () => {
+    const platform = createFakePlatform({ 'auth.pin_hash': 'h' });
+    platform.secure.corrupt('user.locale');
+    const services = await startApp(platform, config);
+    expect(services.localeProvider.get()).toBe('en');
+    expect(platform.secure.values.get('auth.pin_hash')).toBe('h');
+  });
+
+  it('opens the five boxes before the root view', async () => {
+    const platform = createFakePlatform();
+    const services = await startApp(platform, config);
+    expect(platform.boxStore.opened.sort()).toEqual([
+      'gold_rates_cache',
+      'knowledge_base_cache',
+      'settings',
+      'transactions_cache',
+      'wallets_cache',
+    ]);
+    expect(services.boxes.box('settings').get('trading.chart_color_scheme')).toBeUndefined();
+  });
+
+  it('a failure to open a box stops start-up', async () => {
+    const platform = createFakePlatform();
+    platform.boxStore.failOpen = true;
+    await expect(startApp(platform, config)).rejects.toThrow('cannot open box');
+  });
+});

@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { DinarvaApp } from '@/app';
+import { createAppServices, type AppServices } from '@/app_services';
+import { LocalBoxes } from '@/core/storage/local_boxes';
+import type { SupportedLocale } from '@/core/theme/preferences';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake_platform';
+
+export const TEST_ORIGIN = 'https://api.dinarva.test';
+
+export interface TestWorld {
+  services: AppServices;
+  platform: FakePlatform;
+}
+
+/** A fresh world of services over fakes; requests go to the test origin (MSW answers). */
+export async function createTestWorld(
+  options: { secure?: Record<string, string>; locale?: SupportedLocale } = {},
+): Promise<TestWorld> {
+  const platform = createFakePlatform(options.secure);
+  const boxes = await LocalBoxes.initialize(platform.boxStore);
+  const services = createAppServices({
+    config: { apiOrigin: TEST_ORIGIN, googleClientId: 'test-client', demo: true },
+    platform,
+    boxes,
+    initialLocale: options.locale ?? 'en',
+  });
+  return { services, platform };
+}
+
+export function renderWithServices(services: AppServices, ui: ReactNode) {
+  return render(<DinarvaApp services={services}>{ui}</DinarvaApp>);
+}

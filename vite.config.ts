@@ -1,0 +1,68 @@
+/// <reference types="vitest/config" />
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+// A build with a platform origin must not carry the demo platform's service worker.
+function dropDemoWorker(enabled: boolean): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'dinarva-drop-demo-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (enabled) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+    },
+  };
+}
+
+/** A Content-Security-Policy that lets the page talk to its own origin and the platform's only. */
+function contentSecurityPolicy(origin: string): Plugin {
+  const platform = origin ? ` ${origin} ${origin.replace(/^http/, 'ws')}` : '';
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${platform}`,
+    "font-src 'self' data:",
+    `connect-src 'self'${platform}`,
+    "worker-src 'self'",
+    `frame-src 'self'${platform} https:`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+  return {
+    name: 'dinarva-csp',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const origin = (env.VITE_API_ORIGIN ?? '').trim();
+  return {
+    plugins: [react(), dropDemoWorker(origin !== ''), contentSecurityPolicy(origin)],
+    resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    preview: { port: 4173, strictPort: false },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      execArgv: ['--experimental-websocket'],
+      css: false,
+      testTimeout: 15000,
+      env: { VITE_API_ORIGIN: '' },
+    },
+  };
+});
