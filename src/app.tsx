@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -10,7 +11,8 @@ import { DirectionCache } from '@/core/theme/direction';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { RTL_LOCALES } from '@/core/theme/preferences';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
-import { SplashScreen } from '@/features/auth/presentation/splash_screen';
+import { SnackbarHost } from '@/core/widgets/snackbar';
+import { AppRouter } from '@/core/routing/app_router';
 
 /** Theme, direction and language of the whole app, following the two preferences. */
 function AppLook({ children }: { children: ReactNode }) {
@@ -37,6 +39,13 @@ function AppLook({ children }: { children: ReactNode }) {
     <DirectionCache direction={direction}>
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
+        <GlobalStyles
+          styles={{
+            ':root': { '--page-background': theme.palette.pageBackground },
+            body: { transition: 'background-color 200ms, color 200ms' },
+            '[dir="rtl"] .dir-flip': { transform: 'scaleX(-1)' },
+          }}
+        />
         {children}
       </ThemeProvider>
     </DirectionCache>
@@ -55,7 +64,9 @@ export function DinarvaApp({
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
         <AppLook>
-          <RenderBoundary>{children ?? <SplashScreen />}</RenderBoundary>
+          <RenderBoundary>
+            <SnackbarHost>{children ?? <AppRouter />}</SnackbarHost>
+          </RenderBoundary>
         </AppLook>
       </QueryClientProvider>
     </ServicesContext.Provider>

@@ -34,6 +34,8 @@ export interface AppServices {
   readonly localeProvider: Store<SupportedLocale>;
   readonly themeModeProvider: Store<ThemeMode>;
   readonly queryClient: QueryClient;
+  /** Where a test's memory router starts. */
+  readonly initialPath?: string;
   read<T>(p: Provider<T>): T;
 }
 
@@ -56,6 +58,7 @@ export interface ServiceOptions {
   platform: Platform;
   boxes: LocalBoxes;
   initialLocale?: SupportedLocale;
+  initialPath?: string;
 }
 
 /** The composition root: one world of services; tests build their own with fakes. */
@@ -81,6 +84,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     localeProvider: createLocaleProvider(options.initialLocale ?? 'en'),
     themeModeProvider: createThemeModeProvider(),
     queryClient: createQueryClient(),
+    initialPath: options.initialPath,
     read<T>(p: Provider<T>): T {
       if (!made.has(p)) made.set(p, p.create(services));
       return made.get(p) as T;

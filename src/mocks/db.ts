@@ -12,9 +12,9 @@ export interface DemoUser {
   two_factor: boolean;
   kyc_status: string;
   preferred_language: string;
-  show_gold_trading: boolean;
+  gold_trading_visible: boolean;
   referral_code: string;
-  avatar: string | null;
+  avatar_url: string;
   date_joined: string;
 }
 
@@ -24,10 +24,18 @@ export interface DemoSession {
   userId: number;
 }
 
+export interface DemoChallenge {
+  token: string;
+  userId: number;
+}
+
 export interface DemoData {
   nextId: number;
   users: DemoUser[];
   sessions: DemoSession[];
+  challenges: DemoChallenge[];
+  /** Password-reset tokens handed out, by token. */
+  resetTokens: Record<string, number>;
   /** Areas add their own tables here as they are built. */
   tables: Record<string, unknown>;
 }
@@ -35,6 +43,8 @@ export interface DemoData {
 // Demo-only credentials: they exist in the demo platform and nowhere else.
 export const DEMO_PASSWORD = 'Demo-2026!';
 export const DEMO_OTP = '246810';
+/** The reset token the demo "e-mails" for the last address that asked for one. */
+export const DEMO_RESET_TOKEN = 'DEMO-RESET-2026';
 
 function user(
   id: number,
@@ -51,11 +61,11 @@ function user(
     last_name: last,
     phone: '+8801700000' + String(id).padStart(3, '0'),
     two_factor: false,
-    kyc_status: 'verified',
+    kyc_status: 'approved',
     preferred_language: 'en',
-    show_gold_trading: true,
+    gold_trading_visible: true,
     referral_code: `DNV${id}00`,
-    avatar: null,
+    avatar_url: '',
     date_joined: '2025-03-14T09:30:00Z',
     ...extra,
   };
@@ -70,6 +80,8 @@ export function seedDemoData(): DemoData {
       user(3, 'second@dinarva.app', 'Yusuf', 'Karim', { kyc_status: 'pending' }),
     ],
     sessions: [],
+    challenges: [],
+    resetTokens: {},
     tables: {},
   };
 }
@@ -81,7 +93,7 @@ export class DemoDb {
     return this.data.nextId++;
   }
 
-  private token(kind: string): string {
+  token(kind: string): string {
     const bytes = crypto.getRandomValues(new Uint8Array(16));
     return `demo-${kind}-` + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
@@ -110,6 +122,33 @@ export class DemoDb {
 
   endSession(access: string): void {
     this.data.sessions = this.data.sessions.filter((s) => s.access !== access);
+  }
+
+  userByEmail(email: string): DemoUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.data.users.find((u) => u.email.toLowerCase() === wanted);
+  }
+
+  /** The user as the platform's account endpoints send it. */
+  userJson(u: DemoUser): Record<string, unknown> {
+    return {
+      id: u.id,
+      email: u.email,
+      username: u.email.split('@')[0],
+      first_name: u.first_name,
+      last_name: u.last_name,
+      phone: u.phone,
+      avatar_url: u.avatar_url,
+      referral_code: u.referral_code,
+      client_id: `DNV-${String(u.id).padStart(6, '0')}`,
+      kyc_status: u.kyc_status,
+      kyc_status_display: u.kyc_status.charAt(0).toUpperCase() + u.kyc_status.slice(1),
+      is_active: true,
+      date_joined: u.date_joined,
+      last_login: new Date().toISOString(),
+      gold_trading_visible: u.gold_trading_visible,
+      profile: { bio: '', date_of_birth: '', gender: '', client_id_code: `C${u.id}` },
+    };
   }
 
   table<T>(name: string, seed: () => T): T {

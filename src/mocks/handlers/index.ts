@@ -1,8 +1,9 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
+import { notificationHandlers } from './notifications';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
-  return [...authHandlers(db)];
+  return [...authHandlers(db), ...notificationHandlers(db)];
 }

@@ -10,4 +10,13 @@ export class CapacitorLifecycle implements AppLifecycle {
       void handle.then((h) => h.remove());
     };
   }
+
+  onBackButton(handler: () => boolean): () => void {
+    const handle = App.addListener('backButton', () => {
+      if (!handler()) void App.exitApp();
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
 }

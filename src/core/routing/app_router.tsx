@@ -1,0 +1,41 @@
+import { createBrowserRouter, createMemoryRouter } from 'react-router';
+import { RouterProvider } from 'react-router/dom';
+import { useMemo } from 'react';
+import { provider, useServices, type AppServices } from '@/app_services';
+import { IdleTimeoutObserver } from '@/core/services/idle_timeout_observer';
+import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
+import { AppShell } from './app_shell';
+import { RootNavigator } from './navigator';
+import { renderNotFound, ROUTES } from './routes';
+
+function RootLayout() {
+  const services = useServices();
+  return (
+    <IdleTimeoutObserver>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <RootNavigator
+          routes={ROUTES}
+          authNotifier={services.read(authNotifierProvider)}
+          renderNotFound={renderNotFound}
+          renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
+          fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />}
+        />
+      </div>
+    </IdleTimeoutObserver>
+  );
+}
+
+const routeObjects = [{ path: '*', element: <RootLayout /> }];
+
+/** The one router of an app run; tests get a memory router at a location of their choice. */
+export const routerProvider = provider('router', (s: AppServices) =>
+  s.platform.kind === 'fake'
+    ? createMemoryRouter(routeObjects, { initialEntries: [s.initialPath ?? '/'] })
+    : createBrowserRouter(routeObjects),
+);
+
+export function AppRouter() {
+  const services = useServices();
+  const router = useMemo(() => services.read(routerProvider), [services]);
+  return <RouterProvider router={router} />;
+}

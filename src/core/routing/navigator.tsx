@@ -1,0 +1,231 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
+import { useLocation, useNavigate, useNavigationType } from 'react-router';
+import { useStore, type Store } from '@/core/state/store';
+import type { AuthState } from '@/features/auth/providers/auth_state';
+import {
+  applyNavigation,
+  canPop,
+  EMPTY_MODEL,
+  matchRoute,
+  topEntry,
+  type NavEntry,
+  type NavModel,
+} from './nav_model';
+import { redirectFor } from './redirect';
+import type { RouteDef } from './route_def';
+
+export interface Nav {
+  /** Pushes a page onto the current stack. */
+  push(path: string, extra?: unknown): void;
+  /** Goes to a location, replacing the stack with its pages. */
+  go(path: string, extra?: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+  /** Shows a shell branch: its last stack, or its top route when `reset`. */
+  switchBranch(branch: number, reset: boolean): void;
+  model(): NavModel;
+}
+
+interface PageContextValue {
+  entry: NavEntry;
+  visible: boolean;
+}
+
+const NavContext = createContext<Nav | null>(null);
+const PageContext = createContext<PageContextValue | null>(null);
+const ModelContext = createContext<NavModel>(EMPTY_MODEL);
+
+export function useNav(): Nav {
+  const nav = useContext(NavContext);
+  if (!nav) throw new Error('useNav outside the navigator');
+  return nav;
+}
+
+export function useNavModel(): NavModel {
+  return useContext(ModelContext);
+}
+
+/** The page's own location, parameters and extra. */
+export function usePage(): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page');
+  return page;
+}
+
+/** Goes back one page when the stack can, else to "/home". */
+export function popOrHome(nav: Nav): void {
+  if (nav.canPop()) nav.pop();
+  else nav.go('/home');
+}
+
+interface HistoryState {
+  extraId?: number;
+  tab?: { branch: number; reset: boolean };
+}
+
+export interface NavigatorProps {
+  routes: readonly RouteDef[];
+  authNotifier: Store<AuthState>;
+  renderNotFound(location: string): ReactNode;
+  renderShell(branches: ReactNode[], branch: number): ReactNode;
+  fallback: ReactNode;
+}
+
+/**
+ * Keeps a native-style page stack over the browser history: pages beneath the top stay
+ * mounted (hidden), shell branches keep their own stacks, and the sign-in redirect runs
+ * before any page of a new location is drawn.
+ */
+export function RootNavigator(props: NavigatorProps) {
+  const { routes, authNotifier } = props;
+  const location = useLocation();
+  const navType = useNavigationType();
+  const navigate = useNavigate();
+  const auth = useStore(authNotifier);
+  const extras = useRef(new Map<number, unknown>());
+  const nextExtraId = useRef(1);
+  const state = useRef<{ key: string | null; model: NavModel }>({ key: null, model: EMPTY_MODEL });
+
+  const target = redirectFor(auth.status, location.pathname);
+  if (target === null && state.current.key !== location.key) {
+    const hs = (location.state ?? {}) as HistoryState;
+    const matched = matchRoute(routes, location.pathname);
+    const entry: NavEntry = {
+      key: location.key,
+      path: location.pathname,
+      search: location.search,
+      extra: hs.extraId === undefined ? undefined : extras.current.get(hs.extraId),
+      route: matched?.route ?? null,
+      params: matched?.params ?? {},
+    };
+    const action = state.current.key === null ? 'PUSH' : navType;
+    state.current = { key: location.key, model: applyNavigation(state.current.model, action, entry, { tab: hs.tab }) };
+  }
+
+  useLayoutEffect(() => {
+    if (target !== null) void navigate(target, { replace: true });
+  }, [target, navigate, auth]);
+
+  const nav = useMemo<Nav>(() => {
+    const withExtra = (extra: unknown, more: HistoryState = {}): HistoryState => {
+      if (extra === undefined) return more;
+      const id = nextExtraId.current++;
+      extras.current.set(id, extra);
+      return { ...more, extraId: id };
+    };
+    return {
+      push: (path, extra) => void navigate(path, { state: withExtra(extra) }),
+      go: (path, extra) => void navigate(path, { replace: true, state: withExtra(extra) }),
+      pop: () => void navigate(-1),
+      canPop: () => canPop(state.current.model),
+      model: () => state.current.model,
+      switchBranch(branch, reset) {
+        const stack = state.current.model.branches[branch] ?? [];
+        const top = reset ? undefined : stack.at(-1);
+        const fallbackPath = routes.find((r) => r.branch === branch && r.branchTop)?.path ?? '/home';
+        const path = top ? top.path + top.search : (stack[0]?.path ?? fallbackPath);
+        const extra = top?.extra;
+        void navigate(path, { replace: true, state: withExtra(extra, { tab: { branch, reset } }) });
+      },
+    };
+  }, [navigate, routes]);
+
+  const model = state.current.model;
+  const top = topEntry(model);
+
+  const renderEntry = (entry: NavEntry, visible: boolean) => {
+    const query = new URLSearchParams(entry.search);
+    const full = entry.path + entry.search;
+    const page = entry.route
+      ? entry.route.render({ params: entry.params, query, extra: entry.extra, location: full })
+      : props.renderNotFound(full);
+    return (
+      <PageLayer key={entry.key} visible={visible}>
+        <PageContext.Provider value={{ entry, visible }}>
+          <Suspense fallback={props.fallback}>{page}</Suspense>
+        </PageContext.Provider>
+      </PageLayer>
+    );
+  };
+
+  const shellVisible = model.shell && model.root.length === 0;
+  const branches = model.shell
+    ? model.branches.map((stack, b) =>
+        stack.length === 0 ? null : (
+          <BranchLayer key={b} visible={b === model.branch}>
+            {stack.map((e) => renderEntry(e, shellVisible && b === model.branch && e === top))}
+          </BranchLayer>
+        ),
+      )
+    : [];
+
+  return (
+    <NavContext.Provider value={nav}>
+      <ModelContext.Provider value={model}>
+        {target !== null ? (
+          props.fallback
+        ) : (
+          <>
+            {model.shell && (
+              <ShellLayer visible={shellVisible}>{props.renderShell(branches, model.branch)}</ShellLayer>
+            )}
+            {model.root.map((e) => renderEntry(e, e === top))}
+          </>
+        )}
+      </ModelContext.Provider>
+    </NavContext.Provider>
+  );
+}
+
+/** A page beneath the top stays mounted, keeps its scroll, and leaves the accessibility tree. */
+function PageLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="page-layer"
+      data-visible={visible}
+      inert={!visible}
+      aria-hidden={!visible}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        visibility: visible ? 'visible' : 'hidden',
+        background: 'var(--page-background)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function BranchLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      inert={!visible}
+      aria-hidden={!visible}
+      style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function ShellLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div
+      inert={!visible}
+      aria-hidden={!visible}
+      style={{ position: 'fixed', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { lazyPage, type RouteDef } from './route_def';
+
+const auth = () => import('@/features/auth/presentation/auth_pages');
+const NotFoundScreen = lazyPage<{ location: string }>(() => import('./not_found_screen'), 'NotFoundScreen');
+const SplashScreen = lazyPage(() => import('@/features/auth/presentation/splash_screen'), 'SplashScreen');
+const LoginScreen = lazyPage(auth, 'LoginScreen');
+const RegisterScreen = lazyPage(auth, 'RegisterScreen');
+const TwoFactorScreen = lazyPage(auth, 'TwoFactorScreen');
+const PinSetupScreen = lazyPage(auth, 'PinSetupScreen');
+const PinUnlockScreen = lazyPage(auth, 'PinUnlockScreen');
+const ForgotPasswordScreen = lazyPage(auth, 'ForgotPasswordScreen');
+const ResetPasswordScreen = lazyPage<{ token?: string }>(auth, 'ResetPasswordScreen');
+const OthersScreen = lazyPage(() => import('@/features/others/presentation/others_screen'), 'OthersScreen');
+
+export function renderNotFound(location: string) {
+  return <NotFoundScreen location={location} />;
+}
+
+/**
+ * The app's route table, matched in order. Root pages are drawn over the shell; pages with a
+ * branch live in that tab of the shell. A tab whose page is not built yet shows the not-found
+ * page inside the shell.
+ */
+export const ROUTES: readonly RouteDef[] = [
+  { path: '/', render: () => <SplashScreen /> },
+  { path: '/login', render: () => <LoginScreen /> },
+  { path: '/register', render: () => <RegisterScreen /> },
+  { path: '/2fa', render: () => <TwoFactorScreen /> },
+  { path: '/pin/setup', render: () => <PinSetupScreen /> },
+  { path: '/pin/unlock', render: () => <PinUnlockScreen /> },
+  { path: '/password/forgot', render: () => <ForgotPasswordScreen /> },
+  { path: '/password/reset/:token', render: (a) => <ResetPasswordScreen token={a.params.token} /> },
+  { path: '/password/reset', render: () => <ResetPasswordScreen /> },
+  { path: '/home', branch: 0, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/wallet', branch: 1, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/others', branch: 4, branchTop: true, render: () => <OthersScreen /> },
+];
+
+export const RoutePaths = {
+  copyTrader: (id: string | number) => `/trade/copy/${String(id)}`,
+};

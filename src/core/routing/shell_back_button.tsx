@@ -1,0 +1,19 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { popOrHome, useNav } from './navigator';
+
+const BACK_GLYPH = 0xe5c4;
+
+/** The platform back arrow: back one page, or home when nothing is beneath. */
+export function ShellBackButton({ color }: { color?: string }) {
+  const nav = useNav();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <IconButton aria-label="Back" title="Back" onClick={() => popOrHome(nav)} sx={{ color }}>
+      <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
+        <AppIcon codePoint={BACK_GLYPH} color={color} />
+      </span>
+    </IconButton>
+  );
+}

@@ -1,0 +1,119 @@
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
+import Badge from '@mui/material/Badge';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { alpha } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useServices } from '@/app_services';
+import { useNav } from '@/core/routing/navigator';
+import { ShellBackButton } from '@/core/routing/shell_back_button';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { unreadCountProvider } from '@/features/misc/data/notification_queries';
+import { userProfileProvider } from '@/features/profile/data/profile_queries';
+import { useL10n } from '@/l10n/use_l10n';
+import { AppIcon } from './app_icon';
+import { BrandWordmark } from './brand_wordmark';
+
+const BELL_GLYPH = 0xe0ce;
+
+/** "99+" from 100 on; no badge at 0. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+function NotificationBellAction() {
+  const services = useServices();
+  const nav = useNav();
+  const t = useL10n();
+  const query = useQuery(unreadCountProvider(services));
+  const text = badgeText(query.data ?? 0);
+  return (
+    <IconButton aria-label={t.notifTitle} title={t.notifTitle} onClick={() => nav.push('/notifications')}>
+      <Badge
+        badgeContent={text}
+        invisible={text === null}
+        overlap="circular"
+        sx={{
+          '& .MuiBadge-badge': {
+            backgroundColor: StatusColors.error,
+            color: Palette.white,
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            minWidth: 16,
+            height: 'auto',
+            padding: '1px 4px',
+            borderRadius: '9px',
+            border: (theme) => `1.5px solid ${theme.palette.pageBackground}`,
+            top: -3,
+            insetInlineEnd: -4,
+            transform: 'none',
+          },
+        }}
+      >
+        <AppIcon codePoint={BELL_GLYPH} size={24} />
+      </Badge>
+    </IconButton>
+  );
+}
+
+function ProfileAvatarAction() {
+  const services = useServices();
+  const nav = useNav();
+  const query = useQuery(userProfileProvider(services));
+  const user = query.data;
+  const letter = user ? (user.displayName.charAt(0).toUpperCase() || '?') : '?';
+  return (
+    <ButtonBase
+      aria-label={user ? user.displayName : 'Profile'}
+      onClick={() => nav.push('/profile')}
+      sx={{ borderRadius: '50%', p: '6px', marginInlineEnd: 1 }}
+    >
+      <Avatar
+        src={user?.avatarUrl ? user.avatarUrl : undefined}
+        alt=""
+        sx={{
+          width: 32,
+          height: 32,
+          backgroundColor: alpha(Palette.gold, 0.15),
+          color: Palette.gold,
+          fontSize: 13,
+          fontWeight: 700,
+        }}
+      >
+        {letter}
+      </Avatar>
+    </ButtonBase>
+  );
+}
+
+export interface BrandAppBarProps {
+  actions?: ReactNode[];
+  bottom?: ReactNode;
+  showBack?: boolean;
+  showNotifications?: boolean;
+}
+
+/** The top bar of the tab roots and the profile page. */
+export function BrandAppBar({ actions = [], bottom, showBack = false, showNotifications = false }: BrandAppBarProps) {
+  const nav = useNav();
+  const autoBack = !showBack && nav.canPop();
+  return (
+    <AppBar position="sticky">
+      <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
+        {showBack ? <ShellBackButton /> : autoBack ? <ShellBackButton /> : null}
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start', paddingInlineStart: 8 }}>
+          <BrandWordmark size={18} />
+        </div>
+        {actions}
+        {showNotifications && <NotificationBellAction />}
+        <ProfileAvatarAction />
+      </Toolbar>
+      {bottom}
+    </AppBar>
+  );
+}

@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppServices } from '@/app_services';
+import { DinarvaApp } from '@/app';
+import { Palette } from '@/core/theme/colors';
+import { isSupportedLocale } from '@/core/theme/preferences';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { ensureL10nLoaded } from '@/l10n/use_l10n';
+import { useL10n } from '@/l10n/use_l10n';
+import { authRepositoryProvider } from '../data/auth_repository';
+
+export const LANGUAGE_OPTIONS = [
+  { code: 'en', flag: '🇺🇸', name: 'English', english: 'English' },
+  { code: 'bn', flag: '🇧🇩', name: 'বাংলা', english: 'Bangla' },
+  { code: 'ar', flag: '🇸🇦', name: 'العربية', english: 'Arabic' },
+  { code: 'id', flag: '🇮🇩', name: 'Bahasa Indonesia', english: 'Indonesian' },
+  { code: 'hi', flag: '🇮🇳', name: 'हिन्दी', english: 'Hindi' },
+  { code: 'ur', flag: '🇵🇰', name: 'اردو', english: 'Urdu' },
+] as const;
+
+const HEADER =
+  'Choose your language / আপনার ভাষা বেছে নিন / اختر لغتك / Pilih bahasa Anda / अपनी भाषा चुनें / اپنی زبان منتخب کریں';
+const CHECK = 0xe86c;
+
+export interface LanguagePickerSheetProps {
+  open: boolean;
+  preselected: string;
+  dismissible?: boolean;
+  onClose(code: string | null): void;
+}
+
+/** The six languages; "Continue" gives the marked code, any other close gives nothing. */
+export function LanguagePickerSheet({ open, preselected, dismissible = true, onClose }: LanguagePickerSheetProps) {
+  const t = useL10n();
+  const [selected, setSelected] = useState(preselected);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={(_e, reason) => {
+        if (dismissible || reason === 'escapeKeyDown') onClose(null);
+      }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': HEADER,
+          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: 'background.paper', maxHeight: '95vh' },
+        },
+      }}
+    >
+      <Box sx={{ px: 2.5, pt: 1, pb: 3, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+        {dismissible && (
+          <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1 }} />
+        )}
+        <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', opacity: 0.7, lineHeight: 1.6, my: 1 }}>
+          {HEADER}
+        </Typography>
+        <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column' }}>
+          {LANGUAGE_OPTIONS.map((o) => {
+            const marked = o.code === selected;
+            return (
+              <ButtonBase
+                key={o.code}
+                role="radio"
+                aria-checked={marked}
+                lang={o.code}
+                onClick={() => setSelected(o.code)}
+                sx={{
+                  my: 0.5,
+                  px: 2,
+                  py: 1.75,
+                  borderRadius: 3,
+                  gap: 2,
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                  transition: 'background-color 200ms',
+                  bgcolor: marked ? alpha(Palette.gold, 0.12) : 'transparent',
+                }}
+              >
+                <span style={{ fontSize: 24 }} aria-hidden>
+                  {o.flag}
+                </span>
+                <Box sx={{ flex: 1 }}>
+                  <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
+                    {o.name}
+                  </Typography>
+                  <Typography variant="bodySmall" component="span" sx={{ display: 'block', opacity: 0.65, mt: 0.25 }}>
+                    {o.english}
+                  </Typography>
+                </Box>
+                {marked && <AppIcon codePoint={CHECK} filled color={Palette.gold} />}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Button variant="contained" fullWidth sx={{ mt: 2 }} onClick={() => onClose(selected)}>
+          {t.actionContinue}
+        </Button>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** Opens the sheet over the current page and resolves with the chosen code, or null. */
+export function showLanguagePickerSheet(
+  services: AppServices,
+  preselected: string,
+  options: { dismissible?: boolean } = {},
+): Promise<string | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const close = (code: string | null) => {
+      resolve(code);
+      root.unmount();
+      host.remove();
+    };
+    root.render(
+      <DinarvaApp services={services}>
+        <LanguagePickerSheet open preselected={preselected} dismissible={options.dismissible ?? true} onClose={close} />
+      </DinarvaApp>,
+    );
+  });
+}
+
+/** Makes a language the interface language: at once, on the device, and (best effort) on the server. */
+export async function applyLocaleSelection(services: AppServices, code: string): Promise<void> {
+  const locale = isSupportedLocale(code) ? code : 'en';
+  await ensureL10nLoaded(locale);
+  services.localeProvider.set(locale);
+  await services.secureStorage.writeLocale(code);
+  await services.secureStorage.markLocalePicked();
+  await services.read(authRepositoryProvider).patchLocale(code).catch(() => undefined);
+}

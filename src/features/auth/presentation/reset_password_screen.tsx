@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState, type FormEvent } from 'react';
+import { useProvider } from '@/app_services';
+import { isApiException } from '@/core/network/api_exception';
+import { useNav } from '@/core/routing/navigator';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { useL10n } from '@/l10n/use_l10n';
+import { authRepositoryProvider } from '../data/auth_repository';
+import { AuthPageBar } from './forgot_password_screen';
+import { AuthColumn, BusyButton, FormError, Glyph, IconField, PasswordField, SuccessBadge } from './widgets/auth_form';
+
+interface Errors {
+  token?: string | null;
+  password?: string | null;
+  confirm?: string | null;
+}
+
+export function ResetPasswordScreen({ token }: { token?: string }) {
+  const t = useL10n();
+  const nav = useNav();
+  const repository = useProvider(authRepositoryProvider);
+  const mounted = useMounted();
+  const fromLink = Boolean(token);
+  // Set once: a later change of the route's token does not refill it.
+  const [resetToken, setResetToken] = useState(token ?? '');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [done, setDone] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Errors>({});
+
+  const submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (busy) return;
+    const errors: Errors = {
+      token: !fromLink && resetToken.trim().length < 4 ? t.authResetTokenRequired : null,
+      password: password.length < 6 ? t.authPasswordTooShort : null,
+      confirm: confirm !== password ? t.authPasswordsDoNotMatch : null,
+    };
+    setFieldErrors(errors);
+    if (errors.token || errors.password || errors.confirm) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await repository.resetPassword(resetToken.trim(), password, confirm);
+      if (mounted()) setDone(true);
+    } catch (err) {
+      if (isApiException(err)) setError(err.message);
+      else if (mounted()) setError(t.authResetCouldNotReset);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <AuthColumn top={<AuthPageBar title={t.authResetTitle} />}>
+      {done ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
+          <SuccessBadge glyph={Glyph.done} />
+          <Typography variant="titleLarge" component="h2">
+            {t.authResetSuccessTitle}
+          </Typography>
+          <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
+            {t.authResetSuccessMessage}
+          </Typography>
+          <BusyButton busy={false} label={t.authResetGoLogin} onClick={() => nav.go('/login')} />
+        </Box>
+      ) : (
+        <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
+            {t.authResetIntro}
+          </Typography>
+          {!fromLink && (
+            <IconField
+              icon={Glyph.token}
+              label={t.authResetTokenLabel}
+              value={resetToken}
+              onChange={(e) => setResetToken(e.target.value)}
+              error={fieldErrors.token}
+              autoComplete="one-time-code"
+            />
+          )}
+          <PasswordField
+            label={t.tradePasswordNew}
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={fieldErrors.password}
+            hidden={hidden}
+            onToggle={() => setHidden((h) => !h)}
+            autoComplete="new-password"
+          />
+          <PasswordField
+            label={t.authResetConfirmPassword}
+            value={confirm}
+            onChange={(e) => setConfirm(e.target.value)}
+            error={fieldErrors.confirm}
+            hidden={hidden}
+            autoComplete="new-password"
+          />
+          <FormError text={error} />
+          <BusyButton type="submit" busy={busy} label={t.authResetSubmitButton} />
+        </Box>
+      )}
+    </AuthColumn>
+  );
+}

@@ -1,0 +1,176 @@
+import { provider } from '@/app_services';
+import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { createStore, type Listener, type Store } from '@/core/state/store';
+import type { SecureStorage } from '@/core/storage/secure_storage';
+import { AuthTokens, type User } from '@/models/user';
+import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
+import { googleAuthServiceProvider } from '../data/google_auth_service';
+import { AuthState } from './auth_state';
+import { AuthStatus } from './auth_status';
+
+/** What the notifier needs of Google sign-in. */
+export interface GoogleSignIn {
+  signInAndGetIdToken(): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+/** Moves the sign-in state; every operation publishes a fresh state object. */
+export class AuthNotifier implements Store<AuthState> {
+  private readonly store = createStore(AuthState.unknown());
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly storage: SecureStorage,
+    private readonly google: GoogleSignIn,
+    /** Runs after every sign-out, e.g. to drop the first user's cached data. */
+    private readonly onSignedOut: () => void = () => undefined,
+  ) {}
+
+  get = () => this.store.get();
+  set = (next: AuthState) => this.store.set(next);
+  update = (fn: (s: AuthState) => AuthState) => this.store.update(fn);
+  subscribe = (l: Listener<AuthState>) => this.store.subscribe(l);
+
+  get state(): AuthState {
+    return this.store.get();
+  }
+
+  private republish(): void {
+    this.set(this.state.copyWith());
+  }
+
+  async bootstrap(): Promise<void> {
+    const access = await this.storage.readAccessToken();
+    const refresh = await this.storage.readRefreshToken();
+    if (!access || !refresh) {
+      this.set(AuthState.signedOut());
+      return;
+    }
+    try {
+      const user = await this.repository.me();
+      await this.storage.clearPinForUserSwitch(String(user.id));
+      const pin = await this.storage.readPinHash();
+      this.set(
+        new AuthState(
+          pin ? AuthStatus.awaitingPin : AuthStatus.needsPinSetup,
+          user,
+          AuthTokens.of(access, refresh),
+        ),
+      );
+    } catch {
+      await this.storage.clearAuth();
+      this.set(AuthState.signedOut());
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    this.republish();
+    try {
+      const result = await this.repository.login(email, password);
+      if (result.requires2fa) {
+        this.set(
+          this.state.copyWith({
+            status: AuthStatus.awaiting2fa,
+            challengeToken: result.challengeToken ?? undefined,
+            challengeEmail: email,
+          }),
+        );
+        return;
+      }
+      await this.persistAndComplete(result.tokens!, result.user);
+    } catch (e) {
+      this.set(this.state.copyWith({ status: AuthStatus.signedOut }));
+      throw e;
+    }
+  }
+
+  async loginWithGoogle(): Promise<void> {
+    this.republish();
+    const idToken = await this.google.signInAndGetIdToken();
+    if (!idToken) {
+      throw new ApiException(ApiErrorKind.cancelled, 'Google sign-in was cancelled.');
+    }
+    try {
+      const result = await this.repository.googleLogin(idToken);
+      if (result.requires2fa) {
+        this.set(
+          new AuthState(
+            AuthStatus.awaiting2fa,
+            this.state.user,
+            this.state.tokens,
+            result.challengeToken,
+            null,
+          ),
+        );
+        return;
+      }
+      await this.persistAndComplete(result.tokens!, result.user);
+    } catch (e) {
+      await this.google.signOut().catch(() => undefined);
+      this.set(this.state.copyWith({ status: AuthStatus.signedOut }));
+      throw e;
+    }
+  }
+
+  async verify2fa(code: string): Promise<void> {
+    this.republish();
+    try {
+      const challenge = this.state.challengeToken;
+      if (challenge === null) throw new Error('No active 2FA challenge');
+      const result = await this.repository.verify2fa(challenge, code);
+      await this.persistAndComplete(result.tokens!, result.user);
+    } catch (e) {
+      this.republish();
+      throw e;
+    }
+  }
+
+  private async persistAndComplete(tokens: AuthTokens, answered: User | null): Promise<void> {
+    await this.storage.writeAccessToken(tokens.access);
+    await this.storage.writeRefreshToken(tokens.refresh);
+    let user = answered;
+    if (user === null) {
+      try {
+        user = await this.repository.me();
+      } catch {
+        user = null;
+      }
+    }
+    if (user === null) {
+      // Without a user the PIN page could never be left: count it as a failed sign-in.
+      await this.storage.clearAuth();
+      throw new ApiException(
+        ApiErrorKind.unknown,
+        'We could not load your account. Please try again.',
+      );
+    }
+    await this.storage.clearPinForUserSwitch(String(user.id));
+    const pin = await this.storage.readPinHash();
+    this.set(new AuthState(pin ? AuthStatus.awaitingPin : AuthStatus.needsPinSetup, user, tokens));
+  }
+
+  markPinUnlocked(): void {
+    const s = this.state;
+    if (s.user !== null && s.tokens !== null) this.set(s.copyWith({ status: AuthStatus.signedIn }));
+  }
+
+  async logout(): Promise<void> {
+    await this.repository.logout().catch(() => undefined);
+    await this.google.signOut().catch(() => undefined);
+    await this.storage.clearAuth();
+    await this.storage.clearPinFailures();
+    this.set(AuthState.signedOut());
+    this.onSignedOut();
+  }
+}
+
+export const authNotifierProvider = provider('authNotifier', (s) => {
+  const notifier = new AuthNotifier(
+    s.read(authRepositoryProvider),
+    s.secureStorage,
+    s.read(googleAuthServiceProvider),
+    () => s.queryClient.clear(),
+  );
+  s.authLostNotifier.subscribe(() => void notifier.logout());
+  return notifier;
+});
