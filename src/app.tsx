@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ServicesContext, useServices, type AppServices } from '@/app_services';
@@ -13,19 +13,28 @@ import { RTL_LOCALES } from '@/core/theme/preferences';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { AppRouter } from '@/core/routing/app_router';
+import { muiLocalizationOf } from '@/l10n/mui_localization';
+import { useShownLocale } from '@/l10n/use_l10n';
 
-/** Theme, direction and language of the whole app, following the two preferences. */
+/**
+ * Theme, direction and language of the whole app, following the two preferences. The language
+ * is the one whose texts are loaded, so texts and direction always switch together.
+ */
 function AppLook({ children }: { children: ReactNode }) {
   const services = useServices();
-  const locale = useStore(services.localeProvider);
+  const locale = useShownLocale();
   const mode = useStore(services.themeModeProvider);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const direction = RTL_LOCALES.has(locale) ? 'rtl' : 'ltr';
   const family = AppFontFamilies.forLocale(locale);
   const theme = useMemo(
-    () => (dark ? AppTheme.dark(family, direction) : AppTheme.light(family, direction)),
-    [dark, family, direction],
+    () =>
+      createTheme(
+        dark ? AppTheme.dark(family, direction) : AppTheme.light(family, direction),
+        muiLocalizationOf(locale),
+      ),
+    [dark, family, direction, locale],
   );
 
   useEffect(() => {
