@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DinarvaApp } from '@/app';
 import { configFromEnv } from '@/core/config';
@@ -8,11 +8,11 @@ import { startApp } from '@/start_up';
 import '@/core/theme/font_faces';
 import type { Platform } from '@/platform/platform';
 
-async function platformForDevice(): Promise<Platform> {
+async function platformForDevice(demo: boolean): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     return (await import('@/platform/capacitor_platform')).createCapacitorPlatform();
   }
-  return (await import('@/platform/web_platform')).createWebPlatform();
+  return (await import('@/platform/web_platform')).createWebPlatform({ demoPush: demo });
 }
 
 async function main(): Promise<void> {
@@ -20,11 +20,21 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) => logger.critical(e.reason));
 
   const config = configFromEnv(import.meta.env, window.location.origin);
+  const platform = await platformForDevice(config.demo);
+  let demoTray: ReactNode = null;
   // The demo platform is compiled out of any build that names a platform origin.
   if (!import.meta.env.VITE_API_ORIGIN) {
     await (await import('@/mocks/browser')).startDemoPlatform();
+    if (platform.kind === 'web') {
+      const { installDemoPush, DemoNotificationTray } = await import('@/mocks/demo_push');
+      const { WebPushMessaging, WebLocalNotifications } = await import('@/platform/push/web_push');
+      if (platform.push instanceof WebPushMessaging) installDemoPush(platform.push);
+      if (platform.localNotifications instanceof WebLocalNotifications) {
+        demoTray = <DemoNotificationTray notices={platform.localNotifications} />;
+      }
+    }
   }
-  const services = await startApp(await platformForDevice(), config);
+  const services = await startApp(platform, config);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => logger.critical(error),
     onCaughtError: (error) => logger.critical(error),
@@ -32,6 +42,7 @@ async function main(): Promise<void> {
   }).render(
     <StrictMode>
       <DinarvaApp services={services} />
+      {demoTray}
     </StrictMode>,
   );
 }

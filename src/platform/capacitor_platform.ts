@@ -2,6 +2,7 @@ import { CapacitorBoxStore } from './box_store/capacitor_box_store';
 import { CapacitorDeviceInfo } from './device/capacitor_device';
 import { CapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
 import type { Platform } from './platform';
+import { CapacitorLocalNotifications, CapacitorPushMessaging } from './push/capacitor_push';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 
@@ -14,5 +15,7 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: new CapacitorLifecycle(),
     device: new CapacitorDeviceInfo(),
     urlLauncher: new CapacitorUrlLauncher(),
+    push: new CapacitorPushMessaging(),
+    localNotifications: new CapacitorLocalNotifications(),
   };
 }

@@ -2,6 +2,7 @@ import { FakeBoxStore } from './box_store/fake_box_store';
 import { FakeDeviceInfo } from './device/device';
 import { FakeLifecycle } from './lifecycle/lifecycle';
 import type { Platform } from './platform';
+import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
 import { FakeUrlLauncher } from './url_launcher/url_launcher';
 
@@ -12,6 +13,8 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly device: FakeDeviceInfo;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly push: FakePushMessaging;
+  readonly localNotifications: FakeLocalNotifications;
 }
 
 /** One shared fake secure store, whatever options a caller opens it with. */
@@ -25,5 +28,7 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     lifecycle: new FakeLifecycle(),
     device: new FakeDeviceInfo(),
     urlLauncher: new FakeUrlLauncher(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

@@ -1,6 +1,7 @@
 import type { BoxStore } from './box_store/box_store';
 import type { DeviceInfoSource } from './device/device';
 import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 
@@ -12,4 +13,6 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly device: DeviceInfoSource;
   readonly urlLauncher: UrlLauncher;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { provider, useServices, type AppServices } from '@/app_services';
 import { IdleTimeoutObserver } from '@/core/services/idle_timeout_observer';
 import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
+import { PushRouteListener } from '@/features/notifications/presentation/push_route_listener';
 import { AppShell } from './app_shell';
 import { RootNavigator } from './navigator';
 import { renderNotFound, ROUTES } from './routes';
@@ -19,7 +20,9 @@ function RootLayout() {
           renderNotFound={renderNotFound}
           renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
           fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />}
-        />
+        >
+          <PushRouteListener />
+        </RootNavigator>
       </div>
     </IdleTimeoutObserver>
   );

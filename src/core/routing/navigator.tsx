@@ -77,6 +77,8 @@ export interface NavigatorProps {
   renderNotFound(location: string): ReactNode;
   renderShell(branches: ReactNode[], branch: number): ReactNode;
   fallback: ReactNode;
+  /** Views that need the navigator but draw no page (listeners). */
+  children?: ReactNode;
 }
 
 /**
@@ -180,6 +182,7 @@ export function RootNavigator(props: NavigatorProps) {
             {model.root.map((e) => renderEntry(e, e === top))}
           </>
         )}
+        {props.children}
       </ModelContext.Provider>
     </NavContext.Provider>
   );

@@ -127,6 +127,18 @@ export function authHandlers(db: DemoDb) {
       return new HttpResponse(null, { status: 205 });
     }),
 
+    http.post(api('/api/v1/users/device/register/'), async ({ request }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const body = await readJson(request);
+      if (typeof body.registration_token !== 'string' || body.registration_token === '') {
+        return json({ success: false, errors: { registration_token: ['This field is required.'] } }, 400);
+      }
+      const devices = db.table<Record<string, number>>('push_devices', () => ({}));
+      devices[body.registration_token] = who.user.id;
+      return json({ success: true, message: 'Device registered' }, 201);
+    }),
+
     http.post(api('/api/v1/users/token/refresh/'), async ({ request }) => {
       const { refresh } = await readJson(request);
       const renewed = typeof refresh === 'string' ? db.refreshSession(refresh) : null;

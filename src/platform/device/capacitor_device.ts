@@ -16,6 +16,9 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
       osRelease: info.osVersion,
       platform: info.platform,
       appVersion: app.version,
+      buildNumber: app.build,
+      manufacturer: info.manufacturer,
+      sdkInt: info.androidSDKVersion,
     };
   }
 }

@@ -7,6 +7,10 @@ export interface DeviceFacts {
   osRelease: string;
   platform: 'android' | 'ios' | 'web';
   appVersion: string;
+  buildNumber?: string;
+  manufacturer?: string;
+  /** The Android SDK level. */
+  sdkInt?: number;
 }
 
 export interface DeviceInfoSource {

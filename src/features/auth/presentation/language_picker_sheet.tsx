@@ -11,7 +11,7 @@ import { DinarvaApp } from '@/app';
 import { Palette } from '@/core/theme/colors';
 import { isSupportedLocale } from '@/core/theme/preferences';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { ensureL10nLoaded } from '@/l10n/use_l10n';
+import { ensureL10nLoaded } from '@/l10n/gen/lookup_app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 

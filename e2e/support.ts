@@ -1,0 +1,37 @@
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = 'Demo-2026!';
+export const PIN = '135790';
+
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+export async function logIn(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+}
+
+/** Answers the first-run language sheet with the given language. */
+export async function pickLanguage(page: Page, name: string): Promise<void> {
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: new RegExp(name) }).click();
+  await sheet.getByRole('button').last().click();
+  await expect(sheet).toBeHidden();
+}
+
+export async function setUpPin(page: Page, pin = PIN): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Create your 6-digit PIN' })).toBeVisible();
+  await typePin(page, pin);
+  await expect(page.getByRole('heading', { name: 'Confirm your PIN' })).toBeVisible();
+  await typePin(page, pin);
+}
+
+export async function expectInApp(page: Page): Promise<void> {
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+}

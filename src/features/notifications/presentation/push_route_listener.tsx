@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { useServices } from '@/app_services';
+import { useNav } from '@/core/routing/navigator';
+import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
+import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { fcmServiceProvider, pendingPushRouteProvider } from '../data/fcm_service';
+
+/**
+ * Registers the push token at every entry into the signed-in state and opens parked push
+ * routes once the user is signed in, over whatever page is showing.
+ */
+export function PushRouteListener() {
+  const services = useServices();
+  const nav = useNav();
+
+  useEffect(() => {
+    const auth = services.read(authNotifierProvider);
+    const pending = services.read(pendingPushRouteProvider);
+    const openParked = (later: boolean) => {
+      const route = pending.get();
+      if (!route) return;
+      pending.set(null);
+      // After the frame in which the state changed, so the redirect has already run.
+      if (later) requestAnimationFrame(() => nav.push(route));
+      else nav.push(route);
+    };
+    const offAuth = auth.subscribe((next, previous) => {
+      if (next.status !== AuthStatus.signedIn || previous.status === AuthStatus.signedIn) return;
+      void services.read(fcmServiceProvider).requestTokenAndRegister();
+      openParked(true);
+    });
+    const offPending = pending.subscribe((route) => {
+      if (route && auth.get().status === AuthStatus.signedIn) openParked(false);
+    });
+    return () => {
+      offAuth();
+      offPending();
+    };
+  }, [services, nav]);
+
+  return null;
+}
