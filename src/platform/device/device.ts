@@ -44,10 +44,13 @@ export class FakeDeviceInfo implements DeviceInfoSource {
     public value: DeviceFacts = {
       deviceId: 'test-device-1',
       fingerprint: 'test/fingerprint',
-      model: 'Test Phone',
+      model: 'Phone 9',
+      manufacturer: 'Acme',
       osRelease: '14',
+      sdkInt: 34,
       platform: 'android',
       appVersion: APP_VERSION,
+      buildNumber: '7',
     },
   ) {}
 

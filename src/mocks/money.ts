@@ -1,0 +1,134 @@
+import Decimal from 'decimal.js';
+import type { DemoDb } from './db';
+
+/** A wallet as the demo platform keeps it (the JSON the wallet endpoints send). */
+export interface DemoWallet {
+  id: number;
+  user_id: number;
+  wallet_type: { id: number; name: string; slug: string; description: string };
+  wallet_type_slug: string;
+  currency: { id: number; code: string; name: string; symbol: string; is_fiat: boolean; is_active: boolean };
+  currency_code: string;
+  balance: string;
+  locked_balance: string;
+  available_balance: string;
+  is_active: boolean;
+}
+
+/** One ledger line: every movement of money in the demo goes through `moveMoney`. */
+export interface DemoLedgerEntry {
+  id: number;
+  uid: string;
+  source: string;
+  transaction_id: string;
+  wallet: number;
+  wallet_type_name: string;
+  wallet_type: string;
+  currency_code: string;
+  type: string;
+  type_display: string;
+  direction: 'credit' | 'debit';
+  status: string;
+  amount: string;
+  balance_before: string;
+  balance_after: string;
+  remarks: string;
+  created_at: string;
+  user_id: number;
+}
+
+const TYPES = {
+  main: { id: 1, name: 'Main Wallet', slug: 'main', description: 'Spending and funding' },
+  profit: { id: 2, name: 'Profit Wallet', slug: 'profit', description: 'Investment returns' },
+  bonus: { id: 3, name: 'Bonus Wallet', slug: 'bonus', description: 'Referral and deed rewards' },
+};
+const CURRENCIES = {
+  USD: { id: 1, code: 'USD', name: 'US Dollar', symbol: '$', is_fiat: true, is_active: true },
+  BDT: { id: 2, code: 'BDT', name: 'Bangladeshi Taka', symbol: '৳', is_fiat: true, is_active: true },
+};
+
+function wallet(id: number, userId: number, type: keyof typeof TYPES, code: keyof typeof CURRENCIES, balance: string): DemoWallet {
+  return {
+    id,
+    user_id: userId,
+    wallet_type: TYPES[type],
+    wallet_type_slug: type,
+    currency: CURRENCIES[code],
+    currency_code: code,
+    balance,
+    locked_balance: '0.00',
+    available_balance: balance,
+    is_active: true,
+  };
+}
+
+export function seedWallets(): DemoWallet[] {
+  return [
+    wallet(11, 1, 'main', 'USD', '5250.00'),
+    wallet(12, 1, 'profit', 'USD', '320.50'),
+    wallet(13, 1, 'main', 'BDT', '12500.00'),
+    wallet(14, 1, 'bonus', 'USD', '15.00'),
+    wallet(21, 2, 'main', 'USD', '800.00'),
+    wallet(31, 3, 'main', 'USD', '150.00'),
+  ];
+}
+
+export function walletsTable(db: DemoDb): DemoWallet[] {
+  return db.table('wallets', seedWallets);
+}
+
+export function ledgerTable(db: DemoDb): DemoLedgerEntry[] {
+  return db.table<DemoLedgerEntry[]>('ledger', () => []);
+}
+
+export function userWallets(db: DemoDb, userId: number): DemoWallet[] {
+  return walletsTable(db).filter((w) => w.user_id === userId);
+}
+
+/** The user's main wallet in a currency (the USD one unless told otherwise). */
+export function mainWallet(db: DemoDb, userId: number, code = 'USD'): DemoWallet | undefined {
+  const mine = userWallets(db, userId).filter((w) => w.currency_code === code);
+  return mine.find((w) => w.wallet_type_slug === 'main') ?? mine[0];
+}
+
+export class InsufficientFunds extends Error {}
+
+/**
+ * Credits or debits a wallet and writes the ledger line. A debit beyond the available
+ * balance throws `InsufficientFunds` and changes nothing.
+ */
+export function moveMoney(
+  db: DemoDb,
+  w: DemoWallet,
+  move: { direction: 'credit' | 'debit'; amount: string; type: string; typeDisplay: string; remarks: string; source?: string },
+): DemoLedgerEntry {
+  const amount = new Decimal(move.amount);
+  const before = new Decimal(w.balance);
+  if (move.direction === 'debit' && amount.gt(new Decimal(w.available_balance))) throw new InsufficientFunds();
+  const after = move.direction === 'credit' ? before.plus(amount) : before.minus(amount);
+  w.balance = after.toFixed(2);
+  w.available_balance = after.minus(new Decimal(w.locked_balance)).toFixed(2);
+  const id = db.newId();
+  const entry: DemoLedgerEntry = {
+    id,
+    uid: `wallet-${id}`,
+    source: move.source ?? 'wallet',
+    transaction_id: `TXN${String(id).padStart(8, '0')}`,
+    wallet: w.id,
+    wallet_type_name: w.wallet_type.name,
+    wallet_type: w.wallet_type_slug,
+    currency_code: w.currency_code,
+    type: move.type,
+    type_display: move.typeDisplay,
+    direction: move.direction,
+    status: 'completed',
+    amount: amount.toFixed(2),
+    balance_before: before.toFixed(2),
+    balance_after: after.toFixed(2),
+    remarks: move.remarks,
+    created_at: new Date().toISOString(),
+    user_id: w.user_id,
+  };
+  ledgerTable(db).unshift(entry);
+  return entry;
+}
