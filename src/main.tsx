@@ -2,17 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DinarvaApp } from '@/app';
-import { configFromEnv } from '@/core/config';
+import { configFromEnv, type AppConfig } from '@/core/config';
 import { logger } from '@/core/services/logger';
 import { startApp } from '@/start_up';
 import '@/core/theme/font_faces';
 import type { Platform } from '@/platform/platform';
 
-async function platformForDevice(): Promise<Platform> {
+async function platformForDevice(config: AppConfig): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     return (await import('@/platform/capacitor_platform')).createCapacitorPlatform();
   }
-  return (await import('@/platform/web_platform')).createWebPlatform();
+  return (await import('@/platform/web_platform')).createWebPlatform({ demo: config.demo });
 }
 
 async function main(): Promise<void> {
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   if (!import.meta.env.VITE_API_ORIGIN) {
     await (await import('@/mocks/browser')).startDemoPlatform();
   }
-  const services = await startApp(await platformForDevice(), config);
+  const services = await startApp(await platformForDevice(config), config);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error) => logger.critical(error),
     onCaughtError: (error) => logger.critical(error),

@@ -1,5 +1,8 @@
+import { FakeBiometrics } from './biometrics/biometrics';
 import { FakeBoxStore } from './box_store/fake_box_store';
 import { FakeDeviceInfo } from './device/device';
+import { FakeGoogleSignIn } from './google_sign_in/google_sign_in';
+import { FakeHaptics } from './haptics/haptics';
 import { FakeLifecycle } from './lifecycle/lifecycle';
 import type { Platform } from './platform';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
@@ -12,6 +15,9 @@ export interface FakePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly device: FakeDeviceInfo;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly biometrics: FakeBiometrics;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly haptics: FakeHaptics;
 }
 
 /** One shared fake secure store, whatever options a caller opens it with. */
@@ -25,5 +31,8 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     lifecycle: new FakeLifecycle(),
     device: new FakeDeviceInfo(),
     urlLauncher: new FakeUrlLauncher(),
+    biometrics: new FakeBiometrics(),
+    googleSignIn: new FakeGoogleSignIn(),
+    haptics: new FakeHaptics(),
   };
 }
