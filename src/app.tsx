@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { ServicesContext, useServices, type AppServices } from '@/app_services';
@@ -11,19 +11,28 @@ import { AppFontFamilies } from '@/core/theme/fonts';
 import { RTL_LOCALES } from '@/core/theme/preferences';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
 import { SplashScreen } from '@/features/auth/presentation/splash_screen';
+import { muiLocalizationOf } from '@/l10n/mui_localization';
+import { useShownLocale } from '@/l10n/use_l10n';
 
-/** Theme, direction and language of the whole app, following the two preferences. */
+/**
+ * Theme, direction and language of the whole app, following the two preferences. The language
+ * is the one whose texts are loaded, so texts and direction always switch together.
+ */
 function AppLook({ children }: { children: ReactNode }) {
   const services = useServices();
-  const locale = useStore(services.localeProvider);
+  const locale = useShownLocale();
   const mode = useStore(services.themeModeProvider);
   const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const direction = RTL_LOCALES.has(locale) ? 'rtl' : 'ltr';
   const family = AppFontFamilies.forLocale(locale);
   const theme = useMemo(
-    () => (dark ? AppTheme.dark(family, direction) : AppTheme.light(family, direction)),
-    [dark, family, direction],
+    () =>
+      createTheme(
+        dark ? AppTheme.dark(family, direction) : AppTheme.light(family, direction),
+        muiLocalizationOf(locale),
+      ),
+    [dark, family, direction, locale],
   );
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppFontFamilies } from '@/core/theme/fonts';
+import { useL10n } from '@/l10n/use_l10n';
 import { createFakePlatform } from '@/platform/fake_platform';
 import { renderWithServices } from '@/test/test_services';
 import { startApp } from './start_up';
@@ -27,6 +28,16 @@ describe('start-up', () => {
         .split(',')[0]!
         .replace(/'/g, ''),
     );
+  });
+
+  it('loads the texts of the saved language before the first frame', async () => {
+    const platform = createFakePlatform({ 'user.locale': 'hi' });
+    const services = await startApp(platform, config);
+    function Probe() {
+      return <p>{useL10n().localeName}</p>;
+    }
+    renderWithServices(services, <Probe />);
+    expect(screen.getByText('hi')).toBeTruthy();
   });
 
   it('no saved language starts in English; a failed read wipes nothing', async () => {

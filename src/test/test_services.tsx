@@ -4,6 +4,7 @@ import { DinarvaApp } from '@/app';
 import { createAppServices, type AppServices } from '@/app_services';
 import { LocalBoxes } from '@/core/storage/local_boxes';
 import type { SupportedLocale } from '@/core/theme/preferences';
+import { ensureL10nLoaded } from '@/l10n/gen/lookup_app_l10n';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 
 export const TEST_ORIGIN = 'https://api.dinarva.test';
@@ -19,6 +20,8 @@ export async function createTestWorld(
 ): Promise<TestWorld> {
   const platform = createFakePlatform(options.secure);
   const boxes = await LocalBoxes.initialize(platform.boxStore);
+  // As start-up does: the first frame already has the texts of its language.
+  await ensureL10nLoaded(options.locale ?? 'en');
   const services = createAppServices({
     config: { apiOrigin: TEST_ORIGIN, googleClientId: 'test-client', demo: true },
     platform,
