@@ -24,7 +24,8 @@ function contentSecurityPolicy(origin: string): Plugin {
   const platform = origin ? ` ${origin} ${origin.replace(/^http/, 'ws')}` : '';
   const policy = [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly only (the PIN's Argon2id); script eval stays forbidden.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https:${platform}`,
     "font-src 'self' data:",

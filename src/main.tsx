@@ -2,17 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DinarvaApp } from '@/app';
-import { configFromEnv } from '@/core/config';
+import { configFromEnv, type AppConfig } from '@/core/config';
 import { logger } from '@/core/services/logger';
 import { startApp } from '@/start_up';
 import '@/core/theme/font_faces';
 import type { Platform } from '@/platform/platform';
 
-async function platformForDevice(demo: boolean): Promise<Platform> {
+async function platformForDevice(config: AppConfig): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     return (await import('@/platform/capacitor_platform')).createCapacitorPlatform();
   }
-  return (await import('@/platform/web_platform')).createWebPlatform({ demoPush: demo });
+  return (await import('@/platform/web_platform')).createWebPlatform({ demo: config.demo });
 }
 
 async function main(): Promise<void> {
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   window.addEventListener('unhandledrejection', (e) => logger.critical(e.reason));
 
   const config = configFromEnv(import.meta.env, window.location.origin);
-  const platform = await platformForDevice(config.demo);
+  const platform = await platformForDevice(config);
   let demoTray: ReactNode = null;
   // The demo platform is compiled out of any build that names a platform origin.
   if (!import.meta.env.VITE_API_ORIGIN) {

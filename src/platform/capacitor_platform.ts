@@ -1,5 +1,8 @@
+import { CapacitorBiometrics } from './biometrics/capacitor_biometrics';
 import { CapacitorBoxStore } from './box_store/capacitor_box_store';
 import { CapacitorDeviceInfo } from './device/capacitor_device';
+import { CapacitorGoogleSignIn } from './google_sign_in/capacitor_google_sign_in';
+import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { CapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
 import type { Platform } from './platform';
 import { CapacitorLocalNotifications, CapacitorPushMessaging } from './push/capacitor_push';
@@ -17,5 +20,8 @@ export function createCapacitorPlatform(): Platform {
     urlLauncher: new CapacitorUrlLauncher(),
     push: new CapacitorPushMessaging(),
     localNotifications: new CapacitorLocalNotifications(),
+    biometrics: new CapacitorBiometrics(),
+    googleSignIn: new CapacitorGoogleSignIn(),
+    haptics: new CapacitorHaptics(),
   };
 }

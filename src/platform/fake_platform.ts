@@ -1,5 +1,8 @@
+import { FakeBiometrics } from './biometrics/biometrics';
 import { FakeBoxStore } from './box_store/fake_box_store';
 import { FakeDeviceInfo } from './device/device';
+import { FakeGoogleSignIn } from './google_sign_in/google_sign_in';
+import { FakeHaptics } from './haptics/haptics';
 import { FakeLifecycle } from './lifecycle/lifecycle';
 import type { Platform } from './platform';
 import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
@@ -15,6 +18,9 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly push: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly biometrics: FakeBiometrics;
+  readonly googleSignIn: FakeGoogleSignIn;
+  readonly haptics: FakeHaptics;
 }
 
 /** One shared fake secure store, whatever options a caller opens it with. */
@@ -30,5 +36,8 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     urlLauncher: new FakeUrlLauncher(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    biometrics: new FakeBiometrics(),
+    googleSignIn: new FakeGoogleSignIn(),
+    haptics: new FakeHaptics(),
   };
 }

@@ -1,5 +1,8 @@
+import type { Biometrics } from './biometrics/biometrics';
 import type { BoxStore } from './box_store/box_store';
 import type { DeviceInfoSource } from './device/device';
+import type { GoogleSignIn } from './google_sign_in/google_sign_in';
+import type { Haptics } from './haptics/haptics';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
@@ -15,4 +18,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly biometrics: Biometrics;
+  readonly googleSignIn: GoogleSignIn;
+  readonly haptics: Haptics;
 }

@@ -1,5 +1,8 @@
+import { WebBiometrics } from './biometrics/biometrics';
 import { WebBoxStore } from './box_store/web_box_store';
 import { WebDeviceInfo } from './device/device';
+import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
+import { WebHaptics } from './haptics/haptics';
 import { WebLifecycle } from './lifecycle/lifecycle';
 import type { Platform } from './platform';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
@@ -7,19 +10,22 @@ import { WebSecureStore } from './secure_store/web_secure_store';
 import { WebUrlLauncher } from './url_launcher/url_launcher';
 
 export interface WebPlatformOptions {
-  /** The demo platform stands in for push messaging. */
-  demoPush?: boolean;
+  /** The demo platform answers: offer its stand-ins for facilities the browser lacks. */
+  demo?: boolean;
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   return {
     kind: 'web',
-    secureStore: (options) => new WebSecureStore(options),
+    secureStore: (storeOptions) => new WebSecureStore(storeOptions),
     boxStore: new WebBoxStore(),
     lifecycle: new WebLifecycle(),
     device: new WebDeviceInfo(),
     urlLauncher: new WebUrlLauncher(),
-    push: new WebPushMessaging(options.demoPush ?? false),
+    push: new WebPushMessaging(options.demo ?? false),
     localNotifications: new WebLocalNotifications(),
+    biometrics: new WebBiometrics(),
+    googleSignIn: new WebGoogleSignIn(options.demo ?? false),
+    haptics: new WebHaptics(),
   };
 }

@@ -31,6 +31,9 @@ export async function createTestWorld(
   return { services, platform };
 }
 
+/** Renders `ui` inside the root view; `rerender` keeps the root view around the new ui. */
 export function renderWithServices(services: AppServices, ui: ReactNode) {
-  return render(<DinarvaApp services={services}>{ui}</DinarvaApp>);
+  return render(ui, {
+    wrapper: ({ children }) => <DinarvaApp services={services}>{children}</DinarvaApp>,
+  });
 }

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import coinStackUrl from '@/assets/brand/coin_stack.svg';
+import { Palette } from '@/core/theme/colors';
+
+export interface BrandWordmarkProps {
+  /** The font size of the name; the picture and the gap scale with it. */
+  size: number;
+}
+
+/** The coin-stack mark and the name, its middle syllable in gold. */
+export function BrandWordmark({ size }: BrandWordmarkProps) {
+  const base = useTheme().palette.mode === 'dark' ? Palette.white : Palette.ink;
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: `${0.4 * size}px` }}>
+      <img
+        src={coinStackUrl}
+        alt=""
+        width={1.15 * size}
+        height={1.15 * size}
+        style={{ display: 'block' }}
+      />
+      <Box
+        component="span"
+        sx={{
+          fontFamily: "'Inter', system-ui, sans-serif",
+          fontWeight: 700,
+          letterSpacing: '-0.2px',
+          fontSize: size,
+          lineHeight: 1.2,
+          color: base,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        <span>Din</span>
+        <span style={{ color: Palette.gold }}>ar</span>
+        <span>va</span>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,105 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type Decimal from 'decimal.js';
+import type { CSSProperties } from 'react';
+import type { TextRole } from '@/core/theme/app_theme';
+
+/** An exact decimal from a record, or a float from the trading screens. */
+export type Amount = Decimal | number;
+
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+const SYMBOLS: Record<string, string> = {
+  USD: '$',
+  BDT: '৳',
+  EUR: '€',
+  GBP: '£',
+  INR: '₹',
+  GOLD: '',
+};
+
+function toFloat(amount: Amount): number {
+  return typeof amount === 'number' ? amount : amount.toNumber();
+}
+
+function isBelowZero(amount: Amount): boolean {
+  return typeof amount === 'number' ? amount < 0 : amount.lt(0);
+}
+
+export function _decimalsFor(currency: string): number {
+  return currency.toUpperCase() === 'GOLD' ? 4 : 2;
+}
+
+/** Known codes by symbol; any other code as the caller wrote it, then a blank. */
+export function _symbolFor(currency: string): string {
+  return SYMBOLS[currency.toUpperCase()] ?? `${currency} `;
+}
+
+const formatters = new Map<number, Intl.NumberFormat>();
+
+function numberFormat(decimals: number): Intl.NumberFormat {
+  let f = formatters.get(decimals);
+  if (!f) {
+    f = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+      useGrouping: true,
+    });
+    formatters.set(decimals, f);
+  }
+  return f;
+}
+
+/** The en-US currency pattern: minus, symbol, grouped number ("-$1,234.50"). */
+export function _plain(amount: Amount, currency: string): string {
+  const value = toFloat(amount);
+  const number = numberFormat(_decimalsFor(currency)).format(Math.abs(value));
+  return `${value < 0 ? '-' : ''}${_symbolFor(currency)}${number}`;
+}
+
+/** Keeps `text` left to right inside right-to-left text. */
+function isolate(text: string): string {
+  return LRI + text + PDI;
+}
+
+function format(amount: Amount, currency = 'USD'): string {
+  return isolate(_plain(amount, currency));
+}
+
+/** "+" (zero too) or "-", the separator, then the absolute amount, all in one isolate. */
+function signed(amount: Amount, currency = 'USD', separator = ''): string {
+  const below = isBelowZero(amount);
+  const absolute = typeof amount === 'number' ? Math.abs(amount) : amount.abs();
+  return isolate(`${below ? '-' : '+'}${separator}${_plain(absolute, currency)}`);
+}
+
+export interface MoneyTextProps {
+  amount: Amount;
+  currency?: string;
+  /** The text role; body-medium when not given. */
+  variant?: TextRole;
+  style?: CSSProperties;
+  crossAxisAlignment?: 'start' | 'center' | 'end' | 'stretch';
+}
+
+/** An amount with its currency, readable inside right-to-left text. */
+export function MoneyText({
+  amount,
+  currency = 'USD',
+  variant = 'bodyMedium',
+  style,
+  crossAxisAlignment = 'start',
+}: MoneyTextProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: crossAxisAlignment }}>
+      <Typography variant={variant} component="span" style={style}>
+        {format(amount, currency)}
+      </Typography>
+    </Box>
+  );
+}
+
+MoneyText.format = format;
+MoneyText.signed = signed;
+MoneyText.isolate = isolate;

@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useServices } from '@/app_services';
+import { StatusColors } from '@/core/theme/colors';
+import { AppIcon, Glyphs } from './app_icon';
+
+export interface PinKeypadProps {
+  /** How many digits make a complete entry. */
+  length: number;
+  /** Called once with the digits when the entry becomes complete. */
+  onCompleted: (digits: string) => void;
+  /** Shown under the dots; a new, different text clears the entry. */
+  errorText?: string | null;
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+const GOLD = StatusColors.brand;
+
+function Dots({ length, filled }: { length: number; filled: number }) {
+  return (
+    <Box
+      role="img"
+      aria-label={`${filled} of ${length} digits entered`}
+      sx={{ display: 'flex', justifyContent: 'center' }}
+    >
+      {Array.from({ length }, (_, i) => (
+        <Box
+          key={i}
+          sx={{
+            inlineSize: 14,
+            blockSize: 14,
+            marginInline: '6px',
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            ...(i < filled
+              ? { backgroundColor: GOLD, border: `1.6px solid ${GOLD}` }
+              : { border: `1.6px solid ${alpha(GOLD, 0.45)}` }),
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+const KEY_BOX = { inlineSize: 76, blockSize: 60, marginInline: '8px' } as const;
+
+function Key({
+  label,
+  onPress,
+  children,
+}: {
+  label?: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      centerRipple
+      aria-label={label}
+      onClick={onPress}
+      sx={{ ...KEY_BOX, borderRadius: '50%', color: 'text.primary' }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** Dots and a numeric keypad for an app or transaction PIN. */
+export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
+  const haptics = useServices().platform.haptics;
+  const [entry, setEntry] = useState('');
+  // The entry as of the last key press: two presses before a re-render still see each other.
+  const current = useRef('');
+  const previousError = useRef(errorText);
+
+  const change = (next: string) => {
+    current.current = next;
+    setEntry(next);
+  };
+
+  useLayoutEffect(() => {
+    if (errorText != null && errorText !== previousError.current) change('');
+    previousError.current = errorText;
+  }, [errorText]);
+
+  const click = () => {
+    haptics.selectionClick().catch(() => undefined);
+  };
+
+  const press = (digit: string) => {
+    if (current.current.length >= length) return;
+    click();
+    const next = current.current + digit;
+    change(next);
+    if (next.length === length) onCompleted(next);
+  };
+
+  const backspace = () => {
+    if (current.current === '') return;
+    click();
+    change(current.current.slice(0, -1));
+  };
+
+  const row = (key: string, keys: ReactNode) => (
+    <Box key={key} sx={{ display: 'flex', justifyContent: 'center', marginBlock: '6px' }}>
+      {keys}
+    </Box>
+  );
+  const digitKey = (d: string) => (
+    <Key key={d} onPress={() => press(d)}>
+      <Typography component="span" sx={{ fontSize: 24, fontWeight: 600, lineHeight: 1 }}>
+        {d}
+      </Typography>
+    </Key>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Dots length={length} filled={entry.length} />
+      {errorText != null && (
+        <>
+          <Box sx={{ blockSize: 12 }} />
+          <Typography
+            variant="bodySmall"
+            role="alert"
+            sx={{ color: StatusColors.error, textAlign: 'center' }}
+          >
+            {errorText}
+          </Typography>
+        </>
+      )}
+      <Box sx={{ blockSize: 24 }} />
+      {/* The keypad keeps the phone's digit order in right-to-left languages too. */}
+      <Box dir="ltr">
+        {ROWS.map((keys) => row(keys[0], keys.map(digitKey)))}
+        {row(
+          'last',
+          <>
+            <Box aria-hidden sx={KEY_BOX} />
+            {digitKey('0')}
+            <Key label="Backspace" onPress={backspace}>
+              <AppIcon codePoint={Glyphs.backspace} size={22} />
+            </Key>
+          </>,
+        )}
+      </Box>
+    </Box>
+  );
+}

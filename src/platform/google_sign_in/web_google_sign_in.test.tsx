@@ -1,0 +1,57 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { GoogleAuthService } from '@/features/auth/data/google_auth_service';
+import { emailFromDemoGoogleIdToken } from '@/mocks/demo_google_token';
+import { WebGoogleSignIn } from './web_google_sign_in';
+// Loaded up front so the adapter's lazy import resolves within the queries' time-out.
+import './demo_google_chooser';
+
+const service = (demo: boolean) => new GoogleAuthService(new WebGoogleSignIn(demo), 'client-1');
+
+describe('browser Google sign-in', () => {
+  it('outside the demo platform gives no token and shows nothing', async () => {
+    expect(await service(false).signInAndGetIdToken()).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('on the demo platform gives the chosen demo account token', async () => {
+    const token = service(true).signInAndGetIdToken();
+    const dialog = await screen.findByRole('dialog', { name: 'Choose an account' });
+    const accounts = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(accounts).toEqual([
+      'demo@dinarva.app',
+      'twofactor@dinarva.app',
+      'second@dinarva.app',
+      'Cancel',
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'twofactor@dinarva.app' }));
+    const idToken = await token;
+    expect(emailFromDemoGoogleIdToken(idToken!)).toBe('twofactor@dinarva.app');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['Cancel', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closing the demo chooser with %s gives nothing', async (_label, close) => {
+    const token = service(true).signInAndGetIdToken();
+    await screen.findByRole('dialog', { name: 'Choose an account' });
+    await close();
+    expect(await token).toBeNull();
+  });
+});
+
+describe('demo Google ID token', () => {
+  it.each([
+    ['demo-google:demo@dinarva.app', 'demo@dinarva.app'],
+    ['demo-google:Second@Dinarva.app', 'second@dinarva.app'],
+    ['demo-google:', null],
+    ['demo-google:not-an-email', null],
+    ['eyJhbGciOi.payload.sig', null],
+  ])('%s reads as %s', (token, email) => {
+    expect(emailFromDemoGoogleIdToken(token)).toBe(email);
+  });
+});
