@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
 import { StatusColors } from '@/core/theme/colors';
+import { useL10n } from '@/l10n/use_l10n';
 import { AppIcon, Glyphs } from './app_icon';
 import { StatePanel } from './empty_state';
 
@@ -11,8 +12,6 @@ export interface ErrorViewProps {
   onRetry?: () => void;
   /** A code point of the icon font. */
   icon?: number;
-  /** The retry button's label. */
-  retryLabel?: string;
 }
 
 interface ErrorLook {
@@ -76,7 +75,8 @@ export function errorLookFor(error: unknown): ErrorLook {
 }
 
 /** The panel of a failed load, with a retry button when the caller can retry. */
-export function ErrorView({ title, message, onRetry, icon, retryLabel = 'Retry' }: ErrorViewProps) {
+export function ErrorView({ title, message, onRetry, icon }: ErrorViewProps) {
+  const l10n = useL10n();
   return (
     <StatePanel
       role="alert"
@@ -93,7 +93,7 @@ export function ErrorView({ title, message, onRetry, icon, retryLabel = 'Retry' 
             startIcon={<AppIcon codePoint={Glyphs.refresh} size={20} />}
             sx={{ minBlockSize: 48 }}
           >
-            {retryLabel}
+            {l10n.actionRetry}
           </Button>
         ) : undefined
       }
