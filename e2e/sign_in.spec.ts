@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectInApp, logIn, PASSWORD, pickLanguage, PIN, setUpPin, typePin } from './support';
 
-test('register, sign in, set a PIN and land in the app; reload and unlock with the PIN', async ({ page }) => {
+test('register, sign in, set a PIN and land in the app; reload and unlock with the PIN', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Create one' }).click();
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
@@ -9,7 +11,9 @@ test('register, sign in, set a PIN and land in the app; reload and unlock with t
   await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await page.getByLabel('Confirm password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Create account' }).click();
-  await expect(page.getByText('Account created. Check your email to verify, then log in.')).toBeVisible();
+  await expect(
+    page.getByText('Account created. Check your email to verify, then log in.'),
+  ).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
 
   await logIn(page, 'new.user@dinarva.app');
@@ -31,7 +35,8 @@ test('five wrong PINs sign out', async ({ page }) => {
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
   for (let i = 1; i <= 5; i++) {
-    if (i > 1) for (let d = 0; d < 6; d++) await page.getByRole('button', { name: 'Backspace' }).click();
+    if (i > 1)
+      for (let d = 0; d < 6; d++) await page.getByRole('button', { name: 'Backspace' }).click();
     await typePin(page, '000000');
     if (i < 5) await expect(page.getByText('Incorrect PIN. Try again.')).toBeVisible();
   }
@@ -41,7 +46,9 @@ test('five wrong PINs sign out', async ({ page }) => {
 test('the two-factor account signs in with its code', async ({ page }) => {
   await logIn(page, 'twofactor@dinarva.app');
   await expect(page.getByRole('heading', { name: 'Two-factor verification' })).toBeVisible();
-  await expect(page.getByText('A 6-digit code was sent to twofactor@dinarva.app.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('A 6-digit code was sent to twofactor@dinarva.app.', { exact: false }),
+  ).toBeVisible();
   await page.getByLabel('Verification code').fill('111111');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByText('Invalid verification code')).toBeVisible();
@@ -54,7 +61,9 @@ test('the two-factor account signs in with its code', async ({ page }) => {
 
 test('a wrong password shows the server message under the form', async ({ page }) => {
   await logIn(page, 'demo@dinarva.app', 'wrong-password');
-  await expect(page.getByRole('alert')).toHaveText('No active account found with the given credentials');
+  await expect(page.getByRole('alert')).toHaveText(
+    'No active account found with the given credentials',
+  );
   await expect(page.getByRole('button', { name: 'Log in', exact: true })).toBeEnabled();
 });
 
@@ -88,7 +97,9 @@ test('forgot password, then reset it with the token', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
 });
 
-test('on first run Arabic turns the app right to left, and the choice survives a reload', async ({ page }) => {
+test('on first run Arabic turns the app right to left, and the choice survives a reload', async ({
+  page,
+}) => {
   await logIn(page, 'demo@dinarva.app');
   await pickLanguage(page, 'Arabic');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -26,9 +26,15 @@ export function DemoNotificationTray({ notices }: { notices: WebLocalNotificatio
   );
   if (shown.length === 0) return null;
   return (
-    <div style={{ position: 'fixed', top: 8, insetInline: 8, zIndex: 2000, display: 'grid', gap: 8 }}>
+    <div
+      style={{ position: 'fixed', top: 8, insetInline: 8, zIndex: 2000, display: 'grid', gap: 8 }}
+    >
       {shown.map((n) => (
-        <Paper key={n.id} elevation={6} sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Paper
+          key={n.id}
+          elevation={6}
+          sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
+        >
           <div style={{ flex: 1 }}>
             <Typography variant="titleSmall">{n.title}</Typography>
             <Typography variant="bodySmall">{n.body}</Typography>

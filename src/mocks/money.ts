@@ -7,7 +7,14 @@ export interface DemoWallet {
   user_id: number;
   wallet_type: { id: number; name: string; slug: string; description: string };
   wallet_type_slug: string;
-  currency: { id: number; code: string; name: string; symbol: string; is_fiat: boolean; is_active: boolean };
+  currency: {
+    id: number;
+    code: string;
+    name: string;
+    symbol: string;
+    is_fiat: boolean;
+    is_active: boolean;
+  };
   currency_code: string;
   balance: string;
   locked_balance: string;
@@ -44,10 +51,23 @@ const TYPES = {
 };
 const CURRENCIES = {
   USD: { id: 1, code: 'USD', name: 'US Dollar', symbol: '$', is_fiat: true, is_active: true },
-  BDT: { id: 2, code: 'BDT', name: 'Bangladeshi Taka', symbol: '৳', is_fiat: true, is_active: true },
+  BDT: {
+    id: 2,
+    code: 'BDT',
+    name: 'Bangladeshi Taka',
+    symbol: '৳',
+    is_fiat: true,
+    is_active: true,
+  },
 };
 
-function wallet(id: number, userId: number, type: keyof typeof TYPES, code: keyof typeof CURRENCIES, balance: string): DemoWallet {
+function wallet(
+  id: number,
+  userId: number,
+  type: keyof typeof TYPES,
+  code: keyof typeof CURRENCIES,
+  balance: string,
+): DemoWallet {
   return {
     id,
     user_id: userId,
@@ -100,11 +120,19 @@ export class InsufficientFunds extends Error {}
 export function moveMoney(
   db: DemoDb,
   w: DemoWallet,
-  move: { direction: 'credit' | 'debit'; amount: string; type: string; typeDisplay: string; remarks: string; source?: string },
+  move: {
+    direction: 'credit' | 'debit';
+    amount: string;
+    type: string;
+    typeDisplay: string;
+    remarks: string;
+    source?: string;
+  },
 ): DemoLedgerEntry {
   const amount = new Decimal(move.amount);
   const before = new Decimal(w.balance);
-  if (move.direction === 'debit' && amount.gt(new Decimal(w.available_balance))) throw new InsufficientFunds();
+  if (move.direction === 'debit' && amount.gt(new Decimal(w.available_balance)))
+    throw new InsufficientFunds();
   const after = move.direction === 'credit' ? before.plus(amount) : before.minus(amount);
   w.balance = after.toFixed(2);
   w.available_balance = after.minus(new Decimal(w.locked_balance)).toFixed(2);

@@ -1,5 +1,4 @@
-import { createBrowserRouter, createMemoryRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
 import { useMemo } from 'react';
 import { provider, useServices, type AppServices } from '@/app_services';
 import { IdleTimeoutObserver } from '@/core/services/idle_timeout_observer';
@@ -19,7 +18,9 @@ function RootLayout() {
           authNotifier={services.read(authNotifierProvider)}
           renderNotFound={renderNotFound}
           renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
-          fallback={<div style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />}
+          fallback={
+            <div style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />
+          }
         >
           <PushRouteListener />
         </RootNavigator>

@@ -1,8 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
@@ -23,10 +22,14 @@ afterAll(() => server.close());
 
 async function signedIn(path: string, routes: readonly RouteDef[] = ROUTES) {
   const session = db.issueSession(1);
-  const world = await createTestWorld({ secure: { 'auth.access': session.access, 'auth.refresh': session.refresh } });
+  const world = await createTestWorld({
+    secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
+  });
   const notifier = world.services.read(authNotifierProvider);
   const user = User.fromJson(db.userJson(db.data.users[0]!));
-  notifier.set(new AuthState(AuthStatus.signedIn, user, AuthTokens.of(session.access, session.refresh)));
+  notifier.set(
+    new AuthState(AuthStatus.signedIn, user, AuthTokens.of(session.access, session.refresh)),
+  );
   const router = createMemoryRouter(
     [
       {
@@ -73,7 +76,9 @@ describe('AppShell', () => {
   });
 
   it('keeps the trade tab when the profile fails', async () => {
-    server.use(http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () => HttpResponse.json({}, { status: 503 })));
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () => HttpResponse.json({}, { status: 503 })),
+    );
     await signedIn('/others');
     await waitFor(() => expect(tabs()).toHaveLength(5));
   });
@@ -96,7 +101,11 @@ describe('BrandAppBar bell', () => {
     [99, '99'],
     [100, '99+'],
   ])('an unread count of %i shows %s', async (count, badge) => {
-    server.use(http.get(`${TEST_ORIGIN}/api/v1/notifications/unread-count/`, () => HttpResponse.json({ count })));
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/notifications/unread-count/`, () =>
+        HttpResponse.json({ count }),
+      ),
+    );
     const routes: RouteDef[] = [{ path: '/bar', render: () => <BrandAppBar showNotifications /> }];
     await signedIn('/bar', routes);
     const bell = await screen.findByRole('button', { name: 'Notifications' });

@@ -87,7 +87,15 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
   if (large) {
     return (
       <div style={{ display: 'flex', height: '100%' }}>
-        <nav aria-label="Main" style={{ display: 'flex', flexDirection: 'column', padding: '8px 0', background: theme.palette.pageBackground }}>
+        <nav
+          aria-label="Main"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '8px 0',
+            background: theme.palette.pageBackground,
+          }}
+        >
           {visible.map((b, i) => (
             <ButtonBase
               key={b}
@@ -104,7 +112,11 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
               }}
             >
               {icon(b, i === selected)}
-              <span style={extended ? {} : { position: 'absolute', width: 1, height: 1, overflow: 'hidden' }}>
+              <span
+                style={
+                  extended ? {} : { position: 'absolute', width: 1, height: 1, overflow: 'hidden' }
+                }
+              >
                 {label(b)}
               </span>
             </ButtonBase>
@@ -127,7 +139,10 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
         showLabels
         value={selected}
         onChange={(_e, position: number) => go(position)}
-        sx={{ borderTop: `1px solid ${theme.palette.line}`, paddingBottom: 'env(safe-area-inset-bottom)' }}
+        sx={{
+          borderTop: `1px solid ${theme.palette.line}`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
       >
         {visible.map((b, i) => (
           <BottomNavigationAction

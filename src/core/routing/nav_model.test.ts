@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { applyNavigation, canPop, EMPTY_MODEL, matchRoute, topEntry, type NavEntry, type NavModel } from './nav_model';
+import {
+  applyNavigation,
+  canPop,
+  EMPTY_MODEL,
+  matchRoute,
+  topEntry,
+  type NavEntry,
+  type NavModel,
+} from './nav_model';
 import type { RouteDef } from './route_def';
 import { extraInt, extraMap, extraText, intParam, intQuery } from './route_def';
 
@@ -19,7 +27,14 @@ const ROUTES: RouteDef[] = [
 let n = 0;
 function entry(path: string): NavEntry {
   const m = matchRoute(ROUTES, path);
-  return { key: `k${++n}`, path, search: '', extra: undefined, route: m?.route ?? null, params: m?.params ?? {} };
+  return {
+    key: `k${++n}`,
+    path,
+    search: '',
+    extra: undefined,
+    route: m?.route ?? null,
+    params: m?.params ?? {},
+  };
 }
 
 function paths(model: NavModel) {
@@ -50,11 +65,11 @@ describe('route matching', () => {
 
   it('extras fall back when absent or of another type', () => {
     const none = extraMap(undefined);
-    expect([extraInt(none, 'productId', 0), extraInt(none, 'qty', 1), extraText(none, 'unitPrice', '0.00')]).toEqual([
-      0,
-      1,
-      '0.00',
-    ]);
+    expect([
+      extraInt(none, 'productId', 0),
+      extraInt(none, 'qty', 1),
+      extraText(none, 'unitPrice', '0.00'),
+    ]).toEqual([0, 1, '0.00']);
     expect(extraText(extraMap({ name: 5 }), 'name', '')).toBe('5');
     expect(extraInt(extraMap({ qty: 2.9 }), 'qty', 1)).toBe(2);
   });
@@ -81,7 +96,9 @@ describe('applyNavigation', () => {
     expect(paths(m).stack).toEqual(['/wallet', '/wallet/deposit']);
     m = applyNavigation(m, 'REPLACE', entry('/home'), { tab: { branch: 0, reset: false } });
     expect(paths(m)).toMatchObject({ branch: 0, stack: ['/home'] });
-    m = applyNavigation(m, 'REPLACE', entry('/wallet/deposit'), { tab: { branch: 1, reset: false } });
+    m = applyNavigation(m, 'REPLACE', entry('/wallet/deposit'), {
+      tab: { branch: 1, reset: false },
+    });
     expect(paths(m).stack).toEqual(['/wallet', '/wallet/deposit']);
     m = applyNavigation(m, 'REPLACE', entry('/wallet'), { tab: { branch: 1, reset: true } });
     expect(paths(m).stack).toEqual(['/wallet']);

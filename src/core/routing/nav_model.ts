@@ -27,7 +27,12 @@ export interface NavIntent {
   tab?: { branch: number; reset: boolean };
 }
 
-export const EMPTY_MODEL: NavModel = { root: [], shell: false, branch: 0, branches: [[], [], [], [], []] };
+export const EMPTY_MODEL: NavModel = {
+  root: [],
+  shell: false,
+  branch: 0,
+  branches: [[], [], [], [], []],
+};
 
 export function matchRoute(
   routes: readonly RouteDef[],

@@ -109,7 +109,10 @@ export function RootNavigator(props: NavigatorProps) {
       params: matched?.params ?? {},
     };
     const action = state.current.key === null ? 'PUSH' : navType;
-    state.current = { key: location.key, model: applyNavigation(state.current.model, action, entry, { tab: hs.tab }) };
+    state.current = {
+      key: location.key,
+      model: applyNavigation(state.current.model, action, entry, { tab: hs.tab }),
+    };
   }
 
   useLayoutEffect(() => {
@@ -132,7 +135,8 @@ export function RootNavigator(props: NavigatorProps) {
       switchBranch(branch, reset) {
         const stack = state.current.model.branches[branch] ?? [];
         const top = reset ? undefined : stack.at(-1);
-        const fallbackPath = routes.find((r) => r.branch === branch && r.branchTop)?.path ?? '/home';
+        const fallbackPath =
+          routes.find((r) => r.branch === branch && r.branchTop)?.path ?? '/home';
         const path = top ? top.path + top.search : (stack[0]?.path ?? fallbackPath);
         const extra = top?.extra;
         void navigate(path, { replace: true, state: withExtra(extra, { tab: { branch, reset } }) });
@@ -177,7 +181,9 @@ export function RootNavigator(props: NavigatorProps) {
         ) : (
           <>
             {model.shell && (
-              <ShellLayer visible={shellVisible}>{props.renderShell(branches, model.branch)}</ShellLayer>
+              <ShellLayer visible={shellVisible}>
+                {props.renderShell(branches, model.branch)}
+              </ShellLayer>
             )}
             {model.root.map((e) => renderEntry(e, e === top))}
           </>

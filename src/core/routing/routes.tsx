@@ -1,8 +1,14 @@
 import { lazyPage, type RouteDef } from './route_def';
 
 const auth = () => import('@/features/auth/presentation/auth_pages');
-const NotFoundScreen = lazyPage<{ location: string }>(() => import('./not_found_screen'), 'NotFoundScreen');
-const SplashScreen = lazyPage(() => import('@/features/auth/presentation/splash_screen'), 'SplashScreen');
+const NotFoundScreen = lazyPage<{ location: string }>(
+  () => import('./not_found_screen'),
+  'NotFoundScreen',
+);
+const SplashScreen = lazyPage(
+  () => import('@/features/auth/presentation/splash_screen'),
+  'SplashScreen',
+);
 const LoginScreen = lazyPage(auth, 'LoginScreen');
 const RegisterScreen = lazyPage(auth, 'RegisterScreen');
 const TwoFactorScreen = lazyPage(auth, 'TwoFactorScreen');
@@ -10,7 +16,10 @@ const PinSetupScreen = lazyPage(auth, 'PinSetupScreen');
 const PinUnlockScreen = lazyPage(auth, 'PinUnlockScreen');
 const ForgotPasswordScreen = lazyPage(auth, 'ForgotPasswordScreen');
 const ResetPasswordScreen = lazyPage<{ token?: string }>(auth, 'ResetPasswordScreen');
-const OthersScreen = lazyPage(() => import('@/features/others/presentation/others_screen'), 'OthersScreen');
+const OthersScreen = lazyPage(
+  () => import('@/features/others/presentation/others_screen'),
+  'OthersScreen',
+);
 
 export function renderNotFound(location: string) {
   return <NotFoundScreen location={location} />;

@@ -18,13 +18,16 @@ describe('IdleTimeout', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it.each([AuthStatus.signedIn, AuthStatus.awaitingPin])('%s: 300 s without a touch signs out', (s) => {
-    const { logout } = world(s);
-    vi.advanceTimersByTime(IDLE_LIMIT_MS - 1);
-    expect(logout).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(logout).toHaveBeenCalledOnce();
-  });
+  it.each([AuthStatus.signedIn, AuthStatus.awaitingPin])(
+    '%s: 300 s without a touch signs out',
+    (s) => {
+      const { logout } = world(s);
+      vi.advanceTimersByTime(IDLE_LIMIT_MS - 1);
+      expect(logout).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(logout).toHaveBeenCalledOnce();
+    },
+  );
 
   it('a touch at 299 s gives another 300 s', () => {
     const { logout, idle } = world(AuthStatus.signedIn);

@@ -36,10 +36,13 @@ export class IdleTimeout {
   start(): void {
     this.unsubscribe.push(
       this.deps.auth.subscribe((next) => {
-        if (next.status === AuthStatus.signedIn || next.status === AuthStatus.awaitingPin) this.arm();
+        if (next.status === AuthStatus.signedIn || next.status === AuthStatus.awaitingPin)
+          this.arm();
         else this.cancel();
       }),
-      this.deps.lifecycle.subscribe((state) => (state === 'paused' ? this.paused() : this.resumed())),
+      this.deps.lifecycle.subscribe((state) =>
+        state === 'paused' ? this.paused() : this.resumed(),
+      ),
     );
     this.arm();
   }

@@ -32,7 +32,11 @@ function NotificationBellAction() {
   const query = useQuery(unreadCountProvider(services));
   const text = badgeText(query.data ?? 0);
   return (
-    <IconButton aria-label={t.notifTitle} title={t.notifTitle} onClick={() => nav.push('/notifications')}>
+    <IconButton
+      aria-label={t.notifTitle}
+      title={t.notifTitle}
+      onClick={() => nav.push('/notifications')}
+    >
       <Badge
         badgeContent={text}
         invisible={text === null}
@@ -66,7 +70,7 @@ function ProfileAvatarAction() {
   const nav = useNav();
   const query = useQuery(userProfileProvider(services));
   const user = query.data;
-  const letter = user ? (user.displayName.charAt(0).toUpperCase() || '?') : '?';
+  const letter = user ? user.displayName.charAt(0).toUpperCase() || '?' : '?';
   return (
     <ButtonBase
       aria-label={user ? user.displayName : 'Profile'}
@@ -99,14 +103,21 @@ export interface BrandAppBarProps {
 }
 
 /** The top bar of the tab roots and the profile page. */
-export function BrandAppBar({ actions = [], bottom, showBack = false, showNotifications = false }: BrandAppBarProps) {
+export function BrandAppBar({
+  actions = [],
+  bottom,
+  showBack = false,
+  showNotifications = false,
+}: BrandAppBarProps) {
   const nav = useNav();
   const autoBack = !showBack && nav.canPop();
   return (
     <AppBar position="sticky">
       <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
         {showBack ? <ShellBackButton /> : autoBack ? <ShellBackButton /> : null}
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start', paddingInlineStart: 8 }}>
+        <div
+          style={{ flex: 1, display: 'flex', justifyContent: 'flex-start', paddingInlineStart: 8 }}
+        >
           <BrandWordmark size={18} />
         </div>
         {actions}

@@ -13,7 +13,12 @@ export function authHandlers(db: DemoDb) {
     if (user.two_factor) {
       const token = db.token('challenge');
       db.data.challenges.push({ token, userId: user.id });
-      return json({ success: true, requires_2fa: true, challenge_token: token, message: 'Enter the code we sent' });
+      return json({
+        success: true,
+        requires_2fa: true,
+        challenge_token: token,
+        message: 'Enter the code we sent',
+      });
     }
     const s = db.issueSession(user.id);
     return json({ success: true, access: s.access, refresh: s.refresh, user: db.userJson(user) });
@@ -24,14 +29,19 @@ export function authHandlers(db: DemoDb) {
       const body = await readJson(request);
       const user = db.userByEmail(text(body.email));
       if (!user || user.password !== text(body.password)) {
-        return json({ success: false, detail: 'No active account found with the given credentials' }, 401);
+        return json(
+          { success: false, detail: 'No active account found with the given credentials' },
+          401,
+        );
       }
       return session(user);
     }),
 
     http.post(api('/api/v1/users/social/google/'), async ({ request }) => {
       const token = text((await readJson(request)).id_token);
-      const user = token.startsWith(GOOGLE_PREFIX) ? db.userByEmail(token.slice(GOOGLE_PREFIX.length)) : undefined;
+      const user = token.startsWith(GOOGLE_PREFIX)
+        ? db.userByEmail(token.slice(GOOGLE_PREFIX.length))
+        : undefined;
       if (!user) return json({ success: false, message: 'Invalid Google token' }, 400);
       return session(user);
     }),
@@ -39,8 +49,13 @@ export function authHandlers(db: DemoDb) {
     http.post(api('/api/v1/users/2fa/verify/'), async ({ request }) => {
       const body = await readJson(request);
       const challenge = db.data.challenges.find((c) => c.token === text(body.challenge_token));
-      if (!challenge) return json({ success: false, message: 'This sign-in has expired. Please sign in again.' }, 400);
-      if (text(body.otp) !== DEMO_OTP) return json({ success: false, message: 'Invalid verification code' }, 400);
+      if (!challenge)
+        return json(
+          { success: false, message: 'This sign-in has expired. Please sign in again.' },
+          400,
+        );
+      if (text(body.otp) !== DEMO_OTP)
+        return json({ success: false, message: 'Invalid verification code' }, 400);
       db.data.challenges = db.data.challenges.filter((c) => c !== challenge);
       const user = db.data.users.find((u) => u.id === challenge.userId)!;
       const s = db.issueSession(user.id);
@@ -79,7 +94,10 @@ export function authHandlers(db: DemoDb) {
         avatar_url: '',
         date_joined: new Date().toISOString(),
       });
-      return json({ success: true, message: 'Account created. You can sign in now.', user_id: id }, 201);
+      return json(
+        { success: true, message: 'Account created. You can sign in now.', user_id: id },
+        201,
+      );
     }),
 
     http.post(api('/api/v1/users/password/forgot/'), async ({ request }) => {
@@ -87,13 +105,17 @@ export function authHandlers(db: DemoDb) {
       const user = db.userByEmail(email);
       // The answer is the same whether or not the address is known.
       if (user) db.data.resetTokens[DEMO_RESET_TOKEN] = user.id;
-      return json({ success: true, message: 'If this email is registered, a reset link is on its way.' });
+      return json({
+        success: true,
+        message: 'If this email is registered, a reset link is on its way.',
+      });
     }),
 
     http.post(api('/api/v1/users/password/reset/'), async ({ request }) => {
       const body = await readJson(request);
       const userId = db.data.resetTokens[text(body.token).trim()];
-      if (userId === undefined) return json({ success: false, message: 'Invalid or expired reset token.' }, 400);
+      if (userId === undefined)
+        return json({ success: false, message: 'Invalid or expired reset token.' }, 400);
       if (text(body.new_password).length < 8) {
         return json({ success: false, message: 'This password is too short.' }, 400);
       }
@@ -117,7 +139,8 @@ export function authHandlers(db: DemoDb) {
       if (who.error) return who.error;
       const body = await readJson(request);
       const profile = body.profile as Record<string, unknown> | undefined;
-      if (typeof profile?.preferred_language === 'string') who.user.preferred_language = profile.preferred_language;
+      if (typeof profile?.preferred_language === 'string')
+        who.user.preferred_language = profile.preferred_language;
       return json({ success: true, user: db.userJson(who.user) });
     }),
 
@@ -132,7 +155,10 @@ export function authHandlers(db: DemoDb) {
       if (who.error) return who.error;
       const body = await readJson(request);
       if (typeof body.registration_token !== 'string' || body.registration_token === '') {
-        return json({ success: false, errors: { registration_token: ['This field is required.'] } }, 400);
+        return json(
+          { success: false, errors: { registration_token: ['This field is required.'] } },
+          400,
+        );
       }
       const devices = db.table<Record<string, number>>('push_devices', () => ({}));
       devices[body.registration_token] = who.user.id;
@@ -142,7 +168,8 @@ export function authHandlers(db: DemoDb) {
     http.post(api('/api/v1/users/token/refresh/'), async ({ request }) => {
       const { refresh } = await readJson(request);
       const renewed = typeof refresh === 'string' ? db.refreshSession(refresh) : null;
-      if (!renewed) return json({ detail: 'Token is invalid or expired', code: 'token_not_valid' }, 401);
+      if (!renewed)
+        return json({ detail: 'Token is invalid or expired', code: 'token_not_valid' }, 401);
       return json({ access: renewed.access, refresh: renewed.refresh });
     }),
   ];

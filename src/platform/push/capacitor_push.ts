@@ -1,6 +1,12 @@
 import { LocalNotifications as NativeLocal } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import type { LocalNotice, LocalNotifications, PermissionStatus, PushMessage, PushMessaging } from './push';
+import type {
+  LocalNotice,
+  LocalNotifications,
+  PermissionStatus,
+  PushMessage,
+  PushMessaging,
+} from './push';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
@@ -10,7 +16,11 @@ function toMessage(n: PushNotificationSchema): PushMessage {
   const hasNotification = Boolean(n.title || n.body);
   return {
     notification: hasNotification
-      ? { title: n.title ?? '', body: n.body ?? '', androidChannelId: data['android_channel_id'] ?? null }
+      ? {
+          title: n.title ?? '',
+          body: n.body ?? '',
+          androidChannelId: data['android_channel_id'] ?? null,
+        }
       : null,
     data,
   };
@@ -41,7 +51,9 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   onForegroundMessage(listener: (m: PushMessage) => void) {
-    const handle = PushNotifications.addListener('pushNotificationReceived', (n) => listener(toMessage(n)));
+    const handle = PushNotifications.addListener('pushNotificationReceived', (n) =>
+      listener(toMessage(n)),
+    );
     return () => void handle.then((h) => h.remove());
   }
 

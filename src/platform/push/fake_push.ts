@@ -1,4 +1,10 @@
-import type { LocalNotice, LocalNotifications, PermissionStatus, PushMessage, PushMessaging } from './push';
+import type {
+  LocalNotice,
+  LocalNotifications,
+  PermissionStatus,
+  PushMessage,
+  PushMessaging,
+} from './push';
 
 export class FakePushMessaging implements PushMessaging {
   available = true;

@@ -3,7 +3,14 @@ import { provider } from '@/app_services';
 import { ApiErrorKind, ApiException, mapTransportError } from '@/core/network/api_exception';
 import { PUBLIC } from '@/core/network/api_client';
 import { callApi } from '@/core/network/call_api';
-import { apiErrorFromBody, bodyMap, messageText, SuccessTest, type AreaRules, type JsonMap } from '@/core/network/envelope';
+import {
+  apiErrorFromBody,
+  bodyMap,
+  messageText,
+  SuccessTest,
+  type AreaRules,
+  type JsonMap,
+} from '@/core/network/envelope';
 import { AuthTokens, User } from '@/models/user';
 
 export interface LoginResult {
@@ -40,7 +47,12 @@ export function loginResultFrom(status: number | undefined, body: JsonMap): Logi
     return { requires2fa: true, tokens: null, user: null, challengeToken: token ?? null };
   }
   const { access, refresh } = body;
-  if (typeof access === 'string' && access !== '' && typeof refresh === 'string' && refresh !== '') {
+  if (
+    typeof access === 'string' &&
+    access !== '' &&
+    typeof refresh === 'string' &&
+    refresh !== ''
+  ) {
     return {
       requires2fa: false,
       tokens: AuthTokens.of(access, refresh),
@@ -72,7 +84,11 @@ export class AuthRepository {
   }
 
   async googleLogin(idToken: string): Promise<LoginResult> {
-    const { status, body } = await this.post('/api/v1/users/social/google/', { id_token: idToken }, true);
+    const { status, body } = await this.post(
+      '/api/v1/users/social/google/',
+      { id_token: idToken },
+      true,
+    );
     return loginResultFrom(status, body);
   }
 
@@ -91,7 +107,12 @@ export class AuthRepository {
     if (typeof access !== 'string' || typeof refresh !== 'string') {
       throw new TypeError('verify answer without a token pair');
     }
-    return { requires2fa: false, tokens: AuthTokens.of(access, refresh), user: userFrom(body), challengeToken: null };
+    return {
+      requires2fa: false,
+      tokens: AuthTokens.of(access, refresh),
+      user: userFrom(body),
+      challengeToken: null,
+    };
   }
 
   async register(input: {
@@ -167,4 +188,7 @@ export class AuthRepository {
   }
 }
 
-export const authRepositoryProvider = provider('authRepository', (s) => new AuthRepository(s.api.http));
+export const authRepositoryProvider = provider(
+  'authRepository',
+  (s) => new AuthRepository(s.api.http),
+);

@@ -14,7 +14,15 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
-import { AuthColumn, BusyButton, emailError, FormError, Glyph, IconField, SuccessBadge } from './widgets/auth_form';
+import {
+  AuthColumn,
+  BusyButton,
+  emailError,
+  FormError,
+  Glyph,
+  IconField,
+  SuccessBadge,
+} from './widgets/auth_form';
 
 export function AuthPageBar({ title, back = true }: { title: string; back?: boolean }) {
   return (
@@ -41,7 +49,10 @@ export function ForgotPasswordScreen() {
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
     if (busy) return;
-    const invalid = emailError(email, { required: t.authEmailRequired, invalid: t.authEmailInvalid });
+    const invalid = emailError(email, {
+      required: t.authEmailRequired,
+      invalid: t.authEmailInvalid,
+    });
     setFieldError(invalid);
     if (invalid) return;
     setBusy(true);
@@ -73,7 +84,12 @@ export function ForgotPasswordScreen() {
           </Button>
         </Box>
       ) : (
-        <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={submit}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           <Box
             sx={{
               display: 'flex',
@@ -96,7 +112,9 @@ export function ForgotPasswordScreen() {
             onChange={(e) => setEmail(e.target.value)}
             error={fieldError}
             autoComplete="email"
-            slotProps={{ htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } }}
+            slotProps={{
+              htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
+            }}
           />
           <FormError text={error} />
           <BusyButton type="submit" busy={busy} label={t.authForgotSendLinkButton} />

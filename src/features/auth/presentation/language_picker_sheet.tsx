@@ -36,7 +36,12 @@ export interface LanguagePickerSheetProps {
 }
 
 /** The six languages; "Continue" gives the marked code, any other close gives nothing. */
-export function LanguagePickerSheet({ open, preselected, dismissible = true, onClose }: LanguagePickerSheetProps) {
+export function LanguagePickerSheet({
+  open,
+  preselected,
+  dismissible = true,
+  onClose,
+}: LanguagePickerSheetProps) {
   const t = useL10n();
   const [selected, setSelected] = useState(preselected);
   return (
@@ -50,15 +55,36 @@ export function LanguagePickerSheet({ open, preselected, dismissible = true, onC
         paper: {
           role: 'dialog',
           'aria-label': HEADER,
-          sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: 'background.paper', maxHeight: '95vh' },
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            bgcolor: 'background.paper',
+            maxHeight: '95vh',
+          },
         },
       }}
     >
-      <Box sx={{ px: 2.5, pt: 1, pb: 3, maxWidth: 560, mx: 'auto', width: '100%', boxSizing: 'border-box' }}>
+      <Box
+        sx={{
+          px: 2.5,
+          pt: 1,
+          pb: 3,
+          maxWidth: 560,
+          mx: 'auto',
+          width: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         {dismissible && (
-          <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1 }} />
+          <Box
+            sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1 }}
+          />
         )}
-        <Typography variant="bodySmall" component="p" sx={{ textAlign: 'center', opacity: 0.7, lineHeight: 1.6, my: 1 }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ textAlign: 'center', opacity: 0.7, lineHeight: 1.6, my: 1 }}
+        >
           {HEADER}
         </Typography>
         <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -90,7 +116,11 @@ export function LanguagePickerSheet({ open, preselected, dismissible = true, onC
                   <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
                     {o.name}
                   </Typography>
-                  <Typography variant="bodySmall" component="span" sx={{ display: 'block', opacity: 0.65, mt: 0.25 }}>
+                  <Typography
+                    variant="bodySmall"
+                    component="span"
+                    sx={{ display: 'block', opacity: 0.65, mt: 0.25 }}
+                  >
                     {o.english}
                   </Typography>
                 </Box>
@@ -124,7 +154,12 @@ export function showLanguagePickerSheet(
     };
     root.render(
       <DinarvaApp services={services}>
-        <LanguagePickerSheet open preselected={preselected} dismissible={options.dismissible ?? true} onClose={close} />
+        <LanguagePickerSheet
+          open
+          preselected={preselected}
+          dismissible={options.dismissible ?? true}
+          onClose={close}
+        />
       </DinarvaApp>,
     );
   });
@@ -137,5 +172,8 @@ export async function applyLocaleSelection(services: AppServices, code: string):
   services.localeProvider.set(locale);
   await services.secureStorage.writeLocale(code);
   await services.secureStorage.markLocalePicked();
-  await services.read(authRepositoryProvider).patchLocale(code).catch(() => undefined);
+  await services
+    .read(authRepositoryProvider)
+    .patchLocale(code)
+    .catch(() => undefined);
 }

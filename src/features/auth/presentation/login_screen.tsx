@@ -37,7 +37,10 @@ export function LoginScreen() {
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<{ email?: string | null; password?: string | null }>({});
+  const [fieldErrors, setFieldErrors] = useState<{
+    email?: string | null;
+    password?: string | null;
+  }>({});
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -79,7 +82,12 @@ export function LoginScreen() {
 
   return (
     <AuthColumn>
-      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>
           <BrandWordmark size={24} />
         </Box>
@@ -99,7 +107,14 @@ export function LoginScreen() {
           onChange={(e) => setEmail(e.target.value)}
           error={fieldErrors.email}
           autoComplete="email"
-          slotProps={{ htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false, inputMode: 'email' } }}
+          slotProps={{
+            htmlInput: {
+              autoCorrect: 'off',
+              autoCapitalize: 'none',
+              spellCheck: false,
+              inputMode: 'email',
+            },
+          }}
         />
         <PasswordField
           label={t.authPasswordLabel}
@@ -121,7 +136,12 @@ export function LoginScreen() {
         <GoogleButton busy={busy} label={t.authContinueWithGoogle} onPress={() => void google()} />
         <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center' }}>
           {t.authNoAccount}{' '}
-          <Button variant="text" disabled={busy} onClick={() => nav.go('/register')} sx={{ minWidth: 0, px: 0.5 }}>
+          <Button
+            variant="text"
+            disabled={busy}
+            onClick={() => nav.go('/register')}
+            sx={{ minWidth: 0, px: 0.5 }}
+          >
             {t.authCreateOne}
           </Button>
         </Typography>

@@ -82,7 +82,15 @@ export function PinSetupScreen() {
 
   return (
     <AuthColumn>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
         <BrandWordmark size={22} />
         <Typography variant="headlineSmall" component="h1">
           {step === 'create' ? t.authPinSetupTitle : t.authPinConfirmTitle}
@@ -93,7 +101,12 @@ export function PinSetupScreen() {
         {busy ? (
           <CircularProgress aria-label="Saving PIN" sx={{ my: 4 }} />
         ) : (
-          <PinKeypad key={step} length={6} errorText={error ?? undefined} onCompleted={(d) => void submitted(d)} />
+          <PinKeypad
+            key={step}
+            length={6}
+            errorText={error ?? undefined}
+            onCompleted={(d) => void submitted(d)}
+          />
         )}
       </Box>
       <Dialog open={askBiometric !== null} onClose={() => askBiometric?.(false)}>

@@ -73,13 +73,29 @@ export function PinUnlockScreen() {
 
   return (
     <AuthColumn>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, textAlign: 'center' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'center',
+        }}
+      >
         <BrandWordmark size={22} />
         <Typography variant="headlineSmall" component="h1">
           {t.authPinUnlockTitle}
         </Typography>
-        <PinKeypad length={6} errorText={error ?? undefined} onCompleted={(d) => void submitted(d)} />
-        <Button variant="text" startIcon={<AppIcon codePoint={Glyph.fingerprint} />} onClick={() => void tryBiometric(true)}>
+        <PinKeypad
+          length={6}
+          errorText={error ?? undefined}
+          onCompleted={(d) => void submitted(d)}
+        />
+        <Button
+          variant="text"
+          startIcon={<AppIcon codePoint={Glyph.fingerprint} />}
+          onClick={() => void tryBiometric(true)}
+        >
           {t.authUseBiometric}
         </Button>
         <Button variant="text" onClick={() => void notifier.logout()}>

@@ -104,7 +104,12 @@ export function RegisterScreen() {
         </AppBar>
       }
     >
-      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         <BrandWordmark size={22} />
         <Typography variant="headlineSmall" component="h1">
           {t.authRegisterTitle}
@@ -117,7 +122,9 @@ export function RegisterScreen() {
           onChange={(e) => setEmail(e.target.value)}
           error={fieldErrors.email}
           autoComplete="email"
-          slotProps={{ htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false } }}
+          slotProps={{
+            htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
+          }}
         />
         <IconField
           icon={Glyph.phone}

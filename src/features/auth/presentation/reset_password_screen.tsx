@@ -8,7 +8,15 @@ import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { AuthPageBar } from './forgot_password_screen';
-import { AuthColumn, BusyButton, FormError, Glyph, IconField, PasswordField, SuccessBadge } from './widgets/auth_form';
+import {
+  AuthColumn,
+  BusyButton,
+  FormError,
+  Glyph,
+  IconField,
+  PasswordField,
+  SuccessBadge,
+} from './widgets/auth_form';
 
 interface Errors {
   token?: string | null;
@@ -69,7 +77,12 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
           <BusyButton busy={false} label={t.authResetGoLogin} onClick={() => nav.go('/login')} />
         </Box>
       ) : (
-        <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={submit}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
           <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
             {t.authResetIntro}
           </Typography>

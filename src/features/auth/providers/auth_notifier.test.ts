@@ -4,7 +4,7 @@ import { createDemoServer } from '@/mocks/node';
 import { DEMO_OTP, DEMO_PASSWORD } from '@/mocks/db';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import { authNotifierProvider } from './auth_notifier';
-import { AuthState } from './auth_state';
+import type { AuthState } from './auth_state';
 import { AuthStatus } from './auth_status';
 
 const { server, db } = createDemoServer();
@@ -30,12 +30,21 @@ describe('AuthNotifier', () => {
 
   it('bootstrap with a stored session goes to the PIN lock; an expired one signs out', async () => {
     const session = db.issueSession(1);
-    const good = await world({ 'auth.access': session.access, 'auth.refresh': session.refresh, 'auth.pin_hash': 'h', 'user.id': '1' });
+    const good = await world({
+      'auth.access': session.access,
+      'auth.refresh': session.refresh,
+      'auth.pin_hash': 'h',
+      'user.id': '1',
+    });
     await good.notifier.bootstrap();
     expect(good.notifier.state.status).toBe(AuthStatus.awaitingPin);
     expect(good.notifier.state.user?.email).toBe('demo@dinarva.app');
 
-    const bad = await world({ 'auth.access': 'expired', 'auth.refresh': 'expired', 'auth.pin_hash': 'h' });
+    const bad = await world({
+      'auth.access': 'expired',
+      'auth.refresh': 'expired',
+      'auth.pin_hash': 'h',
+    });
     await bad.notifier.bootstrap();
     expect(bad.notifier.state.status).toBe(AuthStatus.signedOut);
     expect(bad.platform.secure.values.has('auth.access')).toBe(false);
@@ -55,7 +64,11 @@ describe('AuthNotifier', () => {
     await same.notifier.login('demo@dinarva.app', DEMO_PASSWORD);
     expect(same.notifier.state.status).toBe(AuthStatus.awaitingPin);
 
-    const other = await world({ 'auth.pin_hash': 'h', 'auth.biometric_enabled': '1', 'user.id': '1' });
+    const other = await world({
+      'auth.pin_hash': 'h',
+      'auth.biometric_enabled': '1',
+      'user.id': '1',
+    });
     await other.notifier.login('second@dinarva.app', DEMO_PASSWORD);
     expect(other.notifier.state.status).toBe(AuthStatus.needsPinSetup);
     expect(other.platform.secure.values.has('auth.pin_hash')).toBe(false);
@@ -65,11 +78,22 @@ describe('AuthNotifier', () => {
   it('second factor: challenge kept on a wrong code, completed on the right one', async () => {
     const { notifier } = await world();
     await notifier.login('twofactor@dinarva.app', DEMO_PASSWORD);
-    expect(notifier.state).toMatchObject({ status: AuthStatus.awaiting2fa, challengeEmail: 'twofactor@dinarva.app', user: null, tokens: null });
+    expect(notifier.state).toMatchObject({
+      status: AuthStatus.awaiting2fa,
+      challengeEmail: 'twofactor@dinarva.app',
+      user: null,
+      tokens: null,
+    });
     const challenge = notifier.state.challengeToken;
     expect(challenge).toBeTruthy();
-    await expect(notifier.verify2fa('000000')).rejects.toMatchObject({ kind: 'validation', message: 'Invalid verification code' });
-    expect(notifier.state).toMatchObject({ status: AuthStatus.awaiting2fa, challengeToken: challenge });
+    await expect(notifier.verify2fa('000000')).rejects.toMatchObject({
+      kind: 'validation',
+      message: 'Invalid verification code',
+    });
+    expect(notifier.state).toMatchObject({
+      status: AuthStatus.awaiting2fa,
+      challengeToken: challenge,
+    });
     await notifier.verify2fa(DEMO_OTP);
     expect(notifier.state.status).toBe(AuthStatus.needsPinSetup);
     notifier.markPinUnlocked();
@@ -78,16 +102,26 @@ describe('AuthNotifier', () => {
 
   it('a wrong password signs out with the server message', async () => {
     const { notifier } = await world();
-    await expect(notifier.login('demo@dinarva.app', 'nope')).rejects.toMatchObject({ kind: 'unauthorized' });
+    await expect(notifier.login('demo@dinarva.app', 'nope')).rejects.toMatchObject({
+      kind: 'unauthorized',
+    });
     expect(notifier.state.status).toBe(AuthStatus.signedOut);
   });
 
   it.each([
-    [{ success: true, access: 'a', refresh: '' }, 'serverError', 'Login response was missing a session token. Please try again.'],
+    [
+      { success: true, access: 'a', refresh: '' },
+      'serverError',
+      'Login response was missing a session token. Please try again.',
+    ],
     [{ success: true, access: 'a', message: 'Try later' }, 'serverError', 'Try later'],
     [{ success: false, detail: 'Nope' }, 'validation', 'Nope'],
   ])('login answer %j fails with %s "%s"', async (body, kind, message) => {
-    server.use(http.post(`${TEST_ORIGIN}/api/v1/users/login/`, () => HttpResponse.json(body, { status: body.success ? 200 : 400 })));
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/users/login/`, () =>
+        HttpResponse.json(body, { status: body.success ? 200 : 400 }),
+      ),
+    );
     const { notifier } = await world();
     await expect(notifier.login('x@y.z', 'p')).rejects.toMatchObject({ kind, message });
     expect(notifier.state.status).toBe(AuthStatus.signedOut);
@@ -95,8 +129,12 @@ describe('AuthNotifier', () => {
 
   it('a sign-in without a user whose profile then fails counts as failed', async () => {
     server.use(
-      http.post(`${TEST_ORIGIN}/api/v1/users/login/`, () => HttpResponse.json({ access: 'a', refresh: 'r' })),
-      http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () => HttpResponse.json({ detail: 'down' }, { status: 503 })),
+      http.post(`${TEST_ORIGIN}/api/v1/users/login/`, () =>
+        HttpResponse.json({ access: 'a', refresh: 'r' }),
+      ),
+      http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () =>
+        HttpResponse.json({ detail: 'down' }, { status: 503 }),
+      ),
     );
     const { notifier, platform } = await world();
     await expect(notifier.login('x@y.z', 'p')).rejects.toBeTruthy();
@@ -106,7 +144,12 @@ describe('AuthNotifier', () => {
 
   it('logout with the network down still ends signed out with the tokens deleted', async () => {
     server.use(http.post(`${TEST_ORIGIN}/api/v1/users/logout/`, () => HttpResponse.error()));
-    const { notifier, platform } = await world({ 'auth.access': 'a', 'auth.refresh': 'r', 'auth.pin_hash': 'h', 'auth.pin_failures': '3' });
+    const { notifier, platform } = await world({
+      'auth.access': 'a',
+      'auth.refresh': 'r',
+      'auth.pin_hash': 'h',
+      'auth.pin_failures': '3',
+    });
     await notifier.logout();
     expect(notifier.state.status).toBe(AuthStatus.signedOut);
     expect([...platform.secure.values.keys()]).toEqual(['auth.pin_hash']);

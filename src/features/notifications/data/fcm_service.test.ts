@@ -2,7 +2,14 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '@/mocks/node';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
-import { channelById, destinationOf, FcmService, fit, MAX_PICTURE_BYTES, pendingPushRouteProvider } from './fcm_service';
+import {
+  channelById,
+  destinationOf,
+  FcmService,
+  fit,
+  MAX_PICTURE_BYTES,
+  pendingPushRouteProvider,
+} from './fcm_service';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -52,12 +59,15 @@ describe('FcmService', () => {
     expect(pending.get()).toBe('/store/order/42');
   });
 
-  it.each(['//evil.example/path', 'javascript:alert(1)', 'store', 'ftp://x'])('"%s" is neither opened nor parked', async (target) => {
-    const { fcm, pending, platform } = await world();
-    fcm.open(target);
-    expect(pending.get()).toBeNull();
-    expect(platform.urlLauncher.opened).toEqual([]);
-  });
+  it.each(['//evil.example/path', 'javascript:alert(1)', 'store', 'ftp://x'])(
+    '"%s" is neither opened nor parked',
+    async (target) => {
+      const { fcm, pending, platform } = await world();
+      fcm.open(target);
+      expect(pending.get()).toBeNull();
+      expect(platform.urlLauncher.opened).toEqual([]);
+    },
+  );
 
   it('registers the token with the device facts and listens once', async () => {
     let sent: unknown = null;
@@ -77,7 +87,11 @@ describe('FcmService', () => {
       device_model: 'Acme Phone 9',
     });
     await fcm.requestTokenAndRegister();
-    expect(platform.localNotifications.channels).toEqual(['qvd_money', 'qvd_general', 'qvd_trading']);
+    expect(platform.localNotifications.channels).toEqual([
+      'qvd_money',
+      'qvd_general',
+      'qvd_trading',
+    ]);
     expect(platform.push.listenerCount).toBe(2);
   });
 
@@ -90,7 +104,9 @@ describe('FcmService', () => {
   });
 
   it('a failed registration changes nothing; a failed start is tried again without doubling listeners', async () => {
-    server.use(http.post(`${TEST_ORIGIN}/api/v1/users/device/register/`, () => HttpResponse.error()));
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/users/device/register/`, () => HttpResponse.error()),
+    );
     const { fcm, platform } = await world();
     platform.localNotifications.failInitialize = true;
     expect(await fcm.requestTokenAndRegister()).toBe('fake-token-1');
@@ -107,7 +123,9 @@ describe('FcmService', () => {
       notification: { title: 'Filled', body: 'Order closed', androidChannelId: null },
       data: { channel_id: 'qvd_trading', route: '/trade' },
     });
-    expect(platform.localNotifications.shown.map((n) => [n.channel.id, n.payload])).toEqual([['qvd_trading', '/trade']]);
+    expect(platform.localNotifications.shown.map((n) => [n.channel.id, n.payload])).toEqual([
+      ['qvd_trading', '/trade'],
+    ]);
   });
 
   it.each([

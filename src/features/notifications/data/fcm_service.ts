@@ -25,7 +25,11 @@ export const PushChannels = {
   },
 } as const satisfies Record<string, NotificationChannel>;
 
-const CHANNELS: readonly NotificationChannel[] = [PushChannels.money, PushChannels.general, PushChannels.trading];
+const CHANNELS: readonly NotificationChannel[] = [
+  PushChannels.money,
+  PushChannels.general,
+  PushChannels.trading,
+];
 
 export function channelById(id: string | null | undefined): NotificationChannel {
   return CHANNELS.find((c) => c.id === id) ?? PushChannels.general;
@@ -49,7 +53,9 @@ export const MAX_PICTURE_BYTES = 2_097_152;
 const PICTURE_TIMEOUT_MS = 10_000;
 
 /** The parked in-app route of a tapped message, opened once the user is signed in. */
-export const pendingPushRouteProvider = provider('pendingPushRoute', () => createStore<string | null>(null));
+export const pendingPushRouteProvider = provider('pendingPushRoute', () =>
+  createStore<string | null>(null),
+);
 
 export class FcmService {
   private initialized = false;
@@ -103,18 +109,19 @@ export class FcmService {
   }
 
   private async deviceFacts() {
-    let f: Awaited<ReturnType<AppServices['platform']['device']['facts']>> | null = null;
-    try {
-      f = await this.services.platform.device.facts();
-    } catch {
-      f = null;
-    }
+    const f = await this.services.platform.device.facts().catch(() => null);
     const build = f?.buildNumber ?? '';
     const appVersion = f ? (build ? `${f.appVersion}+${build}` : f.appVersion) : null;
     const osVersion =
-      f && f.platform === 'android' ? `Android ${f.osRelease} (API ${f.sdkInt ?? ''})` : (f?.osRelease ?? null);
+      f && f.platform === 'android'
+        ? `Android ${f.osRelease} (API ${f.sdkInt ?? ''})`
+        : (f?.osRelease ?? null);
     const model = f ? `${f.manufacturer ?? ''} ${f.model}`.trim() : null;
-    return { appVersion: fit(appVersion, 50), osVersion: fit(osVersion, 50), deviceModel: fit(model, 100) };
+    return {
+      appVersion: fit(appVersion, 50),
+      osVersion: fit(osVersion, 50),
+      deviceModel: fit(model, 100),
+    };
   }
 
   async startListening(): Promise<void> {

@@ -14,23 +14,64 @@ import { useL10n } from '@/l10n/use_l10n';
 type Key = keyof AppL10n;
 
 type Row =
-  | { header: Key }
-  | { title: Key; subtitle: Key; icon: number; accent: string; path: string };
+  { header: Key } | { title: Key; subtitle: Key; icon: number; accent: string; path: string };
 
 const { brand: gold, waiting: orange, success: green, info: blue } = StatusColors;
 
 export const OTHERS_MENU: readonly Row[] = [
   { header: 'amalSectionTitle' },
-  { title: 'amalTitle', subtitle: 'amalMenuSubtitle', icon: 0xe472, accent: gold, path: '/daily-amal' },
+  {
+    title: 'amalTitle',
+    subtitle: 'amalMenuSubtitle',
+    icon: 0xe472,
+    accent: gold,
+    path: '/daily-amal',
+  },
   { header: 'othersSectionDiscover' },
-  { title: 'quorvexTitle', subtitle: 'othersQuorvexSubtitle', icon: 0xe762, accent: gold, path: '/quorvex' },
-  { title: 'profileBlog', subtitle: 'othersBlogSubtitle', icon: 0xe344, accent: gold, path: '/blog' },
-  { title: 'profileGoldStore', subtitle: 'profileGoldStoreSubtitle', icon: 0xe416, accent: orange, path: '/store' },
-  { title: 'profileReferrals', subtitle: 'othersReferralsSubtitle', icon: 0xe408, accent: green, path: '/referrals' },
+  {
+    title: 'quorvexTitle',
+    subtitle: 'othersQuorvexSubtitle',
+    icon: 0xe762,
+    accent: gold,
+    path: '/quorvex',
+  },
+  {
+    title: 'profileBlog',
+    subtitle: 'othersBlogSubtitle',
+    icon: 0xe344,
+    accent: gold,
+    path: '/blog',
+  },
+  {
+    title: 'profileGoldStore',
+    subtitle: 'profileGoldStoreSubtitle',
+    icon: 0xe416,
+    accent: orange,
+    path: '/store',
+  },
+  {
+    title: 'profileReferrals',
+    subtitle: 'othersReferralsSubtitle',
+    icon: 0xe408,
+    accent: green,
+    path: '/referrals',
+  },
   { header: 'othersSectionInvestmentsCharity' },
-  { title: 'investZakat', subtitle: 'othersZakatSubtitle', icon: 0xe810, accent: green, path: '/invest/zakat' },
+  {
+    title: 'investZakat',
+    subtitle: 'othersZakatSubtitle',
+    icon: 0xe810,
+    accent: green,
+    path: '/invest/zakat',
+  },
   { header: 'othersSectionAbout' },
-  { title: 'profileAbout', subtitle: 'othersAboutSubtitle', icon: 0xe102, accent: blue, path: '/about' },
+  {
+    title: 'profileAbout',
+    subtitle: 'othersAboutSubtitle',
+    icon: 0xe102,
+    accent: blue,
+    path: '/about',
+  },
   { header: 'othersSectionActivityHelp' },
   {
     title: 'profileAllTransactions',
@@ -46,8 +87,20 @@ export const OTHERS_MENU: readonly Row[] = [
     accent: orange,
     path: '/notifications',
   },
-  { title: 'profileHelpCentre', subtitle: 'othersHelpSubtitle', icon: 0xe63a, accent: blue, path: '/support' },
-  { title: 'profileLiveChat', subtitle: 'othersLiveChatSubtitle', icon: 0xe16c, accent: green, path: '/livechat' },
+  {
+    title: 'profileHelpCentre',
+    subtitle: 'othersHelpSubtitle',
+    icon: 0xe63a,
+    accent: blue,
+    path: '/support',
+  },
+  {
+    title: 'profileLiveChat',
+    subtitle: 'othersLiveChatSubtitle',
+    icon: 0xe16c,
+    accent: green,
+    path: '/livechat',
+  },
 ];
 
 const CHEVRON = 0xe13a;
@@ -82,7 +135,11 @@ export function OthersScreen() {
               {text(t, row.header)}
             </Typography>
           ) : (
-            <ListItemButton key={row.path} onClick={() => nav.push(row.path)} sx={{ minHeight: 56 }}>
+            <ListItemButton
+              key={row.path}
+              onClick={() => nav.push(row.path)}
+              sx={{ minHeight: 56 }}
+            >
               <ListItemIcon sx={{ minWidth: 56 }}>
                 <span
                   style={{

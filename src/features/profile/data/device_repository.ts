@@ -19,8 +19,15 @@ export class DeviceRepository {
     if (details.appVersion != null) data.app_version = details.appVersion;
     if (details.osVersion != null) data.os_version = details.osVersion;
     if (details.deviceModel != null) data.device_model = details.deviceModel;
-    await callApi(this.http, { method: 'POST', url: '/api/v1/users/device/register/', data }, profileRules);
+    await callApi(
+      this.http,
+      { method: 'POST', url: '/api/v1/users/device/register/', data },
+      profileRules,
+    );
   }
 }
 
-export const deviceRepositoryProvider = provider('deviceRepository', (s) => new DeviceRepository(s.api.http));
+export const deviceRepositoryProvider = provider(
+  'deviceRepository',
+  (s) => new DeviceRepository(s.api.http),
+);

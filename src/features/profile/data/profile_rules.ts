@@ -1,5 +1,11 @@
 import { firstPresent } from '@/core/network/api_exception';
-import { kindForStatus, messageText, SuccessTest, type AreaRules, type JsonMap } from '@/core/network/envelope';
+import {
+  kindForStatus,
+  messageText,
+  SuccessTest,
+  type AreaRules,
+  type JsonMap,
+} from '@/core/network/envelope';
 import { ApiException } from '@/core/network/api_exception';
 
 function isObject(v: unknown): v is JsonMap {
@@ -12,7 +18,11 @@ export const profileRules: AreaRules = {
   failure(status, body) {
     const found = firstPresent(body, ['message', 'detail', 'error']);
     const message =
-      found !== undefined ? messageText(found) : isObject(body.errors) ? 'Validation failed' : 'Request failed';
+      found !== undefined
+        ? messageText(found)
+        : isObject(body.errors)
+          ? 'Validation failed'
+          : 'Request failed';
     return new ApiException(kindForStatus(status), message, status ?? null);
   },
 };

@@ -18,9 +18,16 @@ export class UserRepository {
   constructor(private readonly http: AxiosInstance) {}
 
   async me(): Promise<User> {
-    const { body } = await callApi(this.http, { method: 'GET', url: '/api/v1/users/me/' }, profileRules);
+    const { body } = await callApi(
+      this.http,
+      { method: 'GET', url: '/api/v1/users/me/' },
+      profileRules,
+    );
     return userFromBody(body);
   }
 }
 
-export const userRepositoryProvider = provider('userRepository', (s) => new UserRepository(s.api.http));
+export const userRepositoryProvider = provider(
+  'userRepository',
+  (s) => new UserRepository(s.api.http),
+);

@@ -26,7 +26,10 @@ export const Glyph = {
 } as const;
 
 /** The shared e-mail rule: trimmed, present, with "@" and "." somewhere. */
-export function emailError(value: string, texts: { required: string; invalid: string }): string | null {
+export function emailError(
+  value: string,
+  texts: { required: string; invalid: string },
+): string | null {
   const v = value.trim();
   if (v === '') return texts.required;
   return v.includes('@') && v.includes('.') ? null : texts.invalid;
@@ -35,7 +38,14 @@ export function emailError(value: string, texts: { required: string; invalid: st
 /** One centred, scrollable column, never wider than 420. */
 export function AuthColumn({ children, top }: { children: ReactNode; top?: ReactNode }) {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       {top}
       <Box
         component="main"
@@ -87,7 +97,11 @@ export function PasswordField({
   onToggle,
   toggleLabel,
   ...rest
-}: Omit<FieldProps, 'icon' | 'type'> & { hidden: boolean; onToggle?: () => void; toggleLabel?: string }) {
+}: Omit<FieldProps, 'icon' | 'type'> & {
+  hidden: boolean;
+  onToggle?: () => void;
+  toggleLabel?: string;
+}) {
   return (
     <IconField
       {...rest}
@@ -97,7 +111,11 @@ export function PasswordField({
         input: {
           endAdornment: onToggle ? (
             <InputAdornment position="end">
-              <IconButton aria-label={toggleLabel ?? (hidden ? 'Show password' : 'Hide password')} onClick={onToggle} edge="end">
+              <IconButton
+                aria-label={toggleLabel ?? (hidden ? 'Show password' : 'Hide password')}
+                onClick={onToggle}
+                edge="end"
+              >
                 <AppIcon codePoint={hidden ? Glyph.hidden : Glyph.shown} size={20} />
               </IconButton>
             </InputAdornment>
@@ -111,16 +129,32 @@ export function PasswordField({
 export function FormError({ text }: { text: string | null }) {
   if (!text) return null;
   return (
-    <Typography role="alert" variant="bodySmall" component="p" sx={{ color: 'error.main', whiteSpace: 'pre-line' }}>
+    <Typography
+      role="alert"
+      variant="bodySmall"
+      component="p"
+      sx={{ color: 'error.main', whiteSpace: 'pre-line' }}
+    >
       {text}
     </Typography>
   );
 }
 
 /** The main button: a spinner in place of its label while busy. */
-export function BusyButton({ busy, label, ...rest }: ButtonProps & { busy: boolean; label: string }) {
+export function BusyButton({
+  busy,
+  label,
+  ...rest
+}: ButtonProps & { busy: boolean; label: string }) {
   return (
-    <Button variant="contained" fullWidth {...rest} disabled={busy || rest.disabled} aria-busy={busy} aria-label={label}>
+    <Button
+      variant="contained"
+      fullWidth
+      {...rest}
+      disabled={busy || rest.disabled}
+      aria-busy={busy}
+      aria-label={label}
+    >
       {busy ? <CircularProgress size={20} thickness={4.5} sx={{ color: 'inherit' }} /> : label}
     </Button>
   );
@@ -139,15 +173,35 @@ export function OrDivider({ text }: { text: string }) {
 function GoogleMark() {
   return (
     <svg width="20" height="20" viewBox="0 0 48 48" aria-hidden="true">
-      <path fill="#FFC107" d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z" />
-      <path fill="#FF3D00" d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z" />
-      <path fill="#4CAF50" d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z" />
-      <path fill="#1976D2" d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z" />
+      <path
+        fill="#FFC107"
+        d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z"
+      />
+      <path
+        fill="#FF3D00"
+        d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
+      />
+      <path
+        fill="#4CAF50"
+        d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z"
+      />
+      <path
+        fill="#1976D2"
+        d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z"
+      />
     </svg>
   );
 }
 
-export function GoogleButton({ busy, label, onPress }: { busy: boolean; label: string; onPress: () => void }) {
+export function GoogleButton({
+  busy,
+  label,
+  onPress,
+}: {
+  busy: boolean;
+  label: string;
+  onPress: () => void;
+}) {
   const dark = useTheme().palette.mode === 'dark';
   return (
     <Button
