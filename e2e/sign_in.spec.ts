@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { expectInApp, logIn, PASSWORD, pickLanguage, PIN, setUpPin, typePin } from './support';
+import {
+  expectInApp,
+  field,
+  logIn,
+  PASSWORD,
+  pickLanguage,
+  PIN,
+  setUpPin,
+  typePin,
+} from './support';
 
 test('register, sign in, set a PIN and land in the app; reload and unlock with the PIN', async ({
   page,
@@ -7,9 +16,9 @@ test('register, sign in, set a PIN and land in the app; reload and unlock with t
   await page.goto('/');
   await page.getByRole('button', { name: 'Create one' }).click();
   await expect(page.getByRole('heading', { name: 'Create your account' })).toBeVisible();
-  await page.getByLabel('Email').fill('  new.user@dinarva.app ');
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirm password').fill(PASSWORD);
+  await field(page, 'Email').fill('  new.user@dinarva.app ');
+  await field(page, 'Password').fill(PASSWORD);
+  await field(page, 'Confirm password').fill(PASSWORD);
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(
     page.getByText('Account created. Check your email to verify, then log in.'),
@@ -49,10 +58,10 @@ test('the two-factor account signs in with its code', async ({ page }) => {
   await expect(
     page.getByText('A 6-digit code was sent to twofactor@dinarva.app.', { exact: false }),
   ).toBeVisible();
-  await page.getByLabel('Verification code').fill('111111');
+  await field(page, 'Verification code').fill('111111');
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByText('Invalid verification code')).toBeVisible();
-  await page.getByLabel('Verification code').fill('246810');
+  await field(page, 'Verification code').fill('246810');
   await page.getByRole('button', { name: 'Verify' }).click();
   await pickLanguage(page, 'English');
   await setUpPin(page);
@@ -80,16 +89,16 @@ test('Google sign-in through the demo account chooser', async ({ page }) => {
 test('forgot password, then reset it with the token', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Forgot password?' }).click();
-  await page.getByLabel('Email').fill('demo@dinarva.app');
+  await field(page, 'Email').fill('demo@dinarva.app');
   await page.getByRole('button', { name: 'Send reset link' }).click();
   await expect(page.getByRole('heading', { name: 'Check your inbox' })).toBeVisible();
   await page.getByRole('button', { name: 'Back to log in' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 
   await page.goto('/password/reset/DEMO-RESET-2026');
-  await expect(page.getByLabel('Reset token')).toHaveCount(0);
-  await page.getByLabel('New password', { exact: true }).fill('Fresh-Pass-1');
-  await page.getByLabel('Confirm new password').fill('Fresh-Pass-1');
+  await expect(field(page, 'Reset token')).toHaveCount(0);
+  await field(page, 'New password').fill('Fresh-Pass-1');
+  await field(page, 'Confirm new password').fill('Fresh-Pass-1');
   await page.getByRole('button', { name: 'Reset password' }).click();
   await expect(page.getByRole('heading', { name: 'Password updated' })).toBeVisible();
   await page.getByRole('button', { name: 'Go to log in' }).click();

@@ -3,6 +3,11 @@ import { expect, type Page } from '@playwright/test';
 export const PASSWORD = 'Demo-2026!';
 export const PIN = '135790';
 
+/** A visible field by its label; pages beneath the top one stay mounted but hidden. */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }
@@ -10,8 +15,8 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 export async function logIn(page: Page, email: string, password = PASSWORD): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  await field(page, 'Email').fill(email);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
 }
 

@@ -54,7 +54,7 @@ async function signedIn(path: string, routes: readonly RouteDef[] = ROUTES) {
 function tabs() {
   return within(screen.getByRole('navigation', { name: 'Main' }))
     .getAllByRole('button')
-    .map((b) => b.textContent);
+    .map((b) => b.querySelector('.MuiBottomNavigationAction-label')?.textContent);
 }
 
 describe('AppShell', () => {

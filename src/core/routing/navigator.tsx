@@ -10,6 +10,7 @@ import {
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { useStore, type Store } from '@/core/state/store';
 import type { AuthState } from '@/features/auth/providers/auth_state';
+import { AuthStatus } from '@/features/auth/providers/auth_status';
 import {
   applyNavigation,
   canPop,
@@ -96,6 +97,11 @@ export function RootNavigator(props: NavigatorProps) {
   const nextExtraId = useRef(1);
   const state = useRef<{ key: string | null; model: NavModel }>({ key: null, model: EMPTY_MODEL });
 
+  // A link opened on a cold start waits out the splash instead of being lost to it.
+  const coldStartLink = useRef<string | null | undefined>(undefined);
+  if (coldStartLink.current === undefined) {
+    coldStartLink.current = location.pathname === '/' ? null : location.pathname + location.search;
+  }
   const target = redirectFor(auth.status, location.pathname);
   if (target === null && state.current.key !== location.key) {
     const hs = (location.state ?? {}) as HistoryState;
@@ -116,6 +122,14 @@ export function RootNavigator(props: NavigatorProps) {
   }
 
   useLayoutEffect(() => {
+    const link = coldStartLink.current;
+    if (link && auth.status !== AuthStatus.unknown) {
+      coldStartLink.current = null;
+      if (redirectFor(auth.status, new URL(link, 'http://x').pathname) === null) {
+        void navigate(link, { replace: true });
+        return;
+      }
+    }
     if (target !== null) void navigate(target, { replace: true });
   }, [target, navigate, auth]);
 

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_OTP, DEMO_RESET_TOKEN, type DemoDb, type DemoUser } from '../db';
+import { emailFromDemoGoogleIdToken } from '../demo_google_token';
 import { api, json, readJson, requireUser } from './support';
-
-const GOOGLE_PREFIX = 'demo-google:';
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
@@ -38,10 +37,8 @@ export function authHandlers(db: DemoDb) {
     }),
 
     http.post(api('/api/v1/users/social/google/'), async ({ request }) => {
-      const token = text((await readJson(request)).id_token);
-      const user = token.startsWith(GOOGLE_PREFIX)
-        ? db.userByEmail(token.slice(GOOGLE_PREFIX.length))
-        : undefined;
+      const email = emailFromDemoGoogleIdToken(text((await readJson(request)).id_token));
+      const user = email === null ? undefined : db.userByEmail(email);
       if (!user) return json({ success: false, message: 'Invalid Google token' }, 400);
       return session(user);
     }),
