@@ -26,7 +26,7 @@ describe('useL10n', () => {
     // The Urdu module is still on its way: the page stays wholly English meanwhile.
     expect(shown()).toBe('en: 2 active wallets');
     expect(document.documentElement.dir).toBe('ltr');
-    await waitFor(() => expect(shown()).toBe('ur: 2 active wallets'));
+    await waitFor(() => expect(shown()).toBe('ur: 2 فعال والیٹس'));
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ur');
 
@@ -34,7 +34,7 @@ describe('useL10n', () => {
     act(() => services.localeProvider.set('en'));
     expect(shown()).toBe('en: 2 active wallets');
     act(() => services.localeProvider.set('ur'));
-    expect(shown()).toBe('ur: 2 active wallets');
+    expect(shown()).toBe('ur: 2 فعال والیٹس');
   });
 
   it('a later choice wins over a module that arrives late', async () => {
