@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 
-const PORT = 4174;
+// Each checkout may run its own journeys at once: the port is a setting.
+const PORT = Number(process.env.E2E_PORT ?? 4174);
 const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
@@ -34,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });
