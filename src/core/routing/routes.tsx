@@ -16,6 +16,7 @@ const PinSetupScreen = lazyPage(auth, 'PinSetupScreen');
 const PinUnlockScreen = lazyPage(auth, 'PinUnlockScreen');
 const ForgotPasswordScreen = lazyPage(auth, 'ForgotPasswordScreen');
 const ResetPasswordScreen = lazyPage<{ token?: string }>(auth, 'ResetPasswordScreen');
+const HomeScreen = lazyPage(() => import('@/features/home/presentation/home_screen'), 'HomeScreen');
 const OthersScreen = lazyPage(
   () => import('@/features/others/presentation/others_screen'),
   'OthersScreen',
@@ -40,7 +41,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/password/forgot', render: () => <ForgotPasswordScreen /> },
   { path: '/password/reset/:token', render: (a) => <ResetPasswordScreen token={a.params.token} /> },
   { path: '/password/reset', render: () => <ResetPasswordScreen /> },
-  { path: '/home', branch: 0, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/home', branch: 0, branchTop: true, render: () => <HomeScreen /> },
   { path: '/wallet', branch: 1, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },

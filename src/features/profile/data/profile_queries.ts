@@ -6,12 +6,21 @@ import { userRepositoryProvider } from './user_repository';
 export const profileKeys = {
   root: ['profile'] as const,
   me: ['profile', 'me'] as const,
+  dashboard: ['profile', 'dashboard'] as const,
 };
 
 export function userProfileProvider(s: AppServices) {
   return queryOptions({
     queryKey: profileKeys.me,
     queryFn: () => s.read(userRepositoryProvider).me(),
+  });
+}
+
+/** The home dashboard summary; only the home page reads it. */
+export function dashboardSummaryProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: profileKeys.dashboard,
+    queryFn: () => s.read(userRepositoryProvider).dashboard(),
   });
 }
 

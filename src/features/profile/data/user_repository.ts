@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { provider } from '@/app_services';
 import { callApi } from '@/core/network/call_api';
 import type { JsonMap } from '@/core/network/envelope';
+import { DashboardData } from '@/models/dashboard';
 import { User } from '@/models/user';
 import { profileRules } from './profile_rules';
 
@@ -24,6 +25,16 @@ export class UserRepository {
       profileRules,
     );
     return userFromBody(body);
+  }
+
+  /** The home dashboard summary, read from the whole body. */
+  async dashboard(): Promise<DashboardData> {
+    const { body } = await callApi(
+      this.http,
+      { method: 'GET', url: '/api/v1/users/dashboard/' },
+      profileRules,
+    );
+    return DashboardData.fromJson(body);
   }
 }
 

@@ -1,0 +1,135 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+/** The factor that shrinks text of `natural` width into `available`; never grows it. */
+export function fitScale(natural: number, available: number): number {
+  return natural > available && available > 0 ? available / natural : 1;
+}
+
+/** One line of text, scaled down to fit its box instead of being cut. */
+function FitText({ text, size }: { text: string; size: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  const rtl = useTheme().direction === 'rtl';
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      if (box.current && line.current)
+        setScale(fitScale(line.current.offsetWidth, box.current.clientWidth));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [text]);
+
+  return (
+    <Box ref={box} sx={{ inlineSize: '100%', overflow: 'hidden' }}>
+      <span
+        ref={line}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          fontSize: size,
+          fontWeight: 700,
+          lineHeight: 1.25,
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: rtl ? 'right center' : 'left center',
+        }}
+      >
+        {text}
+      </span>
+    </Box>
+  );
+}
+
+export interface GradientStatCardProps {
+  title: string;
+  value: string;
+  subtitle: string;
+  extra?: string | null;
+  icon: number;
+  colors: readonly [string, string];
+  width: string | number;
+  valueSize?: number;
+}
+
+/** A white-on-gradient card with a faint, cut-off icon behind its text. */
+export function GradientStatCard({
+  title,
+  value,
+  subtitle,
+  extra,
+  icon,
+  colors,
+  width,
+  valueSize = 22,
+}: GradientStatCardProps) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        flex: '0 0 auto',
+        inlineSize: width,
+        minBlockSize: 124,
+        borderRadius: '16px',
+        background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})`,
+        color: '#FFFFFF',
+        padding: '14px 16px',
+        boxSizing: 'border-box',
+        scrollSnapAlign: 'start',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          insetBlockStart: -14,
+          insetInlineEnd: -18,
+          opacity: 0.16,
+          pointerEvents: 'none',
+        }}
+      >
+        <AppIcon codePoint={icon} filled size={92} color="#FFFFFF" />
+      </Box>
+      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Typography
+          variant="labelSmall"
+          component="p"
+          sx={{ color: 'inherit', letterSpacing: '0.6px', opacity: 0.92, fontWeight: 600 }}
+        >
+          {title}
+        </Typography>
+        <FitText text={value} size={valueSize} />
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{
+            color: 'inherit',
+            opacity: 0.9,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {subtitle}
+        </Typography>
+        {extra && (
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ color: 'inherit', opacity: 0.9, fontWeight: 600 }}
+          >
+            {extra}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,129 @@
+import '@fontsource/inter/400-italic.css';
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { alpha, useTheme } from '@mui/material/styles';
+import patternUrl from '@/assets/brand/islamic_pattern.svg';
+
+// Fixed in every interface language.
+const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
+const VERSE = 'وَأَحَلَّ اللَّهُ الْبَيْعَ وَحَرَّمَ الرِّبَا';
+const TRANSLATION = '"Allah has permitted trade and has forbidden interest."';
+const CITATION = '— Surah Al-Baqarah, 2:275';
+const LABEL =
+  'Verse 2:275 from Surah Al-Baqarah: Allah has permitted trade and has forbidden interest';
+
+// Amiri is not bundled; the bold Naskh face the app ships for Arabic stands in for it.
+const ARABIC_FONT = "'Amiri', 'Noto Naskh Arabic', serif";
+const LATIN_FONT = "'Inter', system-ui, sans-serif";
+
+const GOLD = '#D4AF37';
+const WHITE = '#FFFFFF';
+const LIGHT_TEXT = '#FAFAFA';
+
+/** The constant verse card at the top of the home page. */
+export function QuranicVerseBanner() {
+  const dark = useTheme().palette.mode === 'dark';
+  const wide = useMediaQuery('(min-width: 600px) and (min-height: 600px)');
+  const look = dark
+    ? {
+        fill: 'linear-gradient(135deg, #1A1A1A, #0A0A0A)',
+        border: `1px solid ${GOLD}`,
+        arabic: GOLD,
+        divider: alpha(GOLD, 0.6),
+        translation: LIGHT_TEXT,
+        citation: alpha(LIGHT_TEXT, 0.85),
+      }
+    : {
+        fill: 'linear-gradient(135deg, #D4AF37, #B8941F)',
+        border: 'none',
+        arabic: WHITE,
+        divider: alpha(WHITE, 0.4),
+        translation: alpha(WHITE, 0.95),
+        citation: alpha(WHITE, 0.8),
+      };
+  const arabic = (size: number) =>
+    ({
+      fontFamily: ARABIC_FONT,
+      fontWeight: 700,
+      fontSize: size,
+      lineHeight: 1.7,
+      color: look.arabic,
+      margin: 0,
+    }) as const;
+  return (
+    <Box
+      component="figure"
+      aria-label={LABEL}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        margin: 0,
+        borderRadius: '16px',
+        background: look.fill,
+        border: look.border,
+        boxShadow: `0 4px 14px ${alpha('#000000', dark ? 0.4 : 0.12)}`,
+        paddingBlock: '18px',
+        paddingInline: '20px',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: `url("${patternUrl}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          opacity: 0.06,
+          pointerEvents: 'none',
+        }}
+      />
+      <Box sx={{ position: 'relative' }}>
+        <p lang="ar" dir="rtl" style={arabic(wide ? 22 : 18)}>
+          {BASMALA}
+        </p>
+        <p lang="ar" dir="rtl" style={arabic(wide ? 26 : 22)}>
+          {VERSE}
+        </p>
+        <Box
+          aria-hidden
+          sx={{
+            inlineSize: 48,
+            blockSize: '1.5px',
+            backgroundColor: look.divider,
+            marginInline: 'auto',
+            marginBlock: '10px',
+          }}
+        />
+        <p
+          lang="en"
+          dir="ltr"
+          style={{
+            fontFamily: LATIN_FONT,
+            fontStyle: 'italic',
+            fontSize: 14,
+            lineHeight: 1.45,
+            color: look.translation,
+            margin: 0,
+          }}
+        >
+          {TRANSLATION}
+        </p>
+        <p
+          lang="en"
+          dir="ltr"
+          style={{
+            fontFamily: LATIN_FONT,
+            fontSize: 12,
+            color: look.citation,
+            margin: 0,
+            marginTop: 6,
+          }}
+        >
+          {CITATION}
+        </p>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { DashboardData } from '@/models/dashboard';
+import { DemoDb } from '../db';
+import { mainWallet, moveMoney, userWallets } from '../money';
+import { dashboardBody } from './dashboard';
+
+function summary(db: DemoDb) {
+  return DashboardData.fromJson(dashboardBody(db, 1));
+}
+
+describe('the demo dashboard', () => {
+  it('reads its wallet figures from the wallet tables', () => {
+    const db = new DemoDb();
+    const main = mainWallet(db, 1)!;
+    const usd = userWallets(db, 1).filter((w) => w.currency_code === 'USD');
+    const data = summary(db);
+    expect(data.walletMain.toFixed(2)).toBe(main.available_balance);
+    expect(data.dashboardCash.toFixed(2)).toBe(
+      usd.reduce((sum, w) => sum + Number(w.available_balance), 0).toFixed(2),
+    );
+    expect(data.totalPortfolio.toFixed(2)).toBe(
+      data.dashboardCash.plus(data.dashboardInvestments).plus(data.goldValueUsd).toFixed(2),
+    );
+  });
+
+  it('follows the ledger: deposits, withdrawals and transfers', () => {
+    const db = new DemoDb();
+    const main = mainWallet(db, 1)!;
+    const move = (direction: 'credit' | 'debit', type: string, amount: string) =>
+      moveMoney(db, main, { direction, amount, type, typeDisplay: type, remarks: '' });
+    move('credit', 'deposit', '100.00');
+    move('debit', 'withdraw', '40.00');
+    move('credit', 'withdraw_refund', '15.00');
+    move('credit', 'fund_transfer', '7.50');
+    move('debit', 'fund_transfer', '2.25');
+    const data = summary(db);
+    expect(
+      [data.totalDeposits, data.totalWithdrawals, data.transfersIn, data.transfersOut].map((d) =>
+        d.toFixed(2),
+      ),
+    ).toEqual(['100.00', '25.00', '7.50', '2.25']);
+    expect(data.walletMain.toFixed(2)).toBe(main.available_balance);
+    expect(data.recentActivity[0]).toMatchObject({ type: 'fund_transfer', direction: 'debit' });
+  });
+
+  it('gives another user only their own figures', () => {
+    const data = summary(new DemoDb());
+    const other = DashboardData.fromJson(dashboardBody(new DemoDb(), 3));
+    expect(data.activePlans.length).toBeGreaterThan(0);
+    expect([other.activePlans, other.recentOrders]).toEqual([[], []]);
+    expect(other.walletMain.toFixed(2)).toBe('150.00');
+  });
+});

@@ -1,0 +1,235 @@
+import Decimal from 'decimal.js';
+import { http } from 'msw';
+import type { DemoDb } from '../db';
+import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
+import { api, json, requireUser } from './support';
+
+/**
+ * The home dashboard summary. Wallet figures come from the wallet tables and movements from
+ * the ledger, so home agrees with the wallet pages; plans and store orders have no area of
+ * their own in the demo yet and live in the small tables below.
+ */
+
+export interface DemoPlan {
+  user_id: number;
+  type: string;
+  name: string;
+  amount: string;
+  current_value: string;
+  /** Counts among the active investments (the rest are savings plans and copy links). */
+  investment: boolean;
+}
+
+export interface DemoStoreOrder {
+  user_id: number;
+  order_number: string;
+  status: string;
+  total_amount: string;
+  created_at: string;
+}
+
+interface DemoEarnings {
+  /** Profit of matured plans, by user. */
+  realised: Record<number, string>;
+}
+
+function daysAgo(days: number): string {
+  const at = new Date();
+  at.setDate(at.getDate() - days);
+  at.setHours(11, 20, 0, 0);
+  return at.toISOString();
+}
+
+function seedPlans(): DemoPlan[] {
+  return [
+    {
+      user_id: 1,
+      type: 'Mudarabah',
+      name: 'Halal Growth Fund — 12 months',
+      amount: '2000.00',
+      current_value: '2086.40',
+      investment: true,
+    },
+    {
+      user_id: 1,
+      type: 'Musharakah',
+      name: 'Date Farm Partnership',
+      amount: '1500.00',
+      current_value: '1471.25',
+      investment: true,
+    },
+    {
+      user_id: 1,
+      type: 'Gold Auto-Save',
+      name: 'Monthly gold saving',
+      amount: '300.00',
+      current_value: '312.60',
+      investment: false,
+    },
+    {
+      user_id: 1,
+      type: 'Copy Trading',
+      name: 'Following Bilal Haddad',
+      amount: '500.00',
+      current_value: '538.90',
+      investment: false,
+    },
+  ];
+}
+
+function seedOrders(): DemoStoreOrder[] {
+  return [
+    {
+      user_id: 1,
+      order_number: 'DNV-ORD-1051',
+      status: 'pending',
+      total_amount: '89.50',
+      created_at: daysAgo(1),
+    },
+    {
+      user_id: 1,
+      order_number: 'DNV-ORD-1043',
+      status: 'delivered',
+      total_amount: '245.00',
+      created_at: daysAgo(9),
+    },
+    {
+      user_id: 1,
+      order_number: 'DNV-ORD-1038',
+      status: 'cancelled',
+      total_amount: '120.00',
+      created_at: daysAgo(16),
+    },
+  ];
+}
+
+export function plansTable(db: DemoDb): DemoPlan[] {
+  return db.table('dashboard_plans', seedPlans);
+}
+
+export function storeOrdersTable(db: DemoDb): DemoStoreOrder[] {
+  return db.table('dashboard_store_orders', seedOrders);
+}
+
+function earningsTable(db: DemoDb): DemoEarnings {
+  return db.table<DemoEarnings>('dashboard_earnings', () => ({ realised: { 1: '186.20' } }));
+}
+
+/** Gold held: grams and their worth at today's sell price. */
+export type GoldHolding = (db: DemoDb, userId: number) => { grams: Decimal; valueUsd: Decimal };
+
+const NO_GOLD: GoldHolding = () => ({ grams: new Decimal(0), valueUsd: new Decimal(0) });
+
+const sum = (values: Decimal[]) => values.reduce((a, b) => a.plus(b), new Decimal(0));
+const money = (d: Decimal) => d.toFixed(2);
+
+function usd(wallets: DemoWallet[]): DemoWallet[] {
+  return wallets.filter((w) => w.currency_code.toUpperCase() === 'USD');
+}
+
+function available(wallets: DemoWallet[], slug: string): Decimal {
+  return sum(
+    wallets.filter((w) => w.wallet_type_slug === slug).map((w) => new Decimal(w.available_balance)),
+  );
+}
+
+function ledgerSum(
+  lines: DemoLedgerEntry[],
+  type: string,
+  direction: DemoLedgerEntry['direction'],
+): Decimal {
+  return sum(
+    lines
+      .filter((l) => l.type === type && l.direction === direction)
+      .map((l) => new Decimal(l.amount)),
+  );
+}
+
+/** The dashboard body of one user, computed afresh from the tables. */
+export function dashboardBody(db: DemoDb, userId: number, gold: GoldHolding = NO_GOLD) {
+  const wallets = usd(userWallets(db, userId));
+  const investmentWallets = wallets.filter((w) => w.wallet_type_slug === 'investment');
+  const lines = ledgerTable(db).filter((l) => l.user_id === userId);
+  const usdLines = lines.filter((l) => l.currency_code.toUpperCase() === 'USD');
+  const plans = plansTable(db).filter((p) => p.user_id === userId);
+  const investments = plans.filter((p) => p.investment);
+  const orders = storeOrdersTable(db).filter((o) => o.user_id === userId);
+  const { grams, valueUsd } = gold(db, userId);
+
+  const cash = sum(wallets.map((w) => new Decimal(w.available_balance)));
+  const invested = sum(investments.map((p) => new Decimal(p.current_value)));
+  const principal = sum(investments.map((p) => new Decimal(p.amount)));
+  const unrealised = invested.minus(principal);
+  const realised = new Decimal(earningsTable(db).realised[userId] ?? '0');
+  const spent = sum(
+    orders
+      .filter((o) => !['cancelled', 'refunded'].includes(o.status))
+      .map((o) => new Decimal(o.total_amount)),
+  );
+
+  return {
+    success: true,
+    total_portfolio: money(cash.plus(invested).plus(valueUsd)),
+    gold_value_usd: money(valueUsd),
+    gold_balance_grams: grams.toFixed(4),
+    total_earnings: money(realised.plus(unrealised)),
+    dashboard_cash: money(cash),
+    dashboard_investments: money(invested),
+    dashboard_principal: money(principal),
+    dashboard_unrealized_pnl: money(unrealised),
+    active_investment_count: investments.length,
+    total_deposits: money(ledgerSum(usdLines, 'deposit', 'credit')),
+    total_withdrawals: money(
+      ledgerSum(usdLines, 'withdraw', 'debit').minus(
+        ledgerSum(usdLines, 'withdraw_refund', 'credit'),
+      ),
+    ),
+    transfers_in: money(ledgerSum(usdLines, 'fund_transfer', 'credit')),
+    transfers_out: money(ledgerSum(usdLines, 'fund_transfer', 'debit')),
+    money_spent: money(spent),
+    wallets: {
+      main: money(available(wallets, 'main')),
+      trading: money(available(wallets, 'trading')),
+      crypto: money(available(wallets, 'crypto')),
+      investment: money(sum(investmentWallets.map((w) => new Decimal(w.balance)))),
+    },
+    wallets_locked: {
+      investment: money(sum(investmentWallets.map((w) => new Decimal(w.locked_balance)))),
+    },
+    recent_activity: lines.slice(0, 10).map((l) => ({
+      date: l.created_at,
+      type: l.type_display,
+      category: l.wallet_type_name,
+      direction: l.direction,
+      status: l.status,
+      description: l.remarks,
+      amount: l.amount,
+      currency: l.currency_code,
+    })),
+    all_active_plans: plans.map((p) => ({
+      type: p.type,
+      name: p.name,
+      amount: p.amount,
+      current_value: p.current_value,
+    })),
+    store_stats: {
+      total_orders: orders.length,
+      recent_orders: orders.slice(0, 5).map((o) => ({
+        order_number: o.order_number,
+        status: o.status,
+        total_amount: o.total_amount,
+        created_at: o.created_at,
+      })),
+    },
+  };
+}
+
+export function dashboardHandlers(db: DemoDb, gold: GoldHolding = NO_GOLD) {
+  return [
+    http.get(api('/api/v1/users/dashboard/'), ({ request }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      return json(dashboardBody(db, who.user.id, gold));
+    }),
+  ];
+}
