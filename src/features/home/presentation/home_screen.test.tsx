@@ -1,17 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppShell } from '@/core/routing/app_shell';
-import { RootNavigator } from '@/core/routing/navigator';
-import { ROUTES, renderNotFound } from '@/core/routing/routes';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
 import { AuthState } from '@/features/auth/providers/auth_state';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
-import { createTestWorld, renderWithServices, TEST_ORIGIN } from '@/test/test_services';
+import { renderApp } from '@/test/render_app';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -36,33 +32,12 @@ async function openHome() {
   const world = await createTestWorld({
     secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
   });
-  const notifier = world.services.read(authNotifierProvider);
-  notifier.set(
-    new AuthState(
-      AuthStatus.signedIn,
-      User.fromJson(db.userJson(db.data.users[0]!)),
-      AuthTokens.of(session.access, session.refresh),
-    ),
+  const user = User.fromJson(db.userJson(db.data.users[0]!));
+  return renderApp(
+    world,
+    '/home',
+    new AuthState(AuthStatus.signedIn, user, AuthTokens.of(session.access, session.refresh)),
   );
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <RootNavigator
-            routes={ROUTES}
-            authNotifier={notifier}
-            renderNotFound={renderNotFound}
-            renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
-            fallback={null}
-          />
-        ),
-      },
-    ],
-    { initialEntries: ['/home'] },
-  );
-  renderWithServices(world.services, <RouterProvider router={router} />);
-  return { router, services: world.services };
 }
 
 function section(name: string) {
