@@ -2,8 +2,15 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { notificationHandlers } from './notifications';
+import { transactionHandlers } from './transactions';
+import { walletHandlers } from './wallets';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
-  return [...authHandlers(db), ...notificationHandlers(db)];
+  return [
+    ...authHandlers(db),
+    ...notificationHandlers(db),
+    ...walletHandlers(db),
+    ...transactionHandlers(db),
+  ];
 }
