@@ -18,9 +18,12 @@ import {
   datePart,
   directedAmount,
   entryTitle,
-  joinParts,
 } from '@/features/wallet/presentation/widgets/ledger_text';
-import { DirectionBadge } from '@/features/wallet/presentation/widgets/ledger_views';
+import {
+  DirectionBadge,
+  LineParts,
+  TransactionRef,
+} from '@/features/wallet/presentation/widgets/ledger_views';
 import { LoadingSpinner } from '@/features/wallet/presentation/widgets/loading_spinner';
 import { PageAppBar } from '@/features/wallet/presentation/widgets/page_app_bar';
 import { PullToRefresh } from '@/features/wallet/presentation/widgets/pull_to_refresh';
@@ -95,7 +98,10 @@ export function UnifiedTransactionsScreen() {
   } else {
     pageArea = (
       <>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           {page.data.data.map((e) => (
             <TxnTile key={e.listKey} entry={e} />
           ))}
@@ -119,7 +125,7 @@ export function UnifiedTransactionsScreen() {
         <MenuItem onClick={() => choose('debit')}>{t.transactionsFilterDebits}</MenuItem>
       </Menu>
       <PullToRefresh onRefresh={refresh}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {summaryArea}
           {filters.direction !== null && (
             <DirectionChip direction={filters.direction} onRemove={() => choose(null)} />
@@ -245,7 +251,7 @@ function Paging(props: {
 
 function TxnTile({ entry }: { entry: WalletTransaction }) {
   const color = entry.isCredit ? StatusColors.success : StatusColors.error;
-  const subtitle = joinParts([entry.walletTypeName, entry.status, datePart(entry.createdAt)]);
+  const parts = [entry.walletTypeName, entry.status, datePart(entry.createdAt)];
   return (
     <Box
       component="li"
@@ -264,19 +270,15 @@ function TxnTile({ entry }: { entry: WalletTransaction }) {
         <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
           {entryTitle(entry)}
         </Typography>
-        <Typography variant="bodySmall" noWrap sx={{ opacity: 0.6, minBlockSize: '1.2em' }}>
-          {subtitle}
+        <Typography variant="bodySmall" sx={{ opacity: 0.6, minBlockSize: '1.2em' }}>
+          <LineParts parts={parts} />
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Typography variant="bodyMedium" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
           {directedAmount(entry, ' ')}
         </Typography>
-        {entry.transactionId !== '' && (
-          <Typography variant="bodySmall" sx={{ opacity: 0.55 }}>
-            {`#${entry.transactionId}`}
-          </Typography>
-        )}
+        {entry.transactionId !== '' && <TransactionRef id={entry.transactionId} />}
       </Box>
     </Box>
   );

@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { WalletTransaction } from '@/models/wallet';
 import { transactionHistoryProvider } from '../data/wallet_queries';
 import { datePart, directedAmount, entryTitle, joinParts } from './widgets/ledger_text';
-import { DirectionBadge } from './widgets/ledger_views';
+import { DirectionBadge, LineParts, TransactionRef } from './widgets/ledger_views';
 import { PageAppBar } from './widgets/page_app_bar';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
@@ -40,7 +40,7 @@ export function TransactionHistoryScreen({ walletId }: { walletId: number | null
   } else {
     body = (
       <PullToRefresh onRefresh={() => history.refetch()}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, py: 1 }}>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 12 }}>
           {history.data.data.map((e, i) => (
             <Fragment key={e.listKey}>
               {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: '72px' }} />}
@@ -62,7 +62,7 @@ export function TransactionHistoryScreen({ walletId }: { walletId: number | null
 
 function TransactionTile({ entry }: { entry: WalletTransaction }) {
   const color = entry.isCredit ? StatusColors.success : StatusColors.error;
-  const subtitle = joinParts([entry.walletTypeName, entry.status, datePart(entry.createdAt)]);
+  const parts = [entry.walletTypeName, entry.status, datePart(entry.createdAt)];
   return (
     <Box
       component="li"
@@ -73,13 +73,12 @@ function TransactionTile({ entry }: { entry: WalletTransaction }) {
         <Typography variant="bodyLarge" noWrap>
           {entryTitle(entry)}
         </Typography>
-        {subtitle !== '' && (
+        {joinParts(parts) !== '' && (
           <Typography
             variant="bodySmall"
-            noWrap
             sx={{ color: (theme) => alpha(theme.palette.textColor, 0.65) }}
           >
-            {subtitle}
+            <LineParts parts={parts} />
           </Typography>
         )}
       </Box>
@@ -87,14 +86,7 @@ function TransactionTile({ entry }: { entry: WalletTransaction }) {
         <Typography variant="bodyMedium" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
           {directedAmount(entry, ' ')}
         </Typography>
-        {entry.transactionId !== '' && (
-          <Typography
-            variant="bodySmall"
-            sx={{ color: (theme) => alpha(theme.palette.textColor, 0.55) }}
-          >
-            {`#${entry.transactionId}`}
-          </Typography>
-        )}
+        {entry.transactionId !== '' && <TransactionRef id={entry.transactionId} />}
       </Box>
     </Box>
   );
@@ -102,13 +94,9 @@ function TransactionTile({ entry }: { entry: WalletTransaction }) {
 
 function Skeleton() {
   return (
-    <Box aria-busy component="ul" sx={{ listStyle: 'none', m: 0, p: 2 }}>
+    <Box aria-busy sx={{ p: 2 }}>
       {Array.from({ length: 8 }, (_, i) => (
-        <Box
-          component="li"
-          key={i}
-          sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.25 }}
-        >
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.25 }}>
           <ShimmerBox height={40} width={40} radius={20} />
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
             <ShimmerBox height={14} width="60%" radius={4} />

@@ -25,7 +25,7 @@ import {
   walletInvalidations,
 } from '../data/wallet_queries';
 import { datePart, directedAmount, entryTitle, joinParts } from './widgets/ledger_text';
-import { DirectionBadge, ForwardChevron, SectionTitle } from './widgets/ledger_views';
+import { DirectionBadge, ForwardChevron, LineParts, SectionTitle } from './widgets/ledger_views';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { GOLD_GRADIENT, goldBorder, walletIcon, walletTitle } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
@@ -68,7 +68,7 @@ export function WalletScreen() {
     const list = wallets.data;
     body = (
       <PullToRefresh onRefresh={() => walletInvalidations.walletTabPull(qc)}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <SummaryHero wallets={list} />
           <ActionRow />
           <SectionTitle text={t.walletMyWallets(list.length)} />
@@ -256,10 +256,10 @@ function RecentActivityPreview() {
 
 function TransactionRow({ entry }: { entry: WalletTransaction }) {
   const color = entry.isCredit ? StatusColors.success : StatusColors.error;
-  const subtitle = joinParts([
+  const parts = [
     entry.walletTypeName !== '' ? entry.walletTypeName : entry.walletTypeSlug,
     datePart(entry.createdAt),
-  ]);
+  ];
   return (
     <Box
       component="li"
@@ -270,9 +270,9 @@ function TransactionRow({ entry }: { entry: WalletTransaction }) {
         <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
           {entryTitle(entry)}
         </Typography>
-        {subtitle !== '' && (
+        {joinParts(parts) !== '' && (
           <Typography variant="bodySmall" noWrap sx={{ opacity: 0.6 }}>
-            {subtitle}
+            <LineParts parts={parts} />
           </Typography>
         )}
       </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { Fragment } from 'react';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { WalletGlyphs } from './wallet_glyphs';
@@ -51,5 +52,36 @@ export function DirectionBadge({ credit, size = 36 }: { credit: boolean; size?: 
         size={size * 0.55}
       />
     </Box>
+  );
+}
+
+/**
+ * The non-empty parts joined by a bullet. Each part is isolated and kept on one line, so a
+ * date or a Latin name neither breaks nor reorders inside right-to-left text.
+ */
+export function LineParts({ parts }: { parts: readonly string[] }) {
+  const shown = parts.filter((p) => p !== '');
+  return (
+    <>
+      {shown.map((p, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' • '}
+          <bdi style={{ whiteSpace: 'nowrap' }}>{p}</bdi>
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
+/** "#" and the transaction reference, read left to right in any language. */
+export function TransactionRef({ id }: { id: string }) {
+  return (
+    <Typography
+      variant="bodySmall"
+      component="p"
+      sx={{ color: (theme) => alpha(theme.palette.textColor, 0.55) }}
+    >
+      <bdi dir="ltr">{`#${id}`}</bdi>
+    </Typography>
   );
 }

@@ -1,7 +1,7 @@
 /** Code points of the icon font for the money screens. */
 export const WalletGlyphs = {
   history: 0xe889,
-  deposit: 0xf1e3,
+  deposit: 0xf1e5,
   withdraw: 0xf1e1,
   transfer: 0xe8d4,
   wallet: 0xe850,
