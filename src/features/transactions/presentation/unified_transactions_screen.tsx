@@ -72,6 +72,7 @@ export function UnifiedTransactionsScreen() {
       title={t.transactionsFilterTooltip}
       aria-haspopup="menu"
       onClick={(e) => setMenuAnchor(e.currentTarget)}
+      sx={{ inlineSize: 48, blockSize: 48 }}
     >
       <AppIcon codePoint={WalletGlyphs.filter} />
     </IconButton>
@@ -200,7 +201,8 @@ function DirectionChip({ direction, onRemove }: { direction: string; onRemove: (
         aria-label={`${t.kycClearTooltip}: ${direction}`}
         title={t.kycClearTooltip}
         onClick={onRemove}
-        sx={{ color: Palette.gold }}
+        // A full touch target that overhangs the slim pill.
+        sx={{ color: Palette.gold, inlineSize: 48, blockSize: 48, marginBlock: '-6px' }}
       >
         <AppIcon codePoint={WalletGlyphs.close} size={18} />
       </IconButton>

@@ -46,6 +46,7 @@ export function WalletScreen() {
       aria-label={t.walletHistoryTooltip}
       title={t.walletHistoryTooltip}
       onClick={() => nav.push('/wallet/history')}
+      sx={{ inlineSize: 48, blockSize: 48 }}
     >
       <AppIcon codePoint={WalletGlyphs.history} />
     </IconButton>
