@@ -26,6 +26,11 @@ describe('the demo dashboard', () => {
   it('follows the ledger: deposits, withdrawals and transfers', () => {
     const db = new DemoDb();
     const main = mainWallet(db, 1)!;
+    const totals = () => {
+      const d = summary(db);
+      return [d.totalDeposits, d.totalWithdrawals, d.transfersIn, d.transfersOut];
+    };
+    const before = totals();
     const move = (direction: 'credit' | 'debit', type: string, amount: string) =>
       moveMoney(db, main, { direction, amount, type, typeDisplay: type, remarks: '' });
     move('credit', 'deposit', '100.00');
@@ -33,12 +38,13 @@ describe('the demo dashboard', () => {
     move('credit', 'withdraw_refund', '15.00');
     move('credit', 'fund_transfer', '7.50');
     move('debit', 'fund_transfer', '2.25');
+    expect(totals().map((d, i) => d.minus(before[i]!).toFixed(2))).toEqual([
+      '100.00',
+      '25.00',
+      '7.50',
+      '2.25',
+    ]);
     const data = summary(db);
-    expect(
-      [data.totalDeposits, data.totalWithdrawals, data.transfersIn, data.transfersOut].map((d) =>
-        d.toFixed(2),
-      ),
-    ).toEqual(['100.00', '25.00', '7.50', '2.25']);
     expect(data.walletMain.toFixed(2)).toBe(main.available_balance);
     expect(data.recentActivity[0]).toMatchObject({ type: 'fund_transfer', direction: 'debit' });
   });

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthState } from '@/features/auth/providers/auth_state';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { ledgerTable } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
 import { renderApp } from '@/test/render_app';
@@ -145,7 +146,8 @@ describe('HomeScreen dashboard', () => {
     expect(within(wallets).getByText('\u2066$5,250.00\u2069')).toBeTruthy();
     expect(within(section('Active Plans')).getByText('Date Farm Partnership')).toBeTruthy();
     expect(within(section('Recent store orders')).getByText('DNV-ORD-1043')).toBeTruthy();
-    expect(within(section('Recent activity')).getByText('No recent activity')).toBeTruthy();
+    const latest = ledgerTable(db).find((l) => l.user_id === 1)!;
+    expect(rowTexts(section('Recent activity'))[0]).toContain(latest.type_display);
   });
 
   it.each([

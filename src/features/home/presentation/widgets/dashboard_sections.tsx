@@ -264,7 +264,10 @@ function Pill({ text, color }: { text: string; color: string }) {
   );
 }
 
-/** Two cut lines; server texts take their own direction, so an English name reads whole. */
+/**
+ * Two cut lines; server texts take their own direction (an English name is cut at its end),
+ * while the column keeps them at the page's start.
+ */
 function TwoLines({
   first,
   second,
@@ -276,13 +279,21 @@ function TwoLines({
 }) {
   const dim = useDim();
   return (
-    <Box sx={{ flex: 1, minInlineSize: 0 }}>
+    <Box
+      sx={{
+        flex: 1,
+        minInlineSize: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <Typography
         variant="titleSmall"
         component="p"
         noWrap
         dir="auto"
-        sx={{ textAlign: 'match-parent' }}
+        sx={{ maxInlineSize: '100%' }}
       >
         {first}
       </Typography>
@@ -291,7 +302,7 @@ function TwoLines({
         component="p"
         noWrap
         dir={secondFromServer ? 'auto' : undefined}
-        sx={{ color: dim, textAlign: 'match-parent' }}
+        sx={{ color: dim, maxInlineSize: '100%' }}
       >
         {second}
       </Typography>
