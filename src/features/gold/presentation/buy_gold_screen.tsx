@@ -11,13 +11,14 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
+import { availableUsd } from '@/features/wallet/data/available_usd';
 import { myWalletsProvider } from '@/features/wallet/data/wallet_queries';
 import { ZERO, type Decimal } from '@/models/decimal';
 import type { GoldRate } from '@/models/gold';
 import type { Wallet } from '@/models/wallet';
 import { useL10n } from '@/l10n/use_l10n';
 import { useGoldRate } from '../data/gold_queries';
-import { fieldAmount, gramsPreview, usdBalance } from './gold_preview';
+import { fieldAmount, gramsPreview } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';
 import { GoldGlyphs } from './widgets/gold_look';
 import { CenteredSpinner, GoldPage, TintedCard } from './widgets/gold_page';
@@ -94,7 +95,7 @@ function BuyForm({ rate }: { rate: GoldRate }) {
   const amount = fieldAmount(text);
   const known = wallets.data !== undefined && !wallets.isError;
   // Unknown wallets count as no money: the button waits for them, the warning does not show.
-  const balance = known ? usdBalance(wallets.data) : ZERO;
+  const balance = known ? availableUsd(wallets.data) : ZERO;
   const over = amount.gt(balance);
 
   return (

@@ -1,6 +1,5 @@
 import DecimalJs from 'decimal.js';
 import { decimalFromAny, Decimal, ZERO } from '@/models/decimal';
-import type { Wallet } from '@/models/wallet';
 
 // Division that cuts instead of rounding, so a long quotient is never pushed up a digit.
 const Cutting = Decimal.clone({ rounding: DecimalJs.ROUND_DOWN });
@@ -39,11 +38,4 @@ export function gramsFor(amount: Decimal, price: Decimal): Decimal {
 /** The grams preview as plain decimal text, without trailing zeros. */
 export function gramsPreview(amount: Decimal, price: Decimal): string {
   return gramsFor(amount, price).toFixed();
-}
-
-/** The sum of the available balances of the wallets in US dollars, whatever the code's case. */
-export function usdBalance(wallets: readonly Wallet[]): Decimal {
-  return wallets
-    .filter((w) => w.currencyCode.toUpperCase() === 'USD')
-    .reduce<Decimal>((sum, w) => sum.plus(w.availableBalance), ZERO);
 }

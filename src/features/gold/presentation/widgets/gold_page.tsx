@@ -30,9 +30,7 @@ export function GoldPage({ title, children }: { title: string; children: ReactNo
 
 export function CenteredSpinner({ size = 40 }: { size?: number }) {
   return (
-    <Box
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}
-    >
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
       <CircularProgress size={size} aria-label="Loading" />
     </Box>
   );

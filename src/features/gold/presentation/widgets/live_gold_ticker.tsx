@@ -147,11 +147,7 @@ export function LiveGoldTicker({ onTap }: { onTap?: () => void }) {
   } as const;
 
   if (!onTap) {
-    return (
-      <Box sx={frame}>
-        {content}
-      </Box>
-    );
+    return <Box sx={frame}>{content}</Box>;
   }
   return (
     <ButtonBase
