@@ -62,9 +62,10 @@ function Tile({ txn }: { txn: GoldTransaction }) {
   const t = useL10n();
   const look = txnLook(txn);
   const parts = [MoneyText.format(txn.amountUsd)];
-  if (txn.invoiceNumber !== '') parts.push(`#${txn.invoiceNumber}`);
+  // Isolated so that "#" and the digits keep their order inside right-to-left text.
+  if (txn.invoiceNumber !== '') parts.push(MoneyText.isolate(`#${txn.invoiceNumber}`));
   const day = firstWord(txn.formattedDate);
-  if (day !== '') parts.push(day);
+  if (day !== '') parts.push(MoneyText.isolate(day));
   const tag = { buy: t.goldTagBuy, sell: t.goldTagSell, gift: t.goldTagGift }[look.kind];
   return (
     <GoldTxnRow

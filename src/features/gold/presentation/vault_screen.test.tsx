@@ -55,9 +55,9 @@ describe('VaultScreen', () => {
 
     const rows = within(screen.getAllByRole('list')[0]!).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
-      `${glyph(GoldGlyphs.buy)}Buy • 1.2500 g\u2066$120.50\u2069 • 2026-01-05`,
+      `${glyph(GoldGlyphs.buy)}Buy • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-05\u2069`,
       `${glyph(GoldGlyphs.gift)} • 1.2500 g\u2066$120.50\u2069`,
-      `${glyph(GoldGlyphs.sell)}Sell • 1.2500 g\u2066$120.50\u2069 • 2026-01-04`,
+      `${glyph(GoldGlyphs.sell)}Sell • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-04\u2069`,
     ]);
   });
 

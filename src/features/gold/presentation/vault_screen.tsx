@@ -224,7 +224,7 @@ function SectionTitle({ children }: { children: string }) {
 function TxnTile({ txn }: { txn: GoldTransaction }) {
   const day = firstWord(txn.formattedDate);
   const amount = MoneyText.format(txn.amountUsd);
-  return <GoldTxnRow txn={txn} subtitle={day ? `${amount} • ${day}` : amount} />;
+  return <GoldTxnRow txn={txn} subtitle={day ? `${amount} • ${MoneyText.isolate(day)}` : amount} />;
 }
 
 function VaultBody({ vault }: { vault: VaultSummary }) {
