@@ -6,7 +6,7 @@ import { goldAccount } from '@/mocks/gold';
 import { mainWallet, walletsTable } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from './gold_test_world';
+import { openSignedIn, preloadGoldPages } from './gold_test_world';
 
 const { server, db } = createDemoServer();
 const RATE = `${TEST_ORIGIN}/api/v1/gold/rates/`;
@@ -15,7 +15,10 @@ const BUY = `${TEST_ORIGIN}/api/v1/gold/buy/`;
 
 let wallets: object[] = [];
 let buys = 0;
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadGoldPages();
+}, 60_000);
 beforeEach(() => {
   wallets = [
     { id: 1, currency_code: 'USD', available_balance: '60.10' },

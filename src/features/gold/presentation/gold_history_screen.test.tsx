@@ -2,10 +2,13 @@ import { screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { goldAccount, type DemoGoldTransaction } from '@/mocks/gold';
 import { createDemoServer } from '@/mocks/node';
-import { openSignedIn } from './gold_test_world';
+import { openSignedIn, preloadGoldPages } from './gold_test_world';
 
 const { server, db } = createDemoServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadGoldPages();
+}, 60_000);
 afterEach(() => {
   server.resetHandlers();
   delete db.data.tables.gold_accounts;

@@ -22,3 +22,17 @@ export async function openSignedIn(db: DemoDb, ...paths: string[]) {
   for (const path of paths.slice(1)) await act(() => app.router.navigate(path));
   return { ...world, ...app };
 }
+
+/**
+ * Loads the gold pages' chunks before the first test: on a busy machine their first
+ * transform can outlast a find query.
+ */
+export async function preloadGoldPages(): Promise<void> {
+  await Promise.all([
+    import('./vault_screen'),
+    import('./buy_gold_screen'),
+    import('./sell_gold_screen'),
+    import('./gold_history_screen'),
+    import('@/features/others/presentation/others_screen'),
+  ]);
+}

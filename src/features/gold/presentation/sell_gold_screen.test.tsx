@@ -5,13 +5,16 @@ import { goldAccount } from '@/mocks/gold';
 import { mainWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from './gold_test_world';
+import { openSignedIn, preloadGoldPages } from './gold_test_world';
 
 const { server, db } = createDemoServer();
 const SELL = `${TEST_ORIGIN}/api/v1/gold/sell/`;
 let sells = 0;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadGoldPages();
+}, 60_000);
 beforeEach(() => {
   sells = 0;
   server.use(

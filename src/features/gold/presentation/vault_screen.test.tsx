@@ -5,10 +5,13 @@ import { goldAccount } from '@/mocks/gold';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { GoldGlyphs } from './widgets/gold_look';
-import { openSignedIn } from './gold_test_world';
+import { openSignedIn, preloadGoldPages } from './gold_test_world';
 
 const { server, db } = createDemoServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadGoldPages();
+}, 60_000);
 afterEach(() => {
   server.resetHandlers();
   delete db.data.tables.gold_accounts;
