@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useServices } from '@/app_services';
 import { isApiException } from '@/core/network/api_exception';
 import { popOrHome, useNav } from '@/core/routing/navigator';
@@ -28,6 +28,8 @@ export function useGoldTrade(
   const snack = useSnackbar();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
+  // A second press before the disabled button is drawn must not send a second order.
+  const inFlight = useRef(false);
 
   async function submit(fieldText: string): Promise<void> {
     const text = fieldText.trim();
@@ -35,6 +37,8 @@ export function useGoldTrade(
       snack(texts.empty);
       return;
     }
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
       await send(services.read(goldRepositoryProvider), text);
@@ -53,6 +57,7 @@ export function useGoldTrade(
       if (!mounted()) return;
       snack(isApiException(error) ? error.message : texts.couldNot(String(error)));
     } finally {
+      inFlight.current = false;
       if (mounted()) setBusy(false);
     }
   }
