@@ -3,8 +3,16 @@ import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { goldHandlers } from './gold';
 import { notificationHandlers } from './notifications';
+import { transactionHandlers } from './transactions';
+import { walletHandlers } from './wallets';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
-  return [...authHandlers(db), ...notificationHandlers(db), ...goldHandlers(db)];
+  return [
+    ...authHandlers(db),
+    ...notificationHandlers(db),
+    ...walletHandlers(db),
+    ...transactionHandlers(db),
+    ...goldHandlers(db),
+  ];
 }
