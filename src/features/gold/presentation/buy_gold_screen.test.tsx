@@ -39,6 +39,7 @@ afterEach(() => {
   server.events.removeAllListeners();
   delete db.data.tables.gold_accounts;
   delete db.data.tables.wallets;
+  delete db.data.tables.ledger;
 });
 afterAll(() => server.close());
 
