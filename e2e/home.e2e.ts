@@ -29,10 +29,17 @@ test('home shows the demo user, the balances and the dashboard', async ({ page }
   const wallets = view.getByRole('region', { name: 'My Wallets' });
   await expect(wallets.getByText('$5,250.00')).toBeVisible();
   await expect(wallets.getByText('CRYPTO', { exact: true })).toHaveCount(0);
+  // The gold wallet card holds the vault's grams.
+  await expect(wallets.getByText('12.3400 gm')).toBeVisible();
   await expect(view.getByRole('region', { name: 'Portfolio Distribution' })).toBeVisible();
   await expect(
     view.getByRole('region', { name: 'Active Plans' }).getByText('Date Farm Partnership'),
   ).toBeVisible();
+
+  const ticker = view.getByRole('button', { name: 'Open gold vault' });
+  await expect(ticker).toContainText(/BUY\s*.?\$\d+\.\d{2}/);
+  await ticker.click();
+  await expect(page).toHaveURL(/\/trade$/);
 });
 
 test('each shortcut tile opens its page and back returns home', async ({ page }) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DashboardData } from '@/models/dashboard';
+import Decimal from 'decimal.js';
 import { DemoDb } from '../db';
+import { currentQuote, goldAccount } from '../gold';
 import { mainWallet, moveMoney, userWallets } from '../money';
 import { dashboardBody } from './dashboard';
 
@@ -20,6 +22,16 @@ describe('the demo dashboard', () => {
     );
     expect(data.totalPortfolio.toFixed(2)).toBe(
       data.dashboardCash.plus(data.dashboardInvestments).plus(data.goldValueUsd).toFixed(2),
+    );
+  });
+
+  it('values the gold as the vault does', () => {
+    const db = new DemoDb();
+    const data = summary(db);
+    const grams = goldAccount(db, 1).balance;
+    expect(data.goldBalanceGrams.toFixed(4)).toBe(grams);
+    expect(data.goldValueUsd.toFixed(2)).toBe(
+      new Decimal(grams).times(currentQuote(db).sell).toFixed(2),
     );
   });
 

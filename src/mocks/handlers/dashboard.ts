@@ -1,12 +1,13 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import type { DemoDb } from '../db';
+import { currentQuote, goldAccount } from '../gold';
 import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
 import { api, json, requireUser } from './support';
 
 /**
- * The home dashboard summary. Wallet figures come from the wallet tables and movements from
- * the ledger, so home agrees with the wallet pages; plans and store orders have no area of
+ * The home dashboard summary. Wallet figures come from the wallet tables, movements from the
+ * ledger and gold from the vault, so home agrees with the wallet and gold pages; plans and store orders have no area of
  * their own in the demo yet and live in the small tables below.
  */
 
@@ -115,11 +116,6 @@ function earningsTable(db: DemoDb): DemoEarnings {
   return db.table<DemoEarnings>('dashboard_earnings', () => ({ realised: { 1: '186.20' } }));
 }
 
-/** Gold held: grams and their worth at today's sell price. */
-export type GoldHolding = (db: DemoDb, userId: number) => { grams: Decimal; valueUsd: Decimal };
-
-const NO_GOLD: GoldHolding = () => ({ grams: new Decimal(0), valueUsd: new Decimal(0) });
-
 const sum = (values: Decimal[]) => values.reduce((a, b) => a.plus(b), new Decimal(0));
 const money = (d: Decimal) => d.toFixed(2);
 
@@ -146,7 +142,7 @@ function ledgerSum(
 }
 
 /** The dashboard body of one user, computed afresh from the tables. */
-export function dashboardBody(db: DemoDb, userId: number, gold: GoldHolding = NO_GOLD) {
+export function dashboardBody(db: DemoDb, userId: number) {
   const wallets = usd(userWallets(db, userId));
   const investmentWallets = wallets.filter((w) => w.wallet_type_slug === 'investment');
   const lines = ledgerTable(db).filter((l) => l.user_id === userId);
@@ -154,7 +150,9 @@ export function dashboardBody(db: DemoDb, userId: number, gold: GoldHolding = NO
   const plans = plansTable(db).filter((p) => p.user_id === userId);
   const investments = plans.filter((p) => p.investment);
   const orders = storeOrdersTable(db).filter((o) => o.user_id === userId);
-  const { grams, valueUsd } = gold(db, userId);
+  // Valued as the vault values it: at today's sell price, to the cent.
+  const grams = new Decimal(goldAccount(db, userId).balance);
+  const valueUsd = grams.times(currentQuote(db).sell).toDecimalPlaces(2);
 
   const cash = sum(wallets.map((w) => new Decimal(w.available_balance)));
   const invested = sum(investments.map((p) => new Decimal(p.current_value)));
@@ -224,12 +222,12 @@ export function dashboardBody(db: DemoDb, userId: number, gold: GoldHolding = NO
   };
 }
 
-export function dashboardHandlers(db: DemoDb, gold: GoldHolding = NO_GOLD) {
+export function dashboardHandlers(db: DemoDb) {
   return [
     http.get(api('/api/v1/users/dashboard/'), ({ request }) => {
       const who = requireUser(db, request);
       if (who.error) return who.error;
-      return json(dashboardBody(db, who.user.id, gold));
+      return json(dashboardBody(db, who.user.id));
     }),
   ];
 }

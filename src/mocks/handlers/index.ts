@@ -2,6 +2,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { dashboardHandlers } from './dashboard';
+import { goldHandlers } from './gold';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
@@ -13,6 +14,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...notificationHandlers(db),
     ...walletHandlers(db),
     ...transactionHandlers(db),
+    ...goldHandlers(db),
     ...dashboardHandlers(db),
   ];
 }

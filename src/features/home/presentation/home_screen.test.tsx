@@ -137,6 +137,17 @@ describe('HomeScreen tiles', () => {
   });
 });
 
+describe('HomeScreen gold ticker', () => {
+  it('shows the live rate and goes to the trade tab in place of home', async () => {
+    const { router } = await openHome();
+    const ticker = await screen.findByRole('button', { name: 'Open gold vault' });
+    await waitFor(() => expect(ticker.textContent).toContain('BUY'));
+    await userEvent.click(ticker);
+    expect(router.state.location.pathname).toBe('/trade');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+});
+
 describe('HomeScreen dashboard', () => {
   it('shows the statistic cards, the wallets and the lists from the demo data', async () => {
     await openHome();

@@ -11,6 +11,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { ErrorView } from '@/core/widgets/error_view';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
+import { LiveGoldTicker } from '@/features/gold/presentation/widgets/live_gold_ticker';
 import {
   dashboardSummaryProvider,
   profileKeys,
@@ -262,14 +263,6 @@ function DashboardBody({ data }: { data: DashboardData }) {
   );
 }
 
-/**
- * The live gold ticker's place. The ticker itself belongs to the gold pages; until it ships
- * this slot stays empty.
- */
-function GoldTickerSlot(_props: { onTap: () => void }) {
-  return null;
-}
-
 /** The first tab: verse, greeting, gold ticker, shortcuts and the dashboard. */
 export function HomeScreen() {
   const services = useServices();
@@ -301,7 +294,7 @@ export function HomeScreen() {
           <QueryArea query={profile} placeholder={<GreetingSkeleton />}>
             {(user) => <Greeting user={user} />}
           </QueryArea>
-          <GoldTickerSlot onTap={() => nav.go('/trade')} />
+          <LiveGoldTicker onTap={() => nav.go('/trade')} />
           <TileRow tiles={FIRST_ROW} />
           <HomeSecondRowTiles />
           <QueryArea query={dashboard} placeholder={<DashboardSkeleton />}>
