@@ -1,9 +1,10 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
+import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
-  return [...authHandlers(db), ...notificationHandlers(db)];
+  return [...authHandlers(db), ...notificationHandlers(db), ...moneyMovementHandlers(db)];
 }
