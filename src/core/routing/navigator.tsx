@@ -124,8 +124,12 @@ export function RootNavigator(props: NavigatorProps) {
   useLayoutEffect(() => {
     const link = coldStartLink.current;
     if (link && auth.status !== AuthStatus.unknown) {
-      coldStartLink.current = null;
-      if (redirectFor(auth.status, new URL(link, 'http://x').pathname) === null) {
+      const allowed = redirectFor(auth.status, new URL(link, 'http://x').pathname) === null;
+      // Kept through the PIN lock and the second factor; a fresh sign-in starts at home.
+      if (allowed || auth.status === AuthStatus.signedIn || auth.status === AuthStatus.signedOut) {
+        coldStartLink.current = null;
+      }
+      if (allowed) {
         void navigate(link, { replace: true });
         return;
       }

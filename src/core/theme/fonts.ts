@@ -1,14 +1,26 @@
 export type FontFamilyName =
   'Inter' | 'HindSiliguri' | 'NotoSansDevanagari' | 'NotoNastaliqUrdu' | 'NotoNaskhArabic';
 
-/** The CSS stack of each family; every stack falls back to Inter for Latin digits and names. */
-const STACKS: Record<FontFamilyName, string> = {
-  Inter: "'Inter', system-ui, sans-serif",
-  HindSiliguri: "'Hind Siliguri', 'Inter', sans-serif",
-  NotoSansDevanagari: "'Noto Sans Devanagari', 'Inter', sans-serif",
-  NotoNastaliqUrdu: "'Noto Nastaliq Urdu', 'Inter', sans-serif",
-  NotoNaskhArabic: "'Noto Naskh Arabic', 'Inter', sans-serif",
+const CSS_NAME: Record<FontFamilyName, string> = {
+  Inter: "'Inter'",
+  HindSiliguri: "'Hind Siliguri'",
+  NotoSansDevanagari: "'Noto Sans Devanagari'",
+  NotoNaskhArabic: "'Noto Naskh Arabic'",
+  NotoNastaliqUrdu: "'Noto Nastaliq Urdu'",
 };
+
+/**
+ * The CSS stack of each family: the language's own face first, then Inter for Latin digits and
+ * names, then the other scripts' faces, so text in another script (a language's own name, a
+ * user's name) still draws. Faces load only when a page uses their glyphs.
+ */
+function stack(first: FontFamilyName): string {
+  const rest = (Object.keys(CSS_NAME) as FontFamilyName[]).filter(
+    (f) => f !== first && f !== 'Inter',
+  );
+  const names = first === 'Inter' ? ['Inter', ...rest] : [first, 'Inter', ...rest];
+  return [...names.map((f) => CSS_NAME[f as FontFamilyName]), 'system-ui', 'sans-serif'].join(', ');
+}
 
 export const AppFontFamilies = {
   forLocale(locale: string): FontFamilyName {
@@ -26,6 +38,6 @@ export const AppFontFamilies = {
     }
   },
   cssStack(family: FontFamilyName): string {
-    return STACKS[family];
+    return stack(family);
   },
 };

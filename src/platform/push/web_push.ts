@@ -27,8 +27,13 @@ export class WebPushMessaging implements PushMessaging {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
   }
+  private launchMessage: PushMessage | null = null;
+
+  /** The tap that "launched" the app before anything listened, handed over once. */
   async getInitialMessage() {
-    return null;
+    const m = this.launchMessage;
+    this.launchMessage = null;
+    return m;
   }
 
   /** A message arriving while the app is open. */
@@ -38,6 +43,7 @@ export class WebPushMessaging implements PushMessaging {
 
   /** The user tapped a message's notification in the system tray. */
   open(message: PushMessage): void {
+    if (this.opened.size === 0) this.launchMessage = message;
     for (const l of [...this.opened]) l(message);
   }
 }

@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppServices } from '@/app_services';
 import { DinarvaApp } from '@/app';
 import { Palette } from '@/core/theme/colors';
+import { AppFontFamilies } from '@/core/theme/fonts';
 import { isSupportedLocale } from '@/core/theme/preferences';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ensureL10nLoaded } from '@/l10n/gen/lookup_app_l10n';
@@ -113,7 +114,14 @@ export function LanguagePickerSheet({
                   {o.flag}
                 </span>
                 <Box sx={{ flex: 1 }}>
-                  <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
+                  <Typography
+                    variant="titleMedium"
+                    component="span"
+                    sx={{
+                      display: 'block',
+                      fontFamily: AppFontFamilies.cssStack(AppFontFamilies.forLocale(o.code)),
+                    }}
+                  >
                     {o.name}
                   </Typography>
                   <Typography

@@ -166,7 +166,7 @@ export function OthersScreen() {
                   },
                 }}
               />
-              <span style={{ display: 'inline-flex' }} className="dir-flip">
+              <span style={{ display: 'inline-flex' }}>
                 <AppIcon codePoint={CHEVRON} size={16} />
               </span>
             </ListItemButton>
