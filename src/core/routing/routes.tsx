@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from './route_def';
+import { extraMap, extraText, lazyPage, type RouteDef } from './route_def';
 
 const auth = () => import('@/features/auth/presentation/auth_pages');
 const NotFoundScreen = lazyPage<{ location: string }>(
@@ -19,6 +19,22 @@ const ResetPasswordScreen = lazyPage<{ token?: string }>(auth, 'ResetPasswordScr
 const OthersScreen = lazyPage(
   () => import('@/features/others/presentation/others_screen'),
   'OthersScreen',
+);
+const DepositScreen = lazyPage(
+  () => import('@/features/wallet/presentation/deposit_screen'),
+  'DepositScreen',
+);
+const WithdrawScreen = lazyPage(
+  () => import('@/features/wallet/presentation/withdraw_screen'),
+  'WithdrawScreen',
+);
+const TransferScreen = lazyPage(
+  () => import('@/features/wallet/presentation/transfer_screen'),
+  'TransferScreen',
+);
+const PaymentWebViewScreen = lazyPage<{ url: string; name: string }>(
+  () => import('@/features/wallet/presentation/payment_web_view_screen'),
+  'PaymentWebViewScreen',
 );
 
 export function renderNotFound(location: string) {
@@ -42,9 +58,24 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/password/reset', render: () => <ResetPasswordScreen /> },
   { path: '/home', branch: 0, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/wallet', branch: 1, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/wallet/deposit', branch: 1, render: () => <DepositScreen /> },
+  { path: '/wallet/withdraw', branch: 1, render: () => <WithdrawScreen /> },
+  { path: '/wallet/transfer', branch: 1, render: () => <TransferScreen /> },
   { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/others', branch: 4, branchTop: true, render: () => <OthersScreen /> },
+  {
+    path: '/payment/webview',
+    render: (a) => {
+      const extra = extraMap(a.extra);
+      return (
+        <PaymentWebViewScreen
+          url={extraText(extra, 'url', '')}
+          name={extraText(extra, 'name', 'Payment')}
+        />
+      );
+    },
+  },
 ];
 
 export const RoutePaths = {

@@ -3,8 +3,9 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { decimalFromAny, parseDecimal } from '@/models/decimal';
 import type { DepositMethod } from '@/models/deposit_withdrawal';
 import type { PaymentGateway } from '@/models/payment_gateway';
+import type { TextKey } from './text_key';
 
-type Key = keyof AppL10n;
+type Key = TextKey;
 
 export type DepositCategory = 'bank' | 'mobile' | 'crypto' | 'other';
 

@@ -3,7 +3,7 @@ import { AppL10nEn as en } from '@/l10n/gen/app_l10n_en';
 import { DepositMethod, WithdrawalMethod } from '@/models/deposit_withdrawal';
 import { PaymentGateway } from '@/models/payment_gateway';
 import { User } from '@/models/user';
-import { Wallet, WalletTransaction } from '@/models/wallet';
+import { WalletTransaction } from '@/models/wallet';
 import {
   detailRows,
   gatewayAmountProblem,
@@ -18,7 +18,6 @@ import {
   recentTransfers,
 } from './transfer_rules';
 import {
-  availableUsd,
   EMPTY_WITHDRAW_FORM,
   prefillFromProfile,
   withdrawalBody,
@@ -194,15 +193,6 @@ describe('withdrawal form', () => {
       form: EMPTY_WITHDRAW_FORM,
       prefilledFor: '',
     });
-  });
-
-  it('sums the available balance of US-dollar wallets in any letter case, exactly', () => {
-    const w = (code: string, available: string) =>
-      Wallet.fromJson({ id: 1, currency_code: code, available_balance: available });
-    expect(availableUsd([w('USD', '0.10'), w('usd', '0.20'), w('BDT', '500.00')]).toFixed()).toBe(
-      '0.3',
-    );
-    expect(availableUsd([]).toFixed()).toBe('0');
   });
 });
 

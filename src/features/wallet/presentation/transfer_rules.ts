@@ -1,7 +1,7 @@
-import type { AppL10n } from '@/l10n/gen/app_l10n';
 import type { Wallet, WalletTransaction } from '@/models/wallet';
+import type { TextKey } from './text_key';
 
-type Key = keyof AppL10n;
+type Key = TextKey;
 
 /** A wallet's name: its type's name, else its type slug. */
 export function walletName(w: Wallet): string {

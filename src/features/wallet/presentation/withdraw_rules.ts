@@ -1,10 +1,9 @@
-import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { ZERO, type Decimal } from '@/models/decimal';
+import type { Decimal } from '@/models/decimal';
 import type { WithdrawalMethod } from '@/models/deposit_withdrawal';
 import type { User } from '@/models/user';
-import type { Wallet } from '@/models/wallet';
+import type { TextKey } from './text_key';
 
-type Key = keyof AppL10n;
+type Key = TextKey;
 
 export interface WithdrawFieldSet {
   bank: boolean;
@@ -27,13 +26,6 @@ export function withdrawFieldSet(method: WithdrawalMethod | null): WithdrawField
     crypto,
     accountLabel: crypto ? 'withdrawWalletAddress' : 'withdrawAccountNumber',
   };
-}
-
-/** The exact sum of what the US-dollar wallets hold available. */
-export function availableUsd(wallets: readonly Wallet[]): Decimal {
-  return wallets
-    .filter((w) => w.currencyCode.toUpperCase() === 'USD')
-    .reduce((sum, w) => sum.plus(w.availableBalance), ZERO);
 }
 
 export interface WithdrawForm {
