@@ -66,8 +66,12 @@ const CONNECTION_CODES = new Set([
   'EAI_AGAIN',
 ]);
 
-function kindForBadResponse(status: number | undefined): ApiErrorKind {
-  if (status === undefined || status === 0) return ApiErrorKind.unknown;
+/**
+ * Error kind by status for the areas that tell statuses apart: 400 and 422 validation, 401,
+ * 403, 404, 500 and above server error, anything else (429 included) unknown.
+ */
+export function kindForStatus(status: number | undefined | null): ApiErrorKind {
+  if (typeof status !== 'number') return ApiErrorKind.unknown;
   if (status >= 500) return ApiErrorKind.serverError;
   switch (status) {
     case 400:
@@ -79,11 +83,15 @@ function kindForBadResponse(status: number | undefined): ApiErrorKind {
       return ApiErrorKind.forbidden;
     case 404:
       return ApiErrorKind.notFound;
-    case 429:
-      return ApiErrorKind.throttled;
     default:
       return ApiErrorKind.unknown;
   }
+}
+
+/** The transport mapper alone also names throttling. */
+function kindForBadResponse(status: number | undefined): ApiErrorKind {
+  if (status === 429) return ApiErrorKind.throttled;
+  return status === 0 ? ApiErrorKind.unknown : kindForStatus(status);
 }
 
 /** Turns a failure of the HTTP client into an `ApiException`. */

@@ -1,4 +1,4 @@
-import { ApiErrorKind, ApiException, firstPresent } from './api_exception';
+import { ApiException, firstPresent, kindForStatus, type ApiErrorKind } from './api_exception';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -28,24 +28,7 @@ export const SuccessTest = {
   statusOnly: (status: number | undefined) => is2xx(status),
 } as const;
 
-/** Error kind by status for the areas that distinguish statuses (429 is not among them). */
-export function kindForStatus(status: number | undefined | null): ApiErrorKind {
-  if (typeof status !== 'number') return ApiErrorKind.unknown;
-  if (status >= 500) return ApiErrorKind.serverError;
-  switch (status) {
-    case 400:
-    case 422:
-      return ApiErrorKind.validation;
-    case 401:
-      return ApiErrorKind.unauthorized;
-    case 403:
-      return ApiErrorKind.forbidden;
-    case 404:
-      return ApiErrorKind.notFound;
-    default:
-      return ApiErrorKind.unknown;
-  }
-}
+export { kindForStatus };
 
 /** The text form of a body value, as the server's message. */
 export function messageText(value: unknown): string {

@@ -1,53 +1,33 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
 import { AuthState } from '@/features/auth/providers/auth_state';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
-import { createTestWorld, renderWithServices, TEST_ORIGIN } from '@/test/test_services';
-import { AppShell } from './app_shell';
-import { RootNavigator } from './navigator';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import type { RouteDef } from './route_def';
-import { ROUTES, renderNotFound } from './routes';
+import { renderApp } from '@/test/render_app';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-async function signedIn(path: string, routes: readonly RouteDef[] = ROUTES) {
+async function signedIn(path: string, routes?: readonly RouteDef[]) {
   const session = db.issueSession(1);
   const world = await createTestWorld({
     secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
   });
-  const notifier = world.services.read(authNotifierProvider);
   const user = User.fromJson(db.userJson(db.data.users[0]!));
-  notifier.set(
+  const { router } = renderApp(
+    world,
+    path,
     new AuthState(AuthStatus.signedIn, user, AuthTokens.of(session.access, session.refresh)),
+    { routes },
   );
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <RootNavigator
-            routes={routes}
-            authNotifier={notifier}
-            renderNotFound={renderNotFound}
-            renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
-            fallback={null}
-          />
-        ),
-      },
-    ],
-    { initialEntries: [path] },
-  );
-  renderWithServices(world.services, <RouterProvider router={router} />);
   return { ...world, router };
 }
 

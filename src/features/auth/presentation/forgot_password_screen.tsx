@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/app_services';
-import { isApiException } from '@/core/network/api_exception';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette } from '@/core/theme/colors';
@@ -22,6 +21,7 @@ import {
   Glyph,
   IconField,
   SuccessBadge,
+  runAttempt,
 } from './widgets/auth_form';
 
 export function AuthPageBar({ title, back = true }: { title: string; back?: boolean }) {
@@ -55,17 +55,14 @@ export function ForgotPasswordScreen() {
     });
     setFieldError(invalid);
     if (invalid) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await repository.requestPasswordReset(email.trim());
-      if (mounted()) setSent(true);
-    } catch (err) {
-      if (isApiException(err)) setError(err.message);
-      else if (mounted()) setError(t.authForgotCouldNotSend);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await runAttempt(
+      { setBusy, setError, mounted },
+      async () => {
+        await repository.requestPasswordReset(email.trim());
+        if (mounted()) setSent(true);
+      },
+      () => t.authForgotCouldNotSend,
+    );
   };
 
   return (

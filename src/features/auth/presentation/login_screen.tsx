@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/app_services';
-import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -20,6 +19,7 @@ import {
   IconField,
   OrDivider,
   PasswordField,
+  runAttempt,
 } from './widgets/auth_form';
 
 /** The text form of an error that is not an `ApiException`. */
@@ -41,6 +41,7 @@ export function LoginScreen() {
     email?: string | null;
     password?: string | null;
   }>({});
+  const page = { setBusy, setError, mounted };
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -51,34 +52,22 @@ export function LoginScreen() {
     };
     setFieldErrors(errors);
     if (errors.email || errors.password) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await notifier.login(email.trim(), password);
-      if (!mounted()) return;
-      if (notifier.state.status === AuthStatus.awaiting2fa) nav.go('/2fa');
-    } catch (err) {
-      setError(isApiException(err) ? err.message : `${t.authCouldNotSignIn}\n${errorText(err)}`);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await runAttempt(
+      page,
+      async () => {
+        await notifier.login(email.trim(), password);
+        if (mounted() && notifier.state.status === AuthStatus.awaiting2fa) nav.go('/2fa');
+      },
+      (err) => `${t.authCouldNotSignIn}\n${errorText(err)}`,
+    );
   };
 
-  const google = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      await notifier.loginWithGoogle();
-    } catch (err) {
-      if (isApiException(err)) {
-        if (err.kind !== ApiErrorKind.cancelled) setError(err.message);
-      } else {
-        setError(`${t.authCouldNotSignInGoogle}\n${errorText(err)}`);
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+  const google = () =>
+    runAttempt(
+      page,
+      () => notifier.loginWithGoogle(),
+      (err) => `${t.authCouldNotSignInGoogle}\n${errorText(err)}`,
+    );
 
   return (
     <AuthColumn>

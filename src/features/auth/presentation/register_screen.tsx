@@ -5,7 +5,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/app_services';
-import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -23,6 +22,7 @@ import {
   IconField,
   OrDivider,
   PasswordField,
+  runAttempt,
 } from './widgets/auth_form';
 
 interface Errors {
@@ -47,6 +47,7 @@ export function RegisterScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Errors>({});
+  const page = { setBusy, setError, mounted };
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -58,43 +59,31 @@ export function RegisterScreen() {
     };
     setFieldErrors(errors);
     if (errors.email || errors.password || errors.confirm) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await repository.register({
-        email: email.trim(),
-        password,
-        confirmPassword: confirm,
-        phone: phone.trim(),
-        referralCode: referral.trim(),
-      });
-      if (mounted()) {
-        snack(t.authAccountCreatedHint);
-        nav.go('/login');
-      }
-    } catch (err) {
-      if (isApiException(err)) setError(err.message);
-      else if (mounted()) setError(t.authCouldNotCreateAccount);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await runAttempt(
+      page,
+      async () => {
+        await repository.register({
+          email: email.trim(),
+          password,
+          confirmPassword: confirm,
+          phone: phone.trim(),
+          referralCode: referral.trim(),
+        });
+        if (mounted()) {
+          snack(t.authAccountCreatedHint);
+          nav.go('/login');
+        }
+      },
+      () => t.authCouldNotCreateAccount,
+    );
   };
 
-  const google = async () => {
-    setBusy(true);
-    setError(null);
-    try {
-      await notifier.loginWithGoogle();
-    } catch (err) {
-      if (isApiException(err)) {
-        if (err.kind !== ApiErrorKind.cancelled) setError(err.message);
-      } else if (mounted()) {
-        setError(t.authCouldNotSignUpGoogle);
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
-  };
+  const google = () =>
+    runAttempt(
+      page,
+      () => notifier.loginWithGoogle(),
+      () => t.authCouldNotSignUpGoogle,
+    );
 
   return (
     <AuthColumn

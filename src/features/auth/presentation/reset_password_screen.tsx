@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/app_services';
-import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
@@ -16,6 +15,7 @@ import {
   IconField,
   PasswordField,
   SuccessBadge,
+  runAttempt,
 } from './widgets/auth_form';
 
 interface Errors {
@@ -50,17 +50,14 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
     };
     setFieldErrors(errors);
     if (errors.token || errors.password || errors.confirm) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await repository.resetPassword(resetToken.trim(), password, confirm);
-      if (mounted()) setDone(true);
-    } catch (err) {
-      if (isApiException(err)) setError(err.message);
-      else if (mounted()) setError(t.authResetCouldNotReset);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await runAttempt(
+      { setBusy, setError, mounted },
+      async () => {
+        await repository.resetPassword(resetToken.trim(), password, confirm);
+        if (mounted()) setDone(true);
+      },
+      () => t.authResetCouldNotReset,
+    );
   };
 
   return (

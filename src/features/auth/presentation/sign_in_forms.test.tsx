@@ -1,14 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppShell } from '@/core/routing/app_shell';
-import { RootNavigator } from '@/core/routing/navigator';
-import { renderNotFound, ROUTES } from '@/core/routing/routes';
 import { createDemoServer } from '@/mocks/node';
-import { createTestWorld, renderWithServices, TEST_ORIGIN } from '@/test/test_services';
-import { authNotifierProvider } from '../providers/auth_notifier';
+import { renderApp } from '@/test/render_app';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import { AuthState } from '../providers/auth_state';
 import { AuthStatus } from '../providers/auth_status';
 
@@ -19,27 +14,7 @@ afterAll(() => server.close());
 
 async function open(path: string, state = AuthState.signedOut()) {
   const world = await createTestWorld();
-  const notifier = world.services.read(authNotifierProvider);
-  notifier.set(state);
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <RootNavigator
-            routes={ROUTES}
-            authNotifier={notifier}
-            renderNotFound={renderNotFound}
-            renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
-            fallback={null}
-          />
-        ),
-      },
-    ],
-    { initialEntries: [path] },
-  );
-  renderWithServices(world.services, <RouterProvider router={router} />);
-  return { ...world, router, user: userEvent.setup() };
+  return { ...world, ...renderApp(world, path, state) };
 }
 
 const input = (label: string) => screen.getByLabelText(label, { selector: 'input' });

@@ -5,14 +5,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useProvider } from '@/app_services';
-import { isApiException } from '@/core/network/api_exception';
 import { useStore } from '@/core/state/store';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
-import { AuthColumn, BusyButton, FormError, Glyph } from './widgets/auth_form';
+import { AuthColumn, BusyButton, FormError, Glyph, runAttempt } from './widgets/auth_form';
 
 export function TwoFactorScreen() {
   const t = useL10n();
@@ -29,16 +28,13 @@ export function TwoFactorScreen() {
       setError(t.auth2faEnterCode);
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await notifier.verify2fa(trimmed);
-    } catch (err) {
-      if (isApiException(err)) setError(err.message);
-      else if (mounted()) setError(t.auth2faVerificationFailed);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await runAttempt(
+      { setBusy, setError, mounted },
+      async () => {
+        await notifier.verify2fa(trimmed);
+      },
+      () => t.auth2faVerificationFailed,
+    );
   };
 
   return (

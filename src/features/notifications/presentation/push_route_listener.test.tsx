@@ -1,15 +1,12 @@
 import { waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppShell } from '@/core/routing/app_shell';
-import { RootNavigator } from '@/core/routing/navigator';
-import { renderNotFound, ROUTES } from '@/core/routing/routes';
 import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
 import { AuthState } from '@/features/auth/providers/auth_state';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
-import { createTestWorld, renderWithServices } from '@/test/test_services';
+import { renderApp } from '@/test/render_app';
+import { createTestWorld } from '@/test/test_services';
 import { pendingPushRouteProvider } from '../data/fcm_service';
 import { PushRouteListener } from './push_route_listener';
 
@@ -25,27 +22,9 @@ async function world() {
   const user = User.fromJson(db.userJson(db.data.users[0]!));
   const state = (status: AuthStatus) =>
     new AuthState(status, user, AuthTokens.of(session.access, 'r'));
-  notifier.set(state(AuthStatus.awaitingPin));
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <RootNavigator
-            routes={ROUTES}
-            authNotifier={notifier}
-            renderNotFound={renderNotFound}
-            renderShell={(b, i) => <AppShell branches={b} branch={i} />}
-            fallback={null}
-          >
-            <PushRouteListener />
-          </RootNavigator>
-        ),
-      },
-    ],
-    { initialEntries: ['/pin/unlock'] },
-  );
-  renderWithServices(w.services, <RouterProvider router={router} />);
+  const { router } = renderApp(w, '/pin/unlock', state(AuthStatus.awaitingPin), {
+    children: <PushRouteListener />,
+  });
   return { ...w, notifier, state, router, pending: w.services.read(pendingPushRouteProvider) };
 }
 

@@ -8,6 +8,7 @@ import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 export const Glyph = {
@@ -243,4 +244,35 @@ export function SuccessBadge({ glyph }: { glyph: number }) {
       <AppIcon codePoint={glyph} filled size={48} color="#2E7D32" />
     </Box>
   );
+}
+
+export interface AttemptPage {
+  setBusy(busy: boolean): void;
+  setError(text: string | null): void;
+  mounted(): boolean;
+}
+
+/**
+ * One attempt of a sign-in page: busy on and the error cleared, then the outcome: an
+ * `ApiException` shows its message (a cancelled Google chooser shows nothing), any other error
+ * the page's own sentence; busy off if the page is still shown.
+ */
+export async function runAttempt(
+  page: AttemptPage,
+  run: () => Promise<void>,
+  otherError: (e: unknown) => string,
+): Promise<void> {
+  page.setBusy(true);
+  page.setError(null);
+  try {
+    await run();
+  } catch (err) {
+    if (isApiException(err)) {
+      if (err.kind !== ApiErrorKind.cancelled) page.setError(err.message);
+    } else if (page.mounted()) {
+      page.setError(otherError(err));
+    }
+  } finally {
+    if (page.mounted()) page.setBusy(false);
+  }
 }
