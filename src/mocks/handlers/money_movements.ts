@@ -466,7 +466,8 @@ export function moneyMovementHandlers(db: DemoDb) {
       if (error) return error;
       const d = depositsTable(db).find((x) => x.id === Number(params.id) && x.user_id === user.id);
       if (!d) return refuse('Deposit not found.', 404);
-      if (d.status !== 'pending') return refuse('Only pending deposits can be cancelled.');
+      if (d.status.toLowerCase() !== 'pending')
+        return refuse('Only pending deposits can be cancelled.');
       d.status = 'cancelled';
       d.status_display = 'Cancelled';
       return json({ success: true, message: 'Deposit cancelled.' });
@@ -644,7 +645,8 @@ export function moneyMovementHandlers(db: DemoDb) {
         (x) => x.id === Number(params.id) && x.user_id === user.id,
       );
       if (!w) return refuse('Withdrawal not found.', 404);
-      if (w.status !== 'pending') return refuse('Only pending withdrawals can be cancelled.');
+      if (w.status.toLowerCase() !== 'pending')
+        return refuse('Only pending withdrawals can be cancelled.');
       const wallet = userWallets(db, user.id).find((x) => x.id === w.wallet_id);
       if (wallet) {
         moveMoney(db, wallet, {

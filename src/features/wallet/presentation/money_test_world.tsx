@@ -1,14 +1,12 @@
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { AppShell } from '@/core/routing/app_shell';
-import { RootNavigator } from '@/core/routing/navigator';
+import { http, HttpResponse } from 'msw';
 import type { RouteDef } from '@/core/routing/route_def';
-import { renderNotFound, ROUTES } from '@/core/routing/routes';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
 import { AuthState } from '@/features/auth/providers/auth_state';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
 import type { DemoDb } from '@/mocks/db';
+import { ledgerTable, userWallets } from '@/mocks/money';
 import { AuthTokens, User } from '@/models/user';
-import { createTestWorld, renderWithServices } from '@/test/test_services';
+import { renderApp } from '@/test/render_app';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 
 /**
  * The app signed in as demo user 1 over the demo platform, at `path`; `from` puts a page
@@ -23,32 +21,27 @@ export async function openSignedIn(
   const world = await createTestWorld({
     secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
   });
-  const notifier = world.services.read(authNotifierProvider);
-  notifier.set(
-    new AuthState(
-      AuthStatus.signedIn,
-      User.fromJson(db.userJson(db.data.users[0]!)),
-      AuthTokens.of(session.access, session.refresh),
-    ),
+  const state = new AuthState(
+    AuthStatus.signedIn,
+    User.fromJson(db.userJson(db.data.users[0]!)),
+    AuthTokens.of(session.access, session.refresh),
   );
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <RootNavigator
-            routes={options.routes ?? ROUTES}
-            authNotifier={notifier}
-            renderNotFound={renderNotFound}
-            renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
-            fallback={null}
-          />
-        ),
-      },
-    ],
-    { initialEntries: [options.from ?? path] },
-  );
-  renderWithServices(world.services, <RouterProvider router={router} />);
-  if (options.from !== undefined) await router.navigate(path);
-  return { ...world, router };
+  const app = renderApp(world, options.from ?? path, state, { routes: options.routes });
+  if (options.from !== undefined) await app.router.navigate(path);
+  return { ...world, ...app };
+}
+
+/** The wallet list and ledger of the signed-in user, read straight from the demo data. */
+export function walletReadHandlers(db: DemoDb) {
+  return [
+    http.get(`${TEST_ORIGIN}/api/v1/wallets/my-wallets/`, ({ request }) => {
+      const user = db.userForAuthorization(request.headers.get('Authorization'));
+      return HttpResponse.json({ success: true, data: user ? userWallets(db, user.id) : [] });
+    }),
+    http.get(`${TEST_ORIGIN}/api/v1/wallets/history/`, ({ request }) => {
+      const user = db.userForAuthorization(request.headers.get('Authorization'));
+      const mine = ledgerTable(db).filter((e) => e.user_id === user?.id);
+      return HttpResponse.json({ success: true, data: mine.slice(0, 30) });
+    }),
+  ];
 }

@@ -28,7 +28,7 @@ async function openPage(url = 'https://gateway.example/checkout/7') {
 }
 
 const invalidatedKeys = (spy: ReturnType<typeof vi.spyOn>) =>
-  spy.mock.calls.map((c) => (c[0] as { queryKey: unknown }).queryKey);
+  spy.mock.calls.map((c: unknown[]) => (c[0] as { queryKey: unknown }).queryKey);
 
 describe('PaymentWebViewScreen', () => {
   it('loads the address and ends once as paid when the gateway returns to the success path', async () => {
@@ -39,7 +39,9 @@ describe('PaymentWebViewScreen', () => {
       page().navigate(back);
       page().finished(back);
     });
-    expect(await screen.findByText('Payment completed. Funds will be credited shortly.')).toBeTruthy();
+    expect(
+      await screen.findByText('Payment completed. Funds will be credited shortly.'),
+    ).toBeTruthy();
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
     expect(invalidatedKeys(invalidate)).toEqual([
       walletKeys.myWallets,

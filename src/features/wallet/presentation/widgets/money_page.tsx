@@ -402,7 +402,7 @@ export function RequestTile({
         primary={MoneyText.format(amount, 'USD')}
         secondary={subtitle}
         slotProps={{
-          primary: { variant: 'titleSmall', sx: { fontWeight: 700 } },
+          primary: { variant: 'titleSmall', component: 'p', sx: { fontWeight: 700 } },
           secondary: { variant: 'bodySmall', sx: { opacity: 0.7 } },
         }}
       />
