@@ -50,6 +50,11 @@ class InAppBrowserController implements WebViewController {
     for (const h of this.handles) void h.then((handle) => handle.remove());
     void Browser.close().catch(() => undefined);
   }
+
+  /** The native browser keeps its own history; the app's is untouched. */
+  disposeBeforeBack(): void {
+    this.dispose();
+  }
 }
 
 /** The device's in-app browser, opened over the app. */

@@ -16,6 +16,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 class FrameController implements WebViewController {
   private frame: HTMLIFrameElement | null;
   private readonly delegate: NavigationDelegate;
+  /** The app's history length before the page's first navigation. */
+  private readonly historyAtStart = window.history.length;
 
   constructor(
     options: WebViewOptions,
@@ -44,6 +46,14 @@ class FrameController implements WebViewController {
     this.frame?.removeEventListener('load', this.onLoad);
     this.frame?.remove();
     this.frame = null;
+  }
+
+  disposeBeforeBack(): void {
+    // Each navigation inside the frame added a back step that outlives the frame and would
+    // otherwise swallow the app's next back.
+    const added = window.history.length - this.historyAtStart;
+    this.dispose();
+    if (added > 0) window.history.go(-added);
   }
 
   /** The frame's address while it shows a page of the app's origin; null for other origins. */

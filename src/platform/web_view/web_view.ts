@@ -15,6 +15,11 @@ export interface WebViewController {
   loadRequest(url: string): void;
   /** Stops watching and takes the page away. */
   dispose(): void;
+  /**
+   * Disposes and also steps back over the history entries the page's own navigations added,
+   * so that the app's next step back leaves the page. Call it just before going back.
+   */
+  disposeBeforeBack(): void;
 }
 
 export interface WebViewOptions {
@@ -35,6 +40,7 @@ export interface WebView {
 export class FakeWebViewController implements WebViewController {
   readonly loaded: string[] = [];
   disposed = false;
+  rewound = false;
 
   constructor(readonly options: WebViewOptions) {}
 
@@ -44,6 +50,11 @@ export class FakeWebViewController implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  disposeBeforeBack(): void {
+    this.rewound = true;
+    this.dispose();
   }
 
   started(url: string): void {

@@ -48,7 +48,7 @@ describe('PaymentWebViewScreen', () => {
       walletKeys.depositHistory,
       walletKeys.history(null),
     ]);
-    expect(page().disposed).toBe(true);
+    expect(page().rewound).toBe(true);
   });
 
   it.each([

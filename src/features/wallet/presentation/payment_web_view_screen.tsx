@@ -12,6 +12,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { walletInvalidations } from '@/features/wallet/data/wallet_queries';
 import { useL10n } from '@/l10n/use_l10n';
+import type { WebViewController } from '@/platform/web_view/web_view';
 import { isLoadablePaymentUrl, paymentReturnOutcome } from './payment_return';
 import { MoneyGlyphs } from './widgets/money_page';
 
@@ -27,6 +28,14 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
   const host = useRef<HTMLDivElement>(null);
   const [loading, setLoading] = useState(true);
   const ended = useRef(false);
+  const controllerRef = useRef<WebViewController | null>(null);
+  // The frame's own pages sit in the browser's history: take the frame away before going back,
+  // so that back leaves this page instead of stepping back inside the gateway.
+  const leave = (pop: () => void) => {
+    controllerRef.current?.disposeBeforeBack();
+    controllerRef.current = null;
+    pop();
+  };
   const loadable = isLoadablePaymentUrl(url, services.config.demo);
   const webView = services.platform.webView;
   // Read when the page ends, so that nothing but a new address reloads the payment.
@@ -44,7 +53,7 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
       void walletInvalidations.afterPaymentPage(services.queryClient);
       if (paid) snack(t.walletPaymentCompleted, { tone: 'success' });
       else snack(t.walletPaymentCancelled, { tone: 'error' });
-      if (nav.canPop()) nav.pop();
+      if (nav.canPop()) leave(() => nav.pop());
     };
     const check = (address: string) => {
       const outcome = paymentReturnOutcome(address);
@@ -66,14 +75,16 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
         onClosed: () => {
           if (!live || ended.current) return;
           ended.current = true;
-          popOrHome(latest.current.nav);
+          leave(() => popOrHome(latest.current.nav));
         },
       },
     });
+    controllerRef.current = controller;
     controller.loadRequest(url);
     return () => {
       live = false;
       controller.dispose();
+      if (controllerRef.current === controller) controllerRef.current = null;
     };
   }, [url, name, loadable, webView]);
 
@@ -84,7 +95,7 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
           <IconButton
             aria-label={t.notifCloseButton}
             title={t.notifCloseButton}
-            onClick={() => popOrHome(nav)}
+            onClick={() => leave(() => popOrHome(nav))}
           >
             <AppIcon codePoint={MoneyGlyphs.close} />
           </IconButton>
