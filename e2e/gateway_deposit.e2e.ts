@@ -12,6 +12,10 @@ async function startCardPay(page: Page, amount: string) {
   return page.frameLocator('iframe[title="CardPay"]');
 }
 
+function history(page: Page) {
+  return shown(page).getByRole('tabpanel', { name: 'History' });
+}
+
 test('a gateway deposit paid on the gateway page raises the wallet balance', async ({ page }) => {
   await signInAsDemo(page);
   expect(await availableUsd(page)).toBe('$5,585.50');
@@ -21,7 +25,7 @@ test('a gateway deposit paid on the gateway page raises the wallet balance', asy
   await expect(page.getByText('Payment completed. Funds will be credited shortly.')).toBeVisible();
   await expect(page).toHaveURL(/\/wallet\/deposit$/);
   await shown(page).getByRole('tab', { name: 'History' }).click();
-  await expect(shown(page).getByText(/CardPay • Completed/)).toBeVisible();
+  await expect(history(page).getByText(/CardPay • Completed/)).toBeVisible();
 
   expect(await availableUsd(page)).toBe('$5,735.50');
 });
@@ -33,8 +37,8 @@ test('a cancelled gateway deposit changes nothing', async ({ page }) => {
   await expect(page.getByText('Payment cancelled or failed.')).toBeVisible();
   await expect(page).toHaveURL(/\/wallet\/deposit$/);
   await shown(page).getByRole('tab', { name: 'History' }).click();
-  await expect(shown(page).getByText(/Nimbus Pay • Pending/)).toBeVisible();
-  await expect(shown(page).getByText(/CardPay/)).toHaveCount(0);
+  await expect(history(page).getByText(/Nimbus Pay • Pending/)).toBeVisible();
+  await expect(history(page).getByText(/CardPay/)).toHaveCount(0);
 
   expect(await availableUsd(page)).toBe('$5,585.50');
 });

@@ -438,7 +438,12 @@ function TransferTile({ entry }: { entry: WalletTransaction }) {
       sx={{ minBlockSize: 56, paddingInlineEnd: 14 }}
     >
       <ListItemAvatar sx={{ minInlineSize: 44 }}>
-        <AppIcon codePoint={incoming ? MoneyGlyphs.incoming : MoneyGlyphs.outgoing} color={color} />
+        <span className="dir-flip" style={{ display: 'inline-flex' }}>
+          <AppIcon
+            codePoint={incoming ? MoneyGlyphs.incoming : MoneyGlyphs.outgoing}
+            color={color}
+          />
+        </span>
       </ListItemAvatar>
       <ListItemText
         primary={title}

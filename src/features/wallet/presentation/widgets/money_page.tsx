@@ -243,7 +243,12 @@ export function SubmitButton({
         busy ? (
           <CircularProgress size={18} thickness={4.5} sx={{ color: 'inherit' }} />
         ) : icon !== undefined ? (
-          <AppIcon codePoint={icon} size={20} />
+          <span
+            className={icon === MoneyGlyphs.send ? 'dir-flip' : undefined}
+            style={{ display: 'inline-flex' }}
+          >
+            <AppIcon codePoint={icon} size={20} />
+          </span>
         ) : undefined
       }
       sx={{ minBlockSize: 52 }}
