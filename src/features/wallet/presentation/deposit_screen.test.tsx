@@ -94,16 +94,22 @@ describe('manual deposits', () => {
     expect(within(sheet).getByLabelText<HTMLInputElement>('Deposit amount (USD)').value).toBe('25');
   });
 
-  it('cancels a pending deposit from the history, and reports a refused cancel', async () => {
+  it('cancels a pending deposit from the history, one request at a time, and reports a refusal', async () => {
     const { user } = await open();
     await user.click(await screen.findByRole('tab', { name: 'History' }));
     const panel = await screen.findByRole('tabpanel', { name: 'History' });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((r) => (answer = r));
     server.use(
-      http.post(`${TEST_ORIGIN}/api/v1/wallets/deposit/:id/cancel/`, () =>
-        HttpResponse.json({ success: false, message: 'Too late.' }, { status: 400 }),
-      ),
+      http.post(`${TEST_ORIGIN}/api/v1/wallets/deposit/:id/cancel/`, async () => {
+        await answered;
+        return HttpResponse.json({ success: false, message: 'Too late.' }, { status: 400 });
+      }),
     );
-    await user.click(await within(panel).findByRole('button', { name: 'Cancel' }));
+    const cancel = await within(panel).findByRole('button', { name: 'Cancel' });
+    await user.click(cancel);
+    await waitFor(() => expect(cancel.hasAttribute('disabled')).toBe(true));
+    answer();
     expect(
       await screen.findByText(
         "Couldn't cancel: ApiException(ApiErrorKind.validation, 400): Too late.",
