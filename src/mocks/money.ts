@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
+import { seedLedger } from './ledger_seed';
 
 /** A wallet as the demo platform keeps it (the JSON the wallet endpoints send). */
 export interface DemoWallet {
@@ -94,11 +95,14 @@ export function seedWallets(): DemoWallet[] {
 }
 
 export function walletsTable(db: DemoDb): DemoWallet[] {
-  return db.table('wallets', seedWallets);
+  const wallets = db.table('wallets', seedWallets);
+  // The history is built back from the balances, so it is made before anything moves them.
+  ledgerTable(db);
+  return wallets;
 }
 
 export function ledgerTable(db: DemoDb): DemoLedgerEntry[] {
-  return db.table<DemoLedgerEntry[]>('ledger', () => []);
+  return db.table<DemoLedgerEntry[]>('ledger', () => seedLedger(db.table('wallets', seedWallets)));
 }
 
 export function userWallets(db: DemoDb, userId: number): DemoWallet[] {

@@ -101,7 +101,9 @@ export function applyNavigation(
     };
   }
   const base = action === 'PUSH' ? model : { ...EMPTY_MODEL, branches: model.branches };
-  const stack = isTop ? [entry] : [...(base.branches[branch]!.slice(0, 1) ?? []), entry];
+  const bottom = base.branches[branch]![0];
+  // Going to a branch page keeps the branch's bottom page beneath it, unless that is the page itself.
+  const stack = isTop || !bottom || bottom.path === entry.path ? [entry] : [bottom, entry];
   return { root: [], shell: true, branch, branches: withBranch(base, branch, stack) };
 }
 

@@ -1,4 +1,4 @@
-import { extraMap, extraText, lazyPage, type RouteDef } from './route_def';
+import { extraMap, extraText, intParam, intQuery, lazyPage, type RouteDef } from './route_def';
 
 const auth = () => import('@/features/auth/presentation/auth_pages');
 const NotFoundScreen = lazyPage<{ location: string }>(
@@ -16,6 +16,22 @@ const PinSetupScreen = lazyPage(auth, 'PinSetupScreen');
 const PinUnlockScreen = lazyPage(auth, 'PinUnlockScreen');
 const ForgotPasswordScreen = lazyPage(auth, 'ForgotPasswordScreen');
 const ResetPasswordScreen = lazyPage<{ token?: string }>(auth, 'ResetPasswordScreen');
+const WalletScreen = lazyPage(
+  () => import('@/features/wallet/presentation/wallet_screen'),
+  'WalletScreen',
+);
+const WalletDetailScreen = lazyPage<{ id: number }>(
+  () => import('@/features/wallet/presentation/wallet_detail_screen'),
+  'WalletDetailScreen',
+);
+const TransactionHistoryScreen = lazyPage<{ walletId: number | null }>(
+  () => import('@/features/wallet/presentation/transaction_history_screen'),
+  'TransactionHistoryScreen',
+);
+const UnifiedTransactionsScreen = lazyPage(
+  () => import('@/features/transactions/presentation/unified_transactions_screen'),
+  'UnifiedTransactionsScreen',
+);
 const OthersScreen = lazyPage(
   () => import('@/features/others/presentation/others_screen'),
   'OthersScreen',
@@ -57,13 +73,19 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/password/reset/:token', render: (a) => <ResetPasswordScreen token={a.params.token} /> },
   { path: '/password/reset', render: () => <ResetPasswordScreen /> },
   { path: '/home', branch: 0, branchTop: true, render: (a) => renderNotFound(a.location) },
-  { path: '/wallet', branch: 1, branchTop: true, render: (a) => renderNotFound(a.location) },
+  { path: '/wallet', branch: 1, branchTop: true, render: () => <WalletScreen /> },
+  {
+    path: '/wallet/history',
+    branch: 1,
+    render: (a) => <TransactionHistoryScreen walletId={intQuery(a.query.get('wallet_id'))} />,
+  },
   { path: '/wallet/deposit', branch: 1, render: () => <DepositScreen /> },
   { path: '/wallet/withdraw', branch: 1, render: () => <WithdrawScreen /> },
   { path: '/wallet/transfer', branch: 1, render: () => <TransferScreen /> },
   { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/others', branch: 4, branchTop: true, render: () => <OthersScreen /> },
+  { path: '/transactions', render: () => <UnifiedTransactionsScreen /> },
   {
     path: '/payment/webview',
     render: (a) => {
@@ -75,6 +97,12 @@ export const ROUTES: readonly RouteDef[] = [
         />
       );
     },
+  },
+  // Last, so that the wallet's named sub-pages match before the id.
+  {
+    path: '/wallet/:id',
+    branch: 1,
+    render: (a) => <WalletDetailScreen id={intParam(a.params.id)} />,
   },
 ];
 

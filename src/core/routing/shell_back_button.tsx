@@ -10,7 +10,12 @@ export function ShellBackButton({ color }: { color?: string }) {
   const nav = useNav();
   const rtl = useTheme().direction === 'rtl';
   return (
-    <IconButton aria-label="Back" title="Back" onClick={() => popOrHome(nav)} sx={{ color }}>
+    <IconButton
+      aria-label="Back"
+      title="Back"
+      onClick={() => popOrHome(nav)}
+      sx={{ color, minWidth: 48, minHeight: 48 }}
+    >
       <span style={{ display: 'inline-flex', transform: rtl ? 'scaleX(-1)' : undefined }}>
         <AppIcon codePoint={BACK_GLYPH} color={color} />
       </span>

@@ -3,8 +3,16 @@ import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
+import { transactionHandlers } from './transactions';
+import { walletHandlers } from './wallets';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
-  return [...authHandlers(db), ...notificationHandlers(db), ...moneyMovementHandlers(db)];
+  return [
+    ...authHandlers(db),
+    ...notificationHandlers(db),
+    ...walletHandlers(db),
+    ...transactionHandlers(db),
+    ...moneyMovementHandlers(db),
+  ];
 }

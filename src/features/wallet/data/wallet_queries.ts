@@ -88,9 +88,12 @@ export const walletInvalidations = {
   /** An internal transfer or a transfer to another user. */
   afterTransfer: (qc: QueryClient) => invalidate(qc, walletKeys.myWallets),
   afterGoldPurchase: (qc: QueryClient) => invalidate(qc, walletKeys.myWallets),
-  /** The wallet tab's pull: the wallets and the ledger of all wallets. */
-  walletTabPull: (qc: QueryClient) =>
-    invalidate(qc, walletKeys.myWallets, walletKeys.history(null)),
+  /** The wallet tab's pull: the wallets and the ledger of all wallets; settles with the wallets. */
+  walletTabPull: (qc: QueryClient) => {
+    const wallets = invalidate(qc, walletKeys.myWallets);
+    void invalidate(qc, walletKeys.history(null));
+    return wallets;
+  },
   /** The new-deposit tab's pull. */
   depositTabPull: (qc: QueryClient) =>
     invalidate(qc, walletKeys.depositMethods, walletKeys.paymentGateways),

@@ -1,0 +1,8 @@
+import { MoneyText } from '@/core/widgets/money_text';
+import { parseDecimal } from '@/models/decimal';
+
+/** A summary total in dollars; a text that is not a number shows as sent after "$". */
+export function summaryAmount(text: string): string {
+  const value = parseDecimal(text);
+  return value === null ? `$${text}` : MoneyText.format(value, 'USD');
+}

@@ -1,0 +1,287 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useProvider, useServices } from '@/app_services';
+import { useStore } from '@/core/state/store';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
+import {
+  datePart,
+  directedAmount,
+  entryTitle,
+} from '@/features/wallet/presentation/widgets/ledger_text';
+import {
+  DirectionBadge,
+  LineParts,
+  TransactionRef,
+} from '@/features/wallet/presentation/widgets/ledger_views';
+import { LoadingSpinner } from '@/features/wallet/presentation/widgets/loading_spinner';
+import { PageAppBar } from '@/features/wallet/presentation/widgets/page_app_bar';
+import { PullToRefresh } from '@/features/wallet/presentation/widgets/pull_to_refresh';
+import { WalletGlyphs } from '@/features/wallet/presentation/widgets/wallet_glyphs';
+import { GOLD_GRADIENT } from '@/features/wallet/presentation/widgets/wallet_look';
+import { useL10n } from '@/l10n/use_l10n';
+import type { WalletTransaction } from '@/models/wallet';
+import {
+  transactionFiltersProvider,
+  transactionKeys,
+  transactionPageProvider,
+  transactionSummaryProvider,
+} from '../data/transactions_queries';
+import type { TransactionsSummary } from '../data/transactions_repository';
+import { summaryAmount } from './summary_amount';
+
+/** Every ledger line across wallets, a server page at a time, with totals and a direction filter. */
+export function UnifiedTransactionsScreen() {
+  const services = useServices();
+  const qc = useQueryClient();
+  const t = useL10n();
+  const filtersStore = useProvider(transactionFiltersProvider);
+  const filters = useStore(filtersStore);
+  const summary = useQuery(transactionSummaryProvider(services));
+  const page = useQuery(transactionPageProvider(services, filters));
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  const choose = (direction: 'credit' | 'debit' | null) => {
+    setMenuAnchor(null);
+    filtersStore.set(
+      direction === null
+        ? filters.copyWith(1, { clearDirection: true })
+        : filters.copyWith(1, { direction }),
+    );
+  };
+
+  const refresh = () => {
+    void qc.invalidateQueries({ queryKey: transactionKeys.summary });
+    void qc.invalidateQueries({ queryKey: transactionKeys.pages });
+    return Promise.resolve();
+  };
+
+  const filterButton = (
+    <IconButton
+      aria-label={t.transactionsFilterTooltip}
+      title={t.transactionsFilterTooltip}
+      aria-haspopup="menu"
+      onClick={(e) => setMenuAnchor(e.currentTarget)}
+      sx={{ inlineSize: 48, blockSize: 48 }}
+    >
+      <AppIcon codePoint={WalletGlyphs.filter} />
+    </IconButton>
+  );
+
+  let summaryArea;
+  if (summary.isError) summaryArea = ErrorView.fromException(summary.error);
+  else if (summary.isPending) summaryArea = <LoadingSpinner minHeight={120} />;
+  else summaryArea = <SummaryHero summary={summary.data} />;
+
+  let pageArea;
+  if (page.isError) {
+    pageArea = ErrorView.fromException(page.error, () => void page.refetch());
+  } else if (page.isPending) {
+    pageArea = <LoadingSpinner minHeight={200} />;
+  } else if (page.data.data.length === 0) {
+    pageArea = (
+      <EmptyState
+        icon={WalletGlyphs.ledger}
+        title={t.transactionsNoTitle}
+        message={t.transactionsNoMessage}
+      />
+    );
+  } else {
+    pageArea = (
+      <>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {page.data.data.map((e) => (
+            <TxnTile key={e.listKey} entry={e} />
+          ))}
+        </Box>
+        <Paging
+          page={filters.page}
+          hasNext={page.data.hasNext}
+          onPrevious={() => filtersStore.set(filters.copyWith(filters.page - 1))}
+          onNext={() => filtersStore.set(filters.copyWith(filters.page + 1))}
+        />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <PageAppBar title={t.transactionsAllTitle} actions={filterButton} />
+      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+        <MenuItem onClick={() => choose(null)}>{t.transactionsFilterAll}</MenuItem>
+        <MenuItem onClick={() => choose('credit')}>{t.transactionsFilterCredits}</MenuItem>
+        <MenuItem onClick={() => choose('debit')}>{t.transactionsFilterDebits}</MenuItem>
+      </Menu>
+      <PullToRefresh onRefresh={refresh}>
+        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {summaryArea}
+          {filters.direction !== null && (
+            <DirectionChip direction={filters.direction} onRemove={() => choose(null)} />
+          )}
+          {pageArea}
+        </Box>
+      </PullToRefresh>
+    </>
+  );
+}
+
+function SummaryHero({ summary }: { summary: TransactionsSummary }) {
+  const t = useL10n();
+  const line = alpha(Palette.white, 0.3);
+  return (
+    <Box
+      component="section"
+      aria-label={t.transactionsCountSummary(summary.totalCount)}
+      sx={{ background: GOLD_GRADIENT, color: Palette.white, borderRadius: '20px', p: 2.5 }}
+    >
+      <Typography variant="bodySmall" sx={{ color: Palette.white, opacity: 0.9, mb: 1 }}>
+        {t.transactionsCountSummary(summary.totalCount)}
+      </Typography>
+      <StatRow
+        label={t.transactionsCreditLabel}
+        value={`+ ${summaryAmount(summary.totalCredit)}`}
+      />
+      <Divider sx={{ borderColor: line, my: 1 }} />
+      <StatRow label={t.transactionsDebitLabel} value={`- ${summaryAmount(summary.totalDebit)}`} />
+      <Divider sx={{ borderColor: line, my: 1 }} />
+      <StatRow label={t.transactionsNetLabel} value={summaryAmount(summary.netAmount)} emphasised />
+    </Box>
+  );
+}
+
+function StatRow(props: { label: string; value: string; emphasised?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
+      <Typography variant="bodyMedium" sx={{ color: Palette.white }}>
+        {props.label}
+      </Typography>
+      <Typography
+        variant={props.emphasised ? 'titleLarge' : 'titleSmall'}
+        component="span"
+        sx={{ color: Palette.white, fontWeight: 700 }}
+      >
+        {props.value}
+      </Typography>
+    </Box>
+  );
+}
+
+function DirectionChip({ direction, onRemove }: { direction: string; onRemove: () => void }) {
+  const t = useL10n();
+  return (
+    <Box
+      sx={{
+        alignSelf: 'flex-start',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        paddingInlineStart: 1.75,
+        borderRadius: '999px',
+        bgcolor: alpha(Palette.gold, 0.14),
+        border: `1px solid ${alpha(Palette.gold, 0.4)}`,
+      }}
+    >
+      <Typography variant="labelLarge" sx={{ color: Palette.gold }}>
+        {direction}
+      </Typography>
+      <IconButton
+        aria-label={`${t.kycClearTooltip}: ${direction}`}
+        title={t.kycClearTooltip}
+        onClick={onRemove}
+        // A full touch target that overhangs the slim pill.
+        sx={{ color: Palette.gold, inlineSize: 48, blockSize: 48, marginBlock: '-6px' }}
+      >
+        <AppIcon codePoint={WalletGlyphs.close} size={18} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function Paging(props: {
+  page: number;
+  hasNext: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const t = useL10n();
+  const flip = useTheme().direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined;
+  return (
+    <Box
+      component="nav"
+      aria-label={t.transactionsPageNumber(props.page)}
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5, pt: 1 }}
+    >
+      {props.page > 1 && (
+        <Button
+          variant="outlined"
+          onClick={props.onPrevious}
+          startIcon={<AppIcon codePoint={WalletGlyphs.chevronBack} size={20} style={flip} />}
+          sx={{ minBlockSize: 48 }}
+        >
+          {t.transactionsPrevious}
+        </Button>
+      )}
+      <Typography variant="bodyMedium" aria-live="polite">
+        {t.transactionsPageNumber(props.page)}
+      </Typography>
+      {props.hasNext && (
+        <Button
+          variant="outlined"
+          onClick={props.onNext}
+          endIcon={<AppIcon codePoint={WalletGlyphs.chevronForward} size={20} style={flip} />}
+          sx={{ minBlockSize: 48 }}
+        >
+          {t.transactionsNext}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function TxnTile({ entry }: { entry: WalletTransaction }) {
+  const color = entry.isCredit ? StatusColors.success : StatusColors.error;
+  const parts = [entry.walletTypeName, entry.status, datePart(entry.createdAt)];
+  return (
+    <Box
+      component="li"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '14px',
+        border: (theme) => `1px solid ${theme.palette.line}`,
+        bgcolor: 'background.paper',
+      }}
+    >
+      <DirectionBadge credit={entry.isCredit} size={40} />
+      <Box sx={{ flex: 1, minInlineSize: 0 }}>
+        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+          {entryTitle(entry)}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ opacity: 0.6, minBlockSize: '1.2em' }}>
+          <LineParts parts={parts} />
+        </Typography>
+      </Box>
+      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
+          {directedAmount(entry, ' ')}
+        </Typography>
+        {entry.transactionId !== '' && <TransactionRef id={entry.transactionId} />}
+      </Box>
+    </Box>
+  );
+}

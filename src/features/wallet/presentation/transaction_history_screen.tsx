@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment } from 'react';
+import { useServices } from '@/app_services';
+import { StatusColors } from '@/core/theme/colors';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
+import { ShimmerBox } from '@/core/widgets/shimmer_box';
+import { useL10n } from '@/l10n/use_l10n';
+import type { WalletTransaction } from '@/models/wallet';
+import { transactionHistoryProvider } from '../data/wallet_queries';
+import { datePart, directedAmount, entryTitle, joinParts } from './widgets/ledger_text';
+import { DirectionBadge, LineParts, TransactionRef } from './widgets/ledger_views';
+import { PageAppBar } from './widgets/page_app_bar';
+import { PullToRefresh } from './widgets/pull_to_refresh';
+import { WalletGlyphs } from './widgets/wallet_glyphs';
+
+/** The latest ledger page of one wallet, or of all wallets when `walletId` is null. */
+export function TransactionHistoryScreen({ walletId }: { walletId: number | null }) {
+  const services = useServices();
+  const t = useL10n();
+  const history = useQuery(transactionHistoryProvider(services, walletId));
+
+  let body;
+  if (history.isError) {
+    body = ErrorView.fromException(history.error, () => void history.refetch());
+  } else if (history.isPending) {
+    body = <Skeleton />;
+  } else if (history.data.data.length === 0) {
+    body = (
+      <EmptyState
+        icon={WalletGlyphs.ledger}
+        title={t.walletNoTransactionsTitle}
+        message={t.walletNoTransactionsHint}
+      />
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => history.refetch()}>
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 12 }}>
+          {history.data.data.map((e, i) => (
+            <Fragment key={e.listKey}>
+              {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: '72px' }} />}
+              <TransactionTile entry={e} />
+            </Fragment>
+          ))}
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <>
+      <PageAppBar title={t.walletAppHistoryTitle} />
+      {body}
+    </>
+  );
+}
+
+function TransactionTile({ entry }: { entry: WalletTransaction }) {
+  const color = entry.isCredit ? StatusColors.success : StatusColors.error;
+  const parts = [entry.walletTypeName, entry.status, datePart(entry.createdAt)];
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, py: 1.25 }}
+    >
+      <DirectionBadge credit={entry.isCredit} size={40} />
+      <Box sx={{ flex: 1, minInlineSize: 0 }}>
+        <Typography variant="bodyLarge" noWrap>
+          {entryTitle(entry)}
+        </Typography>
+        {joinParts(parts) !== '' && (
+          <Typography
+            variant="bodySmall"
+            sx={{ color: (theme) => alpha(theme.palette.textColor, 0.65) }}
+          >
+            <LineParts parts={parts} />
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
+          {directedAmount(entry, ' ')}
+        </Typography>
+        {entry.transactionId !== '' && <TransactionRef id={entry.transactionId} />}
+      </Box>
+    </Box>
+  );
+}
+
+function Skeleton() {
+  return (
+    <Box aria-busy sx={{ p: 2 }}>
+      {Array.from({ length: 8 }, (_, i) => (
+        <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 1.25 }}>
+          <ShimmerBox height={40} width={40} radius={20} />
+          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+            <ShimmerBox height={14} width="60%" radius={4} />
+            <ShimmerBox height={12} width="40%" radius={4} />
+          </Box>
+          <ShimmerBox height={14} width={72} radius={4} />
+        </Box>
+      ))}
+    </Box>
+  );
+}

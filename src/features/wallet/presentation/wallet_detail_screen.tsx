@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useServices, type AppServices } from '@/app_services';
+import { useNav } from '@/core/routing/navigator';
+import { Palette } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { ErrorView } from '@/core/widgets/error_view';
+import { MoneyText } from '@/core/widgets/money_text';
+import { useL10n } from '@/l10n/use_l10n';
+import type { Wallet } from '@/models/wallet';
+import { walletKeys } from '../data/wallet_queries';
+import { walletRepositoryProvider } from '../data/wallet_repository';
+import { LoadingSpinner } from './widgets/loading_spinner';
+import { PageAppBar } from './widgets/page_app_bar';
+import { PullToRefresh } from './widgets/pull_to_refresh';
+import { WalletGlyphs } from './widgets/wallet_glyphs';
+import { GOLD_GRADIENT, goldBorder, walletTitle } from './widgets/wallet_look';
+
+/** The page's own query of one wallet. */
+function walletByIdProvider(s: AppServices, id: number) {
+  return queryOptions({
+    queryKey: walletKeys.byId(id),
+    queryFn: () => s.read(walletRepositoryProvider).walletById(id),
+  });
+}
+
+/** One wallet: its balances, the money actions and a way into its ledger. */
+export function WalletDetailScreen({ id }: { id: number }) {
+  const services = useServices();
+  const t = useL10n();
+  const nav = useNav();
+  const wallet = useQuery(walletByIdProvider(services, id));
+
+  let body;
+  if (wallet.isError) {
+    body = ErrorView.fromException(wallet.error, () => void wallet.refetch());
+  } else if (wallet.isPending) {
+    body = <LoadingSpinner />;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => wallet.refetch()}>
+        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Hero wallet={wallet.data} />
+          <BalancesGrid wallet={wallet.data} />
+          <ActionRow />
+          <Button
+            variant="contained"
+            onClick={() => nav.push(`/wallet/history?wallet_id=${String(id)}`)}
+            startIcon={<AppIcon codePoint={WalletGlyphs.ledger} size={20} />}
+            sx={{
+              minBlockSize: 48,
+              bgcolor: alpha(Palette.gold, 0.16),
+              color: 'text.primary',
+              '&:hover': { bgcolor: alpha(Palette.gold, 0.24) },
+            }}
+          >
+            {t.walletViewTransactions}
+          </Button>
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <>
+      <PageAppBar title={t.walletAppDetailTitle} />
+      {body}
+    </>
+  );
+}
+
+function Hero({ wallet }: { wallet: Wallet }) {
+  const t = useL10n();
+  return (
+    <Box sx={{ background: GOLD_GRADIENT, color: Palette.white, borderRadius: '20px', p: 2.5 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ color: Palette.white }}>
+        {walletTitle(wallet)}
+      </Typography>
+      <MoneyText
+        amount={wallet.availableBalance}
+        currency={wallet.currencyCode}
+        variant="headlineMedium"
+        style={{ color: Palette.white, fontWeight: 700 }}
+      />
+      <Typography variant="bodySmall" sx={{ color: Palette.white, opacity: 0.85 }}>
+        {t.homeWalletMainSub}
+      </Typography>
+    </Box>
+  );
+}
+
+function BalancesGrid({ wallet }: { wallet: Wallet }) {
+  const t = useL10n();
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+      <Stat
+        label={t.walletTotalBalance}
+        value={MoneyText.format(wallet.balance, wallet.currencyCode)}
+      />
+      <Stat
+        label={t.walletLockedBalance}
+        value={MoneyText.format(wallet.lockedBalance, wallet.currencyCode)}
+      />
+    </Box>
+  );
+}
+
+function Stat({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ p: 1.75, borderRadius: '14px', border: goldBorder, bgcolor: 'background.paper' }}>
+      <Typography variant="bodySmall" sx={{ opacity: 0.6 }}>
+        {label}
+      </Typography>
+      <Typography variant="titleMedium" component="p">
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function ActionRow() {
+  const t = useL10n();
+  const nav = useNav();
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+      <Button
+        variant="contained"
+        onClick={() => nav.push('/wallet/deposit')}
+        startIcon={<AppIcon codePoint={WalletGlyphs.deposit} size={20} />}
+        sx={{ minBlockSize: 48 }}
+      >
+        {t.walletDeposit}
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={() => nav.push('/wallet/withdraw')}
+        startIcon={<AppIcon codePoint={WalletGlyphs.withdraw} size={20} />}
+        sx={{ minBlockSize: 48 }}
+      >
+        {t.walletWithdraw}
+      </Button>
+    </Box>
+  );
+}
