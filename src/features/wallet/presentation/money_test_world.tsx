@@ -1,12 +1,10 @@
-import { http, HttpResponse } from 'msw';
 import type { RouteDef } from '@/core/routing/route_def';
 import { AuthState } from '@/features/auth/providers/auth_state';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
 import type { DemoDb } from '@/mocks/db';
-import { ledgerTable, userWallets } from '@/mocks/money';
 import { AuthTokens, User } from '@/models/user';
 import { renderApp } from '@/test/render_app';
-import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { createTestWorld } from '@/test/test_services';
 
 /**
  * The app signed in as demo user 1 over the demo platform, at `path`; `from` puts a page
@@ -29,19 +27,4 @@ export async function openSignedIn(
   const app = renderApp(world, options.from ?? path, state, { routes: options.routes });
   if (options.from !== undefined) await app.router.navigate(path);
   return { ...world, ...app };
-}
-
-/** The wallet list and ledger of the signed-in user, read straight from the demo data. */
-export function walletReadHandlers(db: DemoDb) {
-  return [
-    http.get(`${TEST_ORIGIN}/api/v1/wallets/my-wallets/`, ({ request }) => {
-      const user = db.userForAuthorization(request.headers.get('Authorization'));
-      return HttpResponse.json({ success: true, data: user ? userWallets(db, user.id) : [] });
-    }),
-    http.get(`${TEST_ORIGIN}/api/v1/wallets/history/`, ({ request }) => {
-      const user = db.userForAuthorization(request.headers.get('Authorization'));
-      const mine = ledgerTable(db).filter((e) => e.user_id === user?.id);
-      return HttpResponse.json({ success: true, data: mine.slice(0, 30) });
-    }),
-  ];
 }

@@ -23,6 +23,10 @@ function routesFor(url: string): RouteDef[] {
 async function openPage(url = 'https://gateway.example/checkout/7') {
   const world = await openSignedIn(db, '/pay-test', { from: '/others', routes: routesFor(url) });
   await screen.findByRole('heading', { name: 'CardPay' });
+  // The page is created by an effect, just after the first frame.
+  if (url.startsWith('https:')) {
+    await waitFor(() => expect(world.platform.webView.current).toBeDefined());
+  }
   const invalidate = vi.spyOn(world.services.queryClient, 'invalidateQueries');
   return { ...world, invalidate, page: () => world.platform.webView.current! };
 }

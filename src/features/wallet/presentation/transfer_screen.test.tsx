@@ -5,7 +5,7 @@ import { DemoDb, seedDemoData } from '@/mocks/db';
 import { mainWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn, walletReadHandlers } from './money_test_world';
+import { openSignedIn } from './money_test_world';
 
 const db = new DemoDb();
 const { server } = createDemoServer(db);
@@ -16,7 +16,6 @@ afterAll(() => server.close());
 let sent: Array<{ path: string; body: unknown }> = [];
 beforeEach(() => {
   db.data = seedDemoData();
-  server.use(...walletReadHandlers(db));
   sent = [];
   server.events.removeAllListeners();
   server.events.on('request:start', async ({ request }) => {
