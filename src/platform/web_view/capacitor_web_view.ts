@@ -45,6 +45,7 @@ class InAppBrowserController implements WebViewController {
   }
 
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     clearTimeout(this.closeTimer);
     for (const h of this.handles) void h.then((handle) => handle.remove());
