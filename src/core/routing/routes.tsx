@@ -16,6 +16,22 @@ const PinSetupScreen = lazyPage(auth, 'PinSetupScreen');
 const PinUnlockScreen = lazyPage(auth, 'PinUnlockScreen');
 const ForgotPasswordScreen = lazyPage(auth, 'ForgotPasswordScreen');
 const ResetPasswordScreen = lazyPage<{ token?: string }>(auth, 'ResetPasswordScreen');
+const VaultScreen = lazyPage(
+  () => import('@/features/gold/presentation/vault_screen'),
+  'VaultScreen',
+);
+const BuyGoldScreen = lazyPage(
+  () => import('@/features/gold/presentation/buy_gold_screen'),
+  'BuyGoldScreen',
+);
+const SellGoldScreen = lazyPage(
+  () => import('@/features/gold/presentation/sell_gold_screen'),
+  'SellGoldScreen',
+);
+const GoldHistoryScreen = lazyPage(
+  () => import('@/features/gold/presentation/gold_history_screen'),
+  'GoldHistoryScreen',
+);
 const WalletScreen = lazyPage(
   () => import('@/features/wallet/presentation/wallet_screen'),
   'WalletScreen',
@@ -85,6 +101,10 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/others', branch: 4, branchTop: true, render: () => <OthersScreen /> },
+  { path: '/gold/vault', render: () => <VaultScreen /> },
+  { path: '/gold/buy', render: () => <BuyGoldScreen /> },
+  { path: '/gold/sell', render: () => <SellGoldScreen /> },
+  { path: '/gold/history', render: () => <GoldHistoryScreen /> },
   { path: '/transactions', render: () => <UnifiedTransactionsScreen /> },
   {
     path: '/payment/webview',

@@ -1,6 +1,7 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
+import { goldHandlers } from './gold';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
@@ -13,6 +14,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...notificationHandlers(db),
     ...walletHandlers(db),
     ...transactionHandlers(db),
+    ...goldHandlers(db),
     ...moneyMovementHandlers(db),
   ];
 }

@@ -1,0 +1,122 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useServices } from '@/app_services';
+import { StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { ErrorView } from '@/core/widgets/error_view';
+import { MoneyText } from '@/core/widgets/money_text';
+import type { GoldRate } from '@/models/gold';
+import { useL10n } from '@/l10n/use_l10n';
+import { useGoldRate, vaultProvider } from '../data/gold_queries';
+import { fieldAmount } from './gold_preview';
+import { useGoldTrade } from './use_gold_trade';
+import { GoldGlyphs } from './widgets/gold_look';
+import { CenteredSpinner, GoldPage, TintedCard } from './widgets/gold_page';
+import { NoteRow, TradeButton } from './widgets/trade_parts';
+
+function SellForm({ rate }: { rate: GoldRate }) {
+  const t = useL10n();
+  const services = useServices();
+  const vault = useQuery(vaultProvider(services));
+  const [text, setText] = useState('');
+  const { busy, submit } = useGoldTrade((repo, grams) => repo.sell(grams), {
+    empty: t.goldEnterGrams,
+    done: t.goldSold,
+    couldNot: t.goldCouldNotSell,
+  });
+  const grams = fieldAmount(text);
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!busy) void submit(text);
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+    >
+      <TintedCard color={StatusColors.brand}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <AppIcon codePoint={GoldGlyphs.coin} filled size={28} color={StatusColors.brand} />
+          <Box sx={{ minInlineSize: 0 }}>
+            <Typography variant="labelMedium" component="p" sx={{ opacity: 0.75 }}>
+              {t.goldLiveSellRate}
+            </Typography>
+            <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }}>
+              {t.goldUsdPerGramFull(MoneyText.format(rate.sellPrice))}
+            </Typography>
+          </Box>
+        </Box>
+      </TintedCard>
+      {vault.data && (
+        <TintedCard color={StatusColors.waiting} strength={0.08}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlock: '-6px' }}>
+            <AppIcon codePoint={GoldGlyphs.scale} size={20} color={StatusColors.waiting} />
+            <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 600 }}>
+              {t.goldAvailable(MoneyText.isolate(vault.data.goldBalanceRaw))}
+            </Typography>
+            <Button
+              variant="text"
+              onClick={() => setText(vault.data.goldBalanceRaw)}
+              sx={{ minBlockSize: 48, color: StatusColors.waiting }}
+            >
+              {t.goldSellAll}
+            </Button>
+          </Box>
+        </TintedCard>
+      )}
+      <TextField
+        label={t.goldGramsToSell}
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <AppIcon codePoint={GoldGlyphs.scale} size={20} />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {grams.gt(0) && (
+        <NoteRow color={StatusColors.error} glyph={GoldGlyphs.money}>
+          {t.goldYouWillReceiveUsd(MoneyText.format(grams.times(rate.sellPrice)))}
+        </NoteRow>
+      )}
+      <TradeButton
+        color={StatusColors.error}
+        glyph={GoldGlyphs.sell}
+        busy={busy}
+        disabled={busy}
+        label={t.goldSellNow}
+      />
+    </Box>
+  );
+}
+
+/** Sells grams from the vault at the live sell rate into the Main USD wallet. */
+export function SellGoldScreen() {
+  const t = useL10n();
+  const rate = useGoldRate();
+  return (
+    <GoldPage title={t.goldSellTitle}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {rate.status === 'loading' ? (
+          <CenteredSpinner />
+        ) : rate.status === 'error' ? (
+          ErrorView.fromException(rate.error)
+        ) : (
+          <SellForm rate={rate.rate} />
+        )}
+      </Box>
+    </GoldPage>
+  );
+}

@@ -1,0 +1,93 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { goldAccount } from '@/mocks/gold';
+import { createDemoServer } from '@/mocks/node';
+import { TEST_ORIGIN } from '@/test/test_services';
+import { GoldGlyphs } from './widgets/gold_look';
+import { openSignedIn, preloadGoldPages } from './gold_test_world';
+
+const { server, db } = createDemoServer();
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await preloadGoldPages();
+}, 60_000);
+afterEach(() => {
+  server.resetHandlers();
+  delete db.data.tables.gold_accounts;
+});
+afterAll(() => server.close());
+
+const RATE = `${TEST_ORIGIN}/api/v1/gold/rates/`;
+const VAULT = `${TEST_ORIGIN}/api/v1/gold/vault/`;
+const glyph = (code: number) => String.fromCodePoint(code);
+
+function txn(id: number, type: string, display: string, date: string) {
+  return {
+    id,
+    type,
+    type_display: display,
+    grams: '1.2500',
+    amount_usd: '120.50',
+    rate_per_gram: '96.40',
+    recipient_email: '',
+    remarks: '',
+    invoice_number: `GLD-${id}`,
+    formatted_date: date,
+    created_at: '',
+  };
+}
+
+describe('VaultScreen', () => {
+  it('shows balance, value, live rates and each recent movement in its colour and words', async () => {
+    server.use(
+      http.get(RATE, () =>
+        HttpResponse.json({ data: { buy_price: '97.85', sell_price: '94.95' } }),
+      ),
+    );
+    goldAccount(db, 1).transactions = [
+      txn(1, 'BUY', 'Buy', '2026-01-05 14:03'),
+      txn(2, 'gift_send', '', ''),
+      txn(3, 'sell', 'Sell', '2026-01-04'),
+    ];
+    await openSignedIn(db, '/others', '/gold/vault');
+    expect(await screen.findByText('12.3400 g', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Buy / g')).toBeTruthy();
+    expect(await screen.findByText('\u2066$97.85\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2066$94.95\u2069')).toBeTruthy();
+
+    const rows = within(screen.getAllByRole('list')[0]!).getAllByRole('listitem');
+    expect(rows.map((r) => r.textContent)).toEqual([
+      `${glyph(GoldGlyphs.buy)}Buy • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-05\u2069`,
+      `${glyph(GoldGlyphs.gift)} • 1.2500 g\u2066$120.50\u2069`,
+      `${glyph(GoldGlyphs.sell)}Sell • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-04\u2069`,
+    ]);
+  });
+
+  it('without recent movements says so and still links to the full history', async () => {
+    goldAccount(db, 1).transactions = [];
+    const { user, router } = await openSignedIn(db, '/others', '/gold/vault');
+    expect(await screen.findByText('No recent gold activity yet.')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'View full history' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/gold/history'));
+  });
+
+  it('a failed vault shows the error view, whose retry loads it; a failed rate hides only the rates', async () => {
+    let fail = true;
+    server.use(
+      http.get(VAULT, () =>
+        fail
+          ? HttpResponse.json({ detail: 'Not found.' }, { status: 404 })
+          : HttpResponse.json({ data: { gold_balance: '1.0000', valuation_usd: '95.00' } }),
+      ),
+      http.get(RATE, () => HttpResponse.json({}, { status: 503 })),
+    );
+    const { user } = await openSignedIn(db, '/others', '/gold/vault');
+    expect(await screen.findByText('Information unavailable')).toBeTruthy();
+    fail = false;
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Gold balance')).toBeTruthy();
+    expect(screen.queryByText('Buy / g')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,301 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import { useServices } from '@/app_services';
+import { useNav } from '@/core/routing/navigator';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { MoneyText } from '@/core/widgets/money_text';
+import type { GoldTransaction, VaultSummary } from '@/models/gold';
+import { useL10n } from '@/l10n/use_l10n';
+import { useGoldRate, vaultProvider } from '../data/gold_queries';
+import { firstWord, GoldGlyphs } from './widgets/gold_look';
+import { GoldPage, PullToRefresh, QueryBody } from './widgets/gold_page';
+import { GoldTxnRow } from './widgets/gold_txn_tile';
+
+function Hero({ vault }: { vault: VaultSummary }) {
+  const t = useL10n();
+  return (
+    <Box
+      sx={{
+        borderRadius: '20px',
+        p: '20px',
+        color: Palette.white,
+        background: `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AppIcon codePoint={GoldGlyphs.coin} filled size={20} color={Palette.white} />
+        <Typography variant="labelLarge" sx={{ color: Palette.white }}>
+          {t.goldBalance}
+        </Typography>
+      </Box>
+      <Typography
+        variant="headlineMedium"
+        component="p"
+        sx={{ color: Palette.white, fontWeight: 800, mt: 1, direction: 'ltr', textAlign: 'start' }}
+      >
+        {MoneyText.isolate(`${vault.goldBalanceRaw} g`)}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 0.5, flexWrap: 'wrap' }}>
+        <Typography variant="titleMedium" component="p" sx={{ color: Palette.white }}>
+          {`≈ ${MoneyText.format(vault.valuationUsd)}`}
+        </Typography>
+        <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>
+          {t.goldAtLiveSellRate}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function RateCard({
+  label,
+  value,
+  color,
+  glyph,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  glyph: number;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minInlineSize: 0,
+        borderRadius: '14px',
+        p: '12px',
+        backgroundColor: alpha(color, 0.08),
+        border: `1px solid ${alpha(color, 0.25)}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <AppIcon codePoint={glyph} size={16} color={color} />
+        <Typography variant="labelSmall" sx={{ color }}>
+          {label}
+        </Typography>
+      </Box>
+      <Typography variant="titleMedium" component="p" noWrap sx={{ fontWeight: 700, mt: 0.5 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function LiveRatesRow() {
+  const t = useL10n();
+  const state = useGoldRate();
+  if (state.status === 'error') return null;
+  if (state.status === 'loading') {
+    return (
+      <Box sx={{ blockSize: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress size={20} aria-label="Loading" />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', gap: '12px' }}>
+      <RateCard
+        label={t.goldRateBuyPerGram}
+        value={MoneyText.format(state.rate.buyPrice)}
+        color={StatusColors.success}
+        glyph={GoldGlyphs.trendingUp}
+      />
+      <RateCard
+        label={t.goldRateSellPerGram}
+        value={MoneyText.format(state.rate.sellPrice)}
+        color={StatusColors.error}
+        glyph={GoldGlyphs.trendingDown}
+      />
+    </Box>
+  );
+}
+
+function ActionTile({
+  glyph,
+  label,
+  color,
+  onTap,
+}: {
+  glyph: number;
+  label: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minInlineSize: 0,
+        flexDirection: 'column',
+        gap: 0.75,
+        paddingBlock: '10px',
+        borderRadius: '14px',
+      }}
+    >
+      <Box
+        sx={{
+          inlineSize: 48,
+          blockSize: 48,
+          borderRadius: '50%',
+          backgroundColor: alpha(color, 0.14),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon codePoint={glyph} filled size={22} color={color} />
+      </Box>
+      <Typography variant="labelMedium" noWrap sx={{ maxInlineSize: '100%', fontWeight: 600 }}>
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function ActionsRow() {
+  const t = useL10n();
+  const nav = useNav();
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <ActionTile
+        glyph={GoldGlyphs.buy}
+        label={t.goldBuy}
+        color={StatusColors.success}
+        onTap={() => nav.push('/gold/buy')}
+      />
+      <ActionTile
+        glyph={GoldGlyphs.sell}
+        label={t.goldSell}
+        color={StatusColors.error}
+        onTap={() => nav.push('/gold/sell')}
+      />
+      <ActionTile
+        glyph={GoldGlyphs.gift}
+        label={t.goldGift}
+        color={StatusColors.info}
+        onTap={() => nav.push('/gold/gift')}
+      />
+      <ActionTile
+        glyph={GoldGlyphs.autoSave}
+        label={t.goldAutoSaveLabel}
+        color={StatusColors.brand}
+        onTap={() => nav.push('/gold/auto-save')}
+      />
+    </Box>
+  );
+}
+
+/** Where the live candle chart goes; it draws its own market data. */
+function ChartSlot() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        blockSize: 220,
+        borderRadius: '16px',
+        border: (theme) => `1px solid ${theme.palette.line}`,
+        backgroundColor: 'background.paper',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <AppIcon codePoint={GoldGlyphs.chart} size={48} color={alpha(StatusColors.brand, 0.35)} />
+    </Box>
+  );
+}
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <Typography variant="titleMedium" component="h2">
+      {children}
+    </Typography>
+  );
+}
+
+function TxnTile({ txn }: { txn: GoldTransaction }) {
+  const day = firstWord(txn.formattedDate);
+  const amount = MoneyText.format(txn.amountUsd);
+  return <GoldTxnRow txn={txn} subtitle={day ? `${amount} • ${MoneyText.isolate(day)}` : amount} />;
+}
+
+function VaultBody({ vault }: { vault: VaultSummary }) {
+  const t = useL10n();
+  const nav = useNav();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, paddingBlockEnd: '32px' }}>
+      <Hero vault={vault} />
+      <LiveRatesRow />
+      <ActionsRow />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <SectionTitle>{t.vaultLiveChart}</SectionTitle>
+        <Button
+          variant="text"
+          onClick={() => nav.push('/trade')}
+          startIcon={<AppIcon codePoint={GoldGlyphs.chart} size={18} />}
+          sx={{ minBlockSize: 48 }}
+        >
+          {t.vaultOpenTerminal}
+        </Button>
+      </Box>
+      <ChartSlot />
+      <SectionTitle>{t.goldRecentActivity}</SectionTitle>
+      {vault.recentTransactions.length > 0 ? (
+        <Box
+          component="ul"
+          sx={{
+            m: 0,
+            p: 0,
+            marginInline: -2,
+            '& > li + li': { borderBlockStart: (theme) => `1px solid ${theme.palette.line}` },
+          }}
+        >
+          {vault.recentTransactions.map((txn) => (
+            <TxnTile key={txn.id} txn={txn} />
+          ))}
+        </Box>
+      ) : (
+        <Typography
+          variant="bodyMedium"
+          sx={{ textAlign: 'center', paddingBlock: 2, opacity: 0.7 }}
+        >
+          {t.goldNoRecentActivity}
+        </Typography>
+      )}
+      <Button
+        variant="outlined"
+        onClick={() => nav.push('/gold/history')}
+        startIcon={<AppIcon codePoint={GoldGlyphs.history} size={20} />}
+        sx={{ minBlockSize: 48 }}
+      >
+        {t.goldFullHistory}
+      </Button>
+    </Box>
+  );
+}
+
+/** The user's gold: balance and value, live rates, actions, chart and recent activity. */
+export function VaultScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const query = useQuery(vaultProvider(services));
+  return (
+    <GoldPage title={t.goldVaultTitle}>
+      <QueryBody query={query}>
+        {(vault) => (
+          <PullToRefresh onRefresh={() => query.refetch()} label={t.goldVaultTitle}>
+            <VaultBody vault={vault} />
+          </PullToRefresh>
+        )}
+      </QueryBody>
+    </GoldPage>
+  );
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { Palette } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+/** A tinted note with an icon: the preview and the warning of the trade screens. */
+export function NoteRow({
+  color,
+  glyph,
+  children,
+  role,
+}: {
+  color: string;
+  glyph: number;
+  children: ReactNode;
+  role?: 'alert' | 'status';
+}) {
+  return (
+    <Box
+      role={role}
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.25,
+        p: '12px',
+        borderRadius: '12px',
+        backgroundColor: alpha(color, 0.1),
+        border: `1px solid ${alpha(color, 0.25)}`,
+      }}
+    >
+      <AppIcon codePoint={glyph} size={20} color={color} />
+      <Typography variant="bodySmall" component="p" sx={{ flex: 1, fontSize: 13 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The filled main button of a trade screen; while busy a small spinner takes the icon's place. */
+export function TradeButton({
+  color,
+  glyph,
+  label,
+  busy,
+  disabled,
+}: {
+  color: string;
+  glyph: number;
+  label: string;
+  busy: boolean;
+  disabled: boolean;
+}) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      disabled={disabled}
+      aria-busy={busy}
+      startIcon={
+        busy ? (
+          <CircularProgress size={18} thickness={4.9} sx={{ color: Palette.white }} />
+        ) : (
+          <AppIcon codePoint={glyph} size={20} />
+        )
+      }
+      sx={{
+        minBlockSize: 52,
+        backgroundColor: color,
+        color: Palette.white,
+        '&:hover': { backgroundColor: color },
+        '&.Mui-disabled': { backgroundColor: alpha(color, 0.4), color: alpha(Palette.white, 0.85) },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}

@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { goldAccount } from '../gold';
+import { mainWallet } from '../money';
+import { createDemoServer } from '../node';
+
+const { server, db } = createDemoServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const ORIGIN = 'https://demo.test';
+
+interface Answer {
+  success?: boolean;
+  message?: string;
+  data: Record<string, string>;
+}
+
+async function call(path: string, body?: object) {
+  const { access } = db.issueSession(1);
+  const response = await fetch(`${ORIGIN}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: response.status, body: (await response.json()) as Answer };
+}
+
+describe('demo gold area', () => {
+  it('moves the live price a little from one fetch to the next, buy above sell', async () => {
+    const prices: Array<Record<string, string>> = [];
+    for (let i = 0; i < 4; i++) prices.push((await call('/api/v1/gold/rates/')).body.data);
+    expect(new Set(prices.map((p) => p.buy_price)).size).toBeGreaterThan(1);
+    for (const p of prices) expect(Number(p.buy_price)).toBeGreaterThan(Number(p.sell_price));
+  });
+
+  it('refuses a purchase beyond the Main wallet and a sale beyond the vault, changing nothing', async () => {
+    const before = [mainWallet(db, 1)!.balance, goldAccount(db, 1).balance];
+    const buy = await call('/api/v1/gold/buy/', { amount_usd: '5250.01' });
+    const sell = await call('/api/v1/gold/sell/', { grams: '12.3401' });
+    expect([buy.status, buy.body.success, sell.status, sell.body.message]).toEqual([
+      400,
+      false,
+      400,
+      'Insufficient gold balance.',
+    ]);
+    expect([mainWallet(db, 1)!.balance, goldAccount(db, 1).balance]).toEqual(before);
+    expect(goldAccount(db, 1).transactions).toHaveLength(6);
+  });
+
+  it('a sale of the whole vault credits its value at the sell price, cut to the cent', async () => {
+    const { body } = await call('/api/v1/gold/sell/', { grams: '12.3400' });
+    expect(goldAccount(db, 1).balance).toBe('0.0000');
+    const price = Number(body.data.rate_per_gram);
+    expect(Number(body.data.amount_usd)).toBeCloseTo(Math.floor(12.34 * price * 100) / 100, 2);
+    expect(Number(mainWallet(db, 1)!.balance)).toBeCloseTo(5250 + Number(body.data.amount_usd), 2);
+  });
+});
