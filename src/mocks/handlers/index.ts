@@ -2,6 +2,8 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { goldHandlers } from './gold';
+import { goldGiftHandlers } from './gold_gifts';
+import { goldPlanHandlers } from './gold_plans';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
@@ -14,5 +16,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...walletHandlers(db),
     ...transactionHandlers(db),
     ...goldHandlers(db),
+    ...goldGiftHandlers(db),
+    ...goldPlanHandlers(db),
   ];
 }
