@@ -130,7 +130,7 @@ describe('AutoSaveScreen, cards', () => {
 
   it('a card opens its plan detail', async () => {
     const { user, router } = await open();
-    await user.click(screen.getByRole('heading', { name: 'Hajj 2027' }));
+    await user.click(screen.getByRole('button', { name: 'Hajj 2027' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/gold/auto-save/plan/8301'));
   });
 

@@ -141,21 +141,29 @@ function PlanCard({ plan }: { plan: AutoSavePlan }) {
         border: `1px solid ${alpha(Palette.gold, 0.18)}`,
         borderRadius: '14px',
         overflow: 'hidden',
+        position: 'relative',
       }}
     >
-      <ButtonBase
-        onClick={() => nav.push(`/gold/auto-save/plan/${plan.id}`)}
-        sx={{
-          display: 'block',
-          inlineSize: '100%',
-          textAlign: 'start',
-          padding: 2,
-          paddingBlockEnd: 1.5,
-        }}
-      >
+      {/* The title is the card's button; its overlay makes the whole card tappable. */}
+      <Box sx={{ padding: 2, paddingBlockEnd: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography variant="titleMedium" component="h2" noWrap sx={{ flex: 1 }}>
-            {plan.title !== '' ? plan.title : t.goldAutoSavePlanFallback}
+            <ButtonBase
+              focusRipple
+              onClick={() => nav.push(`/gold/auto-save/plan/${plan.id}`)}
+              sx={{
+                position: 'static',
+                font: 'inherit',
+                color: 'inherit',
+                justifyContent: 'flex-start',
+                maxInlineSize: '100%',
+                '&::after': { content: '""', position: 'absolute', inset: 0 },
+              }}
+            >
+              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {plan.title !== '' ? plan.title : t.goldAutoSavePlanFallback}
+              </Box>
+            </ButtonBase>
           </Typography>
           <PlanStatusTag status={plan.status} variant="chip" />
         </Box>
@@ -189,9 +197,18 @@ function PlanCard({ plan }: { plan: AutoSavePlan }) {
             value={ltr(`${plan.monthsCompleted}/${plan.tenureMonths}`)}
           />
         </Box>
-      </ButtonBase>
+      </Box>
       {(actions.toggle || actions.cancel) && (
-        <Box sx={{ display: 'flex', gap: 1, paddingInline: 2, paddingBlockEnd: 2 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            paddingInline: 2,
+            paddingBlockEnd: 2,
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
           {actions.toggle && (
             <Button
               variant="outlined"
