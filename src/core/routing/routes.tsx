@@ -48,6 +48,18 @@ const UnifiedTransactionsScreen = lazyPage(
   () => import('@/features/transactions/presentation/unified_transactions_screen'),
   'UnifiedTransactionsScreen',
 );
+const GiftGoldScreen = lazyPage(
+  () => import('@/features/gold/presentation/gift_gold_screen'),
+  'GiftGoldScreen',
+);
+const AutoSaveScreen = lazyPage(
+  () => import('@/features/gold/presentation/auto_save_screen'),
+  'AutoSaveScreen',
+);
+const AutoSavePlanDetailScreen = lazyPage<{ planId: number }>(
+  () => import('@/features/gold/presentation/auto_save_plan_detail_screen'),
+  'AutoSavePlanDetailScreen',
+);
 const OthersScreen = lazyPage(
   () => import('@/features/others/presentation/others_screen'),
   'OthersScreen',
@@ -105,6 +117,12 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/gold/buy', render: () => <BuyGoldScreen /> },
   { path: '/gold/sell', render: () => <SellGoldScreen /> },
   { path: '/gold/history', render: () => <GoldHistoryScreen /> },
+  { path: '/gold/gift', render: () => <GiftGoldScreen /> },
+  { path: '/gold/auto-save', render: () => <AutoSaveScreen /> },
+  {
+    path: '/gold/auto-save/plan/:id',
+    render: (a) => <AutoSavePlanDetailScreen planId={intParam(a.params.id)} />,
+  },
   { path: '/transactions', render: () => <UnifiedTransactionsScreen /> },
   {
     path: '/payment/webview',

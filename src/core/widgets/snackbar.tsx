@@ -5,6 +5,8 @@ import { Palette, StatusColors } from '@/core/theme/colors';
 export interface SnackOptions {
   /** A green bar for a success, a red one for a failure; the theme's bar otherwise. */
   tone?: 'success' | 'error';
+  /** Any status colour behind white text (wins over `tone`). */
+  background?: string;
   durationMs?: number;
 }
 
@@ -24,7 +26,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     (message, options) => setCurrent({ message, id: Date.now(), ...options }),
     [],
   );
-  const tone = current?.tone;
+  const background =
+    current?.background ?? (current?.tone ? StatusColors[current.tone] : undefined);
   return (
     <SnackbarContext.Provider value={show}>
       {children}
@@ -37,8 +40,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
         slotProps={{
-          content: tone
-            ? { sx: { backgroundColor: StatusColors[tone], color: Palette.white } }
+          content: background
+            ? { sx: { backgroundColor: background, color: Palette.white } }
             : undefined,
         }}
       />

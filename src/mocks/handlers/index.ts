@@ -2,6 +2,8 @@ import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { goldHandlers } from './gold';
+import { goldGiftHandlers } from './gold_gifts';
+import { goldPlanHandlers } from './gold_plans';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
@@ -16,5 +18,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...transactionHandlers(db),
     ...goldHandlers(db),
     ...moneyMovementHandlers(db),
+    ...goldGiftHandlers(db),
+    ...goldPlanHandlers(db),
   ];
 }
