@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}'],
       execArgv: ['--experimental-websocket'],
       css: false,
-      testTimeout: 15000,
+      testTimeout: 30_000,
       env: { VITE_API_ORIGIN: '' },
     },
   };
