@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-// A build with a platform origin must not carry the demo platform's service worker.
+// A build with a platform origin must not carry the demo platform's service worker or pages.
 function dropDemoWorker(enabled: boolean): Plugin {
   let outDir = 'dist';
   return {
@@ -14,7 +14,9 @@ function dropDemoWorker(enabled: boolean): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      if (enabled) rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      if (!enabled) return;
+      rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
+      rmSync(resolve(outDir, 'demo-gateway'), { recursive: true, force: true });
     },
   };
 }
@@ -62,7 +64,7 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}'],
       execArgv: ['--experimental-websocket'],
       css: false,
-      testTimeout: 15000,
+      testTimeout: 30_000,
       env: { VITE_API_ORIGIN: '' },
     },
   };

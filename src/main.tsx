@@ -12,7 +12,10 @@ async function platformForDevice(config: AppConfig): Promise<Platform> {
   if (Capacitor.isNativePlatform()) {
     return (await import('@/platform/capacitor_platform')).createCapacitorPlatform();
   }
-  return (await import('@/platform/web_platform')).createWebPlatform({ demo: config.demo });
+  return (await import('@/platform/web_platform')).createWebPlatform({
+    demo: config.demo,
+    platformOrigin: config.apiOrigin,
+  });
 }
 
 async function main(): Promise<void> {

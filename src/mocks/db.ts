@@ -43,6 +43,8 @@ export interface DemoData {
 // Demo-only credentials: they exist in the demo platform and nowhere else.
 export const DEMO_PASSWORD = 'Demo-2026!';
 export const DEMO_OTP = '246810';
+/** The transaction PIN of every demo user (withdrawals, fund transfers). */
+export const DEMO_TRANSACTION_PIN = '1234';
 /** The reset token the demo "e-mails" for the last address that asked for one. */
 export const DEMO_RESET_TOKEN = 'DEMO-RESET-2026';
 

@@ -1,4 +1,5 @@
 import { CapacitorBiometrics } from './biometrics/capacitor_biometrics';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorBoxStore } from './box_store/capacitor_box_store';
 import { CapacitorDeviceInfo } from './device/capacitor_device';
 import { CapacitorGoogleSignIn } from './google_sign_in/capacitor_google_sign_in';
@@ -8,6 +9,7 @@ import type { Platform } from './platform';
 import { CapacitorLocalNotifications, CapacitorPushMessaging } from './push/capacitor_push';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+import { InAppBrowserWebView } from './web_view/capacitor_web_view';
 
 export function createCapacitorPlatform(): Platform {
   return {
@@ -23,5 +25,7 @@ export function createCapacitorPlatform(): Platform {
     biometrics: new CapacitorBiometrics(),
     googleSignIn: new CapacitorGoogleSignIn(),
     haptics: new CapacitorHaptics(),
+    clipboard: new CapacitorClipboard(),
+    webView: new InAppBrowserWebView(),
   };
 }

@@ -1,4 +1,5 @@
 import { FakeBiometrics } from './biometrics/biometrics';
+import { FakeClipboard } from './clipboard/clipboard';
 import { FakeBoxStore } from './box_store/fake_box_store';
 import { FakeDeviceInfo } from './device/device';
 import { FakeGoogleSignIn } from './google_sign_in/google_sign_in';
@@ -8,6 +9,7 @@ import type { Platform } from './platform';
 import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
 import { FakeUrlLauncher } from './url_launcher/url_launcher';
+import { FakeWebView } from './web_view/web_view';
 
 export interface FakePlatform extends Platform {
   readonly kind: 'fake';
@@ -21,6 +23,8 @@ export interface FakePlatform extends Platform {
   readonly biometrics: FakeBiometrics;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly haptics: FakeHaptics;
+  readonly clipboard: FakeClipboard;
+  readonly webView: FakeWebView;
 }
 
 /** One shared fake secure store, whatever options a caller opens it with. */
@@ -39,5 +43,7 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     biometrics: new FakeBiometrics(),
     googleSignIn: new FakeGoogleSignIn(),
     haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    webView: new FakeWebView(),
   };
 }

@@ -1,4 +1,5 @@
 import type { Biometrics } from './biometrics/biometrics';
+import type { Clipboard } from './clipboard/clipboard';
 import type { BoxStore } from './box_store/box_store';
 import type { DeviceInfoSource } from './device/device';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
@@ -7,6 +8,7 @@ import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { WebView } from './web_view/web_view';
 
 /** The device facilities the app uses, one adapter each. */
 export interface Platform {
@@ -21,4 +23,6 @@ export interface Platform {
   readonly biometrics: Biometrics;
   readonly googleSignIn: GoogleSignIn;
   readonly haptics: Haptics;
+  readonly clipboard: Clipboard;
+  readonly webView: WebView;
 }

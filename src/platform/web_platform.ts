@@ -1,4 +1,5 @@
 import { WebBiometrics } from './biometrics/biometrics';
+import { WebClipboard } from './clipboard/clipboard';
 import { WebBoxStore } from './box_store/web_box_store';
 import { WebDeviceInfo } from './device/device';
 import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
@@ -8,10 +9,13 @@ import type { Platform } from './platform';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import { WebUrlLauncher } from './url_launcher/url_launcher';
+import { FrameWebView } from './web_view/frame_web_view';
 
 export interface WebPlatformOptions {
   /** The demo platform answers: offer its stand-ins for facilities the browser lacks. */
   demo?: boolean;
+  /** The platform's origin: its pages may tell the embedded page where they are. */
+  platformOrigin?: string;
 }
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
@@ -27,5 +31,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     biometrics: new WebBiometrics(),
     googleSignIn: new WebGoogleSignIn(options.demo ?? false),
     haptics: new WebHaptics(),
+    clipboard: new WebClipboard(),
+    webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),
   };
 }

@@ -1,4 +1,4 @@
-import { intParam, intQuery, lazyPage, type RouteDef } from './route_def';
+import { extraMap, extraText, intParam, intQuery, lazyPage, type RouteDef } from './route_def';
 
 const auth = () => import('@/features/auth/presentation/auth_pages');
 const NotFoundScreen = lazyPage<{ location: string }>(
@@ -49,9 +49,37 @@ const UnifiedTransactionsScreen = lazyPage(
   () => import('@/features/transactions/presentation/unified_transactions_screen'),
   'UnifiedTransactionsScreen',
 );
+const GiftGoldScreen = lazyPage(
+  () => import('@/features/gold/presentation/gift_gold_screen'),
+  'GiftGoldScreen',
+);
+const AutoSaveScreen = lazyPage(
+  () => import('@/features/gold/presentation/auto_save_screen'),
+  'AutoSaveScreen',
+);
+const AutoSavePlanDetailScreen = lazyPage<{ planId: number }>(
+  () => import('@/features/gold/presentation/auto_save_plan_detail_screen'),
+  'AutoSavePlanDetailScreen',
+);
 const OthersScreen = lazyPage(
   () => import('@/features/others/presentation/others_screen'),
   'OthersScreen',
+);
+const DepositScreen = lazyPage(
+  () => import('@/features/wallet/presentation/deposit_screen'),
+  'DepositScreen',
+);
+const WithdrawScreen = lazyPage(
+  () => import('@/features/wallet/presentation/withdraw_screen'),
+  'WithdrawScreen',
+);
+const TransferScreen = lazyPage(
+  () => import('@/features/wallet/presentation/transfer_screen'),
+  'TransferScreen',
+);
+const PaymentWebViewScreen = lazyPage<{ url: string; name: string }>(
+  () => import('@/features/wallet/presentation/payment_web_view_screen'),
+  'PaymentWebViewScreen',
 );
 
 export function renderNotFound(location: string) {
@@ -80,6 +108,9 @@ export const ROUTES: readonly RouteDef[] = [
     branch: 1,
     render: (a) => <TransactionHistoryScreen walletId={intQuery(a.query.get('wallet_id'))} />,
   },
+  { path: '/wallet/deposit', branch: 1, render: () => <DepositScreen /> },
+  { path: '/wallet/withdraw', branch: 1, render: () => <WithdrawScreen /> },
+  { path: '/wallet/transfer', branch: 1, render: () => <TransferScreen /> },
   { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/others', branch: 4, branchTop: true, render: () => <OthersScreen /> },
@@ -87,7 +118,25 @@ export const ROUTES: readonly RouteDef[] = [
   { path: '/gold/buy', render: () => <BuyGoldScreen /> },
   { path: '/gold/sell', render: () => <SellGoldScreen /> },
   { path: '/gold/history', render: () => <GoldHistoryScreen /> },
+  { path: '/gold/gift', render: () => <GiftGoldScreen /> },
+  { path: '/gold/auto-save', render: () => <AutoSaveScreen /> },
+  {
+    path: '/gold/auto-save/plan/:id',
+    render: (a) => <AutoSavePlanDetailScreen planId={intParam(a.params.id)} />,
+  },
   { path: '/transactions', render: () => <UnifiedTransactionsScreen /> },
+  {
+    path: '/payment/webview',
+    render: (a) => {
+      const extra = extraMap(a.extra);
+      return (
+        <PaymentWebViewScreen
+          url={extraText(extra, 'url', '')}
+          name={extraText(extra, 'name', 'Payment')}
+        />
+      );
+    },
+  },
   // Last, so that the wallet's named sub-pages match before the id.
   {
     path: '/wallet/:id',

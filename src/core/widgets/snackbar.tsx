@@ -1,14 +1,33 @@
 import Snackbar from '@mui/material/Snackbar';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Palette, StatusColors } from '@/core/theme/colors';
 
-type Show = (message: string) => void;
+export interface SnackOptions {
+  /** A green bar for a success, a red one for a failure; the theme's bar otherwise. */
+  tone?: 'success' | 'error';
+  /** Any status colour behind white text (wins over `tone`). */
+  background?: string;
+  durationMs?: number;
+}
+
+type Show = (message: string, options?: SnackOptions) => void;
 
 const SnackbarContext = createContext<Show>(() => undefined);
 
+interface Current extends SnackOptions {
+  message: string;
+  id: number;
+}
+
 /** One snack bar for the whole app, so a message outlives the page that showed it. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [current, setCurrent] = useState<{ message: string; id: number } | null>(null);
-  const show = useCallback<Show>((message) => setCurrent({ message, id: Date.now() }), []);
+  const [current, setCurrent] = useState<Current | null>(null);
+  const show = useCallback<Show>(
+    (message, options) => setCurrent({ message, id: Date.now(), ...options }),
+    [],
+  );
+  const background =
+    current?.background ?? (current?.tone ? StatusColors[current.tone] : undefined);
   return (
     <SnackbarContext.Provider value={show}>
       {children}
@@ -16,10 +35,15 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         key={current?.id}
         open={current !== null}
         message={current?.message}
-        autoHideDuration={4000}
+        autoHideDuration={current?.durationMs ?? 4000}
         onClose={(_e, reason) => reason !== 'clickaway' && setCurrent(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
+        slotProps={{
+          content: background
+            ? { sx: { backgroundColor: background, color: Palette.white } }
+            : undefined,
+        }}
       />
     </SnackbarContext.Provider>
   );

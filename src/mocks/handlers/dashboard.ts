@@ -2,13 +2,15 @@ import Decimal from 'decimal.js';
 import { http } from 'msw';
 import type { DemoDb } from '../db';
 import { currentQuote, goldAccount } from '../gold';
+import { plansTable as goldPlansTable } from '../gold_plans';
 import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
 import { api, json, requireUser } from './support';
 
 /**
  * The home dashboard summary. Wallet figures come from the wallet tables, movements from the
- * ledger and gold from the vault, so home agrees with the wallet and gold pages; plans and store orders have no area of
- * their own in the demo yet and live in the small tables below.
+ * ledger, gold from the vault and saving plans from the gold plans, so home agrees with those
+ * pages; investment plans, copy links and store orders have no area of their own in the demo
+ * yet and live in the small tables below.
  */
 
 export interface DemoPlan {
@@ -61,14 +63,6 @@ function seedPlans(): DemoPlan[] {
     },
     {
       user_id: 1,
-      type: 'Gold Auto-Save',
-      name: 'Monthly gold saving',
-      amount: '300.00',
-      current_value: '312.60',
-      investment: false,
-    },
-    {
-      user_id: 1,
       type: 'Copy Trading',
       name: 'Following Bilal Haddad',
       amount: '500.00',
@@ -104,6 +98,7 @@ function seedOrders(): DemoStoreOrder[] {
   ];
 }
 
+/** Investment plans and copy links; gold saving plans come from the gold area's table. */
 export function plansTable(db: DemoDb): DemoPlan[] {
   return db.table('dashboard_plans', seedPlans);
 }
@@ -147,12 +142,23 @@ export function dashboardBody(db: DemoDb, userId: number) {
   const investmentWallets = wallets.filter((w) => w.wallet_type_slug === 'investment');
   const lines = ledgerTable(db).filter((l) => l.user_id === userId);
   const usdLines = lines.filter((l) => l.currency_code.toUpperCase() === 'USD');
-  const plans = plansTable(db).filter((p) => p.user_id === userId);
+  const sell = currentQuote(db).sell;
+  const savingPlans: DemoPlan[] = goldPlansTable(db)
+    .filter((p) => p.user_id === userId && p.status === 'active')
+    .map((p) => ({
+      user_id: userId,
+      type: 'Gold Auto-Save',
+      name: p.title,
+      amount: p.total_invested,
+      current_value: new Decimal(p.collected_grams).times(sell).toFixed(2),
+      investment: false,
+    }));
+  const plans = [...plansTable(db).filter((p) => p.user_id === userId), ...savingPlans];
   const investments = plans.filter((p) => p.investment);
   const orders = storeOrdersTable(db).filter((o) => o.user_id === userId);
   // Valued as the vault values it: at today's sell price, to the cent.
   const grams = new Decimal(goldAccount(db, userId).balance);
-  const valueUsd = grams.times(currentQuote(db).sell).toDecimalPlaces(2);
+  const valueUsd = grams.times(sell).toDecimalPlaces(2);
 
   const cash = sum(wallets.map((w) => new Decimal(w.available_balance)));
   const invested = sum(investments.map((p) => new Decimal(p.current_value)));

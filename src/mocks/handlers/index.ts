@@ -3,6 +3,9 @@ import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
 import { dashboardHandlers } from './dashboard';
 import { goldHandlers } from './gold';
+import { goldGiftHandlers } from './gold_gifts';
+import { goldPlanHandlers } from './gold_plans';
+import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
@@ -15,6 +18,9 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...walletHandlers(db),
     ...transactionHandlers(db),
     ...goldHandlers(db),
+    ...moneyMovementHandlers(db),
+    ...goldGiftHandlers(db),
+    ...goldPlanHandlers(db),
     ...dashboardHandlers(db),
   ];
 }

@@ -10,7 +10,16 @@ import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { ErrorView } from '@/core/widgets/error_view';
 
 /** A gold page: a top bar with back and title over a body that fills the rest. */
-export function GoldPage({ title, children }: { title: string; children: ReactNode }) {
+export function GoldPage({
+  title,
+  actions,
+  children,
+}: {
+  title: string;
+  /** Buttons at the end of the top bar. */
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
       <AppBar position="static">
@@ -19,6 +28,7 @@ export function GoldPage({ title, children }: { title: string; children: ReactNo
           <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,379 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useProvider, useServices } from '@/app_services';
+import { isApiException } from '@/core/network/api_exception';
+import { useNav } from '@/core/routing/navigator';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { MoneyText } from '@/core/widgets/money_text';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { useL10n } from '@/l10n/use_l10n';
+import type { AutoSavePlan } from '@/models/gold';
+import { goldChanges, invalidateAll } from '../data/gold_changes';
+import { autoSavePlansProvider, goldPuritiesProvider } from '../data/gold_queries';
+import { goldRepositoryProvider } from '../data/gold_repository';
+import { grams, ltr, own } from './widgets/bidi';
+import { failureTextForm, GoldField, SpinnerButton, useBusyAction } from './widgets/gold_form';
+import { GoldPage, PullToRefresh, QueryBody } from './widgets/gold_page';
+import {
+  CancelButton,
+  CancelPlanDialog,
+  PlanProgressBar,
+  PlanStatusTag,
+} from './widgets/plan_parts';
+import { planActions, PlanGlyphs } from './widgets/plan_look';
+
+export const TENURE_CHOICES = [3, 6, 12, 24, 36] as const;
+
+/** The user's automatic monthly saving plans. */
+export function AutoSaveScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const snack = useSnackbar();
+  const query = useQuery(autoSavePlansProvider(services));
+  const [creating, setCreating] = useState(false);
+  const showCreate = () => setCreating(true);
+
+  return (
+    <GoldPage
+      title={t.goldAutoSaveTitle}
+      actions={
+        <Tooltip title={t.goldAutoSaveNewPlanTooltip}>
+          <IconButton aria-label={t.goldAutoSaveNewPlanTooltip} onClick={showCreate}>
+            <AppIcon codePoint={PlanGlyphs.add} />
+          </IconButton>
+        </Tooltip>
+      }
+    >
+      <QueryBody query={query}>
+        {(plans) =>
+          plans.length === 0 ? (
+            <EmptyState
+              title={t.goldAutoSaveEmptyTitle}
+              message={t.goldAutoSaveEmptyMessage}
+              icon={PlanGlyphs.savings}
+              actionLabel={t.goldAutoSaveCreateFirst}
+              onAction={showCreate}
+            />
+          ) : (
+            <PullToRefresh onRefresh={() => query.refetch()} label={t.goldAutoSaveTitle}>
+              <Box
+                component="ul"
+                sx={{ listStyle: 'none', margin: 0, padding: 2, display: 'grid', gap: 1 }}
+              >
+                {plans.map((plan) => (
+                  <li key={plan.id}>
+                    <PlanCard plan={plan} />
+                  </li>
+                ))}
+              </Box>
+            </PullToRefresh>
+          )
+        }
+      </QueryBody>
+      <Drawer
+        anchor="bottom"
+        open={creating}
+        onClose={() => setCreating(false)}
+        slotProps={{
+          paper: {
+            sx: { maxBlockSize: '100%', borderStartStartRadius: 16, borderStartEndRadius: 16 },
+          },
+        }}
+      >
+        <CreatePlanSheet
+          onCreated={() => {
+            setCreating(false);
+            snack(t.goldPlanCreatedSuccess, { background: StatusColors.success });
+          }}
+        />
+      </Drawer>
+    </GoldPage>
+  );
+}
+
+function PlanCard({ plan }: { plan: AutoSavePlan }) {
+  const t = useL10n();
+  const nav = useNav();
+  const repo = useProvider(goldRepositoryProvider);
+  const qc = useQueryClient();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const { busy, run } = useBusyAction();
+  const [pressed, setPressed] = useState<'toggle' | 'cancel' | null>(null);
+  const [asking, setAsking] = useState(false);
+  const actions = planActions(plan.status);
+  const tenure =
+    plan.tenureDisplay !== '' ? plan.tenureDisplay : t.goldAutoSaveTenureMonths(plan.tenureMonths);
+
+  // The endpoint toggles, so the buttons stay off until the list shows the new state.
+  const act = (
+    which: 'toggle' | 'cancel',
+    call: () => Promise<void>,
+    couldNot: (s: string) => string,
+  ) =>
+    run(async () => {
+      setPressed(which);
+      try {
+        await call();
+        if (mounted()) await invalidateAll(qc, goldChanges.planChanged);
+      } catch (e) {
+        if (mounted()) snack(couldNot(failureTextForm(e)));
+      }
+    });
+
+  return (
+    <Box
+      sx={{
+        backgroundColor: 'background.paper',
+        border: `1px solid ${alpha(Palette.gold, 0.18)}`,
+        borderRadius: '14px',
+        overflow: 'hidden',
+        position: 'relative',
+      }}
+    >
+      {/* The title is the card's button; its overlay makes the whole card tappable. */}
+      <Box sx={{ padding: 2, paddingBlockEnd: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography variant="titleMedium" component="h2" noWrap sx={{ flex: 1 }}>
+            <ButtonBase
+              focusRipple
+              onClick={() => nav.push(`/gold/auto-save/plan/${plan.id}`)}
+              sx={{
+                position: 'static',
+                font: 'inherit',
+                color: 'inherit',
+                justifyContent: 'flex-start',
+                maxInlineSize: '100%',
+                '&::after': { content: '""', position: 'absolute', inset: 0 },
+              }}
+            >
+              <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {plan.title !== '' ? plan.title : t.goldAutoSavePlanFallback}
+              </Box>
+            </ButtonBase>
+          </Typography>
+          <PlanStatusTag status={plan.status} variant="chip" />
+        </Box>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ marginBlock: 1, color: (th) => alpha(th.palette.text.primary, 0.7) }}
+        >
+          {t.goldAutoSavePerMonth(
+            MoneyText.format(plan.amountUsd, 'USD'),
+            own(tenure),
+            own(plan.purityName),
+          )}
+        </Typography>
+        <PlanProgressBar
+          done={plan.monthsCompleted}
+          tenure={plan.tenureMonths}
+          height={6}
+          label={t.goldMonthsCompleted(plan.monthsCompleted, plan.tenureMonths)}
+        />
+        <Box
+          sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, marginBlockStart: 1.5 }}
+        >
+          <Metric label={t.goldMetricCollected} value={grams(plan.collectedGramsRaw)} />
+          <Metric
+            label={t.goldMetricValuation}
+            value={MoneyText.format(plan.currentValuation, 'USD')}
+          />
+          <Metric
+            label={t.goldMetricMonths}
+            value={ltr(`${plan.monthsCompleted}/${plan.tenureMonths}`)}
+          />
+        </Box>
+      </Box>
+      {(actions.toggle || actions.cancel) && (
+        <Box
+          sx={{
+            display: 'flex',
+            gap: 1,
+            paddingInline: 2,
+            paddingBlockEnd: 2,
+            position: 'relative',
+            zIndex: 1,
+          }}
+        >
+          {actions.toggle && (
+            <Button
+              variant="outlined"
+              disabled={busy}
+              aria-busy={busy && pressed === 'toggle'}
+              onClick={() =>
+                void act(
+                  'toggle',
+                  () => repo.pauseResumeAutoSavePlan(plan.id),
+                  t.goldCouldNotToggle,
+                )
+              }
+              startIcon={
+                busy && pressed === 'toggle' ? (
+                  <CircularProgress size={16} sx={{ color: 'inherit' }} />
+                ) : (
+                  <AppIcon
+                    codePoint={actions.toggle === 'pause' ? PlanGlyphs.pause : PlanGlyphs.play}
+                    size={18}
+                  />
+                )
+              }
+              sx={{ flex: 1, minBlockSize: 48 }}
+            >
+              {actions.toggle === 'pause' ? t.goldActionPause : t.goldActionResume}
+            </Button>
+          )}
+          {actions.cancel && (
+            <CancelButton
+              label={t.actionCancel}
+              busy={busy}
+              spinning={busy && pressed === 'cancel'}
+              onClick={() => setAsking(true)}
+            />
+          )}
+        </Box>
+      )}
+      <CancelPlanDialog
+        open={asking}
+        onAnswer={(yes) => {
+          setAsking(false);
+          if (yes) {
+            void act('cancel', () => repo.cancelAutoSavePlan(plan.id), t.walletCouldNotCancel);
+          }
+        }}
+      />
+    </Box>
+  );
+}
+
+function Metric({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ minInlineSize: 0 }}>
+      <Typography
+        variant="bodySmall"
+        component="p"
+        sx={{ color: (th) => alpha(th.palette.text.primary, 0.6) }}
+      >
+        {label}
+      </Typography>
+      <Typography variant="bodyMedium" component="p" noWrap sx={{ fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
+  const t = useL10n();
+  const services = useServices();
+  const repo = useProvider(goldRepositoryProvider);
+  const qc = useQueryClient();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const purities = useQuery(goldPuritiesProvider(services));
+  const [name, setName] = useState('');
+  const [amount, setAmount] = useState('');
+  const [purityId, setPurityId] = useState<number | null>(null);
+  const [tenure, setTenure] = useState(6);
+  const { busy, run } = useBusyAction();
+
+  const submit = () => {
+    if (busy) return;
+    if (name.trim() === '' || amount.trim() === '' || purityId === null) {
+      snack(t.goldAllFieldsRequired);
+      return;
+    }
+    void run(async () => {
+      try {
+        await repo.createAutoSavePlan({
+          title: name.trim(),
+          amountUsd: amount.trim(),
+          purityId,
+          tenureMonths: tenure,
+        });
+        if (!mounted()) return;
+        void invalidateAll(qc, goldChanges.planCreated);
+        onCreated();
+      } catch (e) {
+        if (!mounted()) return;
+        if (isApiException(e)) snack(e.message, { background: StatusColors.error });
+        else snack(t.goldCouldNotCreate(failureTextForm(e)));
+      }
+    });
+  };
+
+  return (
+    <Box
+      role="form"
+      aria-labelledby="new-plan-title"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        padding: 2.5,
+        paddingBlockEnd: 'calc(20px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Typography id="new-plan-title" variant="titleLarge" component="h2">
+        {t.goldNewAutoSavePlanTitle}
+      </Typography>
+      <GoldField
+        icon={PlanGlyphs.name}
+        label={t.goldPlanNameLabel}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        autoComplete="off"
+      />
+      <GoldField
+        icon={PlanGlyphs.amount}
+        label={t.goldMonthlyAmountLabel}
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        autoComplete="off"
+        slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr' } }}
+      />
+      {purities.data && !purities.isError && (
+        <GoldField
+          select
+          icon={PlanGlyphs.purity}
+          label={t.goldPurityLabel}
+          value={purityId ?? ''}
+          onChange={(e) => setPurityId(Number(e.target.value))}
+        >
+          {purities.data.map((p) => (
+            <MenuItem key={p.id} value={p.id} sx={{ minBlockSize: 48 }}>
+              {p.caratName}
+            </MenuItem>
+          ))}
+        </GoldField>
+      )}
+      <GoldField
+        select
+        icon={PlanGlyphs.tenure}
+        label={t.goldTenureLabel}
+        value={tenure}
+        onChange={(e) => setTenure(Number(e.target.value))}
+      >
+        {TENURE_CHOICES.map((n) => (
+          <MenuItem key={n} value={n} sx={{ minBlockSize: 48 }}>
+            {t.goldAutoSaveTenureMonths(n)}
+          </MenuItem>
+        ))}
+      </GoldField>
+      <SpinnerButton busy={busy} label={t.goldCreatePlan} onClick={submit} />
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { giftStatusColor, giftStatusLabel } from './gift_look';
+
+const t = {
+  goldStatusConfirmed: 'Confirmed',
+  goldStatusRejected: 'Rejected',
+  goldStatusPending: 'Pending',
+};
+
+describe('physical gift status', () => {
+  it.each([
+    // status, status display, label, colour
+    ['pending', '', 'pending', '#ED6C02'],
+    ['processing', '', 'processing', '#0277BD'],
+    ['lp_confirmed', '', 'Confirmed', '#06B6D4'],
+    ['LP_CONFIRMED', '', 'Confirmed', '#06B6D4'],
+    ['shipped', '', 'shipped', '#14B8A6'],
+    ['Delivered', '', 'Delivered', '#2E7D32'],
+    ['cancelled', '', 'cancelled', '#6B7280'],
+    ['lp_rejected', '', 'Rejected', '#C62828'],
+    ['on_hold', '', 'on_hold', '#ED6C02'],
+    ['', '', 'Pending', '#ED6C02'],
+    ['lp_rejected', 'Declined by partner', 'Declined by partner', '#C62828'],
+    ['shipped', 'On its way', 'On its way', '#14B8A6'],
+  ])('%j shown as %j: %j in %s', (status, statusDisplay, label, colour) => {
+    expect(giftStatusLabel({ status, statusDisplay }, t)).toBe(label);
+    expect(giftStatusColor(status)).toBe(colour);
+  });
+
+  it('a status named like an object member is still unknown', () => {
+    expect(giftStatusColor('constructor')).toBe('#ED6C02');
+  });
+});

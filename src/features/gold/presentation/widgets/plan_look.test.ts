@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { planActions, planProgress, planStatusColor } from './plan_look';
+
+describe('plan progress', () => {
+  it.each([
+    [0, 0, 0],
+    [5, 0, 0],
+    [0, 6, 0],
+    [3, 12, 0.25],
+    [12, 12, 1],
+    [15, 12, 1],
+    [-2, 12, 0],
+    [3, -6, 0],
+  ])('%i of %i months: %d', (done, tenure, value) => {
+    expect(planProgress(done, tenure)).toBe(value);
+  });
+});
+
+describe('plan status', () => {
+  it.each([
+    // status, toggle, cancel, colour
+    ['active', 'pause', true, '#2E7D32'],
+    ['ACTIVE', 'pause', true, '#2E7D32'],
+    ['paused', 'resume', true, '#ED6C02'],
+    ['PAUSED', 'resume', true, '#ED6C02'],
+    ['completed', null, false, '#D4AF37'],
+    ['Completed', null, false, '#D4AF37'],
+    ['cancelled', null, true, '#C62828'],
+    ['suspended', null, true, '#C62828'],
+    ['', null, true, '#C62828'],
+  ])('%j: toggle %s, cancel %s, %s', (status, toggle, cancel, colour) => {
+    expect(planActions(status)).toEqual({ toggle, cancel });
+    expect(planStatusColor(status)).toBe(colour);
+  });
+});

@@ -1,0 +1,491 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment, useState } from 'react';
+import { useServices } from '@/app_services';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
+import {
+  depositHistoryProvider,
+  depositMethodsProvider,
+  paymentGatewaysProvider,
+  walletInvalidations,
+} from '@/features/wallet/data/wallet_queries';
+import { useL10n } from '@/l10n/use_l10n';
+import type { Deposit, DepositMethod } from '@/models/deposit_withdrawal';
+import {
+  CATEGORY_LOOKS,
+  depositCategory,
+  detailRows,
+  isPending,
+  manualDepositProblem,
+  requestStatusColor,
+  requestSubtitle,
+} from './deposit_rules';
+import { GatewaysSection } from './gateways_section';
+import { failureText, queryShow } from './query_state';
+import {
+  CenteredSpinner,
+  MoneyGlyphs,
+  MoneyPage,
+  PullToRefresh,
+  RequestTile,
+  SectionHeading,
+  SheetHandle,
+  SubmitButton,
+  TabPanel,
+  TintedBox,
+} from './widgets/money_page';
+
+/** The deposit page: pay through a gateway or report a manual transfer, and the requests so far. */
+export function DepositScreen() {
+  const t = useL10n();
+  const [tab, setTab] = useState(0);
+  return (
+    <MoneyPage
+      title={t.depositTitle}
+      tabs={[t.depositTabNew, t.depositTabHistory]}
+      tab={tab}
+      onTab={setTab}
+    >
+      <TabPanel index={0} current={tab}>
+        <NewDepositTab />
+      </TabPanel>
+      <TabPanel index={1} current={tab}>
+        <DepositHistoryTab />
+      </TabPanel>
+    </MoneyPage>
+  );
+}
+
+function NewDepositTab() {
+  const services = useServices();
+  const t = useL10n();
+  const methods = queryShow(useQuery(depositMethodsProvider(services)));
+  const gatewaysQuery = useQuery(paymentGatewaysProvider(services));
+  const gateways = queryShow(gatewaysQuery);
+  const [open, setOpen] = useState<DepositMethod | null>(null);
+  const hasGateways = gateways.kind === 'data' && gateways.data.length > 0;
+
+  return (
+    <PullToRefresh onRefresh={() => walletInvalidations.depositTabPull(services.queryClient)}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
+        <TintedBox
+          color={StatusColors.info}
+          icon={MoneyGlyphs.shield}
+          title={t.walletSecurePayment}
+        >
+          {t.walletGatewayInfoBanner}
+        </TintedBox>
+        {gateways.kind === 'loading' && <CenteredSpinner small />}
+        {hasGateways && <GatewaysSection gateways={gateways.data} />}
+        {methods.kind === 'loading' && <CenteredSpinner small />}
+        {methods.kind === 'error' &&
+          ErrorView.fromException(
+            methods.error,
+            () =>
+              void services.queryClient.refetchQueries({
+                queryKey: depositMethodsProvider(services).queryKey,
+              }),
+          )}
+        {methods.kind === 'data' && methods.data.length > 0 && (
+          <ManualMethodsSection methods={methods.data} onOpen={setOpen} />
+        )}
+        {methods.kind === 'data' && methods.data.length === 0 && !hasGateways && (
+          <EmptyState
+            title={t.depositNoMethods}
+            message={t.depositNoMethodsHint}
+            icon={MoneyGlyphs.bank}
+          />
+        )}
+        <SectionHeading text={t.walletRecentDeposits} />
+        <RecentDepositsPreview />
+      </Box>
+      <Drawer
+        anchor="bottom"
+        open={open !== null}
+        onClose={() => setOpen(null)}
+        slotProps={{
+          paper: {
+            sx: { maxBlockSize: '100%', borderStartStartRadius: 20, borderStartEndRadius: 20 },
+          },
+        }}
+      >
+        {open && <ManualDepositSheet method={open} onDone={() => setOpen(null)} />}
+      </Drawer>
+    </PullToRefresh>
+  );
+}
+
+function ManualMethodsSection({
+  methods,
+  onOpen,
+}: {
+  methods: readonly DepositMethod[];
+  onOpen: (m: DepositMethod) => void;
+}) {
+  const t = useL10n();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <SectionHeading icon={MoneyGlyphs.bank} color={Palette.gold} text={t.walletManualMethods} />
+      {methods.map((m) => (
+        <ManualMethodCard key={m.id} method={m} onTap={() => onOpen(m)} />
+      ))}
+    </Box>
+  );
+}
+
+function ManualMethodCard({ method, onTap }: { method: DepositMethod; onTap: () => void }) {
+  const t = useL10n();
+  const look = CATEGORY_LOOKS[depositCategory(method.category)];
+  const chip = look.chip === null ? method.category : t[look.chip];
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={method.name}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        border: `1.5px solid ${alpha(look.color, 0.45)}`,
+        backgroundColor: 'background.paper',
+        textAlign: 'start',
+        minBlockSize: 72,
+      }}
+    >
+      <Box
+        sx={{
+          inlineSize: 44,
+          blockSize: 44,
+          borderRadius: 2,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: alpha(look.color, 0.14),
+        }}
+      >
+        <AppIcon codePoint={look.glyph} color={look.color} />
+      </Box>
+      <Box sx={{ flex: 1, minInlineSize: 0 }}>
+        <Typography variant="titleSmall" component="p" sx={{ fontWeight: 700 }} noWrap>
+          {method.name}
+        </Typography>
+        {chip !== '' && (
+          <Box
+            component="span"
+            sx={{
+              display: 'inline-block',
+              mt: 0.5,
+              px: 1,
+              py: 0.25,
+              borderRadius: 2,
+              fontSize: 11,
+              fontWeight: 600,
+              color: look.color,
+              backgroundColor: alpha(look.color, 0.12),
+            }}
+          >
+            {chip}
+          </Box>
+        )}
+        {method.network !== '' && (
+          <Typography variant="bodySmall" component="p" sx={{ opacity: 0.7, mt: 0.5 }}>
+            {t.walletNetworkLabel(method.network)}
+          </Typography>
+        )}
+      </Box>
+      <span className="dir-flip" style={{ display: 'inline-flex', opacity: 0.5 }}>
+        <AppIcon codePoint={MoneyGlyphs.chevron} />
+      </span>
+    </ButtonBase>
+  );
+}
+
+function ManualDepositSheet({ method, onDone }: { method: DepositMethod; onDone: () => void }) {
+  const services = useServices();
+  const t = useL10n();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const [amount, setAmount] = useState('');
+  const [sender, setSender] = useState('');
+  const [txn, setTxn] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    const problem = manualDepositProblem(amount, sender, txn);
+    if (problem) {
+      snack(t[problem]);
+      return;
+    }
+    setBusy(true);
+    try {
+      await services.read(walletRepositoryProvider).createDeposit({
+        methodSlug: method.slug,
+        amount: amount.trim(),
+        senderNumber: sender.trim(),
+        txnId: txn.trim(),
+      });
+      void walletInvalidations.afterManualDeposit(services.queryClient);
+      if (!mounted()) return;
+      onDone();
+      snack(t.depositSubmitted, { tone: 'success' });
+    } catch (e) {
+      if (mounted()) snack(failureText(e, t.walletCouldNotSubmit));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      role="form"
+      aria-label={method.name}
+      sx={{ p: 2.5, pt: 1, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}
+    >
+      <SheetHandle />
+      <Typography variant="titleLarge" component="h2">
+        {method.name}
+      </Typography>
+      <DetailsBlock method={method} />
+      <TextField
+        label={t.walletDepositAmountUsd}
+        helperText={t.walletDepositMinAmount}
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <TextField
+        label={t.walletSenderLabel}
+        helperText={t.walletSenderHelper}
+        value={sender}
+        onChange={(e) => setSender(e.target.value)}
+      />
+      <TextField
+        label={t.walletTxnHashLabel}
+        helperText={t.walletTxnHashHelper}
+        value={txn}
+        onChange={(e) => setTxn(e.target.value)}
+      />
+      <SubmitButton
+        busy={busy}
+        label={t.walletDepositSubmitButton}
+        icon={MoneyGlyphs.send}
+        onClick={() => void submit()}
+      />
+    </Box>
+  );
+}
+
+function DetailsBlock({ method }: { method: DepositMethod }) {
+  const services = useServices();
+  const t = useL10n();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const look = CATEGORY_LOOKS[depositCategory(method.category)];
+  const rows = detailRows(method);
+
+  const copy = async (label: string, value: string) => {
+    try {
+      await services.platform.clipboard.writeText(value);
+    } catch {
+      return; // nothing was copied, so nothing is claimed
+    }
+    if (mounted()) snack(t.walletCopiedLabel(label), { durationMs: 1000 });
+  };
+
+  return (
+    <Box
+      sx={{
+        p: 1.75,
+        borderRadius: 3,
+        backgroundColor: alpha(StatusColors.info, 0.08),
+        border: `1px solid ${alpha(StatusColors.info, 0.3)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AppIcon codePoint={MoneyGlyphs.info} color={StatusColors.info} size={20} />
+        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
+          {t[look.heading]}
+        </Typography>
+      </Box>
+      {rows.map((r) => {
+        const label = t[r.label];
+        return (
+          <Box
+            key={r.label}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, minBlockSize: 40 }}
+          >
+            <Typography
+              variant="bodySmall"
+              component="span"
+              sx={{ fontWeight: 700, inlineSize: 110, flexShrink: 0 }}
+            >
+              {label}
+            </Typography>
+            <Typography
+              variant="bodyMedium"
+              component="span"
+              sx={{ flex: 1, minInlineSize: 0, overflowWrap: 'anywhere', userSelect: 'text' }}
+            >
+              {r.value}
+            </Typography>
+            {r.copyable && (
+              <IconButton
+                aria-label={`${t.qxEaCopy} ${label}`}
+                title={`${t.qxEaCopy} ${label}`}
+                onClick={() => void copy(label, r.value)}
+              >
+                <AppIcon codePoint={MoneyGlyphs.copy} size={20} color={Palette.gold} />
+              </IconButton>
+            )}
+          </Box>
+        );
+      })}
+      {method.qrCodeUrl !== '' && (
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, mt: 1 }}
+        >
+          <Box sx={{ p: 1.5, borderRadius: 2, backgroundColor: Palette.white }}>
+            <img
+              src={method.qrCodeUrl}
+              alt={t.walletScanQr}
+              width={160}
+              height={160}
+              style={{ display: 'block' }}
+            />
+          </Box>
+          <Typography variant="bodySmall" sx={{ opacity: 0.75 }}>
+            {t.walletScanQr}
+          </Typography>
+        </Box>
+      )}
+      {method.instructions !== '' && (
+        <>
+          <Divider />
+          <Typography variant="bodySmall" sx={{ whiteSpace: 'pre-line' }}>
+            {method.instructions}
+          </Typography>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function statusGlyph(status: string): number {
+  const color = requestStatusColor(status);
+  if (color === StatusColors.success) return MoneyGlyphs.done;
+  if (color === StatusColors.error) return MoneyGlyphs.refused;
+  return MoneyGlyphs.pending;
+}
+
+function DepositTile({ deposit }: { deposit: Deposit }) {
+  const services = useServices();
+  const t = useL10n();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const cancel = async () => {
+    try {
+      await services.read(walletRepositoryProvider).cancelDeposit(deposit.id);
+      void walletInvalidations.afterDepositCancel(services.queryClient);
+    } catch (e) {
+      if (mounted()) snack(t.walletCouldNotCancel(String(e)));
+    }
+  };
+  return (
+    <RequestTile
+      amount={deposit.amount}
+      subtitle={requestSubtitle(deposit)}
+      color={requestStatusColor(deposit.status)}
+      glyph={statusGlyph(deposit.status)}
+      cancelLabel={t.walletCancelTooltip}
+      onCancel={isPending(deposit.status) ? cancel : undefined}
+    />
+  );
+}
+
+function DepositList({ deposits }: { deposits: readonly Deposit[] }) {
+  return (
+    <List disablePadding>
+      {deposits.map((d, i) => (
+        <Fragment key={d.id}>
+          {i > 0 && <Divider component="li" />}
+          <DepositTile deposit={d} />
+        </Fragment>
+      ))}
+    </List>
+  );
+}
+
+function RecentDepositsPreview() {
+  const services = useServices();
+  const t = useL10n();
+  const history = queryShow(useQuery(depositHistoryProvider(services)));
+  if (history.kind === 'loading') return <CenteredSpinner small />;
+  if (history.kind === 'error') return null;
+  if (history.data.length === 0) {
+    return (
+      <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>
+        {t.walletNoDepositsYet}
+      </Typography>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        borderRadius: 3,
+        border: `1px solid ${alpha(Palette.gold, 0.25)}`,
+        backgroundColor: 'background.paper',
+        overflow: 'hidden',
+      }}
+    >
+      <DepositList deposits={history.data.slice(0, 3)} />
+    </Box>
+  );
+}
+
+function DepositHistoryTab() {
+  const services = useServices();
+  const t = useL10n();
+  const query = useQuery(depositHistoryProvider(services));
+  const history = queryShow(query);
+  const refresh = () =>
+    services.queryClient.refetchQueries({ queryKey: depositHistoryProvider(services).queryKey });
+  if (history.kind === 'loading') return <CenteredSpinner />;
+  if (history.kind === 'error') return ErrorView.fromException(history.error, () => void refresh());
+  if (history.data.length === 0) {
+    return (
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <EmptyState
+          title={t.depositHistoryEmpty}
+          message={t.depositHistoryEmptyHint}
+          icon={MoneyGlyphs.history}
+        />
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ pb: 12 }}>
+        <DepositList deposits={history.data} />
+      </Box>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,245 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { useServices } from '@/app_services';
+import { useNav } from '@/core/routing/navigator';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
+import { useL10n } from '@/l10n/use_l10n';
+import type { PaymentGateway } from '@/models/payment_gateway';
+import { gatewayAmountProblem } from './deposit_rules';
+import { failureText } from './query_state';
+import { MoneyGlyphs, SectionHeading, SheetHandle, SubmitButton } from './widgets/money_page';
+
+export const PAYMENT_WEBVIEW_PATH = '/payment/webview';
+
+/** The online gateways: pick one, enter an amount within its limits, pay on its own page. */
+export function GatewaysSection({ gateways }: { gateways: readonly PaymentGateway[] }) {
+  const services = useServices();
+  const t = useL10n();
+  const nav = useNav();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const [sheetFor, setSheetFor] = useState<PaymentGateway | null>(null);
+  const [starting, setStarting] = useState(false);
+
+  const initiate = async (gateway: PaymentGateway, amount: string) => {
+    setStarting(true);
+    try {
+      const result = await services
+        .read(walletRepositoryProvider)
+        .initiatePayment(amount, gateway.id);
+      if (!mounted()) return;
+      setStarting(false);
+      if (result.paymentUrl === '') {
+        snack(t.walletGatewayNoUrl);
+        return;
+      }
+      nav.push(PAYMENT_WEBVIEW_PATH, { url: result.paymentUrl, name: gateway.name });
+    } catch (e) {
+      if (!mounted()) return;
+      setStarting(false);
+      snack(failureText(e, t.walletCouldNotInitiate));
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <SectionHeading
+        icon={MoneyGlyphs.gateway}
+        color={StatusColors.success}
+        text={t.walletPaymentGateways}
+      />
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        {gateways.map((g) => (
+          <GatewayCard key={g.id} gateway={g} onTap={() => setSheetFor(g)} />
+        ))}
+      </Box>
+      <Drawer
+        anchor="bottom"
+        open={sheetFor !== null}
+        onClose={() => setSheetFor(null)}
+        slotProps={{
+          paper: {
+            sx: { maxBlockSize: '100%', borderStartStartRadius: 20, borderStartEndRadius: 20 },
+          },
+        }}
+      >
+        {sheetFor && (
+          <GatewayAmountSheet
+            gateway={sheetFor}
+            onAmount={(amount) => {
+              const gateway = sheetFor;
+              setSheetFor(null);
+              void initiate(gateway, amount);
+            }}
+          />
+        )}
+      </Drawer>
+      {/* Covers the screen while the payment starts, so one payment starts at a time. */}
+      <Dialog
+        open={starting}
+
+        slotProps={{ paper: { sx: { p: 3, borderRadius: 3 } } }}
+      >
+        <CircularProgress aria-label="Loading" />
+      </Dialog>
+    </Box>
+  );
+}
+
+function GatewayPicture({ gateway }: { gateway: PaymentGateway }) {
+  const [broken, setBroken] = useState(false);
+  const showIcon = gateway.iconUrl === '' || broken;
+  return (
+    <Box
+      sx={{
+        inlineSize: 48,
+        blockSize: 48,
+        borderRadius: 2,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: alpha(StatusColors.success, 0.08),
+      }}
+    >
+      {showIcon ? (
+        <AppIcon codePoint={MoneyGlyphs.gateway} color={StatusColors.success} size={28} />
+      ) : (
+        <img
+          src={gateway.iconUrl}
+          alt=""
+          onError={() => setBroken(true)}
+          style={{ inlineSize: '100%', blockSize: '100%', objectFit: 'cover' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function GatewayCard({ gateway, onTap }: { gateway: PaymentGateway; onTap: () => void }) {
+  const t = useL10n();
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={gateway.name}
+      sx={{
+        position: 'relative',
+        aspectRatio: '1.1',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 0.75,
+        p: 1.5,
+        borderRadius: 3,
+        border: `1.5px solid ${alpha(StatusColors.success, 0.45)}`,
+        backgroundColor: 'background.paper',
+        minInlineSize: 0,
+      }}
+    >
+      {gateway.isSandbox && (
+        <Box
+          component="span"
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 8,
+            insetInlineEnd: 8,
+            px: 0.75,
+            borderRadius: 1.5,
+            backgroundColor: StatusColors.waiting,
+            color: Palette.white,
+            fontSize: 10,
+            fontWeight: 700,
+            lineHeight: '18px',
+          }}
+        >
+          {t.walletGatewayTestBadge}
+        </Box>
+      )}
+      <GatewayPicture gateway={gateway} />
+      <Typography
+        variant="titleSmall"
+        component="span"
+        noWrap
+        sx={{ fontWeight: 700, maxInlineSize: '100%' }}
+      >
+        {gateway.name}
+      </Typography>
+      {gateway.hasFee ? (
+        <Typography
+          variant="bodySmall"
+          component="span"
+          sx={{ color: (theme) => alpha(theme.palette.textColor, 0.65) }}
+        >
+          {t.walletGatewayFee(gateway.fixedChargeRaw, gateway.percentageChargeRaw)}
+        </Typography>
+      ) : (
+        <Typography variant="bodySmall" component="span" sx={{ color: StatusColors.success }}>
+          {t.walletGatewayNoFees}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+}
+
+function GatewayAmountSheet({
+  gateway,
+  onAmount,
+}: {
+  gateway: PaymentGateway;
+  onAmount: (amount: string) => void;
+}) {
+  const t = useL10n();
+  const [amount, setAmount] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const hint = `${t.walletMinAmountValue(`$${gateway.minDepositRaw}`)}  •  ${t.walletMaxAmountValue(`$${gateway.maxDepositRaw}`)}`;
+
+  const submit = () => {
+    const problem = gatewayAmountProblem(amount, gateway, t);
+    setError(problem);
+    if (problem === null) onAmount(amount.trim());
+  };
+
+  return (
+    <Box
+      role="form"
+      aria-label={t.walletPayVia(gateway.name)}
+      sx={{ p: 2.5, pt: 1, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <SheetHandle />
+      <Typography variant="titleLarge" component="h2">
+        {t.walletPayVia(gateway.name)}
+      </Typography>
+      <Typography variant="bodySmall" sx={{ opacity: 0.75, mt: -1 }}>
+        {t.walletGatewayPayInfo}
+      </Typography>
+      <TextField
+        autoFocus
+        label={t.walletDepositAmountUsd}
+        value={amount}
+        onChange={(e) => setAmount(e.target.value)}
+        error={error !== null}
+        helperText={error ?? hint}
+        onKeyDown={(e) => e.key === 'Enter' && submit()}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <SubmitButton
+        busy={false}
+        label={t.walletProceedToPayment}
+        icon={MoneyGlyphs.gateway}
+        onClick={submit}
+      />
+    </Box>
+  );
+}

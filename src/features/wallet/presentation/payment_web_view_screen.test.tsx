@@ -1,0 +1,103 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RouteDef } from '@/core/routing/route_def';
+import { ROUTES } from '@/core/routing/routes';
+import { createDemoServer } from '@/mocks/node';
+import { walletKeys } from '@/features/wallet/data/wallet_queries';
+import { openSignedIn } from './money_test_world';
+import { PaymentWebViewScreen } from './payment_web_view_screen';
+
+const { server, db } = createDemoServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+function routesFor(url: string): RouteDef[] {
+  return [
+    ...ROUTES,
+    { path: '/pay-test', render: () => <PaymentWebViewScreen url={url} name="CardPay" /> },
+  ];
+}
+
+async function openPage(url = 'https://gateway.example/checkout/7') {
+  const world = await openSignedIn(db, '/pay-test', { from: '/others', routes: routesFor(url) });
+  await screen.findByRole('heading', { name: 'CardPay' });
+  // The page is created by an effect, just after the first frame.
+  if (url.startsWith('https:')) {
+    await waitFor(() => expect(world.platform.webView.current).toBeDefined());
+  }
+  const invalidate = vi.spyOn(world.services.queryClient, 'invalidateQueries');
+  return { ...world, invalidate, page: () => world.platform.webView.current! };
+}
+
+const invalidatedKeys = (spy: ReturnType<typeof vi.spyOn>) =>
+  spy.mock.calls.map((c: unknown[]) => (c[0] as { queryKey: unknown }).queryKey);
+
+describe('PaymentWebViewScreen', () => {
+  it('loads the address and ends once as paid when the gateway returns to the success path', async () => {
+    const { page, invalidate, router } = await openPage();
+    expect(page().loaded).toEqual(['https://gateway.example/checkout/7']);
+    const back = 'https://platform.example/payment/success?ref=7';
+    act(() => {
+      page().navigate(back);
+      page().finished(back);
+    });
+    expect(
+      await screen.findByText('Payment completed. Funds will be credited shortly.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(invalidatedKeys(invalidate)).toEqual([
+      walletKeys.myWallets,
+      walletKeys.depositHistory,
+      walletKeys.history(null),
+    ]);
+    expect(page().rewound).toBe(true);
+  });
+
+  it.each([
+    'https://platform.example/payment/cancel?ref=7',
+    'https://platform.example/payment/failed',
+  ])('ends as not paid on %s', async (address) => {
+    const { page, invalidate, router } = await openPage();
+    act(() => page().finished(address));
+    expect(await screen.findByText('Payment cancelled or failed.')).toBeTruthy();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(invalidate).toHaveBeenCalledTimes(3);
+  });
+
+  it('stays open on unrelated pages and shows the progress line while one loads', async () => {
+    const { page, invalidate, router } = await openPage();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    act(() => page().finished('https://gateway.example/checkout/7'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    act(() => {
+      page().navigate('https://gateway.example/3ds?next=/payment/success');
+      page().started('https://gateway.example/3ds');
+    });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/pay-test');
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('closes by hand without refreshing anything', async () => {
+    const { invalidate, router } = await openPage();
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('loads nothing from an address that is not https', async () => {
+    const { platform } = await openPage('http://gateway.example/checkout/7');
+    expect(platform.webView.controllers).toHaveLength(0);
+    expect(screen.getByText('Gateway returned no payment URL.')).toBeTruthy();
+  });
+});
+
+describe('the payment page route', () => {
+  it('is titled "Payment" and loads nothing when the extra is missing', async () => {
+    const { platform } = await openSignedIn(db, '/payment/webview', { from: '/others' });
+    expect(await screen.findByRole('heading', { name: 'Payment' })).toBeTruthy();
+    expect(platform.webView.controllers).toHaveLength(0);
+  });
+});

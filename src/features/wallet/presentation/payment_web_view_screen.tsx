@@ -1,0 +1,131 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useServices } from '@/app_services';
+import { popOrHome, useNav } from '@/core/routing/navigator';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { walletInvalidations } from '@/features/wallet/data/wallet_queries';
+import { useL10n } from '@/l10n/use_l10n';
+import type { WebViewController } from '@/platform/web_view/web_view';
+import { isLoadablePaymentUrl, paymentReturnOutcome } from './payment_return';
+import { MoneyGlyphs } from './widgets/money_page';
+
+/**
+ * A gateway's payment page. It watches the addresses the page visits and ends itself once,
+ * when the gateway sends the user back to a success, cancel or failure address.
+ */
+export function PaymentWebViewScreen({ url, name }: { url: string; name: string }) {
+  const services = useServices();
+  const t = useL10n();
+  const nav = useNav();
+  const snack = useSnackbar();
+  const host = useRef<HTMLDivElement>(null);
+  const [loading, setLoading] = useState(true);
+  const ended = useRef(false);
+  const controllerRef = useRef<WebViewController | null>(null);
+  // The frame's own pages sit in the browser's history: take the frame away before going back,
+  // so that back leaves this page instead of stepping back inside the gateway.
+  const leave = (pop: () => void) => {
+    controllerRef.current?.disposeBeforeBack();
+    controllerRef.current = null;
+    pop();
+  };
+  const loadable = isLoadablePaymentUrl(url, services.config.demo);
+  const webView = services.platform.webView;
+  // Read when the page ends, so that nothing but a new address reloads the payment.
+  const latest = useRef({ services, t, nav, snack });
+  latest.current = { services, t, nav, snack };
+
+  useEffect(() => {
+    if (!loadable) return;
+    let live = true;
+    // One visit to a return address can arrive twice (request, then finish): end once.
+    const exit = (paid: boolean) => {
+      if (!live || ended.current) return;
+      ended.current = true;
+      const { services, t, nav, snack } = latest.current;
+      void walletInvalidations.afterPaymentPage(services.queryClient);
+      if (paid) snack(t.walletPaymentCompleted, { tone: 'success' });
+      else snack(t.walletPaymentCancelled, { tone: 'error' });
+      if (nav.canPop()) leave(() => nav.pop());
+    };
+    const check = (address: string) => {
+      const outcome = paymentReturnOutcome(address);
+      if (outcome) exit(outcome === 'paid');
+    };
+    const controller = webView.create({
+      host: host.current,
+      title: name,
+      delegate: {
+        onPageStarted: () => {
+          if (live) setLoading(true);
+        },
+        onPageFinished: (address) => {
+          if (live) setLoading(false);
+          check(address);
+        },
+        onNavigationRequest: check,
+        // The native browser closed by hand: leave like the close button, refreshing nothing.
+        onClosed: () => {
+          if (!live || ended.current) return;
+          ended.current = true;
+          leave(() => popOrHome(latest.current.nav));
+        },
+      },
+    });
+    controllerRef.current = controller;
+    controller.loadRequest(url);
+    return () => {
+      live = false;
+      controller.dispose();
+      if (controllerRef.current === controller) controllerRef.current = null;
+    };
+  }, [url, name, loadable, webView]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
+          <IconButton
+            aria-label={t.notifCloseButton}
+            title={t.notifCloseButton}
+            onClick={() => leave(() => popOrHome(nav))}
+          >
+            <AppIcon codePoint={MoneyGlyphs.close} />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
+            {name}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
+        {loadable && loading && (
+          <LinearProgress
+            aria-label="Loading"
+            sx={{
+              position: 'absolute',
+              insetInline: 0,
+              insetBlockStart: 0,
+              blockSize: 2,
+              zIndex: 1,
+            }}
+          />
+        )}
+        {loadable ? (
+          <Box
+            ref={host}
+            sx={{ position: 'absolute', inset: 0, backgroundColor: 'background.default' }}
+          />
+        ) : (
+          <EmptyState title={t.walletGatewayNoUrl} icon={MoneyGlyphs.gateway} />
+        )}
+      </Box>
+    </Box>
+  );
+}
