@@ -3,6 +3,7 @@ import { DashboardData } from '@/models/dashboard';
 import Decimal from 'decimal.js';
 import { DemoDb } from '../db';
 import { currentQuote, goldAccount } from '../gold';
+import { plansTable as goldPlansTable } from '../gold_plans';
 import { mainWallet, moveMoney, userWallets } from '../money';
 import { dashboardBody } from './dashboard';
 
@@ -32,6 +33,16 @@ describe('the demo dashboard', () => {
     expect(data.goldBalanceGrams.toFixed(4)).toBe(grams);
     expect(data.goldValueUsd.toFixed(2)).toBe(
       new Decimal(grams).times(currentQuote(db).sell).toFixed(2),
+    );
+  });
+
+  it('lists the active gold saving plans among the plans, valued at the sell price', () => {
+    const db = new DemoDb();
+    const active = goldPlansTable(db).filter((p) => p.user_id === 1 && p.status === 'active');
+    const saving = summary(db).activePlans.filter((p) => p.type === 'Gold Auto-Save');
+    expect(saving.map((p) => p.name)).toEqual(active.map((p) => p.title));
+    expect(saving[0]!.currentValue.toFixed(2)).toBe(
+      new Decimal(active[0]!.collected_grams).times(currentQuote(db).sell).toFixed(2),
     );
   });
 
