@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppFontFamilies } from '@/core/theme/fonts';
 import { useL10n } from '@/l10n/use_l10n';
 import { createFakePlatform } from '@/platform/fake_platform';
 import { renderWithServices } from '@/test/test_services';
@@ -23,11 +22,12 @@ describe('start-up', () => {
     await waitFor(() => expect(document.documentElement.dir).toBe(dir));
     expect(document.documentElement.lang).toBe(locale);
     expect(document.documentElement.dataset.fontFamily).toBe(font);
-    expect(getComputedStyle(screen.getByText('hello')).fontFamily).toContain(
-      AppFontFamilies.cssStack(font as never)
-        .split(',')[0]!
-        .replace(/'/g, ''),
-    );
+    const css = font.replace(/([a-z])([A-Z])/g, '$1 $2');
+    // Inter draws Latin; the language's own face comes right after it.
+    const faces = getComputedStyle(screen.getByText('hello'))
+      .fontFamily.split(',')
+      .map((f) => f.trim().replace(/["']/g, ''));
+    expect(faces[font === 'Inter' ? 0 : 1]).toBe(css);
   });
 
   it('loads the texts of the saved language before the first frame', async () => {

@@ -10,15 +10,17 @@ const CSS_NAME: Record<FontFamilyName, string> = {
 };
 
 /**
- * The CSS stack of each family: the language's own face first, then Inter for Latin digits and
- * names, then the other scripts' faces, so text in another script (a language's own name, a
- * user's name) still draws. Faces load only when a page uses their glyphs.
+ * The CSS stack of each family: Inter for Latin, the language's own face, then the other
+ * scripts' faces, so text in another script (a language's own name, a user's name) still draws.
+ * Faces load only when a page uses their glyphs.
  */
 function stack(first: FontFamilyName): string {
   const rest = (Object.keys(CSS_NAME) as FontFamilyName[]).filter(
     (f) => f !== first && f !== 'Inter',
   );
-  const names = first === 'Inter' ? ['Inter', ...rest] : [first, 'Inter', ...rest];
+  // Inter first: its faces cover only Latin, so the language's own script still takes its face,
+  // while names and digits keep the app's Latin face.
+  const names = first === 'Inter' ? ['Inter', ...rest] : ['Inter', first, ...rest];
   return [...names.map((f) => CSS_NAME[f as FontFamilyName]), 'system-ui', 'sans-serif'].join(', ');
 }
 

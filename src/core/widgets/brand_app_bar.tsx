@@ -41,7 +41,7 @@ function NotificationBellAction() {
         badgeContent={text}
         invisible={text === null}
         overlap="circular"
-        sx={{
+        sx={(theme) => ({
           '& .MuiBadge-badge': {
             backgroundColor: StatusColors.error,
             color: Palette.white,
@@ -52,12 +52,15 @@ function NotificationBellAction() {
             height: 'auto',
             padding: '1px 4px',
             borderRadius: '9px',
-            border: (theme) => `1.5px solid ${theme.palette.pageBackground}`,
+            border: `1.5px solid ${theme.palette.pageBackground}`,
             top: -3,
-            insetInlineEnd: -4,
             transform: 'none',
+            // Beyond the bell's right edge in either reading direction (the RTL styles flip it).
+            ...(theme.direction === 'rtl'
+              ? { left: -4, right: 'auto' }
+              : { right: -4, left: 'auto' }),
           },
-        }}
+        })}
       >
         <AppIcon codePoint={BELL_GLYPH} size={24} />
       </Badge>
