@@ -123,7 +123,13 @@ describe('AutoSavePlanDetailScreen', () => {
     ).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Cancel plan' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/gold/auto-save'));
-    const card = within((await screen.findByRole('heading', { name: 'Hajj 2027' })).closest('li')!);
+    // The list's card, once the closed detail page has left the screen.
+    const item = await waitFor(() => {
+      const li = screen.getByRole('heading', { name: 'Hajj 2027' }).closest('li');
+      expect(li).not.toBeNull();
+      return li!;
+    });
+    const card = within(item);
     await waitFor(() => expect(card.getByText('cancelled')).toBeTruthy());
   });
 

@@ -31,7 +31,7 @@ import {
   WalletsSection,
 } from './widgets/dashboard_sections';
 import { GradientStatCard } from './widgets/gradient_stat_card';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QuranicVerseBanner } from './widgets/quranic_verse_banner';
 
 /**

@@ -2,40 +2,46 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
 
-const TRIGGER = 64;
-const MAX = 96;
+const PULL_TRIGGER = 64;
+const PULL_MAX = 96;
 
 /**
- * A scrolling body that, pulled down from its top, runs `onRefresh` and shows a spinner until
- * the returned promise settles.
+ * The scrolling body of a list page; pulled down from the top it runs `onRefresh` and shows
+ * a spinner until that settles.
  */
 export function PullToRefresh({
   onRefresh,
   children,
+  label,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
+  /** The accessible name of the scrolling region. */
+  label?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
-  const release = () => {
+  const end = () => {
     const pulled = pull;
     start.current = null;
     setPull(0);
-    if (pulled < TRIGGER || refreshing) return;
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
+    if (pulled >= PULL_TRIGGER && !refreshing) {
+      setRefreshing(true);
+      onRefresh()
+        .catch(() => undefined)
+        .finally(() => setRefreshing(false));
+    }
   };
 
   const shown = refreshing ? 48 : pull;
   return (
     <Box
       ref={scroller}
+      role={label ? 'region' : undefined}
+      aria-label={label}
       aria-busy={refreshing}
       onTouchStart={(e) => {
         start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]!.clientY : null;
@@ -43,9 +49,9 @@ export function PullToRefresh({
       onTouchMove={(e) => {
         if (start.current === null) return;
         const dy = e.touches[0]!.clientY - start.current;
-        setPull(dy > 0 ? Math.min(MAX, dy * 0.6) : 0);
+        setPull(dy > 0 ? Math.min(PULL_MAX, dy * 0.6) : 0);
       }}
-      onTouchEnd={release}
+      onTouchEnd={end}
       onTouchCancel={() => {
         start.current = null;
         setPull(0);
@@ -53,6 +59,7 @@ export function PullToRefresh({
       sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <Box
+        aria-hidden={!refreshing}
         sx={{
           blockSize: shown,
           overflow: 'hidden',
@@ -66,7 +73,7 @@ export function PullToRefresh({
           <CircularProgress
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / TRIGGER) * 100)}
+            value={Math.min(100, (pull / PULL_TRIGGER) * 100)}
           />
         )}
       </Box>
