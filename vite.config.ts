@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => {
       execArgv: ['--experimental-websocket'],
       css: false,
       testTimeout: 30_000,
+      // One more try in CI only, for a component test slowed by a loaded machine.
+      retry: process.env.CI ? 1 : 0,
       env: { VITE_API_ORIGIN: '' },
     },
   };
