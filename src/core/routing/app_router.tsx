@@ -1,12 +1,14 @@
 import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { provider, useServices, type AppServices } from '@/app_services';
 import { IdleTimeoutObserver } from '@/core/services/idle_timeout_observer';
 import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
 import { PushRouteListener } from '@/features/notifications/presentation/push_route_listener';
-import { AppShell } from './app_shell';
 import { RootNavigator } from './navigator';
 import { renderNotFound, ROUTES } from './routes';
+
+// The shell and all it draws load with the first signed-in page, not with the sign-in pages.
+const AppShell = lazy(async () => ({ default: (await import('./app_shell')).AppShell }));
 
 function RootLayout() {
   const services = useServices();
@@ -17,7 +19,11 @@ function RootLayout() {
           routes={ROUTES}
           authNotifier={services.read(authNotifierProvider)}
           renderNotFound={renderNotFound}
-          renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
+          renderShell={(branches, branch) => (
+            <Suspense fallback={null}>
+              <AppShell branches={branches} branch={branch} />
+            </Suspense>
+          )}
           fallback={
             <div style={{ position: 'absolute', inset: 0, background: 'var(--page-background)' }} />
           }

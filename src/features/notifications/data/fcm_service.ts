@@ -1,5 +1,6 @@
 import { provider, type AppServices } from '@/app_services';
-import { createStore, type Store } from '@/core/state/store';
+import type { Store } from '@/core/state/store';
+import { pendingPushRouteProvider } from '../providers/pending_push_route';
 import { deviceRepositoryProvider } from '@/features/profile/data/device_repository';
 import type { NotificationChannel, PushMessage } from '@/platform/push/push';
 import { isWebUrl } from '@/platform/url_launcher/url_launcher';
@@ -52,10 +53,7 @@ export function destinationOf(data: Record<string, string>): string {
 export const MAX_PICTURE_BYTES = 2_097_152;
 const PICTURE_TIMEOUT_MS = 10_000;
 
-/** The parked in-app route of a tapped message, opened once the user is signed in. */
-export const pendingPushRouteProvider = provider('pendingPushRoute', () =>
-  createStore<string | null>(null),
-);
+export { pendingPushRouteProvider };
 
 export class FcmService {
   private initialized = false;

@@ -3,7 +3,7 @@ import { useServices } from '@/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
 import { AuthStatus } from '@/features/auth/providers/auth_status';
-import { fcmServiceProvider, pendingPushRouteProvider } from '../data/fcm_service';
+import { pendingPushRouteProvider } from '../providers/pending_push_route';
 
 /**
  * Registers the push token at every entry into the signed-in state and opens parked push
@@ -26,7 +26,10 @@ export function PushRouteListener() {
     };
     const offAuth = auth.subscribe((next, previous) => {
       if (next.status !== AuthStatus.signedIn || previous.status === AuthStatus.signedIn) return;
-      void services.read(fcmServiceProvider).requestTokenAndRegister();
+      // The push service is loaded only once somebody has signed in.
+      void import('../data/fcm_service').then((m) =>
+        services.read(m.fcmServiceProvider).requestTokenAndRegister(),
+      );
       openParked(true);
     });
     const offPending = pending.subscribe((route) => {
