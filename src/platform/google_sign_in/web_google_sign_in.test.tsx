@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GoogleAuthService } from '@/features/auth/data/google_auth_service';
 import { emailFromDemoGoogleIdToken } from '@/mocks/demo_google_token';
 import { WebGoogleSignIn } from './web_google_sign_in';
@@ -10,6 +10,13 @@ import './demo_google_chooser';
 const service = (demo: boolean) => new GoogleAuthService(new WebGoogleSignIn(demo), 'client-1');
 
 describe('browser Google sign-in', () => {
+  // The chooser unmounts its own root after its closing transition: let that finish here,
+  // not after the test environment is gone.
+  afterEach(async () => {
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
   it('outside the demo platform gives no token and shows nothing', async () => {
     expect(await service(false).signInAndGetIdToken()).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -25,15 +25,7 @@ import {
 } from '@/features/wallet/data/wallet_queries';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Deposit, DepositMethod } from '@/models/deposit_withdrawal';
-import {
-  CATEGORY_LOOKS,
-  depositCategory,
-  detailRows,
-  isPending,
-  manualDepositProblem,
-  requestStatusColor,
-  requestSubtitle,
-} from './deposit_rules';
+import { CATEGORY_LOOKS, depositCategory, detailRows, manualDepositProblem } from './deposit_rules';
 import { GatewaysSection } from './gateways_section';
 import { failureText, queryShow } from './query_state';
 import {
@@ -389,34 +381,15 @@ function DetailsBlock({ method }: { method: DepositMethod }) {
   );
 }
 
-function statusGlyph(status: string): number {
-  const color = requestStatusColor(status);
-  if (color === StatusColors.success) return MoneyGlyphs.done;
-  if (color === StatusColors.error) return MoneyGlyphs.refused;
-  return MoneyGlyphs.pending;
-}
-
 function DepositTile({ deposit }: { deposit: Deposit }) {
   const services = useServices();
-  const t = useL10n();
-  const snack = useSnackbar();
-  const mounted = useMounted();
-  const cancel = async () => {
-    try {
-      await services.read(walletRepositoryProvider).cancelDeposit(deposit.id);
-      void walletInvalidations.afterDepositCancel(services.queryClient);
-    } catch (e) {
-      if (mounted()) snack(t.walletCouldNotCancel(String(e)));
-    }
-  };
   return (
     <RequestTile
-      amount={deposit.amount}
-      subtitle={requestSubtitle(deposit)}
-      color={requestStatusColor(deposit.status)}
-      glyph={statusGlyph(deposit.status)}
-      cancelLabel={t.walletCancelTooltip}
-      onCancel={isPending(deposit.status) ? cancel : undefined}
+      request={deposit}
+      cancelRequest={async () => {
+        await services.read(walletRepositoryProvider).cancelDeposit(deposit.id);
+        void walletInvalidations.afterDepositCancel(services.queryClient);
+      }}
     />
   );
 }

@@ -33,7 +33,6 @@ import {
 import { useL10n } from '@/l10n/use_l10n';
 import type { Decimal } from '@/models/decimal';
 import type { Withdrawal, WithdrawalMethod } from '@/models/deposit_withdrawal';
-import { isPending, requestStatusColor, requestSubtitle } from './deposit_rules';
 import { FeeQuoteScheduler } from './fee_quote_scheduler';
 import { failureText, queryShow } from './query_state';
 import {
@@ -416,34 +415,15 @@ function QuoteBox({ quote }: { quote: WithdrawalChargeQuote | null }) {
   );
 }
 
-function statusGlyph(status: string): number {
-  const color = requestStatusColor(status);
-  if (color === StatusColors.success) return MoneyGlyphs.done;
-  if (color === StatusColors.error) return MoneyGlyphs.refused;
-  return MoneyGlyphs.pending;
-}
-
 function WithdrawalTile({ withdrawal }: { withdrawal: Withdrawal }) {
   const services = useServices();
-  const t = useL10n();
-  const snack = useSnackbar();
-  const mounted = useMounted();
-  const cancel = async () => {
-    try {
-      await services.read(walletRepositoryProvider).cancelWithdrawal(withdrawal.id);
-      void walletInvalidations.afterWithdrawalCancel(services.queryClient);
-    } catch (e) {
-      if (mounted()) snack(t.walletCouldNotCancel(String(e)));
-    }
-  };
   return (
     <RequestTile
-      amount={withdrawal.amount}
-      subtitle={requestSubtitle(withdrawal)}
-      color={requestStatusColor(withdrawal.status)}
-      glyph={statusGlyph(withdrawal.status)}
-      cancelLabel={t.walletCancelTooltip}
-      onCancel={isPending(withdrawal.status) ? cancel : undefined}
+      request={withdrawal}
+      cancelRequest={async () => {
+        await services.read(walletRepositoryProvider).cancelWithdrawal(withdrawal.id);
+        void walletInvalidations.afterWithdrawalCancel(services.queryClient);
+      }}
     />
   );
 }

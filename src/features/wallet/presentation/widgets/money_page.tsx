@@ -18,6 +18,9 @@ import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { StatusColors } from '@/core/theme/colors';
+import { isPending, requestStatusColor, requestSubtitle } from '../deposit_rules';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Decimal } from '@/models/decimal';
 
@@ -338,27 +341,41 @@ export function SectionHeading({
   );
 }
 
+function statusGlyph(status: string): number {
+  const color = requestStatusColor(status);
+  if (color === StatusColors.success) return MoneyGlyphs.done;
+  if (color === StatusColors.error) return MoneyGlyphs.refused;
+  return MoneyGlyphs.pending;
+}
+
+type MoneyRequest = Parameters<typeof requestSubtitle>[0] & { amount: Decimal };
+
 /**
  * One deposit or withdrawal request: a badge in its status colour, the amount in dollars and
- * the subtitle; a pending one has a cancel button, disabled while its cancel runs.
+ * the subtitle; a pending one has a cancel button, disabled while its cancel runs, and a failed
+ * cancel says why.
  */
 export function RequestTile({
-  amount,
-  subtitle,
-  color,
-  glyph,
-  cancelLabel,
-  onCancel,
+  request,
+  cancelRequest,
 }: {
-  amount: Decimal;
-  subtitle: string;
-  color: string;
-  glyph: number;
-  cancelLabel: string;
-  onCancel?: () => Promise<void>;
+  request: MoneyRequest;
+  /** Cancels the request on the server and refreshes what it changed. */
+  cancelRequest: () => Promise<void>;
 }) {
-  const [cancelling, setCancelling] = useState(false);
+  const t = useL10n();
+  const snack = useSnackbar();
   const mounted = useMounted();
+  const color = requestStatusColor(request.status);
+  const glyph = statusGlyph(request.status);
+  const cancelLabel = t.walletCancelTooltip;
+  const onCancel = isPending(request.status)
+    ? () =>
+        cancelRequest().catch((e: unknown) => {
+          if (mounted()) snack(t.walletCouldNotCancel(String(e)));
+        })
+    : undefined;
+  const [cancelling, setCancelling] = useState(false);
   const cancel = () => {
     if (!onCancel) return;
     setCancelling(true);
@@ -404,8 +421,8 @@ export function RequestTile({
         </Box>
       </ListItemAvatar>
       <ListItemText
-        primary={MoneyText.format(amount, 'USD')}
-        secondary={subtitle}
+        primary={MoneyText.format(request.amount, 'USD')}
+        secondary={requestSubtitle(request)}
         slotProps={{
           primary: { variant: 'titleSmall', component: 'p', sx: { fontWeight: 700 } },
           secondary: { variant: 'bodySmall', sx: { opacity: 0.7 } },
