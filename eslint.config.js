@@ -1,8 +1,50 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
+import houseRules from './eslint/house_rules.js';
+
+const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'];
+const FEATURES = readdirSync('src/features', { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+// The layers, lowest first: platform, models, l10n and core know nothing above them; a feature
+// uses another only through its index; the app layer composes features and nothing imports it;
+// the demo platform reaches the app only through the start-up's demo branch and tests.
+const zone = {
+  app: { group: ['@/app', '@/app/**'], message: 'Nothing imports the app layer: it composes.' },
+  features: {
+    group: ['@/features/**'],
+    message: 'core, models, l10n and platform are leaves: they import no feature.',
+  },
+  mocks: {
+    group: ['@/mocks', '@/mocks/**'],
+    message: 'The demo platform is started by main.tsx only; tests may use it.',
+  },
+  otherFeatureInternals: (own) => ({
+    group: ['@/features/*/**', `!@/features/${own}/**`],
+    message: "Use another area only through its index ('@/features/<area>').",
+  }),
+  featureInternals: {
+    group: ['@/features/*/**', '!@/features/*/routes'],
+    message: "The app layer uses an area through its index or its routes ('@/features/<area>').",
+  },
+  reactInEngine: {
+    group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@mui/**', '@emotion/**'],
+    message: 'The chart engine is plain TypeScript: no React or MUI below presentation/.',
+  },
+};
+
+function restrict(files, patterns, ignores = TESTS) {
+  return {
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'public/mockServiceWorker.js', 'test-results'] },
@@ -23,12 +65,40 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  restrict(
+    ['src/core/**', 'src/models/**', 'src/l10n/**', 'src/platform/**'],
+    [zone.app, zone.features, zone.mocks],
+  ),
+  restrict(['src/app/**'], [zone.featureInternals, zone.mocks]),
+  ...FEATURES.map((own) =>
+    restrict([`src/features/${own}/**`], [zone.app, zone.mocks, zone.otherFeatureInternals(own)]),
+  ),
+  restrict(
+    ['src/features/chart/engine/**'],
+    [zone.app, zone.mocks, zone.otherFeatureInternals('chart'), zone.reactInEngine],
+    [],
+  ),
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/mocks/**'],
+    plugins: { house: houseRules },
+    rules: {
+      // The brand's name is the same in every language.
+      'house/no-untranslated-text': ['error', { allow: ['Dinarva'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, 'src/mocks/**', 'src/core/theme/**'],
+    plugins: { house: houseRules },
+    rules: { 'house/no-colour-literal': 'error' },
+  },
   {
     files: ['src/core/services/logger.ts', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['scripts/**/*.mjs', '*.js'],
+    files: ['scripts/**/*.mjs', '*.js', 'eslint/**/*.js'],
     extends: [js.configs.recommended],
     languageOptions: { ecmaVersion: 2022, globals: globals.node, sourceType: 'module' },
   },

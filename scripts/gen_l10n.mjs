@@ -1,4 +1,5 @@
-// Builds the texts catalogue in src/l10n/gen from the English key list.
+// Builds the texts catalogue from the English key list: the generated AppL10n interface and the
+// English module in src/l10n/gen, the translators' modules in src/l10n/translations.
 //
 //   node scripts/gen_l10n.mjs                 refresh the project copy from ../shared, then the
 //                                             AppL10n interface and the English module
@@ -14,6 +15,7 @@ import { format, resolveConfig } from 'prettier';
 const SHARED = '../shared/l10n/catalogue-en.json';
 const COPY = 'src/l10n/catalogue_en.json';
 const GEN = 'src/l10n/gen';
+const TRANSLATIONS = 'src/l10n/translations';
 const LANGUAGES = {
   ar: ['AppL10nAr', 'Arabic'],
   bn: ['AppL10nBn', 'Bengali'],
@@ -209,7 +211,7 @@ function languageModule(catalogue, language) {
         '// one and other); a message without a selection in this language may drop it.\n';
   let out = header;
   if (hasPlural(catalogue.keys)) out += "import { selectPlural } from '@/l10n/plural';\n";
-  out += "import type { AppL10n } from './app_l10n';\n\n";
+  out += "import type { AppL10n } from '@/l10n/gen/app_l10n';\n\n";
   out += `export const ${name}: AppL10n = {\n  localeName: '${language}',\n`;
   let group = '';
   for (const k of catalogue.keys) {
@@ -249,7 +251,7 @@ writeFileSync(`${GEN}/app_l10n.ts`, await pretty(`${GEN}/app_l10n.ts`, interface
 writeFileSync(`${GEN}/app_l10n_en.ts`, languageModule(catalogue, 'en'));
 const rewrite = process.argv.includes('--placeholders');
 for (const language of Object.keys(LANGUAGES)) {
-  const path = `${GEN}/app_l10n_${language}.ts`;
+  const path = `${TRANSLATIONS}/app_l10n_${language}.ts`;
   if (language === 'en' || (existsSync(path) && !rewrite)) continue;
   writeFileSync(path, languageModule(catalogue, language));
 }

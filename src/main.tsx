@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DinarvaApp } from '@/app';
+import { DinarvaApp } from '@/app/app';
 import { configFromEnv, type AppConfig } from '@/core/config';
 import { logger } from '@/core/services/logger';
-import { startApp } from '@/start_up';
+import { startApp } from '@/app/start_up';
 import '@/core/theme/font_faces';
 import type { Platform } from '@/platform/platform';
 
@@ -34,6 +34,14 @@ async function main(): Promise<void> {
       if (platform.push instanceof WebPushMessaging) installDemoPush(platform.push);
       if (platform.localNotifications instanceof WebLocalNotifications) {
         demoTray = <DemoNotificationTray notices={platform.localNotifications} />;
+      }
+      const { WebGoogleSignIn } = await import('@/platform/google_sign_in/web_google_sign_in');
+      if (platform.googleSignIn instanceof WebGoogleSignIn) {
+        // The chooser's chunk loads only at the first Google sign-in.
+        platform.googleSignIn.useDemoChooser({
+          choose: async () =>
+            (await import('@/mocks/demo_google_chooser')).chooseDemoGoogleAccount(),
+        });
       }
     }
   }

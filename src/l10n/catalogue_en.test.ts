@@ -3,7 +3,7 @@ import { SUPPORTED_LOCALES } from '@/core/theme/preferences';
 import catalogueText from './catalogue_en.json?raw';
 import type { AppL10n } from './gen/app_l10n';
 import { AppL10nEn } from './gen/app_l10n_en';
-import { ensureL10nLoaded } from './gen/lookup_app_l10n';
+import { ensureL10nLoaded } from './lookup_app_l10n';
 
 type Piece =
   { t: string } | { arg: number } | { plural: number; forms: { one: Piece[]; other: Piece[] } };

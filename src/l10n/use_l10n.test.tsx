@@ -2,7 +2,7 @@ import Alert from '@mui/material/Alert';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestWorld, renderWithServices } from '@/test/test_services';
-import { ensureL10nLoaded } from './gen/lookup_app_l10n';
+import { ensureL10nLoaded } from './lookup_app_l10n';
 import { useL10n } from './use_l10n';
 
 function Probe() {

@@ -1,9 +1,9 @@
-import { provider, useServices } from '@/app_services';
+import { provider, useServices } from '@/core/services/app_services';
 import { logger } from '@/core/services/logger';
 import { createStore, useStore, type Store } from '@/core/state/store';
 import type { SupportedLocale } from '@/core/theme/preferences';
 import type { AppL10n } from './gen/app_l10n';
-import { ensureL10nLoaded, loadedAppL10n, lookupAppL10n } from './gen/lookup_app_l10n';
+import { ensureL10nLoaded, loadedAppL10n, lookupAppL10n } from './lookup_app_l10n';
 
 /**
  * Follows `requested` once the texts of its language are loaded. Until then the views keep the

@@ -1,15 +1,15 @@
-import { FakeBiometrics } from './biometrics/biometrics';
-import { FakeClipboard } from './clipboard/clipboard';
+import { FakeBiometrics } from './biometrics/fake_biometrics';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeBoxStore } from './box_store/fake_box_store';
-import { FakeDeviceInfo } from './device/device';
-import { FakeGoogleSignIn } from './google_sign_in/google_sign_in';
-import { FakeHaptics } from './haptics/haptics';
-import { FakeLifecycle } from './lifecycle/lifecycle';
+import { FakeDeviceInfo } from './device/fake_device';
+import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
+import { FakeHaptics } from './haptics/fake_haptics';
+import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
-import { FakeUrlLauncher } from './url_launcher/url_launcher';
-import { FakeWebView } from './web_view/web_view';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeWebView } from './web_view/fake_web_view';
 
 export interface FakePlatform extends Platform {
   readonly kind: 'fake';

@@ -1,15 +1,15 @@
-import { WebBiometrics } from './biometrics/biometrics';
-import { WebClipboard } from './clipboard/clipboard';
+import { WebBiometrics } from './biometrics/web_biometrics';
+import { WebClipboard } from './clipboard/web_clipboard';
 import { WebBoxStore } from './box_store/web_box_store';
-import { WebDeviceInfo } from './device/device';
+import { WebDeviceInfo } from './device/web_device';
 import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
-import { WebHaptics } from './haptics/haptics';
-import { WebLifecycle } from './lifecycle/lifecycle';
+import { WebHaptics } from './haptics/web_haptics';
+import { WebLifecycle } from './lifecycle/web_lifecycle';
 import type { Platform } from './platform';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
-import { WebUrlLauncher } from './url_launcher/url_launcher';
-import { FrameWebView } from './web_view/frame_web_view';
+import { WebUrlLauncher } from './url_launcher/web_url_launcher';
+import { FrameWebView } from './web_view/web_web_view';
 
 export interface WebPlatformOptions {
   /** The demo platform answers: offer its stand-ins for facilities the browser lacks. */
@@ -29,7 +29,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     push: new WebPushMessaging(options.demo ?? false),
     localNotifications: new WebLocalNotifications(),
     biometrics: new WebBiometrics(),
-    googleSignIn: new WebGoogleSignIn(options.demo ?? false),
+    googleSignIn: new WebGoogleSignIn(),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
     webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),

@@ -1,12 +1,12 @@
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { AppShell } from '@/core/routing/app_shell';
+import { AppShell } from '@/app/app_shell';
 import { RootNavigator } from '@/core/routing/navigator';
 import type { RouteDef } from '@/core/routing/route_def';
-import { renderNotFound, ROUTES } from '@/core/routing/routes';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
-import type { AuthState } from '@/features/auth/providers/auth_state';
+import { renderNotFound, ROUTES } from '@/app/routes';
+import { authNotifierProvider } from '@/features/auth';
+import type { AuthState } from '@/core/session/auth_state';
 import { renderWithServices, type TestWorld } from './test_services';
 
 /**

@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { DinarvaApp } from '@/app';
-import { createAppServices, type AppServices } from '@/app_services';
+import { DinarvaApp } from '@/app/app';
+import { createAppServices } from '@/app/composition_root';
+import type { AppServices } from '@/core/services/app_services';
 import { LocalBoxes } from '@/core/storage/local_boxes';
 import type { SupportedLocale } from '@/core/theme/preferences';
-import { ensureL10nLoaded } from '@/l10n/gen/lookup_app_l10n';
+import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 
 export const TEST_ORIGIN = 'https://api.dinarva.test';

@@ -9,8 +9,9 @@ import {
 } from 'react';
 import { useLocation, useNavigate, useNavigationType } from 'react-router';
 import { useStore, type Store } from '@/core/state/store';
-import type { AuthState } from '@/features/auth/providers/auth_state';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
+import type { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 import {
   applyNavigation,
   canPop,
@@ -174,7 +175,9 @@ export function RootNavigator(props: NavigatorProps) {
     return (
       <PageLayer key={entry.key} visible={visible}>
         <PageContext.Provider value={{ entry, visible }}>
-          <Suspense fallback={props.fallback}>{page}</Suspense>
+          <RenderBoundary retryable onBack={() => popOrHome(nav)}>
+            <Suspense fallback={props.fallback}>{page}</Suspense>
+          </RenderBoundary>
         </PageContext.Provider>
       </PageLayer>
     );
@@ -185,7 +188,9 @@ export function RootNavigator(props: NavigatorProps) {
     ? model.branches.map((stack, b) =>
         stack.length === 0 ? null : (
           <BranchLayer key={b} visible={b === model.branch}>
-            {stack.map((e) => renderEntry(e, shellVisible && b === model.branch && e === top))}
+            <RenderBoundary retryable>
+              {stack.map((e) => renderEntry(e, shellVisible && b === model.branch && e === top))}
+            </RenderBoundary>
           </BranchLayer>
         ),
       )

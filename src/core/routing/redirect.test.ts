@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AuthStatus, type AuthStatus as Status } from '@/features/auth/providers/auth_status';
+import { AuthStatus, type AuthStatus as Status } from '@/core/session/auth_status';
 import { redirectFor } from './redirect';
 
 describe('redirectFor', () => {

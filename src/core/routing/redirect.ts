@@ -1,4 +1,4 @@
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { AuthStatus } from '@/core/session/auth_status';
 
 const SIGN_IN_PAGES = new Set(['/', '/login', '/register', '/2fa', '/pin/setup', '/pin/unlock']);
 

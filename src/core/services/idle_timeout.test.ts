@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from '@/core/state/store';
-import { AuthState } from '@/features/auth/providers/auth_state';
-import { AuthStatus, type AuthStatus as Status } from '@/features/auth/providers/auth_status';
-import { FakeLifecycle } from '@/platform/lifecycle/lifecycle';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus, type AuthStatus as Status } from '@/core/session/auth_status';
+import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
 import { IDLE_LIMIT_MS, IdleTimeout } from './idle_timeout';
 
 function world(status: Status) {

@@ -1,6 +1,6 @@
 import type { AppLifecycle } from '@/platform/lifecycle/lifecycle';
-import type { AuthState } from '@/features/auth/providers/auth_state';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import type { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 import type { Store } from '@/core/state/store';
 
 export const IDLE_LIMIT_MS = 300_000;

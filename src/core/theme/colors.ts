@@ -18,3 +18,14 @@ export const Palette = {
   black: '#000000',
   splash: '#0A0A0A',
 } as const;
+
+/** The rendering-error panel: the same dark panel in either theme. */
+export const RenderingErrorColors = {
+  background: '#1E1E1E',
+  title: '#FF5252',
+  message: '#FFFF00',
+  stack: 'rgba(255,255,255,0.7)',
+} as const;
+
+/** The brand's gold card fill. */
+export const GOLD_GRADIENT = `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`;

@@ -3,6 +3,13 @@ import type { CSSProperties } from 'react';
 /** Code points of the icon font's glyphs that the shared views draw. */
 export const Glyphs = {
   backspace: 0xe14a,
+  chevronBack: 0xe5cb,
+  chevronForward: 0xe5cc,
+  close: 0xe5cd,
+  credit: 0xf1e5,
+  debit: 0xf1e1,
+  filter: 0xe152,
+  ledger: 0xef6e,
   cloudOff: 0xe2c1,
   errorOutline: 0xe001,
   hourglassEmpty: 0xe88b,

@@ -5,19 +5,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
-import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { useServices } from '@/app_services';
+import { useContext, type ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette, StatusColors } from '@/core/theme/colors';
-import { unreadCountProvider } from '@/features/misc/data/notification_queries';
-import { userProfileProvider } from '@/features/profile/data/profile_queries';
+import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppIcon } from './app_icon';
+import { BrandAppBarSourcesContext } from './brand_app_bar_sources';
 import { BrandWordmark } from './brand_wordmark';
 
 const BELL_GLYPH = 0xe0ce;
+
 
 /** "99+" from 100 on; no badge at 0. */
 export function badgeText(count: number): string | null {
@@ -26,11 +25,9 @@ export function badgeText(count: number): string | null {
 }
 
 function NotificationBellAction() {
-  const services = useServices();
   const nav = useNav();
   const t = useL10n();
-  const query = useQuery(unreadCountProvider(services));
-  const text = badgeText(query.data ?? 0);
+  const text = badgeText(useContext(BrandAppBarSourcesContext).useUnreadCount());
   return (
     <IconButton
       aria-label={t.notifTitle}
@@ -69,14 +66,13 @@ function NotificationBellAction() {
 }
 
 function ProfileAvatarAction() {
-  const services = useServices();
   const nav = useNav();
-  const query = useQuery(userProfileProvider(services));
-  const user = query.data;
+  const texts = useAppTexts();
+  const user = useContext(BrandAppBarSourcesContext).useSignedInUser();
   const letter = user ? user.displayName.charAt(0).toUpperCase() || '?' : '?';
   return (
     <ButtonBase
-      aria-label={user ? user.displayName : 'Profile'}
+      aria-label={user ? user.displayName : texts.a11yProfile}
       onClick={() => nav.push('/profile')}
       sx={{ borderRadius: '50%', p: '6px', marginInlineEnd: 1 }}
     >

@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
+import { useAppTexts } from '@/l10n/app_texts';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from './app_icon';
 
@@ -25,10 +26,11 @@ const ROWS = [
 const GOLD = StatusColors.brand;
 
 function Dots({ length, filled }: { length: number; filled: number }) {
+  const texts = useAppTexts();
   return (
     <Box
       role="img"
-      aria-label={`${filled} of ${length} digits entered`}
+      aria-label={texts.a11yPinDigitsEntered(filled, length)}
       sx={{ display: 'flex', justifyContent: 'center' }}
     >
       {Array.from({ length }, (_, i) => (
@@ -76,6 +78,7 @@ function Key({
 /** Dots and a numeric keypad for an app or transaction PIN. */
 export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
   const haptics = useServices().platform.haptics;
+  const texts = useAppTexts();
   const [entry, setEntry] = useState('');
   // The entry as of the last key press: two presses before a re-render still see each other.
   const current = useRef('');
@@ -146,7 +149,7 @@ export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
           <>
             <Box aria-hidden sx={KEY_BOX} />
             {digitKey('0')}
-            <Key label="Backspace" onPress={backspace}>
+            <Key label={texts.a11yBackspace} onPress={backspace}>
               <AppIcon codePoint={Glyphs.backspace} size={22} />
             </Key>
           </>,

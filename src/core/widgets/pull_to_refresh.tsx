@@ -1,20 +1,25 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactNode } from 'react';
+import { useMounted } from './use_mounted';
 
-const PULL_TRIGGER = 64;
+/** How far the finger must pull (after damping) before letting go refreshes. */
+export const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
+const DAMPING = 0.6;
 
 /**
- * The scrolling body of a list page; pulled down from the top it runs `onRefresh` and shows
- * a spinner until that settles.
+ * The scrolling body of a page; pulled down from its top it runs `onRefresh`. When that returns
+ * a promise the spinner stays until it settles (a failure is the caller's to show); otherwise
+ * the pull ends at once and the page's own loading views take over.
  */
 export function PullToRefresh({
   onRefresh,
   children,
   label,
 }: {
-  onRefresh: () => Promise<unknown>;
+  /** Absent: the body scrolls but cannot be pulled. */
+  onRefresh?: () => Promise<unknown> | void;
   children: ReactNode;
   /** The accessible name of the scrolling region. */
   label?: string;
@@ -23,17 +28,21 @@ export function PullToRefresh({
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
 
   const end = () => {
     const pulled = pull;
     start.current = null;
     setPull(0);
-    if (pulled >= PULL_TRIGGER && !refreshing) {
-      setRefreshing(true);
-      onRefresh()
-        .catch(() => undefined)
-        .finally(() => setRefreshing(false));
-    }
+    if (!onRefresh || pulled < PULL_THRESHOLD || refreshing) return;
+    const pending = onRefresh();
+    if (!pending) return;
+    setRefreshing(true);
+    pending
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted()) setRefreshing(false);
+      });
   };
 
   const shown = refreshing ? 48 : pull;
@@ -44,12 +53,13 @@ export function PullToRefresh({
       aria-label={label}
       aria-busy={refreshing}
       onTouchStart={(e) => {
-        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0]!.clientY : null;
+        const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
+        start.current = onRefresh && atTop && !refreshing ? e.touches[0]!.clientY : null;
       }}
       onTouchMove={(e) => {
         if (start.current === null) return;
         const dy = e.touches[0]!.clientY - start.current;
-        setPull(dy > 0 ? Math.min(PULL_MAX, dy * 0.6) : 0);
+        setPull(dy > 0 ? Math.min(PULL_MAX, dy * DAMPING) : 0);
       }}
       onTouchEnd={end}
       onTouchCancel={() => {
@@ -59,7 +69,7 @@ export function PullToRefresh({
       sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <Box
-        aria-hidden={!refreshing}
+        aria-hidden
         sx={{
           blockSize: shown,
           overflow: 'hidden',
@@ -73,7 +83,7 @@ export function PullToRefresh({
           <CircularProgress
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_TRIGGER) * 100)}
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
           />
         )}
       </Box>

@@ -1,15 +1,47 @@
+import Button from '@mui/material/Button';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '@/core/services/logger';
+import { RenderingErrorColors } from '@/core/theme/colors';
+import { useAppTexts } from '@/l10n/app_texts';
+import { useL10n } from '@/l10n/use_l10n';
 
-/** What a view that failed to build shows in its place. */
-export function RenderingErrorPanel({ error }: { error: unknown }) {
+/** The panel's title is the same fixed English in every language. */
+const TITLE = 'Rendering Error';
+
+export interface RecoveryActions {
+  onBack?: () => void;
+  onRetry?: () => void;
+}
+
+function PanelActions({ onBack, onRetry }: RecoveryActions) {
+  const t = useL10n();
+  const texts = useAppTexts();
+  return (
+    <div style={{ display: 'flex', gap: 8, marginBlockEnd: 16 }}>
+      {onBack && (
+        <Button variant="outlined" color="inherit" onClick={onBack} sx={{ minBlockSize: 48 }}>
+          {texts.a11yBack}
+        </Button>
+      )}
+      {onRetry && (
+        <Button variant="contained" onClick={onRetry} sx={{ minBlockSize: 48 }}>
+          {t.actionRetry}
+        </Button>
+      )}
+    </div>
+  );
+}
+
+/** What a view that failed to build shows in its place, with a way out where there is one. */
+export function RenderingErrorPanel({ error, onBack, onRetry }: { error: unknown } & RecoveryActions) {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   return (
     <div
       role="alert"
       style={{
-        background: '#1E1E1E',
+        background: RenderingErrorColors.background,
+        color: RenderingErrorColors.stack,
         padding: 16,
         overflow: 'auto',
         textAlign: 'start',
@@ -18,15 +50,12 @@ export function RenderingErrorPanel({ error }: { error: unknown }) {
         paddingTop: 'max(16px, env(safe-area-inset-top))',
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 700, color: '#FF5252' }}>Rendering Error</div>
+      <div style={{ fontSize: 16, fontWeight: 700, color: RenderingErrorColors.title }}>{TITLE}</div>
       <div style={{ height: 8 }} />
-      <div style={{ fontSize: 12, color: '#FFFF00' }}>{text}</div>
+      <div style={{ fontSize: 12, color: RenderingErrorColors.message }}>{text}</div>
       <div style={{ height: 12 }} />
-      <pre
-        style={{ fontSize: 10, color: 'rgba(255,255,255,0.7)', margin: 0, whiteSpace: 'pre-wrap' }}
-      >
-        {stack}
-      </pre>
+      {(onBack || onRetry) && <PanelActions onBack={onBack} onRetry={onRetry} />}
+      <pre style={{ fontSize: 10, margin: 0, whiteSpace: 'pre-wrap' }}>{stack}</pre>
     </div>
   );
 }
@@ -36,8 +65,14 @@ interface State {
   failed: boolean;
 }
 
-/** Replaces a subtree whose building throws with the rendering-error panel. */
-export class RenderBoundary extends Component<{ children: ReactNode }, State> {
+/**
+ * Replaces a subtree whose building throws with the rendering-error panel. With `retryable`
+ * the panel offers to build the subtree again; with `onBack`, to leave it.
+ */
+export class RenderBoundary extends Component<
+  { children: ReactNode; retryable?: boolean; onBack?: () => void },
+  State
+> {
   override state: State = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -48,11 +83,16 @@ export class RenderBoundary extends Component<{ children: ReactNode }, State> {
     logger.critical(error);
   }
 
+  private readonly retry = () => this.setState({ error: null, failed: false });
+
   override render() {
-    return this.state.failed ? (
-      <RenderingErrorPanel error={this.state.error} />
-    ) : (
-      this.props.children
+    if (!this.state.failed) return this.props.children;
+    return (
+      <RenderingErrorPanel
+        error={this.state.error}
+        onBack={this.props.onBack}
+        onRetry={this.props.retryable ? this.retry : undefined}
+      />
     );
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { goldRepositoryProvider } from '@/features/gold/data/gold_repository';
+import { goldRepositoryProvider } from '@/features/gold';
 import { createTestWorld } from '@/test/test_services';
 import { goldAccount } from '../gold';
 import { plansTable } from '../gold_plans';

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiErrorKind } from '@/core/network/api_exception';
-import { transactionsRepositoryProvider } from '@/features/transactions/data/transactions_repository';
-import { TransactionFilters } from '@/features/transactions/data/transactions_repository';
-import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
+import { transactionsRepositoryProvider } from '@/features/transactions';
+import { TransactionFilters } from '@/features/transactions';
+import { walletRepositoryProvider } from '@/features/wallet';
 import { createTestWorld } from '@/test/test_services';
 import { DemoDb } from '../db';
 import { ledgerTable, moveMoney, walletsTable } from '../money';

@@ -16,22 +16,11 @@ export class GoogleSignInUnavailable extends Error {
   override name = 'GoogleSignInUnavailable';
 }
 
-/** Answers sign-ins with a set token (null: the user cancels), or fails when told to. */
-export class FakeGoogleSignIn implements GoogleSignIn {
-  idToken: string | null = 'fake-google-id-token';
-  failSignIn = false;
-  failSignOut = false;
-  readonly signIns: GoogleClient[] = [];
-  signOuts = 0;
-
-  async signIn(client: GoogleClient): Promise<string | null> {
-    this.signIns.push(client);
-    if (this.failSignIn) throw new Error('Google sign-in failed');
-    return this.idToken;
-  }
-
-  async signOut(_client: GoogleClient): Promise<void> {
-    this.signOuts += 1;
-    if (this.failSignOut) throw new Error('Google sign-out failed');
-  }
+/**
+ * An in-app stand-in for the Google account chooser, handed to the browser adapter by the
+ * demo set-up so the platform layer never depends on the demo.
+ */
+export interface GoogleAccountChooser {
+  /** The chosen account's ID token, or null when the chooser was closed. */
+  choose(): Promise<string | null>;
 }

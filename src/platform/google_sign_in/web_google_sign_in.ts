@@ -1,20 +1,23 @@
-import { GoogleSignInUnavailable, type GoogleClient, type GoogleSignIn } from './google_sign_in';
+import {
+  GoogleSignInUnavailable,
+  type GoogleAccountChooser,
+  type GoogleClient,
+  type GoogleSignIn,
+} from './google_sign_in';
 
 /**
- * Browsers have no Google account chooser of the app's. On the demo platform an in-app chooser
- * of the demo accounts stands in; builds with a platform origin never contain it.
+ * Browsers have no Google account chooser of the app's. The demo platform may hand in an
+ * in-app chooser of its accounts; builds with a platform origin never do.
  */
 export class WebGoogleSignIn implements GoogleSignIn {
-  constructor(private readonly demo: boolean) {}
+  private chooser: GoogleAccountChooser | null = null;
+
+  useDemoChooser(chooser: GoogleAccountChooser): void {
+    this.chooser = chooser;
+  }
 
   async signIn(_client: GoogleClient): Promise<string | null> {
-    // The outer test is a build constant, so a build with an origin drops the chooser's chunk.
-    if (!import.meta.env.VITE_API_ORIGIN) {
-      if (this.demo) {
-        const { chooseDemoGoogleAccount } = await import('./demo_google_chooser');
-        return chooseDemoGoogleAccount();
-      }
-    }
+    if (this.chooser) return this.chooser.choose();
     throw new GoogleSignInUnavailable('Google sign-in is not available in this browser build');
   }
 

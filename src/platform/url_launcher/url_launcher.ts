@@ -11,23 +11,3 @@ export function isWebUrl(url: string): boolean {
     return false;
   }
 }
-
-export class WebUrlLauncher implements UrlLauncher {
-  async open(url: string): Promise<boolean> {
-    if (!isWebUrl(url)) return false;
-    // With noopener the browser gives no window handle back, so there is nothing more to check.
-    window.open(url, '_blank', 'noopener,noreferrer');
-    return true;
-  }
-}
-
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  fail = false;
-
-  async open(url: string): Promise<boolean> {
-    if (this.fail || !isWebUrl(url)) return false;
-    this.opened.push(url);
-    return true;
-  }
-}

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { ApiErrorKind, ApiException, mapTransportError } from '@/core/network/api_exception';
 import { PUBLIC } from '@/core/network/api_client';
 import { callApi } from '@/core/network/call_api';

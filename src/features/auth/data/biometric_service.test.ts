@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SecureStorage } from '@/core/storage/secure_storage';
-import { FakeBiometrics } from '@/platform/biometrics/biometrics';
+import { FakeBiometrics } from '@/platform/biometrics/fake_biometrics';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
 import { BiometricService } from './biometric_service';
 

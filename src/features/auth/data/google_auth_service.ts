@@ -1,4 +1,4 @@
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { logger } from '@/core/services/logger';
 import type { GoogleClient, GoogleSignIn } from '@/platform/google_sign_in/google_sign_in';
 

@@ -1,4 +1,4 @@
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 
 /** Argon2id settings of the app PIN; changing any of them makes every stored PIN unreadable. */

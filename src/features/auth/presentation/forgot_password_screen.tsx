@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
-import { useProvider } from '@/app_services';
+import { useProvider } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette } from '@/core/theme/colors';

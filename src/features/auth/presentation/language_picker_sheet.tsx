@@ -6,13 +6,13 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppServices } from '@/app_services';
-import { DinarvaApp } from '@/app';
+import type { AppServices } from '@/core/services/app_services';
+import { DinarvaApp } from '@/app/app';
 import { Palette } from '@/core/theme/colors';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { isSupportedLocale } from '@/core/theme/preferences';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { ensureL10nLoaded } from '@/l10n/gen/lookup_app_l10n';
+import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 

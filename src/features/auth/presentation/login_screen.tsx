@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
-import { useProvider } from '@/app_services';
+import { useProvider } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
-import { AuthStatus } from '../providers/auth_status';
+import { AuthStatus } from '@/core/session/auth_status';
 import {
   AuthColumn,
   BusyButton,

@@ -8,7 +8,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
 import { useMounted } from '@/core/widgets/use_mounted';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { PinKeypad } from '@/core/widgets/pin_keypad';

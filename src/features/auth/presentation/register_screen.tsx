@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
-import { useProvider } from '@/app_services';
+import { useProvider } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { useSnackbar } from '@/core/widgets/snackbar';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
-import { useProvider } from '@/app_services';
+import { useProvider } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '@/mocks/node';
 import { renderApp } from '@/test/render_app';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
-import { AuthState } from '../providers/auth_state';
-import { AuthStatus } from '../providers/auth_status';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 
 const { server } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

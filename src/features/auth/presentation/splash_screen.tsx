@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { Palette } from '@/core/theme/colors';
 import { authNotifierProvider } from '../providers/auth_notifier';
 

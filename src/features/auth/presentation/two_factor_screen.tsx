@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useProvider } from '@/app_services';
+import { useProvider } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';

@@ -4,8 +4,8 @@ import { createDemoServer } from '@/mocks/node';
 import { DEMO_OTP, DEMO_PASSWORD } from '@/mocks/db';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import { authNotifierProvider } from './auth_notifier';
-import type { AuthState } from './auth_state';
-import { AuthStatus } from './auth_status';
+import type { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,12 +1,12 @@
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createStore, type Listener, type Store } from '@/core/state/store';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { AuthTokens, type User } from '@/models/user';
 import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
 import { googleAuthServiceProvider } from '../data/google_auth_service';
-import { AuthState } from './auth_state';
-import { AuthStatus } from './auth_status';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 
 /** What the notifier needs of Google sign-in. */
 export interface GoogleSignIn {

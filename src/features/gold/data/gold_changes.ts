@@ -1,5 +1,5 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { walletKeys } from '@/features/wallet/data/wallet_queries';
+import type { QueryKey } from '@tanstack/react-query';
+import { walletKeys } from '@/features/wallet';
 import { goldKeys } from './gold_queries';
 
 /** The queries whose server data a change of the gift and saving-plan screens alters. */
@@ -10,8 +10,3 @@ export const goldChanges = {
   planChanged: [goldKeys.autoSavePlans],
   planDetailChanged: (id: number) => [goldKeys.autoSavePlans, goldKeys.autoSavePlanDetail(id)],
 } satisfies Record<string, readonly QueryKey[] | ((id: number) => readonly QueryKey[])>;
-
-/** Invalidates every key; resolves once the watched ones have reloaded. */
-export async function invalidateAll(qc: QueryClient, keys: readonly QueryKey[]): Promise<void> {
-  await Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey })));
-}

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
-import { provider, useServices, type AppServices } from '@/app_services';
+import { provider, useServices, type AppServices } from '@/core/services/app_services';
 import { goldRepositoryProvider } from './gold_repository';
 import { GoldRateStream, type GoldRateState } from './gold_rate_stream';
 

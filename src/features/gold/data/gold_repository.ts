@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { callApi, segment } from '@/core/network/call_api';
 import type { ApiAnswer, JsonMap } from '@/core/network/envelope';
 import {

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from './gold_test_world';
-import { plain, seen } from './test_text';
+import { openSignedIn } from '@/test/gold_test_world';
+import { plain, seen } from '@/test/test_text';
 
 // A page's first transform can outlast a find query on a busy machine.
 const preload = () =>

@@ -2,14 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { goldKeys } from '@/features/gold/data/gold_queries';
-import { walletKeys } from '@/features/wallet/data/wallet_queries';
+import { walletKeys } from '@/features/wallet';
 import { goldAccount } from '@/mocks/gold';
 import { plansTable } from '@/mocks/gold_plans';
 import { mainWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from './gold_test_world';
-import { seen } from './test_text';
+import { openSignedIn } from '@/test/gold_test_world';
+import { seen } from '@/test/test_text';
 
 // A page's first transform can outlast a find query on a busy machine.
 const preload = () =>

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { goldAccount, type DemoGoldTransaction } from '@/mocks/gold';
 import { createDemoServer } from '@/mocks/node';
-import { openSignedIn, preloadGoldPages } from './gold_test_world';
+import { openSignedIn, preloadGoldPages } from '@/test/gold_test_world';
 
 const { server, db } = createDemoServer();
 beforeAll(async () => {

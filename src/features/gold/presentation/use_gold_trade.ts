@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { isApiException } from '@/core/network/api_exception';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { myWalletsProvider } from '@/features/wallet/data/wallet_queries';
+import { myWalletsProvider } from '@/features/wallet';
 import { goldRepositoryProvider, type GoldRepository } from '../data/gold_repository';
 import { goldHistoryProvider, vaultProvider } from '../data/gold_queries';
 

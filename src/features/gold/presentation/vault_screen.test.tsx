@@ -5,7 +5,7 @@ import { goldAccount } from '@/mocks/gold';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { GoldGlyphs } from './widgets/gold_look';
-import { openSignedIn, preloadGoldPages } from './gold_test_world';
+import { openSignedIn, preloadGoldPages } from '@/test/gold_test_world';
 
 const { server, db } = createDemoServer();
 beforeAll(async () => {

@@ -1,7 +1,7 @@
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { createStore } from '@/core/state/store';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { authNotifierProvider } from '@/features/auth';
+import { AuthStatus } from '@/core/session/auth_status';
 
 /** The unlocked trading account; compared by identity, a new unlock is a new value. */
 export class TradingSession {

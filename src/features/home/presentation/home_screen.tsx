@@ -5,18 +5,18 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { ErrorView } from '@/core/widgets/error_view';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
-import { LiveGoldTicker } from '@/features/gold/presentation/widgets/live_gold_ticker';
+import { LiveGoldTicker } from '@/features/gold';
 import {
   dashboardSummaryProvider,
   profileKeys,
   userProfileProvider,
-} from '@/features/profile/data/profile_queries';
+} from '@/features/profile';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import type { DashboardData } from '@/models/dashboard';

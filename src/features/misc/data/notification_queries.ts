@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { AppServices } from '@/app_services';
+import type { AppServices } from '@/core/services/app_services';
 import { notificationsRepositoryProvider } from './notifications_repository';
 
 export const notificationKeys = {

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { bodyMap } from '@/core/network/envelope';
 
 export class NotificationsRepository {

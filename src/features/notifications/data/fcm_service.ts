@@ -1,7 +1,7 @@
-import { provider, type AppServices } from '@/app_services';
+import { provider, type AppServices } from '@/core/services/app_services';
 import type { Store } from '@/core/state/store';
 import { pendingPushRouteProvider } from '../providers/pending_push_route';
-import { deviceRepositoryProvider } from '@/features/profile/data/device_repository';
+import { deviceRepositoryProvider } from '@/features/profile';
 import type { NotificationChannel, PushMessage } from '@/platform/push/push';
 import { isWebUrl } from '@/platform/url_launcher/url_launcher';
 

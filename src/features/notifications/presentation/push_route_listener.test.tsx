@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
-import { AuthState } from '@/features/auth/providers/auth_state';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { authNotifierProvider } from '@/features/auth';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
 import { renderApp } from '@/test/render_app';

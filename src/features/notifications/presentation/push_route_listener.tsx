@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { authNotifierProvider } from '@/features/auth/providers/auth_notifier';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { authNotifierProvider } from '@/features/auth';
+import { AuthStatus } from '@/core/session/auth_status';
 import { pendingPushRouteProvider } from '../providers/pending_push_route';
 
 /**

@@ -1,6 +1,6 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
-import { useServices, type AppServices } from '@/app_services';
+import { useServices, type AppServices } from '@/core/services/app_services';
 import { userRepositoryProvider } from './user_repository';
 
 export const profileKeys = {

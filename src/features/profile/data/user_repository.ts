@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { callApi } from '@/core/network/call_api';
 import type { JsonMap } from '@/core/network/envelope';
 import { DashboardData } from '@/models/dashboard';

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { provider, type AppServices } from '@/app_services';
+import { provider, type AppServices } from '@/core/services/app_services';
 import { createStore } from '@/core/state/store';
 import { TransactionFilters, transactionsRepositoryProvider } from './transactions_repository';
 

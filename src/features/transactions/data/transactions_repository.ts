@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { ApiErrorKind } from '@/core/network/api_exception';
 import { callApi } from '@/core/network/call_api';
 import {
@@ -11,7 +11,7 @@ import {
 import { expected, isAbsent, isJsonObject, type ReadPlace } from '@/models/json_value';
 import { tolerantText } from '@/models/tolerant_readers';
 import { WalletTransaction } from '@/models/wallet';
-import { readObjectList } from '@/features/wallet/data/payload';
+import { readObjectList } from '@/core/network/payload';
 
 /** The unified ledger: 2xx and "status" not "error"; every failure is of kind unknown. */
 export const transactionsRules: AreaRules = {

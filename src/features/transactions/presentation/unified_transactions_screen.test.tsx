@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AuthState } from '@/features/auth/providers/auth_state';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 import { ledgerTable } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';

@@ -8,27 +8,25 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useProvider, useServices } from '@/app_services';
+import { useProvider, useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
-import { Palette, StatusColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import {
   datePart,
   directedAmount,
   entryTitle,
-} from '@/features/wallet/presentation/widgets/ledger_text';
+} from '@/core/widgets/ledger_text';
 import {
   DirectionBadge,
   LineParts,
   TransactionRef,
-} from '@/features/wallet/presentation/widgets/ledger_views';
+} from '@/core/widgets/ledger_views';
 import { LoadingSpinner } from '@/features/wallet/presentation/widgets/loading_spinner';
 import { PageAppBar } from '@/features/wallet/presentation/widgets/page_app_bar';
 import { PullToRefresh } from '@/features/wallet/presentation/widgets/pull_to_refresh';
-import { WalletGlyphs } from '@/features/wallet/presentation/widgets/wallet_glyphs';
-import { GOLD_GRADIENT } from '@/features/wallet/presentation/widgets/wallet_look';
 import { useL10n } from '@/l10n/use_l10n';
 import type { WalletTransaction } from '@/models/wallet';
 import {
@@ -74,7 +72,7 @@ export function UnifiedTransactionsScreen() {
       onClick={(e) => setMenuAnchor(e.currentTarget)}
       sx={{ inlineSize: 48, blockSize: 48 }}
     >
-      <AppIcon codePoint={WalletGlyphs.filter} />
+      <AppIcon codePoint={Glyphs.filter} />
     </IconButton>
   );
 
@@ -91,7 +89,7 @@ export function UnifiedTransactionsScreen() {
   } else if (page.data.data.length === 0) {
     pageArea = (
       <EmptyState
-        icon={WalletGlyphs.ledger}
+        icon={Glyphs.ledger}
         title={t.transactionsNoTitle}
         message={t.transactionsNoMessage}
       />
@@ -204,7 +202,7 @@ function DirectionChip({ direction, onRemove }: { direction: string; onRemove: (
         // A full touch target that overhangs the slim pill.
         sx={{ color: Palette.gold, inlineSize: 48, blockSize: 48, marginBlock: '-6px' }}
       >
-        <AppIcon codePoint={WalletGlyphs.close} size={18} />
+        <AppIcon codePoint={Glyphs.close} size={18} />
       </IconButton>
     </Box>
   );
@@ -228,7 +226,7 @@ function Paging(props: {
         <Button
           variant="outlined"
           onClick={props.onPrevious}
-          startIcon={<AppIcon codePoint={WalletGlyphs.chevronBack} size={20} style={flip} />}
+          startIcon={<AppIcon codePoint={Glyphs.chevronBack} size={20} style={flip} />}
           sx={{ minBlockSize: 48 }}
         >
           {t.transactionsPrevious}
@@ -241,7 +239,7 @@ function Paging(props: {
         <Button
           variant="outlined"
           onClick={props.onNext}
-          endIcon={<AppIcon codePoint={WalletGlyphs.chevronForward} size={20} style={flip} />}
+          endIcon={<AppIcon codePoint={Glyphs.chevronForward} size={20} style={flip} />}
           sx={{ minBlockSize: 48 }}
         >
           {t.transactionsNext}

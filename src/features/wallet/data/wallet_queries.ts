@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import type { AppServices } from '@/app_services';
+import type { AppServices } from '@/core/services/app_services';
 import { walletRepositoryProvider } from './wallet_repository';
 
 /** Query keys of the wallet area; the ledger of all wallets is the `null` member. */

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { provider } from '@/app_services';
+import { provider } from '@/core/services/app_services';
 import { callApi, segment } from '@/core/network/call_api';
 import {
   apiErrorFromBody,
@@ -12,7 +12,7 @@ import { isAbsent, isJsonObject } from '@/models/json_value';
 import { PaymentGateway, PaymentInitResult } from '@/models/payment_gateway';
 import { tolerantText } from '@/models/tolerant_readers';
 import { Wallet, WalletTransaction } from '@/models/wallet';
-import { readObjectList, recordObject } from './payload';
+import { readObjectList, recordObject } from '@/core/network/payload';
 
 /** The wallet and payment-gateway answers: 2xx, "success" not false, "status" not "error". */
 export const walletRules: AreaRules = {

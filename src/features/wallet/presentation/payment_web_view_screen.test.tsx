@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RouteDef } from '@/core/routing/route_def';
-import { ROUTES } from '@/core/routing/routes';
+import { ROUTES } from '@/app/routes';
 import { createDemoServer } from '@/mocks/node';
 import { walletKeys } from '@/features/wallet/data/wallet_queries';
-import { openSignedIn } from './money_test_world';
+import { openSignedIn } from '@/test/money_test_world';
 import { PaymentWebViewScreen } from './payment_web_view_screen';
 
 const { server, db } = createDemoServer();

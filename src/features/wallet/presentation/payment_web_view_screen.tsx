@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';

@@ -5,7 +5,7 @@ import { DemoDb, seedDemoData } from '@/mocks/db';
 import { mainWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from './money_test_world';
+import { openSignedIn } from '@/test/money_test_world';
 
 const db = new DemoDb();
 const { server } = createDemoServer(db);

@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useServices, type AppServices } from '@/app_services';
+import { useServices, type AppServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -17,7 +17,7 @@ import { LoadingSpinner } from './widgets/loading_spinner';
 import { PageAppBar } from './widgets/page_app_bar';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
-import { GOLD_GRADIENT, goldBorder, walletTitle } from './widgets/wallet_look';
+import { goldBorder, walletTitle } from './widgets/wallet_look';
 
 /** The page's own query of one wallet. */
 function walletByIdProvider(s: AppServices, id: number) {

@@ -7,9 +7,9 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -24,10 +24,10 @@ import {
   transactionHistoryProvider,
   walletInvalidations,
 } from '../data/wallet_queries';
-import { datePart, directedAmount, entryTitle, joinParts } from './widgets/ledger_text';
-import { DirectionBadge, ForwardChevron, LineParts, SectionTitle } from './widgets/ledger_views';
+import { datePart, directedAmount, entryTitle, joinParts } from '@/core/widgets/ledger_text';
+import { DirectionBadge, ForwardChevron, LineParts, SectionTitle } from '@/core/widgets/ledger_views';
 import { PullToRefresh } from './widgets/pull_to_refresh';
-import { GOLD_GRADIENT, goldBorder, walletIcon, walletTitle } from './widgets/wallet_look';
+import { goldBorder, walletIcon, walletTitle } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 
 const RECENT_ROWS = 5;

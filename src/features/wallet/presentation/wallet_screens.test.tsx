@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AuthState } from '@/features/auth/providers/auth_state';
-import { AuthStatus } from '@/features/auth/providers/auth_status';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
 import { moveMoney, userWallets, walletsTable } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
 import { WalletTransaction } from '@/models/wallet';
 import { renderApp } from '@/test/render_app';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
-import { directedAmount } from './widgets/ledger_text';
+import { directedAmount } from '@/core/widgets/ledger_text';
 import { walletIcon } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, darken } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { useServices } from '@/app_services';
+import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -18,7 +18,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { userProfileProvider } from '@/features/profile/data/profile_queries';
+import { userProfileProvider } from '@/features/profile';
 import { availableUsd } from '@/features/wallet/data/available_usd';
 import {
   walletRepositoryProvider,

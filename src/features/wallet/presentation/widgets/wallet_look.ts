@@ -3,7 +3,6 @@ import { Palette } from '@/core/theme/colors';
 import type { Wallet } from '@/models/wallet';
 import { WalletGlyphs } from './wallet_glyphs';
 
-export const GOLD_GRADIENT = `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`;
 export const goldBorder = `1px solid ${alpha(Palette.gold, 0.35)}`;
 /** The icon role of a wallet by its type slug; the first match wins. */
 export function walletIcon(slug: string): number {

@@ -1,0 +1,99 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BrandAppBar } from '@/core/widgets/brand_app_bar';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
+import { createDemoServer } from '@/mocks/node';
+import { AuthTokens, User } from '@/models/user';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import type { RouteDef } from '@/core/routing/route_def';
+import { renderApp } from '@/test/render_app';
+
+const { server, db } = createDemoServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+async function signedIn(path: string, routes?: readonly RouteDef[]) {
+  const session = db.issueSession(1);
+  const world = await createTestWorld({
+    secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
+  });
+  const user = User.fromJson(db.userJson(db.data.users[0]!));
+  const { router } = renderApp(
+    world,
+    path,
+    new AuthState(AuthStatus.signedIn, user, AuthTokens.of(session.access, session.refresh)),
+    { routes },
+  );
+  return { ...world, router };
+}
+
+function tabs() {
+  return within(screen.getByRole('navigation', { name: 'Main' }))
+    .getAllByRole('button')
+    .map((b) => b.querySelector('.MuiBottomNavigationAction-label')?.textContent);
+}
+
+describe('AppShell', () => {
+  it('shows the trade tab while the profile loads, and hides it for a user without gold trading', async () => {
+    db.data.users[0]!.gold_trading_visible = false;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/users/me/`, async () => {
+        await gate;
+        return HttpResponse.json(db.userJson(db.data.users[0]!));
+      }),
+    );
+    await signedIn('/others');
+    await waitFor(() => expect(tabs()).toEqual(['Home', 'Wallet', 'Trade', 'Invest', 'More']));
+    release();
+    await waitFor(() => expect(tabs()).toEqual(['Home', 'Wallet', 'Invest', 'More']));
+    db.data.users[0]!.gold_trading_visible = true;
+  });
+
+  it('keeps the trade tab when the profile fails', async () => {
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () => HttpResponse.json({}, { status: 503 })),
+    );
+    await signedIn('/others');
+    await waitFor(() => expect(tabs()).toHaveLength(5));
+  });
+
+  it('a menu tile opens its page over the shell and back returns to the menu', async () => {
+    const { router } = await signedIn('/others');
+    await userEvent.click(await screen.findByRole('button', { name: /Referrals/ }));
+    expect(router.state.location.pathname).toBe('/referrals');
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Main' })).toBeNull());
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy());
+    expect(router.state.location.pathname).toBe('/others');
+  });
+});
+
+describe('BrandAppBar bell', () => {
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('an unread count of %i shows %s', async (count, badge) => {
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/notifications/unread-count/`, () =>
+        HttpResponse.json({ count }),
+      ),
+    );
+    const routes: RouteDef[] = [{ path: '/bar', render: () => <BrandAppBar showNotifications /> }];
+    await signedIn('/bar', routes);
+    const bell = await screen.findByRole('button', { name: 'Notifications' });
+    if (badge === null) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(bell.querySelector('.MuiBadge-invisible')).not.toBeNull();
+    } else {
+      await waitFor(() => expect(within(bell).getByText(badge)).toBeTruthy());
+    }
+  });
+});

@@ -1,0 +1,161 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { useServices } from '@/core/services/app_services';
+import { Palette } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { tradingSessionLogoutHookProvider } from '@/features/gold';
+import { LivechatBubble } from '@/features/livechat';
+import { useGoldTradingVisible } from '@/features/profile';
+import type { AppL10n } from '@/l10n/gen/app_l10n';
+import { useAppTexts } from '@/l10n/app_texts';
+import { useL10n } from '@/l10n/use_l10n';
+import { useNav } from '@/core/routing/navigator';
+
+export const TRADE_BRANCH = 2;
+
+interface Tab {
+  label: keyof AppL10n;
+  glyph: number;
+  key: string;
+}
+
+export const SHELL_TABS: readonly Tab[] = [
+  { label: 'navHome', glyph: 0xe2c2, key: 'nav-home' },
+  { label: 'navWallet', glyph: 0xe68a, key: 'nav-wallet' },
+  { label: 'navTrade', glyph: 0xe4ae, key: 'nav-trade' },
+  { label: 'navInvest', glyph: 0xe78e, key: 'nav-invest' },
+  { label: 'navOthers', glyph: 0xe1fc, key: 'nav-others' },
+];
+
+export function visibleBranches(goldTradingVisible: boolean): number[] {
+  return goldTradingVisible ? [0, 1, 2, 3, 4] : [0, 1, 3, 4];
+}
+
+/** The frame around the five tab branches: tab bar or side rail, and the chat button. */
+export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: number }) {
+  const services = useServices();
+  const t = useL10n();
+  const texts = useAppTexts();
+  const nav = useNav();
+  const theme = useTheme();
+  const flag = useGoldTradingVisible();
+  services.read(tradingSessionLogoutHookProvider);
+  const visible = visibleBranches(flag);
+  const selected = Math.max(0, visible.indexOf(branch));
+  const large = useMediaQuery('(min-width: 720px) and (min-height: 720px)');
+  const extended = useMediaQuery('(min-width: 1081px)');
+
+  const go = (position: number) => {
+    const target = visible[position]!;
+    nav.switchBranch(target, target === branch);
+  };
+
+  // The Android back key at a tab's root returns to home before it may leave the app.
+  useEffect(
+    () =>
+      services.platform.lifecycle.onBackButton?.(() => {
+        if (nav.canPop()) nav.pop();
+        else if (branch !== 0) nav.switchBranch(0, false);
+        else return false;
+        return true;
+      }),
+    [services, nav, branch],
+  );
+
+  const label = (b: number) => t[SHELL_TABS[b]!.label] as string;
+  const icon = (b: number, on: boolean) => <AppIcon codePoint={SHELL_TABS[b]!.glyph} filled={on} />;
+  const bubble =
+    branch === TRADE_BRANCH ? null : (
+      <div
+        style={{
+          position: 'absolute',
+          insetInlineEnd: 16,
+          bottom: `calc(16px + ${large ? 0 : 64}px + env(safe-area-inset-bottom))`,
+          zIndex: 5,
+        }}
+      >
+        <LivechatBubble />
+      </div>
+    );
+  const content = (
+    <div style={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>{branches}</div>
+  );
+
+  if (large) {
+    return (
+      <div style={{ display: 'flex', height: '100%' }}>
+        <nav
+          aria-label={texts.a11yMainNavigation}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            padding: '8px 0',
+            background: theme.palette.pageBackground,
+          }}
+        >
+          {visible.map((b, i) => (
+            <ButtonBase
+              key={b}
+              onClick={() => go(i)}
+              aria-current={i === selected ? 'page' : undefined}
+              sx={{
+                minHeight: 56,
+                minWidth: 72,
+                px: 2,
+                gap: 1,
+                flexDirection: extended ? 'row' : 'column',
+                justifyContent: 'flex-start',
+                color: i === selected ? Palette.gold : alpha(theme.palette.textColor, 0.55),
+              }}
+            >
+              {icon(b, i === selected)}
+              <span
+                style={
+                  extended ? {} : { position: 'absolute', width: 1, height: 1, overflow: 'hidden' }
+                }
+              >
+                {label(b)}
+              </span>
+            </ButtonBase>
+          ))}
+        </nav>
+        <Divider orientation="vertical" flexItem />
+        {content}
+        {bubble}
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {content}
+      {bubble}
+      <BottomNavigation
+        component="nav"
+        aria-label={texts.a11yMainNavigation}
+        showLabels
+        value={selected}
+        onChange={(_e, position: number) => go(position)}
+        sx={{
+          borderTop: `1px solid ${theme.palette.line}`,
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        {visible.map((b, i) => (
+          <BottomNavigationAction
+            key={b}
+            data-key={SHELL_TABS[b]!.key}
+            label={label(b)}
+            icon={icon(b, i === selected)}
+            onClick={i === selected ? () => go(i) : undefined}
+          />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}

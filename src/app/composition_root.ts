@@ -1,0 +1,68 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { AppConfig } from '@/core/config';
+import { createApiClient } from '@/core/network/api_client';
+import { createStore } from '@/core/state/store';
+import type { LocalBoxes } from '@/core/storage/local_boxes';
+import { SecureStorage } from '@/core/storage/secure_storage';
+import type { AppServices, Provider } from '@/core/services/app_services';
+import {
+  createLocaleProvider,
+  createThemeModeProvider,
+  type SupportedLocale,
+} from '@/core/theme/preferences';
+import type { Platform } from '@/platform/platform';
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        gcTime: 0,
+      },
+      // A finished change is dropped with its page: nothing it was sent (a PIN) stays in memory.
+      mutations: { retry: false, gcTime: 0 },
+    },
+  });
+}
+
+export interface ServiceOptions {
+  config: AppConfig;
+  platform: Platform;
+  boxes: LocalBoxes;
+  initialLocale?: SupportedLocale;
+  initialPath?: string;
+}
+
+/** The composition root: one world of services; tests build their own with fakes. */
+export function createAppServices(options: ServiceOptions): AppServices {
+  const secureStorage = new SecureStorage(options.platform.secureStore({ resetOnError: true }));
+  const authLostNotifier = createStore(0);
+  const api = createApiClient({
+    origin: options.config.apiOrigin,
+    secureStorage,
+    onAuthLost: async () => {
+      await secureStorage.clearAuth();
+      authLostNotifier.update((n) => n + 1);
+    },
+  });
+  const made = new Map<Provider<unknown>, unknown>();
+  const services: AppServices = {
+    config: options.config,
+    platform: options.platform,
+    boxes: options.boxes,
+    secureStorage,
+    api,
+    authLostNotifier,
+    localeProvider: createLocaleProvider(options.initialLocale ?? 'en'),
+    themeModeProvider: createThemeModeProvider(),
+    queryClient: createQueryClient(),
+    initialPath: options.initialPath,
+    read<T>(p: Provider<T>): T {
+      if (!made.has(p)) made.set(p, p.create(services));
+      return made.get(p) as T;
+    },
+  };
+  return services;
+}

@@ -1,0 +1,3 @@
+// What other areas may use of this one.
+export { GoogleAuthService } from './data/google_auth_service';
+export { authNotifierProvider } from './providers/auth_notifier';

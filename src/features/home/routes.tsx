@@ -1,0 +1,7 @@
+import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+
+const HomeScreen = lazyPage(() => import('./presentation/home_screen'), 'HomeScreen');
+
+export const homeRoutes: readonly RouteDef[] = [
+  { path: '/home', branch: 0, branchTop: true, render: () => <HomeScreen /> },
+];

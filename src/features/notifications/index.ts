@@ -1,0 +1,2 @@
+// What other areas may use of this one.
+export { PushRouteListener } from './presentation/push_route_listener';

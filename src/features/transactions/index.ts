@@ -1,0 +1,2 @@
+// What other areas may use of this one.
+export { TransactionFilters, transactionsRepositoryProvider } from './data/transactions_repository';

@@ -1,0 +1,101 @@
+import type { SupportedLocale } from '@/core/theme/preferences';
+import { useShownLocale } from './use_l10n';
+
+/**
+ * Accessible names of the app's own controls that the message catalogue has no key for. Kept
+ * in the catalogue's style so that they can move there when it grows.
+ */
+export interface AppTexts {
+  a11yBack: string;
+  a11yMainNavigation: string;
+  a11yLoading: string;
+  a11ySavingPin: string;
+  a11yBackspace: string;
+  a11yPinDigitsEntered(entered: number, length: number): string;
+  a11yProfile: string;
+  a11yShowPassword: string;
+  a11yHidePassword: string;
+}
+
+const en: AppTexts = {
+  a11yBack: 'Back',
+  a11yMainNavigation: 'Main',
+  a11yLoading: 'Loading',
+  a11ySavingPin: 'Saving PIN',
+  a11yBackspace: 'Backspace',
+  a11yPinDigitsEntered: (entered, length) => `${entered} of ${length} digits entered`,
+  a11yProfile: 'Profile',
+  a11yShowPassword: 'Show password',
+  a11yHidePassword: 'Hide password',
+};
+
+const ar: AppTexts = {
+  a11yBack: 'رجوع',
+  a11yMainNavigation: 'التنقل الرئيسي',
+  a11yLoading: 'جارٍ التحميل',
+  a11ySavingPin: 'جارٍ حفظ رمز PIN',
+  a11yBackspace: 'حذف',
+  a11yPinDigitsEntered: (entered, length) => `تم إدخال ${entered} من ${length} أرقام`,
+  a11yProfile: 'الملف الشخصي',
+  a11yShowPassword: 'إظهار كلمة المرور',
+  a11yHidePassword: 'إخفاء كلمة المرور',
+};
+
+const bn: AppTexts = {
+  a11yBack: 'ফিরে যান',
+  a11yMainNavigation: 'প্রধান নেভিগেশন',
+  a11yLoading: 'লোড হচ্ছে',
+  a11ySavingPin: 'PIN সংরক্ষণ করা হচ্ছে',
+  a11yBackspace: 'মুছুন',
+  a11yPinDigitsEntered: (entered, length) => `${length}টির মধ্যে ${entered}টি অঙ্ক দেওয়া হয়েছে`,
+  a11yProfile: 'প্রোফাইল',
+  a11yShowPassword: 'পাসওয়ার্ড দেখান',
+  a11yHidePassword: 'পাসওয়ার্ড লুকান',
+};
+
+const hi: AppTexts = {
+  a11yBack: 'वापस',
+  a11yMainNavigation: 'मुख्य नेविगेशन',
+  a11yLoading: 'लोड हो रहा है',
+  a11ySavingPin: 'PIN सहेजा जा रहा है',
+  a11yBackspace: 'मिटाएँ',
+  a11yPinDigitsEntered: (entered, length) => `${length} में से ${entered} अंक दर्ज किए गए`,
+  a11yProfile: 'प्रोफ़ाइल',
+  a11yShowPassword: 'पासवर्ड दिखाएँ',
+  a11yHidePassword: 'पासवर्ड छिपाएँ',
+};
+
+const id: AppTexts = {
+  a11yBack: 'Kembali',
+  a11yMainNavigation: 'Navigasi utama',
+  a11yLoading: 'Memuat',
+  a11ySavingPin: 'Menyimpan PIN',
+  a11yBackspace: 'Hapus',
+  a11yPinDigitsEntered: (entered, length) => `${entered} dari ${length} digit dimasukkan`,
+  a11yProfile: 'Profil',
+  a11yShowPassword: 'Tampilkan kata sandi',
+  a11yHidePassword: 'Sembunyikan kata sandi',
+};
+
+const ur: AppTexts = {
+  a11yBack: 'واپس',
+  a11yMainNavigation: 'مرکزی نیویگیشن',
+  a11yLoading: 'لوڈ ہو رہا ہے',
+  a11ySavingPin: 'PIN محفوظ ہو رہا ہے',
+  a11yBackspace: 'مٹائیں',
+  a11yPinDigitsEntered: (entered, length) => `${length} میں سے ${entered} ہندسے درج ہوئے`,
+  a11yProfile: 'پروفائل',
+  a11yShowPassword: 'پاس ورڈ دکھائیں',
+  a11yHidePassword: 'پاس ورڈ چھپائیں',
+};
+
+const TEXTS: Readonly<Record<SupportedLocale, AppTexts>> = { ar, bn, en, hi, id, ur };
+
+export function appTextsOf(locale: SupportedLocale): AppTexts {
+  return TEXTS[locale];
+}
+
+/** The app's own accessible names in the language the views show. */
+export function useAppTexts(): AppTexts {
+  return appTextsOf(useShownLocale());
+}

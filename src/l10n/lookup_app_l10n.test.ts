@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { AppL10nAr } from './translations/app_l10n_ar';
+import { AppL10nEn } from '@/l10n/gen/app_l10n_en';
+import { AppL10nId } from './translations/app_l10n_id';
+import { ensureL10nLoaded, lookupAppL10n, UnsupportedLocaleError } from './lookup_app_l10n';
+
+const unsupported = (text: string) =>
+  `AppL10n.delegate failed to load unsupported locale "${text}". This is likely an issue with ` +
+  'the localizations generation tool; please report it with a reproducible sample app and the ' +
+  "generator's configuration.";
+
+describe('lookupAppL10n', () => {
+  it('does not hand out a language before its module has arrived', async () => {
+    expect(() => lookupAppL10n('hi')).toThrow('not loaded');
+    const hi = await ensureL10nLoaded('hi_IN');
+    expect(lookupAppL10n('hi')).toBe(hi);
+    expect(hi.localeName).toBe('hi');
+  });
+
+  it.each([
+    ['in', 'id', AppL10nId],
+    ['in_ID', 'id', AppL10nId],
+    ['id-ID', 'id', AppL10nId],
+    ['en_GB', 'en', AppL10nEn],
+    ['en', 'en', AppL10nEn],
+    ['ar_EG', 'ar', AppL10nAr],
+  ])('%s gives the texts of "%s"', async (locale, name, l10n) => {
+    await ensureL10nLoaded(locale);
+    expect(lookupAppL10n(locale)).toBe(l10n);
+    expect(lookupAppL10n(locale).localeName).toBe(name);
+  });
+
+  it('reads English at once: it ships with the first page', () => {
+    expect(lookupAppL10n('en_US').goldBuyTitle).toBe('Buy Gold');
+  });
+
+  it.each([
+    ['fr', 'fr'],
+    ['fr_FR', 'fr_FR'],
+    ['fr-fr', 'fr_FR'],
+    ['iw_IL', 'he_IL'],
+    ['zz', 'zz'],
+  ])('refuses %s, naming it "%s"', async (locale, text) => {
+    expect(() => lookupAppL10n(locale)).toThrow(UnsupportedLocaleError);
+    expect(() => lookupAppL10n(locale)).toThrow(unsupported(text));
+    await expect(ensureL10nLoaded(locale)).rejects.toThrow(unsupported(text));
+  });
+});

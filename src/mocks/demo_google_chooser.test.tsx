@@ -1,0 +1,55 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GoogleAuthService } from '@/features/auth';
+import { WebGoogleSignIn } from '@/platform/google_sign_in/web_google_sign_in';
+import { chooseDemoGoogleAccount } from './demo_google_chooser';
+import { emailFromDemoGoogleIdToken } from './demo_google_token';
+
+const service = (demo: boolean) => {
+  const google = new WebGoogleSignIn();
+  if (demo) google.useDemoChooser({ choose: chooseDemoGoogleAccount });
+  return new GoogleAuthService(google, 'client-1');
+};
+
+describe('browser Google sign-in', () => {
+  // The chooser unmounts its own root after its closing transition: let that finish here,
+  // not after the test environment is gone.
+  afterEach(async () => {
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+  it('without the demo chooser gives no token and shows nothing', async () => {
+    expect(await service(false).signInAndGetIdToken()).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('with the demo chooser gives the chosen demo account token', async () => {
+    const token = service(true).signInAndGetIdToken();
+    const dialog = await screen.findByRole('dialog', { name: 'Choose an account' });
+    const accounts = within(dialog)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(accounts).toEqual([
+      'demo@dinarva.app',
+      'twofactor@dinarva.app',
+      'second@dinarva.app',
+      'Cancel',
+    ]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'twofactor@dinarva.app' }));
+    const idToken = await token;
+    expect(emailFromDemoGoogleIdToken(idToken!)).toBe('twofactor@dinarva.app');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it.each([
+    ['Cancel', () => userEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closing the demo chooser with %s gives nothing', async (_label, close) => {
+    const token = service(true).signInAndGetIdToken();
+    await screen.findByRole('dialog', { name: 'Choose an account' });
+    await close();
+    expect(await token).toBeNull();
+  });
+});
