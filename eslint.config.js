@@ -15,17 +15,21 @@ const FEATURES = readdirSync('src/features', { withFileTypes: true })
 // uses another only through its index; the app layer composes features and nothing imports it;
 // the demo platform reaches the app only through the start-up's demo branch and tests.
 const zone = {
-  app: { group: ['@/app', '@/app/**'], message: 'Nothing imports the app layer: it composes.' },
+  app: {
+    group: ['@/app', '@/app/**', '../app', '../app/**', '../../app', '../../app/**'],
+    message: 'Nothing imports the app layer: it composes.',
+  },
   features: {
-    group: ['@/features/**'],
+    group: ['@/features/**', '../features/**', '../../features/**'],
     message: 'core, models, l10n and platform are leaves: they import no feature.',
   },
   mocks: {
-    group: ['@/mocks', '@/mocks/**'],
+    group: ['@/mocks', '@/mocks/**', '../mocks/**', '../../mocks/**', '../../../mocks/**'],
     message: 'The demo platform is started by main.tsx only; tests may use it.',
   },
   otherFeatureInternals: (own) => ({
-    group: ['@/features/*/**', `!@/features/${own}/**`],
+    // Three levels up from a feature's file is already another area.
+    group: ['@/features/*/**', `!@/features/${own}/**`, '../../../*', '../../../*/**'],
     message: "Use another area only through its index ('@/features/<area>').",
   }),
   featureInternals: {
@@ -89,7 +93,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...TESTS, 'src/mocks/**', 'src/core/theme/**'],
+    // A record's default for a colour the server sends is data, not a theme choice.
+    ignores: [...TESTS, 'src/mocks/**', 'src/core/theme/**', 'src/models/**'],
     plugins: { house: houseRules },
     rules: { 'house/no-colour-literal': 'error' },
   },

@@ -11,7 +11,10 @@ async function signIn(page: Page): Promise<void> {
 
 /** The Arabic PIN confirmation title, read from the language's module. */
 function arabicConfirmTitle(): string {
-  const source = readFileSync(new URL('../src/l10n/translations/app_l10n_ar.ts', import.meta.url), 'utf8');
+  const source = readFileSync(
+    new URL('../src/l10n/translations/app_l10n_ar.ts', import.meta.url),
+    'utf8',
+  );
   return /\n {2}authPinConfirmTitle: '([^']*)'/.exec(source)![1]!;
 }
 

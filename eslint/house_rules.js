@@ -26,7 +26,9 @@ const noUntranslatedText = {
   meta: {
     type: 'problem',
     docs: { description: 'Texts shown in views come from the message catalogue.' },
-    schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } } }],
+    schema: [
+      { type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } } },
+    ],
     messages: {
       text: 'Untranslated text "{{text}}" in a view: read it from useL10n() or useAppTexts().',
       name: 'Untranslated {{attribute}} "{{text}}": read it from useL10n() or useAppTexts().',

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
@@ -10,6 +11,7 @@ import { AuthTokens, User } from '@/models/user';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import type { RouteDef } from '@/core/routing/route_def';
 import { renderApp } from '@/test/render_app';
+import { ROUTES } from './routes';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -71,6 +73,62 @@ describe('AppShell', () => {
     await router.navigate(-1);
     await waitFor(() => expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy());
     expect(router.state.location.pathname).toBe('/others');
+  });
+});
+
+describe('a page that throws while drawing', () => {
+  let throwing = true;
+  function Broken(): never {
+    throw new Error('the wallet page broke');
+  }
+  function Flaky() {
+    if (throwing) throw new Error('not yet');
+    return <p>drawn at last</p>;
+  }
+  const routes = (wallet: () => ReactNode): RouteDef[] =>
+    ROUTES.map((r) => (r.path === '/wallet' ? { ...r, render: wallet } : r));
+
+  it('shows the rendering error panel in its own place; the tab bar and other tabs keep working', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = await signedIn(
+      '/wallet',
+      routes(() => <Broken />),
+    );
+    const panel = await screen.findByRole('alert');
+    expect(panel.textContent).toContain('Rendering Error');
+    expect(panel.textContent).toContain('the wallet page broke');
+    const nav = screen.getByRole('navigation', { name: 'Main' });
+    await userEvent.click(within(nav).getByRole('button', { name: 'More' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(await screen.findByRole('button', { name: /Referrals/ })).toBeTruthy();
+    // Back on the broken tab, its panel is still there and the shell around it still works.
+    await userEvent.click(within(nav).getByRole('button', { name: 'Wallet' }));
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toContain('wallet page broke'),
+    );
+    log.mockRestore();
+  });
+
+  it('retry draws the page again; back leaves a broken page for the one beneath', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    throwing = true;
+    const table = routes(() => <Flaky />).map((r) =>
+      r.path === '/gold/vault' ? { ...r, render: () => <Broken /> } : r,
+    );
+    const { router } = await signedIn('/wallet', table);
+    await screen.findByRole('alert');
+    throwing = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('drawn at last')).toBeTruthy();
+
+    await router.navigate('/gold/vault');
+    await waitFor(() =>
+      expect(screen.getByRole('alert').textContent).toContain('wallet page broke'),
+    );
+    await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/wallet'));
+    expect(screen.getByText('drawn at last')).toBeTruthy();
+    log.mockRestore();
   });
 });
 

@@ -15,8 +15,7 @@ export async function invalidateAll(qc: QueryClient, keys: readonly QueryKey[]):
 
 /** The queries a change alters: a fixed list from the area's change list, or one per answer. */
 export type ChangedKeys<TData, TVars> =
-  | readonly QueryKey[]
-  | ((data: TData, vars: TVars) => readonly QueryKey[]);
+  readonly QueryKey[] | ((data: TData, vars: TVars) => readonly QueryKey[]);
 
 export interface GuardedMutationOptions<TData, TVars> {
   mutationFn: (vars: TVars) => Promise<TData>;

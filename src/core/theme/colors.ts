@@ -19,6 +19,12 @@ export const Palette = {
   splash: '#0A0A0A',
 } as const;
 
+/** The placeholder sweep of loading shapes, per theme. */
+export const ShimmerColors = {
+  light: { base: '#EDEDED', highlight: '#F8F8F8' },
+  dark: { base: '#2A2A2A', highlight: '#3A3A3A' },
+} as const;
+
 /** The rendering-error panel: the same dark panel in either theme. */
 export const RenderingErrorColors = {
   background: '#1E1E1E',

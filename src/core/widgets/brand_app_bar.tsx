@@ -17,7 +17,6 @@ import { BrandWordmark } from './brand_wordmark';
 
 const BELL_GLYPH = 0xe0ce;
 
-
 /** "99+" from 100 on; no badge at 0. */
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;

@@ -8,6 +8,9 @@ export interface BrandWordmarkProps {
   size: number;
 }
 
+// The brand's name is the same in every language; its middle syllable is drawn in gold.
+const WORD = ['Din', 'ar', 'va'] as const;
+
 /** The coin-stack mark and the name, its middle syllable in gold. */
 export function BrandWordmark({ size }: BrandWordmarkProps) {
   const base = useTheme().palette.mode === 'dark' ? Palette.white : Palette.ink;
@@ -32,9 +35,9 @@ export function BrandWordmark({ size }: BrandWordmarkProps) {
           whiteSpace: 'nowrap',
         }}
       >
-        <span>Din</span>
-        <span style={{ color: Palette.gold }}>ar</span>
-        <span>va</span>
+        <span>{WORD[0]}</span>
+        <span style={{ color: Palette.gold }}>{WORD[1]}</span>
+        <span>{WORD[2]}</span>
       </Box>
     </Box>
   );

@@ -1,21 +1,16 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import {
   createContext,
   Fragment,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
-  useId,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { StatusColors } from '@/core/theme/colors';
 
 export interface ConfirmOptions {
   title: string;
@@ -36,6 +31,9 @@ export interface Dialogs {
   /**
    * Shows a sheet drawn by `render` over the current page, inside the app's theme and services,
    * and resolves with the value its `close` is called with. The sheet draws its own drawer.
+   *
+   * A dialog or sheet closes with the view that opened it (a page popped, a sign-out): it then
+   * never answers, so nothing runs on for a page that is gone.
    */
   openSheet<T>(render: (close: (value: T) => void) => ReactNode): Promise<T>;
 }
@@ -45,54 +43,45 @@ interface Entry {
   view: ReactNode;
 }
 
-const DialogsContext = createContext<Dialogs | null>(null);
-
-export function useDialogs(): Dialogs {
-  const dialogs = useContext(DialogsContext);
-  if (!dialogs) throw new Error('useDialogs outside the dialog host');
-  return dialogs;
+interface Host {
+  show<T>(
+    render: (close: (value: T) => void) => ReactNode,
+    opened: (id: number) => void,
+  ): Promise<T>;
+  dismiss(id: number): void;
 }
 
-function ConfirmDialog({
-  options,
-  answer,
-}: {
-  options: ConfirmOptions;
-  answer: (yes: boolean) => void;
-}) {
-  const titleId = useId();
-  const dismissible = options.dismissible ?? true;
-  return (
-    <Dialog
-      open
-      onClose={() => {
-        if (dismissible) answer(false);
-      }}
-      aria-labelledby={titleId}
-    >
-      <DialogTitle id={titleId}>{options.title}</DialogTitle>
-      {options.message !== undefined && (
-        <DialogContent>
-          <DialogContentText component="div">{options.message}</DialogContentText>
-        </DialogContent>
-      )}
-      <DialogActions>
-        <Button onClick={() => answer(false)} sx={{ minBlockSize: 48 }}>
-          {options.cancelLabel}
-        </Button>
-        <Button
-          variant={options.emphasised ? 'contained' : 'text'}
-          onClick={() => answer(true)}
-          sx={{
-            minBlockSize: 48,
-            color: options.destructive ? StatusColors.error : undefined,
-          }}
-        >
-          {options.confirmLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+const HostContext = createContext<Host | null>(null);
+
+// The dialog's parts load with the first question, not with the first page.
+const ConfirmDialog = lazy(async () => ({
+  default: (await import('./confirm_dialog')).ConfirmDialog,
+}));
+
+export function useDialogs(): Dialogs {
+  const host = useContext(HostContext);
+  if (!host) throw new Error('useDialogs outside the dialog host');
+  const opened = useRef(new Set<number>());
+  useEffect(() => {
+    const ids = opened.current;
+    return () => {
+      for (const id of ids) host.dismiss(id);
+      ids.clear();
+    };
+  }, [host]);
+  return useMemo<Dialogs>(() => {
+    const track = (id: number) => opened.current.add(id);
+    const show = <T,>(render: (close: (value: T) => void) => ReactNode) => host.show(render, track);
+    return {
+      confirm: (options) =>
+        show<boolean>((close) => (
+          <Suspense fallback={null}>
+            <ConfirmDialog options={options} answer={close} />
+          </Suspense>
+        )),
+      openSheet: show,
+    };
+  }, [host]);
 }
 
 /** Holds the dialogs and sheets that views open as promises, above every page. */
@@ -100,35 +89,33 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
 
-  const show = useCallback(<T,>(render: (close: (value: T) => void) => ReactNode) => {
-    return new Promise<T>((resolve) => {
-      const id = nextId.current++;
-      let done = false;
-      const close = (value: T) => {
-        if (done) return;
-        done = true;
-        setEntries((list) => list.filter((e) => e.id !== id));
-        resolve(value);
-      };
-      setEntries((list) => [...list, { id, view: render(close) }]);
-    });
-  }, []);
-
-  const dialogs = useMemo<Dialogs>(
-    () => ({
-      confirm: (options) =>
-        show<boolean>((close) => <ConfirmDialog options={options} answer={close} />),
-      openSheet: show,
-    }),
-    [show],
+  const show = useCallback(
+    <T,>(render: (close: (value: T) => void) => ReactNode, opened: (id: number) => void) =>
+      new Promise<T>((resolve) => {
+        const id = nextId.current++;
+        let done = false;
+        const close = (value: T) => {
+          if (done) return;
+          done = true;
+          setEntries((list) => list.filter((e) => e.id !== id));
+          resolve(value);
+        };
+        opened(id);
+        setEntries((list) => [...list, { id, view: render(close) }]);
+      }),
+    [],
   );
+  const dismiss = useCallback((id: number) => {
+    setEntries((list) => list.filter((e) => e.id !== id));
+  }, []);
+  const host = useMemo<Host>(() => ({ show, dismiss }), [show, dismiss]);
 
   return (
-    <DialogsContext.Provider value={dialogs}>
+    <HostContext.Provider value={host}>
       {children}
       {entries.map((e) => (
         <Fragment key={e.id}>{e.view}</Fragment>
       ))}
-    </DialogsContext.Provider>
+    </HostContext.Provider>
   );
 }

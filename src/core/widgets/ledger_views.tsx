@@ -45,11 +45,7 @@ export function DirectionBadge({ credit, size = 36 }: { credit: boolean; size?: 
         flexShrink: 0,
       }}
     >
-      <AppIcon
-        codePoint={credit ? Glyphs.credit : Glyphs.debit}
-        color={color}
-        size={size * 0.55}
-      />
+      <AppIcon codePoint={credit ? Glyphs.credit : Glyphs.debit} color={color} size={size * 0.55} />
     </Box>
   );
 }

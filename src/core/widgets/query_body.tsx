@@ -4,9 +4,7 @@ import { CenteredSpinner } from './centered_spinner';
 import { ErrorView } from './error_view';
 
 export type QueryShow<T> =
-  | { kind: 'loading' }
-  | { kind: 'error'; error: unknown }
-  | { kind: 'data'; data: T };
+  { kind: 'loading' } | { kind: 'error'; error: unknown } | { kind: 'data'; data: T };
 
 /**
  * What a query's view shows: a reload keeps the last content on screen, a failed reload shows

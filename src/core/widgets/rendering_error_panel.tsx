@@ -33,7 +33,11 @@ function PanelActions({ onBack, onRetry }: RecoveryActions) {
 }
 
 /** What a view that failed to build shows in its place, with a way out where there is one. */
-export function RenderingErrorPanel({ error, onBack, onRetry }: { error: unknown } & RecoveryActions) {
+export function RenderingErrorPanel({
+  error,
+  onBack,
+  onRetry,
+}: { error: unknown } & RecoveryActions) {
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   return (
@@ -50,7 +54,9 @@ export function RenderingErrorPanel({ error, onBack, onRetry }: { error: unknown
         paddingTop: 'max(16px, env(safe-area-inset-top))',
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 700, color: RenderingErrorColors.title }}>{TITLE}</div>
+      <div style={{ fontSize: 16, fontWeight: 700, color: RenderingErrorColors.title }}>
+        {TITLE}
+      </div>
       <div style={{ height: 8 }} />
       <div style={{ fontSize: 12, color: RenderingErrorColors.message }}>{text}</div>
       <div style={{ height: 12 }} />

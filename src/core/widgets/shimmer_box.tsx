@@ -1,10 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
-
-const SHIMMER = {
-  light: { base: '#EDEDED', highlight: '#F8F8F8' },
-  dark: { base: '#2A2A2A', highlight: '#3A3A3A' },
-} as const;
+import { ShimmerColors } from '@/core/theme/colors';
 
 const sweep = keyframes`
   from { background-position: 100% 0; }
@@ -20,7 +16,7 @@ export interface ShimmerBoxProps {
 
 /** A placeholder block that shimmers while its content loads. */
 export function ShimmerBox({ height, width, radius }: ShimmerBoxProps) {
-  const { base, highlight } = SHIMMER[useTheme().palette.mode];
+  const { base, highlight } = ShimmerColors[useTheme().palette.mode];
   return (
     <Box
       aria-hidden

@@ -1,2 +1,2 @@
-// What other areas may use of this one.
+// What the app layer hosts of this area.
 export { LivechatBubble } from './presentation/livechat_bubble';

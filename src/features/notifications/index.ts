@@ -1,2 +1,2 @@
-// What other areas may use of this one.
+// What the app layer hosts of this area.
 export { PushRouteListener } from './presentation/push_route_listener';

@@ -1,73 +1,46 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
-import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { IconTextField } from '@/core/widgets/icon_text_field';
+import { PageAppBar } from '@/core/widgets/page_scaffold';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
-import {
-  AuthColumn,
-  BusyButton,
-  emailError,
-  FormError,
-  Glyph,
-  IconField,
-  SuccessBadge,
-  runAttempt,
-} from './widgets/auth_form';
-
-export function AuthPageBar({ title, back = true }: { title: string; back?: boolean }) {
-  return (
-    <AppBar position="sticky">
-      <Toolbar sx={{ gap: 1 }}>
-        {back && <ShellBackButton />}
-        <Typography component="h1">{title}</Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
+import { useSignInStep } from './use_sign_in_step';
+import { AuthColumn, emailError, FormError, Glyph, SuccessBadge } from './widgets/auth_form';
 
 export function ForgotPasswordScreen() {
   const t = useL10n();
   const nav = useNav();
   const repository = useProvider(authRepositoryProvider);
-  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [sent, setSent] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const send = useSignInStep(
+    (address: string) => repository.requestPasswordReset(address),
+    () => t.authForgotCouldNotSend,
+  );
 
-  const submit = async (e?: FormEvent) => {
+  const submit = (e?: FormEvent) => {
     e?.preventDefault();
-    if (busy) return;
+    if (send.isPending) return;
     const invalid = emailError(email, {
       required: t.authEmailRequired,
       invalid: t.authEmailInvalid,
     });
     setFieldError(invalid);
     if (invalid) return;
-    await runAttempt(
-      { setBusy, setError, mounted },
-      async () => {
-        await repository.requestPasswordReset(email.trim());
-        if (mounted()) setSent(true);
-      },
-      () => t.authForgotCouldNotSend,
-    );
+    send.run(email.trim());
   };
 
   return (
-    <AuthColumn top={<AuthPageBar title={t.authForgotTitle} />}>
-      {sent ? (
+    <AuthColumn bar={<PageAppBar title={t.authForgotTitle} />}>
+      {send.isSuccess ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
           <SuccessBadge glyph={Glyph.sent} />
           <Typography variant="titleLarge" component="h2">
@@ -101,7 +74,7 @@ export function ForgotPasswordScreen() {
             <AppIcon codePoint={Glyph.info} size={22} color={Palette.gold} />
             <Typography variant="bodyMedium">{t.authForgotIntro}</Typography>
           </Box>
-          <IconField
+          <IconTextField
             icon={Glyph.email}
             label={t.authEmailLabel}
             type="email"
@@ -113,8 +86,8 @@ export function ForgotPasswordScreen() {
               htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
             }}
           />
-          <FormError text={error} />
-          <BusyButton type="submit" busy={busy} label={t.authForgotSendLinkButton} />
+          <FormError text={send.errorText} />
+          <SubmitButton type="submit" busy={send.isPending} label={t.authForgotSendLinkButton} />
         </Box>
       )}
     </AuthColumn>

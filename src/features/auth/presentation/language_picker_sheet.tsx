@@ -5,13 +5,12 @@ import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AppServices } from '@/core/services/app_services';
-import { DinarvaApp } from '@/app/app';
 import { Palette } from '@/core/theme/colors';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { isSupportedLocale } from '@/core/theme/preferences';
 import { AppIcon } from '@/core/widgets/app_icon';
+import type { Dialogs } from '@/core/widgets/dialog_host';
 import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
@@ -30,7 +29,6 @@ const HEADER =
 const CHECK = 0xe86c;
 
 export interface LanguagePickerSheetProps {
-  open: boolean;
   preselected: string;
   dismissible?: boolean;
   onClose(code: string | null): void;
@@ -38,7 +36,6 @@ export interface LanguagePickerSheetProps {
 
 /** The six languages; "Continue" gives the marked code, any other close gives nothing. */
 export function LanguagePickerSheet({
-  open,
   preselected,
   dismissible = true,
   onClose,
@@ -48,7 +45,7 @@ export function LanguagePickerSheet({
   return (
     <Drawer
       anchor="bottom"
-      open={open}
+      open
       onClose={(_e, reason) => {
         if (dismissible || reason === 'escapeKeyDown') onClose(null);
       }}
@@ -147,30 +144,17 @@ export function LanguagePickerSheet({
 
 /** Opens the sheet over the current page and resolves with the chosen code, or null. */
 export function showLanguagePickerSheet(
-  services: AppServices,
+  dialogs: Dialogs,
   preselected: string,
   options: { dismissible?: boolean } = {},
 ): Promise<string | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    const close = (code: string | null) => {
-      resolve(code);
-      root.unmount();
-      host.remove();
-    };
-    root.render(
-      <DinarvaApp services={services}>
-        <LanguagePickerSheet
-          open
-          preselected={preselected}
-          dismissible={options.dismissible ?? true}
-          onClose={close}
-        />
-      </DinarvaApp>,
-    );
-  });
+  return dialogs.openSheet<string | null>((close) => (
+    <LanguagePickerSheet
+      preselected={preselected}
+      dismissible={options.dismissible ?? true}
+      onClose={close}
+    />
+  ));
 }
 
 /** Makes a language the interface language: at once, on the device, and (best effort) on the server. */

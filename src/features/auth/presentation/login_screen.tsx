@@ -5,21 +5,19 @@ import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { IconTextField } from '@/core/widgets/icon_text_field';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
-import { AuthStatus } from '@/core/session/auth_status';
+import { useSignInStep } from './use_sign_in_step';
 import {
   AuthColumn,
-  BusyButton,
   emailError,
   FormError,
   Glyph,
   GoogleButton,
-  IconField,
   OrDivider,
   PasswordField,
-  runAttempt,
 } from './widgets/auth_form';
 
 /** The text form of an error that is not an `ApiException`. */
@@ -31,19 +29,23 @@ export function LoginScreen() {
   const t = useL10n();
   const nav = useNav();
   const notifier = useProvider(authNotifierProvider);
-  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<{
     email?: string | null;
     password?: string | null;
   }>({});
-  const page = { setBusy, setError, mounted };
+  // One attempt at a time, by password or by Google; the redirect takes a signed-in user on.
+  const attempt = useSignInStep(
+    (a: { email: string; password: string } | 'google') =>
+      a === 'google' ? notifier.loginWithGoogle() : notifier.login(a.email, a.password),
+    (err, a) =>
+      `${a === 'google' ? t.authCouldNotSignInGoogle : t.authCouldNotSignIn}\n${errorText(err)}`,
+  );
+  const busy = attempt.isPending;
 
-  const submit = async (e?: FormEvent) => {
+  const submit = (e?: FormEvent) => {
     e?.preventDefault();
     if (busy) return;
     const errors = {
@@ -52,22 +54,8 @@ export function LoginScreen() {
     };
     setFieldErrors(errors);
     if (errors.email || errors.password) return;
-    await runAttempt(
-      page,
-      async () => {
-        await notifier.login(email.trim(), password);
-        if (mounted() && notifier.state.status === AuthStatus.awaiting2fa) nav.go('/2fa');
-      },
-      (err) => `${t.authCouldNotSignIn}\n${errorText(err)}`,
-    );
+    attempt.run({ email: email.trim(), password });
   };
-
-  const google = () =>
-    runAttempt(
-      page,
-      () => notifier.loginWithGoogle(),
-      (err) => `${t.authCouldNotSignInGoogle}\n${errorText(err)}`,
-    );
 
   return (
     <AuthColumn>
@@ -88,7 +76,7 @@ export function LoginScreen() {
             {t.authLoginSubtitle}
           </Typography>
         </div>
-        <IconField
+        <IconTextField
           icon={Glyph.email}
           label={t.authEmailLabel}
           type="email"
@@ -119,10 +107,14 @@ export function LoginScreen() {
             {t.authForgotPassword}
           </Button>
         </Box>
-        <FormError text={error} />
-        <BusyButton type="submit" busy={busy} label={t.actionLogin} />
+        <FormError text={attempt.errorText} />
+        <SubmitButton type="submit" busy={busy} label={t.actionLogin} />
         <OrDivider text={t.authOr} />
-        <GoogleButton busy={busy} label={t.authContinueWithGoogle} onPress={() => void google()} />
+        <GoogleButton
+          busy={busy}
+          label={t.authContinueWithGoogle}
+          onPress={() => attempt.run('google')}
+        />
         <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center' }}>
           {t.authNoAccount}{' '}
           <Button

@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
+import { useDialogs } from '@/core/widgets/dialog_host';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
@@ -23,14 +20,27 @@ type Step = 'create' | 'confirm';
 
 export function PinSetupScreen() {
   const t = useL10n();
+  const texts = useAppTexts();
   const services = useServices();
+  const dialogs = useDialogs();
   const mounted = useMounted();
+  const biometrics = services.read(biometricServiceProvider);
   const [step, setStep] = useState<Step>('create');
   const [first, setFirst] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [askBiometric, setAskBiometric] = useState<((yes: boolean) => void) | null>(null);
   const languageAsked = useRef(false);
+  // Saves the PIN and tells whether the device can offer biometric unlock.
+  const save = useGuardedMutation({
+    mutationFn: async (digits: string) => {
+      await services.read(pinServiceProvider).setPin(digits);
+      return biometrics.isAvailable();
+    },
+  });
+  const chooseBiometric = useGuardedMutation({
+    mutationFn: (yes: boolean) => biometrics.setEnabledByUser(yes),
+  });
+  // Once the PIN is saved the page only waits for the redirect.
+  const saving = save.isPending || save.isSuccess;
 
   useEffect(() => {
     if (languageAsked.current) return;
@@ -38,13 +48,16 @@ export function PinSetupScreen() {
     void (async () => {
       if (await services.secureStorage.readLocalePicked()) return;
       if (!mounted()) return;
-      const code = await showLanguagePickerSheet(services, 'en', { dismissible: false });
+      const code = await showLanguagePickerSheet(dialogs, 'en', { dismissible: false });
+      // Left without a choice (or by the page closing), the app stays in English.
       await applyLocaleSelection(services, code && mounted() ? code : 'en');
     })();
-  }, [services, mounted]);
+  }, [services, dialogs, mounted]);
 
-  const submitted = async (digits: string) => {
-    if (busy) return;
+  const unlocked = () => services.read(authNotifierProvider).markPinUnlocked();
+
+  const submitted = (digits: string) => {
+    if (saving) return;
     if (step === 'create') {
       setFirst(digits);
       setStep('confirm');
@@ -57,27 +70,29 @@ export function PinSetupScreen() {
       setFirst('');
       return;
     }
-    setBusy(true);
-    try {
-      await services.read(pinServiceProvider).setPin(digits);
-    } catch {
-      // Back to the first step rather than a spinner that never ends.
-      if (mounted()) {
-        setBusy(false);
+    save.run(digits, {
+      onError: () => {
+        // Back to the first step rather than a spinner that never ends.
         setStep('create');
         setFirst('');
         setError(t.authCouldNotSignIn);
-      }
-      return;
-    }
-    const biometrics = services.read(biometricServiceProvider);
-    if ((await biometrics.isAvailable()) && mounted()) {
-      const yes = await new Promise<boolean>((resolve) => setAskBiometric(() => resolve));
-      setAskBiometric(null);
-      await biometrics.setEnabledByUser(yes);
-    }
-    if (!mounted()) return;
-    services.read(authNotifierProvider).markPinUnlocked();
+      },
+      onSuccess: (offerBiometric) => {
+        if (!offerBiometric) {
+          unlocked();
+          return;
+        }
+        void dialogs
+          .confirm({
+            title: t.authBiometricTitle,
+            message: t.authBiometricBody,
+            cancelLabel: t.authBiometricNotNow,
+            confirmLabel: t.authBiometricEnable,
+            emphasised: true,
+          })
+          .then((yes) => chooseBiometric.run(yes, { onSuccess: unlocked }));
+      },
+    });
   };
 
   return (
@@ -98,29 +113,12 @@ export function PinSetupScreen() {
         <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
           {step === 'create' ? t.authPinSetupSubtitle : t.authPinConfirmSubtitle}
         </Typography>
-        {busy ? (
-          <CircularProgress aria-label="Saving PIN" sx={{ my: 4 }} />
+        {saving ? (
+          <CircularProgress aria-label={texts.a11ySavingPin} sx={{ my: 4 }} />
         ) : (
-          <PinKeypad
-            key={step}
-            length={6}
-            errorText={error ?? undefined}
-            onCompleted={(d) => void submitted(d)}
-          />
+          <PinKeypad key={step} length={6} errorText={error ?? undefined} onCompleted={submitted} />
         )}
       </Box>
-      <Dialog open={askBiometric !== null} onClose={() => askBiometric?.(false)}>
-        <DialogTitle>{t.authBiometricTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{t.authBiometricBody}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => askBiometric?.(false)}>{t.authBiometricNotNow}</Button>
-          <Button variant="contained" onClick={() => askBiometric?.(true)}>
-            {t.authBiometricEnable}
-          </Button>
-        </DialogActions>
-      </Dialog>
     </AuthColumn>
   );
 }

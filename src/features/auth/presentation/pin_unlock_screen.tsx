@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
@@ -16,59 +16,82 @@ import { AuthColumn, Glyph } from './widgets/auth_form';
 
 export const MAX_PIN_FAILURES = 5;
 
+type BiometricReadiness = 'disabled' | 'unavailable' | 'ready';
+
 export function PinUnlockScreen() {
   const t = useL10n();
   const services = useServices();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const notifier = services.read(authNotifierProvider);
+  const biometrics = services.read(biometricServiceProvider);
+  const storage = services.secureStorage;
   const [error, setError] = useState<string | null>(null);
-  const checking = useRef(false);
   const started = useRef(false);
 
-  const tryBiometric = async (asked: boolean) => {
-    const biometrics = services.read(biometricServiceProvider);
-    if (!(await biometrics.isEnabledByUser())) {
-      if (asked && mounted()) snack(t.authBiometricDisabledHint);
-      return;
-    }
-    if (!(await biometrics.isAvailable())) {
-      if (asked && mounted()) snack(t.authBiometricUnavailableHint);
-      return;
-    }
-    if (!mounted()) return;
-    if ((await biometrics.authenticate(t.authUnlockReason)) && mounted()) {
-      await services.secureStorage.clearPinFailures();
-      notifier.markPinUnlocked();
-    }
+  const unlock = async () => {
+    await storage.clearPinFailures();
+    notifier.markPinUnlocked();
   };
+
+  // Gives the failures so far after a wrong PIN, null after the right one.
+  const check = useGuardedMutation({
+    mutationFn: async (digits: string): Promise<number | null> => {
+      if (await services.read(pinServiceProvider).verifyPin(digits)) {
+        await unlock();
+        return null;
+      }
+      void services.platform.haptics.heavyImpact();
+      // Kept in the secure store, so a restart gives no fresh guesses.
+      const failures = (await storage.readPinFailures()) + 1;
+      await storage.writePinFailures(failures);
+      return failures;
+    },
+  });
+  const signOut = useGuardedMutation({ mutationFn: () => notifier.logout() });
+  const biometricReadiness = useGuardedMutation({
+    mutationFn: async (): Promise<BiometricReadiness> => {
+      if (!(await biometrics.isEnabledByUser())) return 'disabled';
+      return (await biometrics.isAvailable()) ? 'ready' : 'unavailable';
+    },
+  });
+  const biometricPrompt = useGuardedMutation({
+    mutationFn: () => biometrics.authenticate(t.authUnlockReason),
+  });
+
+  /** `asked`: the user pressed the button, so a reason to do nothing is told. */
+  const tryBiometric = (asked: boolean) =>
+    biometricReadiness.run(undefined, {
+      onSuccess: (readiness) => {
+        if (readiness === 'ready') {
+          biometricPrompt.run(undefined, {
+            onSuccess: (passed) => {
+              if (passed) void unlock();
+            },
+          });
+        } else if (asked) {
+          snack(
+            readiness === 'disabled' ? t.authBiometricDisabledHint : t.authBiometricUnavailableHint,
+          );
+        }
+      },
+    });
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void tryBiometric(false);
+    tryBiometric(false);
   });
 
-  const submitted = async (digits: string) => {
-    // Key presses while a PIN is being checked are ignored.
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      if (await services.read(pinServiceProvider).verifyPin(digits)) {
-        await services.secureStorage.clearPinFailures();
-        notifier.markPinUnlocked();
-        return;
-      }
-      void services.platform.haptics.heavyImpact();
-      // Kept in the secure store, so a restart gives no fresh guesses.
-      const failures = (await services.secureStorage.readPinFailures()) + 1;
-      await services.secureStorage.writePinFailures(failures);
-      if (!mounted()) return;
-      setError(t.authPinIncorrect);
-      if (failures >= MAX_PIN_FAILURES) await notifier.logout();
-    } finally {
-      checking.current = false;
-    }
+  const submitted = (digits: string) => {
+    // Key presses while a PIN is being checked, or the session is ending, are ignored.
+    if (signOut.isPending) return;
+    check.run(digits, {
+      onSuccess: (failures) => {
+        if (failures === null) return;
+        setError(t.authPinIncorrect);
+        if (failures >= MAX_PIN_FAILURES) signOut.run();
+      },
+    });
   };
 
   return (
@@ -86,19 +109,15 @@ export function PinUnlockScreen() {
         <Typography variant="headlineSmall" component="h1">
           {t.authPinUnlockTitle}
         </Typography>
-        <PinKeypad
-          length={6}
-          errorText={error ?? undefined}
-          onCompleted={(d) => void submitted(d)}
-        />
+        <PinKeypad length={6} errorText={error ?? undefined} onCompleted={submitted} />
         <Button
           variant="text"
           startIcon={<AppIcon codePoint={Glyph.fingerprint} />}
-          onClick={() => void tryBiometric(true)}
+          onClick={() => tryBiometric(true)}
         >
           {t.authUseBiometric}
         </Button>
-        <Button variant="text" onClick={() => void notifier.logout()}>
+        <Button variant="text" onClick={() => signOut.run()}>
           {t.profileSessionsSignOut}
         </Button>
       </Box>

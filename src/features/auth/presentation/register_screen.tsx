@@ -1,29 +1,29 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
+import { IconTextField } from '@/core/widgets/icon_text_field';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
-import { authRepositoryProvider } from '../data/auth_repository';
+import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { useSignInStep } from './use_sign_in_step';
 import {
   AuthColumn,
-  BusyButton,
+  BlankAppBar,
   emailError,
   FormError,
   Glyph,
   GoogleButton,
-  IconField,
   OrDivider,
   PasswordField,
-  runAttempt,
 } from './widgets/auth_form';
+
+type Registration = Parameters<AuthRepository['register']>[0];
 
 interface Errors {
   email?: string | null;
@@ -37,19 +37,22 @@ export function RegisterScreen() {
   const snack = useSnackbar();
   const repository = useProvider(authRepositoryProvider);
   const notifier = useProvider(authNotifierProvider);
-  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [referral, setReferral] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Errors>({});
-  const page = { setBusy, setError, mounted };
+  // One attempt at a time: the form's registration, or signing up with Google.
+  const attempt = useSignInStep(
+    (a: Registration | 'google') =>
+      a === 'google' ? notifier.loginWithGoogle() : repository.register(a),
+    (_err, a) => (a === 'google' ? t.authCouldNotSignUpGoogle : t.authCouldNotCreateAccount),
+  );
+  const busy = attempt.isPending;
 
-  const submit = async (e?: FormEvent) => {
+  const submit = (e?: FormEvent) => {
     e?.preventDefault();
     if (busy) return;
     const errors: Errors = {
@@ -59,40 +62,25 @@ export function RegisterScreen() {
     };
     setFieldErrors(errors);
     if (errors.email || errors.password || errors.confirm) return;
-    await runAttempt(
-      page,
-      async () => {
-        await repository.register({
-          email: email.trim(),
-          password,
-          confirmPassword: confirm,
-          phone: phone.trim(),
-          referralCode: referral.trim(),
-        });
-        if (mounted()) {
+    attempt.run(
+      {
+        email: email.trim(),
+        password,
+        confirmPassword: confirm,
+        phone: phone.trim(),
+        referralCode: referral.trim(),
+      },
+      {
+        onSuccess: () => {
           snack(t.authAccountCreatedHint);
           nav.go('/login');
-        }
+        },
       },
-      () => t.authCouldNotCreateAccount,
     );
   };
 
-  const google = () =>
-    runAttempt(
-      page,
-      () => notifier.loginWithGoogle(),
-      () => t.authCouldNotSignUpGoogle,
-    );
-
   return (
-    <AuthColumn
-      top={
-        <AppBar position="sticky">
-          <Toolbar />
-        </AppBar>
-      }
-    >
+    <AuthColumn bar={<BlankAppBar />}>
       <Box
         component="form"
         noValidate
@@ -103,7 +91,7 @@ export function RegisterScreen() {
         <Typography variant="headlineSmall" component="h1">
           {t.authRegisterTitle}
         </Typography>
-        <IconField
+        <IconTextField
           icon={Glyph.email}
           label={t.authEmailLabel}
           type="email"
@@ -115,7 +103,7 @@ export function RegisterScreen() {
             htmlInput: { autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
           }}
         />
-        <IconField
+        <IconTextField
           icon={Glyph.phone}
           label={t.authPhoneLabel}
           type="tel"
@@ -140,16 +128,20 @@ export function RegisterScreen() {
           hidden={hidden}
           autoComplete="new-password"
         />
-        <IconField
+        <IconTextField
           icon={Glyph.referral}
           label={t.authReferralCodeLabel}
           value={referral}
           onChange={(e) => setReferral(e.target.value)}
         />
-        <FormError text={error} />
-        <BusyButton type="submit" busy={busy} label={t.authCreateAccountButton} />
+        <FormError text={attempt.errorText} />
+        <SubmitButton type="submit" busy={busy} label={t.authCreateAccountButton} />
         <OrDivider text={t.authOr} />
-        <GoogleButton busy={busy} label={t.authSignUpWithGoogle} onPress={() => void google()} />
+        <GoogleButton
+          busy={busy}
+          label={t.authSignUpWithGoogle}
+          onPress={() => attempt.run('google')}
+        />
         <Button variant="text" disabled={busy} onClick={() => nav.go('/login')}>
           {t.authHaveAccount}
         </Button>

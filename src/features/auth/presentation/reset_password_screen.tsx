@@ -3,20 +3,13 @@ import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { IconTextField } from '@/core/widgets/icon_text_field';
+import { PageAppBar } from '@/core/widgets/page_scaffold';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
-import { AuthPageBar } from './forgot_password_screen';
-import {
-  AuthColumn,
-  BusyButton,
-  FormError,
-  Glyph,
-  IconField,
-  PasswordField,
-  SuccessBadge,
-  runAttempt,
-} from './widgets/auth_form';
+import { useSignInStep } from './use_sign_in_step';
+import { AuthColumn, FormError, Glyph, PasswordField, SuccessBadge } from './widgets/auth_form';
 
 interface Errors {
   token?: string | null;
@@ -28,21 +21,23 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
   const t = useL10n();
   const nav = useNav();
   const repository = useProvider(authRepositoryProvider);
-  const mounted = useMounted();
   const fromLink = Boolean(token);
   // Set once: a later change of the route's token does not refill it.
   const [resetToken, setResetToken] = useState(token ?? '');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [done, setDone] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<Errors>({});
 
-  const submit = async (e?: FormEvent) => {
+  const reset = useSignInStep(
+    (v: { token: string; password: string; confirm: string }) =>
+      repository.resetPassword(v.token, v.password, v.confirm),
+    () => t.authResetCouldNotReset,
+  );
+
+  const submit = (e?: FormEvent) => {
     e?.preventDefault();
-    if (busy) return;
+    if (reset.isPending) return;
     const errors: Errors = {
       token: !fromLink && resetToken.trim().length < 4 ? t.authResetTokenRequired : null,
       password: password.length < 6 ? t.authPasswordTooShort : null,
@@ -50,19 +45,12 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
     };
     setFieldErrors(errors);
     if (errors.token || errors.password || errors.confirm) return;
-    await runAttempt(
-      { setBusy, setError, mounted },
-      async () => {
-        await repository.resetPassword(resetToken.trim(), password, confirm);
-        if (mounted()) setDone(true);
-      },
-      () => t.authResetCouldNotReset,
-    );
+    reset.run({ token: resetToken.trim(), password, confirm });
   };
 
   return (
-    <AuthColumn top={<AuthPageBar title={t.authResetTitle} />}>
-      {done ? (
+    <AuthColumn bar={<PageAppBar title={t.authResetTitle} />}>
+      {reset.isSuccess ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
           <SuccessBadge glyph={Glyph.done} />
           <Typography variant="titleLarge" component="h2">
@@ -71,7 +59,7 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
           <Typography variant="bodyMedium" sx={{ opacity: 0.7 }}>
             {t.authResetSuccessMessage}
           </Typography>
-          <BusyButton busy={false} label={t.authResetGoLogin} onClick={() => nav.go('/login')} />
+          <SubmitButton busy={false} label={t.authResetGoLogin} onClick={() => nav.go('/login')} />
         </Box>
       ) : (
         <Box
@@ -84,7 +72,7 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
             {t.authResetIntro}
           </Typography>
           {!fromLink && (
-            <IconField
+            <IconTextField
               icon={Glyph.token}
               label={t.authResetTokenLabel}
               value={resetToken}
@@ -110,8 +98,8 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
             hidden={hidden}
             autoComplete="new-password"
           />
-          <FormError text={error} />
-          <BusyButton type="submit" busy={busy} label={t.authResetSubmitButton} />
+          <FormError text={reset.errorText} />
+          <SubmitButton type="submit" busy={reset.isPending} label={t.authResetSubmitButton} />
         </Box>
       )}
     </AuthColumn>

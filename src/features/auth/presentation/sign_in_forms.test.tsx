@@ -46,6 +46,17 @@ describe('sign-in forms validate on submit', () => {
     expect((input('Email') as HTMLInputElement).value).toBe('demo@dinarva.app');
   });
 
+  it('an account with two-factor sign-in goes on to the code page (by the redirect)', async () => {
+    const { user, router } = await open('/login');
+    await screen.findByRole('heading', { name: 'Welcome back' });
+    await user.type(input('Email'), 'twofactor@dinarva.app');
+    await user.type(input('Password'), 'Demo-2026!');
+    await user.click(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByRole('heading', { name: 'Two-factor verification' })).toBeTruthy();
+    expect(router.state.location.pathname).toBe('/2fa');
+    expect(screen.getByText(/sent to twofactor@dinarva\.app\./)).toBeTruthy();
+  });
+
   it('a non-API failure shows the sentence and the error text on two lines', async () => {
     server.use(
       http.post(`${TEST_ORIGIN}/api/v1/users/login/`, () =>

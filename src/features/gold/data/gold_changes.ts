@@ -2,8 +2,10 @@ import type { QueryKey } from '@tanstack/react-query';
 import { walletKeys } from '@/features/wallet';
 import { goldKeys } from './gold_queries';
 
-/** The queries whose server data a change of the gift and saving-plan screens alters. */
+/** The queries whose server data a change of the gold screens alters. */
 export const goldChanges = {
+  // Buying and selling move money between a wallet and the vault, and add a history line.
+  trade: [goldKeys.vault, goldKeys.history, walletKeys.myWallets],
   gift: [goldKeys.vault, goldKeys.giftHistory],
   // The first instalment is taken at once: money leaves a wallet and grams reach the vault.
   planCreated: [goldKeys.autoSavePlans, goldKeys.vault, goldKeys.history, walletKeys.myWallets],

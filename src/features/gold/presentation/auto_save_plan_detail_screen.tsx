@@ -1,33 +1,33 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { useGuardedMutation } from '@/core/state/mutation';
+import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
-import { invalidateAll } from '@/core/state/mutation';
 import { goldChanges } from '../data/gold_changes';
 import { autoSavePlanDetailProvider } from '../data/gold_queries';
 import { goldRepositoryProvider } from '../data/gold_repository';
 import { grams, ltr, own } from './widgets/bidi';
 import { firstWord } from './widgets/gold_look';
-import { failureMessage, useBusyAction } from './widgets/gold_form';
-import { GoldPage, PullToRefresh, QueryBody } from './widgets/gold_page';
+import { failureMessage } from './widgets/gold_form';
 import { readPlanDetail, type PlanDetail, type PlanDetailTxn } from './widgets/plan_detail_fields';
 import {
   CancelButton,
-  CancelPlanDialog,
   PlanProgressBar,
   PlanStatusTag,
+  PlanToggleButton,
+  useCancelPlanQuestion,
 } from './widgets/plan_parts';
 import { planActions, PlanGlyphs } from './widgets/plan_look';
 
@@ -39,7 +39,7 @@ export function AutoSavePlanDetailScreen({ planId }: { planId: number }) {
   const services = useServices();
   const query = useQuery(autoSavePlanDetailProvider(services, planId));
   return (
-    <GoldPage title={t.goldDetailTitle}>
+    <PageScaffold title={t.goldDetailTitle}>
       <QueryBody query={query}>
         {(json) => (
           <PullToRefresh onRefresh={() => query.refetch()} label={t.goldDetailTitle}>
@@ -47,7 +47,7 @@ export function AutoSavePlanDetailScreen({ planId }: { planId: number }) {
           </PullToRefresh>
         )}
       </QueryBody>
-    </GoldPage>
+    </PageScaffold>
   );
 }
 
@@ -143,7 +143,7 @@ function Hero({
       sx={{
         padding: 2,
         borderRadius: '16px',
-        background: `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`,
+        background: GOLD_GRADIENT,
         color: Palette.white,
       }}
     >
@@ -237,76 +237,51 @@ function ActionButtons({ planId, status }: { planId: number; status: string }) {
   const t = useL10n();
   const nav = useNav();
   const repo = useProvider(goldRepositoryProvider);
-  const qc = useQueryClient();
   const snack = useSnackbar();
-  const mounted = useMounted();
-  const { busy, run } = useBusyAction();
-  const [pressed, setPressed] = useState<'toggle' | 'cancel' | null>(null);
-  const [asking, setAsking] = useState(false);
+  const askCancel = useCancelPlanQuestion();
+  // The endpoint toggles, so the buttons stay off until the page shows the new state.
+  const toggle = useGuardedMutation({
+    mutationFn: () => repo.pauseResumeAutoSavePlan(planId),
+    invalidates: goldChanges.planDetailChanged(planId),
+    awaitReload: true,
+  });
+  const cancel = useGuardedMutation({
+    mutationFn: () => repo.cancelAutoSavePlan(planId),
+    invalidates: goldChanges.planDetailChanged(planId),
+  });
+  const busy = toggle.isPending || cancel.isPending;
   const actions = planActions(status);
   if (!actions.cancel) return null;
 
-  // The endpoint toggles, so the buttons stay off until the page shows the new state.
-  const toggle = () =>
-    void run(async () => {
-      setPressed('toggle');
-      try {
-        await repo.pauseResumeAutoSavePlan(planId);
-        if (mounted()) await invalidateAll(qc, goldChanges.planDetailChanged(planId));
-      } catch (e) {
-        if (mounted()) snack(failureMessage(e, t.goldCouldNotToggle));
-      }
-    });
+  const runToggle = () =>
+    toggle.run(undefined, { onError: (e) => snack(failureMessage(e, t.goldCouldNotToggle)) });
 
-  const cancel = () =>
-    void run(async () => {
-      setPressed('cancel');
-      try {
-        await repo.cancelAutoSavePlan(planId);
-        if (!mounted()) return;
-        void invalidateAll(qc, goldChanges.planDetailChanged(planId));
-        popOrHome(nav);
-      } catch (e) {
-        if (mounted()) snack(failureMessage(e, t.walletCouldNotCancel));
-      }
+  const runCancel = () =>
+    cancel.run(undefined, {
+      onSuccess: () => popOrHome(nav),
+      onError: (e) => snack(failureMessage(e, t.walletCouldNotCancel)),
     });
 
   return (
     <Box sx={{ display: 'flex', gap: actions.toggle ? 1 : 0 }}>
       {actions.toggle && (
-        <Button
-          variant="outlined"
-          disabled={busy}
-          aria-busy={busy && pressed === 'toggle'}
-          onClick={toggle}
-          startIcon={
-            busy && pressed === 'toggle' ? (
-              <CircularProgress size={16} sx={{ color: 'inherit' }} />
-            ) : (
-              <AppIcon
-                codePoint={actions.toggle === 'pause' ? PlanGlyphs.pause : PlanGlyphs.play}
-                size={18}
-              />
-            )
-          }
-          sx={{ flex: 1, minBlockSize: 48 }}
-        >
-          {actions.toggle === 'pause' ? t.goldActionPause : t.goldActionResume}
-        </Button>
+        <PlanToggleButton
+          toggle={actions.toggle}
+          busy={busy}
+          spinning={toggle.isPending}
+          onClick={runToggle}
+        />
       )}
       {!actions.toggle && <Box aria-hidden sx={{ inlineSize: 8, flexShrink: 0 }} />}
       <CancelButton
         label={t.goldCancelPlan}
         busy={busy}
-        spinning={busy && pressed === 'cancel'}
-        onClick={() => setAsking(true)}
-      />
-      <CancelPlanDialog
-        open={asking}
-        onAnswer={(yes) => {
-          setAsking(false);
-          if (yes) cancel();
-        }}
+        spinning={cancel.isPending}
+        onClick={() =>
+          void askCancel().then((yes) => {
+            if (yes) runCancel();
+          })
+        }
       />
     </Box>
   );

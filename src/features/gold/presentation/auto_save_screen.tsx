@@ -1,38 +1,41 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AutoSavePlan } from '@/models/gold';
-import { invalidateAll } from '@/core/state/mutation';
 import { goldChanges } from '../data/gold_changes';
 import { autoSavePlansProvider, goldPuritiesProvider } from '../data/gold_queries';
-import { goldRepositoryProvider } from '../data/gold_repository';
+import { goldRepositoryProvider, type NewAutoSavePlan } from '../data/gold_repository';
 import { grams, ltr, own } from './widgets/bidi';
-import { failureTextForm, GoldField, SpinnerButton, useBusyAction } from './widgets/gold_form';
-import { GoldPage, PullToRefresh, QueryBody } from './widgets/gold_page';
+import { failureTextForm } from './widgets/gold_form';
 import {
   CancelButton,
-  CancelPlanDialog,
   PlanProgressBar,
   PlanStatusTag,
+  PlanToggleButton,
+  useCancelPlanQuestion,
 } from './widgets/plan_parts';
 import { planActions, PlanGlyphs } from './widgets/plan_look';
 
@@ -42,13 +45,12 @@ export const TENURE_CHOICES = [3, 6, 12, 24, 36] as const;
 export function AutoSaveScreen() {
   const t = useL10n();
   const services = useServices();
-  const snack = useSnackbar();
+  const { openSheet } = useDialogs();
   const query = useQuery(autoSavePlansProvider(services));
-  const [creating, setCreating] = useState(false);
-  const showCreate = () => setCreating(true);
+  const showCreate = () => void openSheet<void>((close) => <CreatePlanDrawer close={close} />);
 
   return (
-    <GoldPage
+    <PageScaffold
       title={t.goldAutoSaveTitle}
       actions={
         <Tooltip title={t.goldAutoSaveNewPlanTooltip}>
@@ -58,82 +60,61 @@ export function AutoSaveScreen() {
         </Tooltip>
       }
     >
-      <QueryBody query={query}>
-        {(plans) =>
-          plans.length === 0 ? (
-            <EmptyState
-              title={t.goldAutoSaveEmptyTitle}
-              message={t.goldAutoSaveEmptyMessage}
-              icon={PlanGlyphs.savings}
-              actionLabel={t.goldAutoSaveCreateFirst}
-              onAction={showCreate}
-            />
-          ) : (
-            <PullToRefresh onRefresh={() => query.refetch()} label={t.goldAutoSaveTitle}>
-              <Box
-                component="ul"
-                sx={{ listStyle: 'none', margin: 0, padding: 2, display: 'grid', gap: 1 }}
-              >
-                {plans.map((plan) => (
-                  <li key={plan.id}>
-                    <PlanCard plan={plan} />
-                  </li>
-                ))}
-              </Box>
-            </PullToRefresh>
-          )
+      <QueryBody
+        query={query}
+        isEmpty={(plans) => plans.length === 0}
+        empty={
+          <EmptyState
+            title={t.goldAutoSaveEmptyTitle}
+            message={t.goldAutoSaveEmptyMessage}
+            icon={PlanGlyphs.savings}
+            actionLabel={t.goldAutoSaveCreateFirst}
+            onAction={showCreate}
+          />
         }
-      </QueryBody>
-      <Drawer
-        anchor="bottom"
-        open={creating}
-        onClose={() => setCreating(false)}
-        slotProps={{
-          paper: {
-            sx: { maxBlockSize: '100%', borderStartStartRadius: 16, borderStartEndRadius: 16 },
-          },
-        }}
       >
-        <CreatePlanSheet
-          onCreated={() => {
-            setCreating(false);
-            snack(t.goldPlanCreatedSuccess, { background: StatusColors.success });
-          }}
-        />
-      </Drawer>
-    </GoldPage>
+        {(plans) => (
+          <PullToRefresh onRefresh={() => query.refetch()} label={t.goldAutoSaveTitle}>
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', margin: 0, padding: 2, display: 'grid', gap: 1 }}
+            >
+              {plans.map((plan) => (
+                <li key={plan.id}>
+                  <PlanCard plan={plan} />
+                </li>
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </QueryBody>
+    </PageScaffold>
   );
 }
+
+type PlanChange = 'toggle' | 'cancel';
 
 function PlanCard({ plan }: { plan: AutoSavePlan }) {
   const t = useL10n();
   const nav = useNav();
   const repo = useProvider(goldRepositoryProvider);
-  const qc = useQueryClient();
   const snack = useSnackbar();
-  const mounted = useMounted();
-  const { busy, run } = useBusyAction();
-  const [pressed, setPressed] = useState<'toggle' | 'cancel' | null>(null);
-  const [asking, setAsking] = useState(false);
+  const askCancel = useCancelPlanQuestion();
+  // The endpoint toggles, so the buttons stay off until the list shows the new state.
+  const change = useGuardedMutation({
+    mutationFn: (which: PlanChange) =>
+      which === 'toggle' ? repo.pauseResumeAutoSavePlan(plan.id) : repo.cancelAutoSavePlan(plan.id),
+    invalidates: goldChanges.planChanged,
+    awaitReload: true,
+  });
+  const busy = change.isPending;
+  const pressed = busy ? change.variables : undefined;
   const actions = planActions(plan.status);
   const tenure =
     plan.tenureDisplay !== '' ? plan.tenureDisplay : t.goldAutoSaveTenureMonths(plan.tenureMonths);
 
-  // The endpoint toggles, so the buttons stay off until the list shows the new state.
-  const act = (
-    which: 'toggle' | 'cancel',
-    call: () => Promise<void>,
-    couldNot: (s: string) => string,
-  ) =>
-    run(async () => {
-      setPressed(which);
-      try {
-        await call();
-        if (mounted()) await invalidateAll(qc, goldChanges.planChanged);
-      } catch (e) {
-        if (mounted()) snack(couldNot(failureTextForm(e)));
-      }
-    });
+  const act = (which: PlanChange, couldNot: (s: string) => string) =>
+    change.run(which, { onError: (e) => snack(couldNot(failureTextForm(e))) });
 
   return (
     <Box
@@ -211,51 +192,27 @@ function PlanCard({ plan }: { plan: AutoSavePlan }) {
           }}
         >
           {actions.toggle && (
-            <Button
-              variant="outlined"
-              disabled={busy}
-              aria-busy={busy && pressed === 'toggle'}
-              onClick={() =>
-                void act(
-                  'toggle',
-                  () => repo.pauseResumeAutoSavePlan(plan.id),
-                  t.goldCouldNotToggle,
-                )
-              }
-              startIcon={
-                busy && pressed === 'toggle' ? (
-                  <CircularProgress size={16} sx={{ color: 'inherit' }} />
-                ) : (
-                  <AppIcon
-                    codePoint={actions.toggle === 'pause' ? PlanGlyphs.pause : PlanGlyphs.play}
-                    size={18}
-                  />
-                )
-              }
-              sx={{ flex: 1, minBlockSize: 48 }}
-            >
-              {actions.toggle === 'pause' ? t.goldActionPause : t.goldActionResume}
-            </Button>
+            <PlanToggleButton
+              toggle={actions.toggle}
+              busy={busy}
+              spinning={pressed === 'toggle'}
+              onClick={() => act('toggle', t.goldCouldNotToggle)}
+            />
           )}
           {actions.cancel && (
             <CancelButton
               label={t.actionCancel}
               busy={busy}
-              spinning={busy && pressed === 'cancel'}
-              onClick={() => setAsking(true)}
+              spinning={pressed === 'cancel'}
+              onClick={() =>
+                void askCancel().then((yes) => {
+                  if (yes) act('cancel', t.walletCouldNotCancel);
+                })
+              }
             />
           )}
         </Box>
       )}
-      <CancelPlanDialog
-        open={asking}
-        onAnswer={(yes) => {
-          setAsking(false);
-          if (yes) {
-            void act('cancel', () => repo.cancelAutoSavePlan(plan.id), t.walletCouldNotCancel);
-          }
-        }}
-      />
     </Box>
   );
 }
@@ -277,19 +234,41 @@ function Metric({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The create-plan sheet with its own drawer, so that it slides out before it closes. */
+function CreatePlanDrawer({ close }: { close: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => setOpen(false)}
+      slotProps={{
+        paper: {
+          sx: { maxBlockSize: '100%', borderStartStartRadius: 16, borderStartEndRadius: 16 },
+        },
+        transition: { onExited: close },
+      }}
+    >
+      <CreatePlanSheet onCreated={() => setOpen(false)} />
+    </Drawer>
+  );
+}
+
 function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
   const t = useL10n();
   const services = useServices();
   const repo = useProvider(goldRepositoryProvider);
-  const qc = useQueryClient();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const purities = useQuery(goldPuritiesProvider(services));
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const [purityId, setPurityId] = useState<number | null>(null);
   const [tenure, setTenure] = useState(6);
-  const { busy, run } = useBusyAction();
+  const create = useGuardedMutation({
+    mutationFn: (plan: NewAutoSavePlan) => repo.createAutoSavePlan(plan),
+    invalidates: goldChanges.planCreated,
+  });
+  const busy = create.isPending;
 
   const submit = () => {
     if (busy) return;
@@ -297,23 +276,19 @@ function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
       snack(t.goldAllFieldsRequired);
       return;
     }
-    void run(async () => {
-      try {
-        await repo.createAutoSavePlan({
-          title: name.trim(),
-          amountUsd: amount.trim(),
-          purityId,
-          tenureMonths: tenure,
-        });
-        if (!mounted()) return;
-        void invalidateAll(qc, goldChanges.planCreated);
-        onCreated();
-      } catch (e) {
-        if (!mounted()) return;
-        if (isApiException(e)) snack(e.message, { background: StatusColors.error });
-        else snack(t.goldCouldNotCreate(failureTextForm(e)));
-      }
-    });
+    create.run(
+      { title: name.trim(), amountUsd: amount.trim(), purityId, tenureMonths: tenure },
+      {
+        onSuccess: () => {
+          onCreated();
+          snack(t.goldPlanCreatedSuccess, { background: StatusColors.success });
+        },
+        onError: (e) => {
+          if (isApiException(e)) snack(e.message, { background: StatusColors.error });
+          else snack(t.goldCouldNotCreate(failureTextForm(e)));
+        },
+      },
+    );
   };
 
   return (
@@ -331,14 +306,14 @@ function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
       <Typography id="new-plan-title" variant="titleLarge" component="h2">
         {t.goldNewAutoSavePlanTitle}
       </Typography>
-      <GoldField
+      <IconTextField
         icon={PlanGlyphs.name}
         label={t.goldPlanNameLabel}
         value={name}
         onChange={(e) => setName(e.target.value)}
         autoComplete="off"
       />
-      <GoldField
+      <IconTextField
         icon={PlanGlyphs.amount}
         label={t.goldMonthlyAmountLabel}
         value={amount}
@@ -347,7 +322,7 @@ function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
         slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr' } }}
       />
       {purities.data && !purities.isError && (
-        <GoldField
+        <IconTextField
           select
           icon={PlanGlyphs.purity}
           label={t.goldPurityLabel}
@@ -359,9 +334,9 @@ function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
               {p.caratName}
             </MenuItem>
           ))}
-        </GoldField>
+        </IconTextField>
       )}
-      <GoldField
+      <IconTextField
         select
         icon={PlanGlyphs.tenure}
         label={t.goldTenureLabel}
@@ -373,8 +348,8 @@ function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
             {t.goldAutoSaveTenureMonths(n)}
           </MenuItem>
         ))}
-      </GoldField>
-      <SpinnerButton busy={busy} label={t.goldCreatePlan} onClick={submit} />
+      </IconTextField>
+      <SubmitButton busy={busy} label={t.goldCreatePlan} onClick={submit} />
     </Box>
   );
 }

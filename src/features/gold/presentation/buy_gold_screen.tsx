@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
+import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
-import { availableUsd } from '@/features/wallet';
-import { myWalletsProvider } from '@/features/wallet';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { availableUsd, myWalletsProvider } from '@/features/wallet';
 import { ZERO, type Decimal } from '@/models/decimal';
 import type { GoldRate } from '@/models/gold';
 import type { Wallet } from '@/models/wallet';
@@ -21,8 +22,7 @@ import { useGoldRate } from '../data/gold_queries';
 import { fieldAmount, gramsPreview } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';
 import { GoldGlyphs } from './widgets/gold_look';
-import { CenteredSpinner, GoldPage, TintedCard } from './widgets/gold_page';
-import { NoteRow, TradeButton } from './widgets/trade_parts';
+import { NoteRow, TintedCard, TradeButton } from './widgets/trade_parts';
 
 function CardLabel({ children }: { children: string }) {
   return (
@@ -104,7 +104,7 @@ function BuyForm({ rate }: { rate: GoldRate }) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        if (!busy && !over) void submit(text);
+        if (!busy && !over) submit(text);
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
     >
@@ -115,20 +115,12 @@ function BuyForm({ rate }: { rate: GoldRate }) {
         </TintedCard>
         <BalanceCard wallets={wallets} balance={balance} />
       </Box>
-      <TextField
+      <IconTextField
+        icon={GoldGlyphs.money}
         label={t.investAmountUsd}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <AppIcon codePoint={GoldGlyphs.money} size={20} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
       />
       {amount.gt(0) && (
         <NoteRow color={StatusColors.success} glyph={GoldGlyphs.info}>
@@ -159,8 +151,8 @@ export function BuyGoldScreen() {
   const t = useL10n();
   const rate = useGoldRate();
   return (
-    <GoldPage title={t.goldBuyTitle}>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <PageScaffold title={t.goldBuyTitle}>
+      <PullToRefresh>
         {rate.status === 'loading' ? (
           <CenteredSpinner />
         ) : rate.status === 'error' ? (
@@ -168,7 +160,7 @@ export function BuyGoldScreen() {
         ) : (
           <BuyForm rate={rate.rate} />
         )}
-      </Box>
-    </GoldPage>
+      </PullToRefresh>
+    </PageScaffold>
   );
 }

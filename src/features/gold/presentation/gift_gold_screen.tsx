@@ -1,16 +1,17 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { useGuardedMutation } from '@/core/state/mutation';
+import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { IconTextField } from '@/core/widgets/icon_text_field';
+import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
 import { useL10n } from '@/l10n/use_l10n';
-import { invalidateAll } from '@/core/state/mutation';
 import { goldChanges } from '../data/gold_changes';
 import { vaultProvider } from '../data/gold_queries';
 import { goldRepositoryProvider } from '../data/gold_repository';
@@ -18,17 +19,8 @@ import { grams as gramsText } from './widgets/bidi';
 import { GiftHistoryTab } from './widgets/gift_history_tab';
 import { GiftBanner, TabColumn } from './widgets/gift_parts';
 import { GiftGlyphs } from './widgets/gift_look';
-import {
-  failureMessage,
-  GoldField,
-  SpinnerButton,
-  TransactionPinField,
-  useBusyAction,
-} from './widgets/gold_form';
-import { GoldPage } from './widgets/gold_page';
+import { failureMessage } from './widgets/gold_form';
 import { PhysicalGiftTab } from './widgets/physical_gift_tab';
-
-const TABS = ['digital', 'physical', 'history'] as const;
 
 /** Gifting gold: digitally by e-mail, as a physical piece, and the history of both. */
 export function GiftGoldScreen() {
@@ -38,7 +30,6 @@ export function GiftGoldScreen() {
   const [tab, setTab] = useState(0);
   // A tab is built on its first visit and kept, so switching tabs loses nothing typed.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const labels = [t.giftSendDigital, t.goldGiftSendPhysical, t.giftHistoryTab];
   const pages: Array<() => ReactNode> = [
     () => <DigitalGiftTab />,
     () => <PhysicalGiftTab />,
@@ -46,41 +37,24 @@ export function GiftGoldScreen() {
   ];
 
   return (
-    <GoldPage title={t.goldGiftTitle}>
-      <Tabs
-        value={tab}
-        onChange={(_e, next: number) => {
+    <PageScaffold
+      title={t.goldGiftTitle}
+      tabs={{
+        labels: [t.giftSendDigital, t.goldGiftSendPhysical, t.giftHistoryTab],
+        current: tab,
+        onChange: (next) => {
           setTab(next);
           setOpened((o) => new Set(o).add(next));
-        }}
-        variant="scrollable"
-        scrollButtons={false}
-        sx={{ borderBlockEnd: 1, borderColor: 'divider', minBlockSize: 48 }}
-      >
-        {labels.map((label, i) => (
-          <Tab
-            key={TABS[i]}
-            label={label}
-            id={`gift-tab-${TABS[i]}`}
-            aria-controls={`gift-panel-${TABS[i]}`}
-            sx={{ minBlockSize: 48 }}
-          />
-        ))}
-      </Tabs>
+        },
+      }}
+    >
       {vault.data && !vault.isError && <BalanceHero balance={vault.data.goldBalanceRaw} />}
-      {TABS.map((name, i) => (
-        <Box
-          key={name}
-          role="tabpanel"
-          id={`gift-panel-${name}`}
-          aria-labelledby={`gift-tab-${name}`}
-          hidden={tab !== i}
-          sx={{ flex: 1, minBlockSize: 0, display: tab === i ? 'flex' : 'none' }}
-        >
-          {opened.has(i) && pages[i]!()}
-        </Box>
+      {pages.map((page, i) => (
+        <TabPanel key={i} index={i} current={tab}>
+          {opened.has(i) && page()}
+        </TabPanel>
       ))}
-    </GoldPage>
+    </PageScaffold>
   );
 }
 
@@ -94,7 +68,7 @@ function BalanceHero({ balance }: { balance: string }) {
         marginBlockEnd: 1,
         padding: 2,
         borderRadius: '14px',
-        background: `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`,
+        background: GOLD_GRADIENT,
         color: Palette.white,
       }}
     >
@@ -108,19 +82,27 @@ function BalanceHero({ balance }: { balance: string }) {
   );
 }
 
+interface DigitalGift {
+  email: string;
+  grams: string;
+  pin: string;
+  note?: string;
+}
+
 function DigitalGiftTab() {
   const t = useL10n();
   const repo = useProvider(goldRepositoryProvider);
-  const qc = useQueryClient();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [grams, setGrams] = useState('');
   const [message, setMessage] = useState('');
   const [pin, setPin] = useState('');
-  const { busy, run } = useBusyAction();
+  const gift = useGuardedMutation({
+    mutationFn: (g: DigitalGift) => repo.giftDigital(g.email, g.grams, g.pin, g.note),
+    invalidates: goldChanges.gift,
+  });
+  const busy = gift.isPending;
 
-  // Straight through the repository: the PIN never sits in a query or mutation cache.
   const submit = () => {
     if (busy) return;
     if (email.trim() === '' || grams.trim() === '' || pin.trim().length < 4) {
@@ -128,26 +110,25 @@ function DigitalGiftTab() {
       return;
     }
     const note = message.trim();
-    void run(async () => {
-      try {
-        await repo.giftDigital(email.trim(), grams.trim(), pin, note === '' ? undefined : note);
-        if (!mounted()) return;
-        void invalidateAll(qc, goldChanges.gift);
-        snack(t.giftSent);
-        setEmail('');
-        setGrams('');
-        setPin('');
-        setMessage('');
-      } catch (e) {
-        if (mounted()) snack(failureMessage(e, t.goldCouldNotGift));
-      }
-    });
+    gift.run(
+      { email: email.trim(), grams: grams.trim(), pin, note: note === '' ? undefined : note },
+      {
+        onSuccess: () => {
+          snack(t.giftSent);
+          setEmail('');
+          setGrams('');
+          setPin('');
+          setMessage('');
+        },
+        onError: (e) => snack(failureMessage(e, t.goldCouldNotGift)),
+      },
+    );
   };
 
   return (
     <TabColumn>
       <GiftBanner color={StatusColors.info} icon={GiftGlyphs.info} text={t.giftDigitalInfo} />
-      <GoldField
+      <IconTextField
         icon={GiftGlyphs.email}
         label={t.giftRecipientEmailLabel}
         type="email"
@@ -163,7 +144,7 @@ function DigitalGiftTab() {
           },
         }}
       />
-      <GoldField
+      <IconTextField
         icon={GiftGlyphs.grams}
         label={t.giftGramsLabel}
         value={grams}
@@ -171,7 +152,7 @@ function DigitalGiftTab() {
         autoComplete="off"
         slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr' } }}
       />
-      <GoldField
+      <IconTextField
         icon={GiftGlyphs.message}
         label={t.giftMessageLabel}
         value={message}
@@ -188,7 +169,7 @@ function DigitalGiftTab() {
         value={pin}
         onChange={setPin}
       />
-      <SpinnerButton busy={busy} label={t.giftSendButton} onClick={submit} />
+      <SubmitButton busy={busy} label={t.giftSendButton} onClick={submit} />
     </TabColumn>
   );
 }

@@ -1,21 +1,21 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
 import type { GoldTransaction } from '@/models/gold';
 import { useL10n } from '@/l10n/use_l10n';
 import { goldHistoryProvider } from '../data/gold_queries';
 import { GoldHistoryFilter, matchesFilter, matchesQuery } from './gold_history_filter';
 import { firstWord, GoldGlyphs, txnLook } from './widgets/gold_look';
-import { GoldPage, PullToRefresh, QueryBody } from './widgets/gold_page';
 import { GoldTxnRow } from './widgets/gold_txn_tile';
 
 function FilterChip({
@@ -115,7 +115,8 @@ function HistoryList({
   return (
     <Box sx={{ paddingBlockEnd: '24px' }}>
       <Box sx={{ paddingInline: 2, paddingBlockStart: 2 }}>
-        <TextField
+        <IconTextField
+          icon={GoldGlyphs.search}
           variant="outlined"
           size="small"
           type="search"
@@ -124,14 +125,7 @@ function HistoryList({
           placeholder={t.goldHistorySearchHint}
           slotProps={{
             htmlInput: { 'aria-label': t.goldHistorySearchHint },
-            input: {
-              sx: { borderRadius: '14px', minBlockSize: 48 },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <AppIcon codePoint={GoldGlyphs.search} size={20} />
-                </InputAdornment>
-              ),
-            },
+            input: { sx: { borderRadius: '14px', minBlockSize: 48 } },
           }}
         />
       </Box>
@@ -197,7 +191,7 @@ export function GoldHistoryScreen() {
   const [text, setText] = useState('');
   const [filter, setFilter] = useState<GoldHistoryFilter>(GoldHistoryFilter.all);
   return (
-    <GoldPage title={t.goldHistoryTitle}>
+    <PageScaffold title={t.goldHistoryTitle}>
       <QueryBody query={query}>
         {(list) => (
           <PullToRefresh onRefresh={() => query.refetch()} label={t.goldHistoryTitle}>
@@ -205,6 +199,6 @@ export function GoldHistoryScreen() {
           </PullToRefresh>
         )}
       </QueryBody>
-    </GoldPage>
+    </PageScaffold>
   );
 }

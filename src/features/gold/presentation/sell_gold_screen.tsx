@@ -1,23 +1,24 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
+import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { GoldRate } from '@/models/gold';
 import { useL10n } from '@/l10n/use_l10n';
 import { useGoldRate, vaultProvider } from '../data/gold_queries';
 import { fieldAmount } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';
 import { GoldGlyphs } from './widgets/gold_look';
-import { CenteredSpinner, GoldPage, TintedCard } from './widgets/gold_page';
-import { NoteRow, TradeButton } from './widgets/trade_parts';
+import { NoteRow, TintedCard, TradeButton } from './widgets/trade_parts';
 
 function SellForm({ rate }: { rate: GoldRate }) {
   const t = useL10n();
@@ -37,7 +38,7 @@ function SellForm({ rate }: { rate: GoldRate }) {
       noValidate
       onSubmit={(e) => {
         e.preventDefault();
-        if (!busy) void submit(text);
+        if (!busy) submit(text);
       }}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
     >
@@ -71,20 +72,12 @@ function SellForm({ rate }: { rate: GoldRate }) {
           </Box>
         </TintedCard>
       )}
-      <TextField
+      <IconTextField
+        icon={GoldGlyphs.scale}
         label={t.goldGramsToSell}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        slotProps={{
-          htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <AppIcon codePoint={GoldGlyphs.scale} size={20} />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
       />
       {grams.gt(0) && (
         <NoteRow color={StatusColors.error} glyph={GoldGlyphs.money}>
@@ -107,8 +100,8 @@ export function SellGoldScreen() {
   const t = useL10n();
   const rate = useGoldRate();
   return (
-    <GoldPage title={t.goldSellTitle}>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <PageScaffold title={t.goldSellTitle}>
+      <PullToRefresh>
         {rate.status === 'loading' ? (
           <CenteredSpinner />
         ) : rate.status === 'error' ? (
@@ -116,7 +109,7 @@ export function SellGoldScreen() {
         ) : (
           <SellForm rate={rate.rate} />
         )}
-      </Box>
-    </GoldPage>
+      </PullToRefresh>
+    </PageScaffold>
   );
 }

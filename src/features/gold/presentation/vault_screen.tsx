@@ -1,20 +1,22 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
 import type { GoldTransaction, VaultSummary } from '@/models/gold';
 import { useL10n } from '@/l10n/use_l10n';
 import { useGoldRate, vaultProvider } from '../data/gold_queries';
 import { firstWord, GoldGlyphs } from './widgets/gold_look';
-import { GoldPage, PullToRefresh, QueryBody } from './widgets/gold_page';
 import { GoldTxnRow } from './widgets/gold_txn_tile';
 
 function Hero({ vault }: { vault: VaultSummary }) {
@@ -25,7 +27,7 @@ function Hero({ vault }: { vault: VaultSummary }) {
         borderRadius: '20px',
         p: '20px',
         color: Palette.white,
-        background: `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`,
+        background: GOLD_GRADIENT,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -93,11 +95,7 @@ function LiveRatesRow() {
   const state = useGoldRate();
   if (state.status === 'error') return null;
   if (state.status === 'loading') {
-    return (
-      <Box sx={{ blockSize: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={20} aria-label="Loading" />
-      </Box>
-    );
+    return <CenteredSpinner size={20} minHeight={56} padding={0} />;
   }
   return (
     <Box sx={{ display: 'flex', gap: '12px' }}>
@@ -288,7 +286,7 @@ export function VaultScreen() {
   const services = useServices();
   const query = useQuery(vaultProvider(services));
   return (
-    <GoldPage title={t.goldVaultTitle}>
+    <PageScaffold title={t.goldVaultTitle}>
       <QueryBody query={query}>
         {(vault) => (
           <PullToRefresh onRefresh={() => query.refetch()} label={t.goldVaultTitle}>
@@ -296,6 +294,6 @@ export function VaultScreen() {
           </PullToRefresh>
         )}
       </QueryBody>
-    </GoldPage>
+    </PageScaffold>
   );
 }

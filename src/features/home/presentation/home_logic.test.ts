@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppL10nEn } from '@/l10n/gen/app_l10n_en';
 import { DashboardData } from '@/models/dashboard';
+import { DONUT_PALETTE } from '@/core/theme/home_colors';
 import {
-  DONUT_PALETTE,
   dateOnly,
   distributionSlices,
   gramsText,

@@ -1,3 +1,4 @@
+import { DONUT_PALETTE, HeroGradients, StoreStatusColors } from '@/core/theme/home_colors';
 import { MoneyText } from '@/core/widgets/money_text';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { type Decimal } from '@/models/decimal';
@@ -38,14 +39,6 @@ export const HomeGlyphs = {
   otherPlan: 0xe8e5, // trending up
 } as const;
 
-export const HomeColors = {
-  gold: '#D4AF37',
-  orange: '#ED6C02',
-  green: '#2E7D32',
-  blue: '#0277BD',
-  red: '#C62828',
-} as const;
-
 /** The chip of the greeting: none for an approved user. */
 export function kycChipLabel(status: KycStatus, t: AppL10n): string | null {
   if (status === KycStatus.approved) return null;
@@ -80,7 +73,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
       subtitle: t.homeHeroTotalWealthSubtitle,
       extra: null,
       icon: HomeGlyphs.wealth,
-      colors: ['#3F69DC', '#1E40AF'],
+      colors: HeroGradients.wealth,
     },
     {
       title: t.homeHeroAvailableCash,
@@ -88,7 +81,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
       subtitle: t.homeHeroAvailableCashSubtitle,
       extra: null,
       icon: HomeGlyphs.cash,
-      colors: ['#F6B23A', '#D97706'],
+      colors: HeroGradients.cash,
     },
     {
       title: t.homeHeroNetPnl,
@@ -96,7 +89,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
       subtitle: t.homeHeroNetPnlSubtitle,
       extra: null,
       icon: HomeGlyphs.pnl,
-      colors: earningsDown ? ['#EF4444', '#B91C1C'] : ['#10B981', '#047857'],
+      colors: earningsDown ? HeroGradients.pnlDown : HeroGradients.pnlUp,
     },
     {
       title: t.homeHeroActiveInvestments,
@@ -106,7 +99,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
         : t.homeHeroNoActiveInvestments,
       extra: active ? t.homeHeroUnrealised(signed(data.dashboardUnrealizedPnl)) : null,
       icon: HomeGlyphs.investments,
-      colors: ['#F97316', '#C2410C'],
+      colors: HeroGradients.investments,
     },
     {
       title: t.homeHeroTotalDeposit,
@@ -116,7 +109,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
         : t.homeHeroTotalDepositSubtitle,
       extra: null,
       icon: HomeGlyphs.deposit,
-      colors: ['#2DD4BF', '#0F766E'],
+      colors: HeroGradients.deposit,
     },
     {
       title: t.homeHeroTotalWithdraw,
@@ -124,7 +117,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
       subtitle: [t.homeHeroTotalWithdrawSubtitle, ...withdrawParts].join(' · '),
       extra: null,
       icon: HomeGlyphs.withdraw,
-      colors: ['#94A3B8', '#475569'],
+      colors: HeroGradients.withdraw,
     },
   ];
 }
@@ -133,16 +126,6 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
 export function gramsText(grams: Decimal): string {
   return MoneyText.isolate(`${grams.toFixed(4)} gm`);
 }
-
-export const DONUT_PALETTE = [
-  '#3B82F6',
-  '#F59E0B',
-  '#8B5CF6',
-  '#14B8A6',
-  '#EC4899',
-  '#10B981',
-  '#EF4444',
-] as const;
 
 export interface DistributionSlice {
   label: string;
@@ -196,12 +179,12 @@ export function storeStatusColour(status: string): string | null {
   switch (status.toLowerCase()) {
     case 'delivered':
     case 'paid':
-      return '#10B981';
+      return StoreStatusColors.done;
     case 'cancelled':
     case 'refunded':
-      return '#EF4444';
+      return StoreStatusColors.cancelled;
     case 'pending':
-      return '#F59E0B';
+      return StoreStatusColors.pending;
     default:
       return null;
   }

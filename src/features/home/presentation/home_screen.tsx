@@ -7,21 +7,19 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { useState, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
+import { HomeColors } from '@/core/theme/home_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { ErrorView } from '@/core/widgets/error_view';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { LiveGoldTicker } from '@/features/gold';
-import {
-  dashboardSummaryProvider,
-  profileKeys,
-  userProfileProvider,
-} from '@/features/profile';
+import { dashboardSummaryProvider, profileKeys, userProfileProvider } from '@/features/profile';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import type { DashboardData } from '@/models/dashboard';
 import type { User } from '@/models/user';
-import { heroCards, HomeColors, HomeGlyphs, kycChipLabel, type HeroCardModel } from './home_logic';
+import { heroCards, HomeGlyphs, kycChipLabel, type HeroCardModel } from './home_logic';
 import {
   ActivePlans,
   HorizontalStrip,
@@ -31,7 +29,6 @@ import {
   WalletsSection,
 } from './widgets/dashboard_sections';
 import { GradientStatCard } from './widgets/gradient_stat_card';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QuranicVerseBanner } from './widgets/quranic_verse_banner';
 
 /**
@@ -116,13 +113,23 @@ interface TileSpec {
 }
 
 const FIRST_ROW: readonly TileSpec[] = [
-  { label: 'homeQuickBuyGold', icon: HomeGlyphs.buyGold, color: '#D4AF37', path: '/gold/buy' },
-  { label: 'homeQuickSellGold', icon: HomeGlyphs.sellGold, color: '#ED6C02', path: '/gold/sell' },
-  { label: 'homeQuickInvest', icon: HomeGlyphs.invest, color: '#2E7D32', path: '/invest' },
+  {
+    label: 'homeQuickBuyGold',
+    icon: HomeGlyphs.buyGold,
+    color: HomeColors.gold,
+    path: '/gold/buy',
+  },
+  {
+    label: 'homeQuickSellGold',
+    icon: HomeGlyphs.sellGold,
+    color: HomeColors.orange,
+    path: '/gold/sell',
+  },
+  { label: 'homeQuickInvest', icon: HomeGlyphs.invest, color: HomeColors.green, path: '/invest' },
   {
     label: 'homeQuickTransfer',
     icon: HomeGlyphs.transfer,
-    color: '#0277BD',
+    color: HomeColors.blue,
     path: '/wallet/transfer',
   },
 ];
@@ -131,28 +138,28 @@ const SECOND_ROW: readonly TileSpec[] = [
   {
     label: 'homeTileVault',
     icon: HomeGlyphs.vault,
-    color: '#D4AF37',
+    color: HomeColors.gold,
     path: '/gold/vault',
     testKey: 'home-tile-vault',
   },
   {
     label: 'profileGoldStore',
     icon: HomeGlyphs.store,
-    color: '#ED6C02',
+    color: HomeColors.orange,
     path: '/store',
     testKey: 'home-tile-store',
   },
   {
     label: 'homeTileQuorvex',
     icon: HomeGlyphs.quorvex,
-    color: '#0277BD',
+    color: HomeColors.blue,
     path: '/quorvex',
     testKey: 'home-tile-quorvex',
   },
   {
     label: 'homeTileCopyTrading',
     icon: HomeGlyphs.copyTrading,
-    color: '#2E7D32',
+    color: HomeColors.green,
     path: '/trade/copy',
     testKey: 'home-tile-copy',
   },

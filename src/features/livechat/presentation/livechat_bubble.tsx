@@ -1,5 +1,6 @@
 import Fab from '@mui/material/Fab';
 import { useNav } from '@/core/routing/navigator';
+import { BrandShadows } from '@/core/theme/brand_colors';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/l10n/use_l10n';
@@ -17,7 +18,7 @@ export function LivechatBubble() {
       sx={{
         backgroundColor: Palette.gold,
         color: Palette.white,
-        boxShadow: '0 4px 12px rgba(212, 175, 55, 0.4)',
+        boxShadow: BrandShadows.goldFab,
         '&:hover': { backgroundColor: Palette.gold },
       }}
     >

@@ -12,21 +12,13 @@ import { useProvider, useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
-import {
-  datePart,
-  directedAmount,
-  entryTitle,
-} from '@/core/widgets/ledger_text';
-import {
-  DirectionBadge,
-  LineParts,
-  TransactionRef,
-} from '@/core/widgets/ledger_views';
-import { LoadingSpinner } from '@/features/wallet/presentation/widgets/loading_spinner';
-import { PageAppBar } from '@/features/wallet/presentation/widgets/page_app_bar';
-import { PullToRefresh } from '@/features/wallet/presentation/widgets/pull_to_refresh';
+import { datePart, directedAmount, entryTitle } from '@/core/widgets/ledger_text';
+import { DirectionBadge, LineParts, TransactionRef } from '@/core/widgets/ledger_views';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
 import type { WalletTransaction } from '@/models/wallet';
 import {
@@ -58,10 +50,10 @@ export function UnifiedTransactionsScreen() {
     );
   };
 
+  // The pull ends at once; the summary and the page show their own loading.
   const refresh = () => {
     void qc.invalidateQueries({ queryKey: transactionKeys.summary });
     void qc.invalidateQueries({ queryKey: transactionKeys.pages });
-    return Promise.resolve();
   };
 
   const filterButton = (
@@ -78,14 +70,14 @@ export function UnifiedTransactionsScreen() {
 
   let summaryArea;
   if (summary.isError) summaryArea = ErrorView.fromException(summary.error);
-  else if (summary.isPending) summaryArea = <LoadingSpinner minHeight={120} />;
+  else if (summary.isPending) summaryArea = <CenteredSpinner minHeight={120} padding={0} />;
   else summaryArea = <SummaryHero summary={summary.data} />;
 
   let pageArea;
   if (page.isError) {
     pageArea = ErrorView.fromException(page.error, () => void page.refetch());
   } else if (page.isPending) {
-    pageArea = <LoadingSpinner minHeight={200} />;
+    pageArea = <CenteredSpinner minHeight={200} padding={0} />;
   } else if (page.data.data.length === 0) {
     pageArea = (
       <EmptyState
@@ -116,8 +108,7 @@ export function UnifiedTransactionsScreen() {
   }
 
   return (
-    <>
-      <PageAppBar title={t.transactionsAllTitle} actions={filterButton} />
+    <PageScaffold title={t.transactionsAllTitle} actions={filterButton} back="whenCanPop">
       <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
         <MenuItem onClick={() => choose(null)}>{t.transactionsFilterAll}</MenuItem>
         <MenuItem onClick={() => choose('credit')}>{t.transactionsFilterCredits}</MenuItem>
@@ -132,7 +123,7 @@ export function UnifiedTransactionsScreen() {
           {pageArea}
         </Box>
       </PullToRefresh>
-    </>
+    </PageScaffold>
   );
 }
 

@@ -1,6 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
-import { walletInvalidations, walletKeys } from './wallet_queries';
+import { invalidateAll } from '@/core/state/mutation';
+import { walletChanges } from './wallet_changes';
+import { walletKeys, walletPulls } from './wallet_queries';
 
 const KEYS = {
   myWallets: walletKeys.myWallets,
@@ -23,18 +25,24 @@ function staleAfter(change: (qc: QueryClient) => Promise<void>): Promise<Name[]>
   );
 }
 
-describe('walletInvalidations', () => {
-  it.each<[keyof typeof walletInvalidations, Name[]]>([
-    ['afterManualDeposit', ['myWallets', 'depositHistory']],
-    ['afterDepositCancel', ['depositHistory']],
-    ['afterPaymentPage', ['myWallets', 'historyAll', 'depositHistory']],
-    ['afterWithdrawal', ['myWallets', 'withdrawalHistory']],
-    ['afterWithdrawalCancel', ['withdrawalHistory']],
-    ['afterTransfer', ['myWallets']],
-    ['afterGoldPurchase', ['myWallets']],
-    ['walletTabPull', ['myWallets', 'historyAll']],
-    ['depositTabPull', ['depositMethods', 'paymentGateways']],
+describe('walletChanges', () => {
+  it.each<[keyof typeof walletChanges, Name[]]>([
+    ['manualDeposit', ['myWallets', 'depositHistory']],
+    ['depositCancel', ['depositHistory']],
+    ['paymentPage', ['myWallets', 'historyAll', 'depositHistory']],
+    ['withdrawal', ['myWallets', 'withdrawalHistory']],
+    ['withdrawalCancel', ['withdrawalHistory']],
+    ['transfer', ['myWallets']],
   ])('%s makes exactly %j stale', async (change, stale) => {
-    expect(await staleAfter(walletInvalidations[change])).toEqual(stale);
+    expect(await staleAfter((qc) => invalidateAll(qc, walletChanges[change]))).toEqual(stale);
+  });
+});
+
+describe('walletPulls', () => {
+  it.each<[keyof typeof walletPulls, Name[]]>([
+    ['walletTab', ['myWallets', 'historyAll']],
+    ['depositTab', ['depositMethods', 'paymentGateways']],
+  ])('%s makes exactly %j stale', async (pull, stale) => {
+    expect(await staleAfter(walletPulls[pull])).toEqual(stale);
   });
 });

@@ -1,5 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
+import { invalidateAll } from '@/core/state/mutation';
 import { walletRepositoryProvider } from './wallet_repository';
 
 /** Query keys of the wallet area; the ledger of all wallets is the `null` member. */
@@ -65,36 +66,18 @@ export function withdrawalHistoryProvider(s: AppServices) {
   });
 }
 
-function invalidate(qc: QueryClient, ...keys: ReadonlyArray<readonly unknown[]>): Promise<void> {
-  return Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey, exact: true }))).then(
-    () => undefined,
-  );
-}
-
 /**
- * What each change on the server makes stale, in the order it is invalidated. Screens call
- * these after a successful change, whether or not they are still shown.
+ * The pulls that reload what a page shows. Not changes on the server, so not in
+ * `walletChanges`.
  */
-export const walletInvalidations = {
-  afterManualDeposit: (qc: QueryClient) =>
-    invalidate(qc, walletKeys.depositHistory, walletKeys.myWallets),
-  afterDepositCancel: (qc: QueryClient) => invalidate(qc, walletKeys.depositHistory),
-  /** The payment page reached a return address (paid, cancelled or failed). */
-  afterPaymentPage: (qc: QueryClient) =>
-    invalidate(qc, walletKeys.myWallets, walletKeys.depositHistory, walletKeys.history(null)),
-  afterWithdrawal: (qc: QueryClient) =>
-    invalidate(qc, walletKeys.withdrawalHistory, walletKeys.myWallets),
-  afterWithdrawalCancel: (qc: QueryClient) => invalidate(qc, walletKeys.withdrawalHistory),
-  /** An internal transfer or a transfer to another user. */
-  afterTransfer: (qc: QueryClient) => invalidate(qc, walletKeys.myWallets),
-  afterGoldPurchase: (qc: QueryClient) => invalidate(qc, walletKeys.myWallets),
-  /** The wallet tab's pull: the wallets and the ledger of all wallets; settles with the wallets. */
-  walletTabPull: (qc: QueryClient) => {
-    const wallets = invalidate(qc, walletKeys.myWallets);
-    void invalidate(qc, walletKeys.history(null));
+export const walletPulls = {
+  /** The wallet tab: the wallets and the ledger of all wallets; settles with the wallets. */
+  walletTab: (qc: QueryClient) => {
+    const wallets = invalidateAll(qc, [walletKeys.myWallets]);
+    void invalidateAll(qc, [walletKeys.history(null)]);
     return wallets;
   },
-  /** The new-deposit tab's pull. */
-  depositTabPull: (qc: QueryClient) =>
-    invalidate(qc, walletKeys.depositMethods, walletKeys.paymentGateways),
+  /** The new-deposit tab. */
+  depositTab: (qc: QueryClient) =>
+    invalidateAll(qc, [walletKeys.depositMethods, walletKeys.paymentGateways]),
 };

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import TextField from '@mui/material/TextField';
@@ -10,47 +9,50 @@ import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
+import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
+import { useL10n } from '@/l10n/use_l10n';
+import type { Deposit, DepositMethod } from '@/models/deposit_withdrawal';
+import { walletChanges } from '../data/wallet_changes';
 import {
   depositHistoryProvider,
   depositMethodsProvider,
   paymentGatewaysProvider,
-  walletInvalidations,
-} from '@/features/wallet/data/wallet_queries';
-import { useL10n } from '@/l10n/use_l10n';
-import type { Deposit, DepositMethod } from '@/models/deposit_withdrawal';
+  walletPulls,
+} from '../data/wallet_queries';
+import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { CATEGORY_LOOKS, depositCategory, detailRows, manualDepositProblem } from './deposit_rules';
+import { failureText } from './failure_text';
 import { GatewaysSection } from './gateways_section';
-import { failureText, queryShow } from './query_state';
 import {
-  CenteredSpinner,
-  MoneyGlyphs,
-  MoneyPage,
-  PullToRefresh,
-  RequestTile,
+  ButtonGlyph,
+  MoneySheet,
   SectionHeading,
   SheetHandle,
-  SubmitButton,
-  TabPanel,
+  SUBMIT_SX,
   TintedBox,
-} from './widgets/money_page';
+} from './widgets/money_parts';
+import { RequestTile } from './widgets/request_tile';
+import { MoneyGlyphs } from './widgets/wallet_glyphs';
 
 /** The deposit page: pay through a gateway or report a manual transfer, and the requests so far. */
 export function DepositScreen() {
   const t = useL10n();
   const [tab, setTab] = useState(0);
   return (
-    <MoneyPage
+    <PageScaffold
       title={t.depositTitle}
-      tabs={[t.depositTabNew, t.depositTabHistory]}
-      tab={tab}
-      onTab={setTab}
+      tabs={{ labels: [t.depositTabNew, t.depositTabHistory], current: tab, onChange: setTab }}
     >
       <TabPanel index={0} current={tab}>
         <NewDepositTab />
@@ -58,7 +60,7 @@ export function DepositScreen() {
       <TabPanel index={1} current={tab}>
         <DepositHistoryTab />
       </TabPanel>
-    </MoneyPage>
+    </PageScaffold>
   );
 }
 
@@ -72,7 +74,7 @@ function NewDepositTab() {
   const hasGateways = gateways.kind === 'data' && gateways.data.length > 0;
 
   return (
-    <PullToRefresh onRefresh={() => walletInvalidations.depositTabPull(services.queryClient)}>
+    <PullToRefresh onRefresh={() => walletPulls.depositTab(services.queryClient)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
         <TintedBox
           color={StatusColors.info}
@@ -81,9 +83,9 @@ function NewDepositTab() {
         >
           {t.walletGatewayInfoBanner}
         </TintedBox>
-        {gateways.kind === 'loading' && <CenteredSpinner small />}
+        {gateways.kind === 'loading' && <CenteredSpinner size={24} padding={2} />}
         {hasGateways && <GatewaysSection gateways={gateways.data} />}
-        {methods.kind === 'loading' && <CenteredSpinner small />}
+        {methods.kind === 'loading' && <CenteredSpinner size={24} padding={2} />}
         {methods.kind === 'error' &&
           ErrorView.fromException(
             methods.error,
@@ -105,18 +107,9 @@ function NewDepositTab() {
         <SectionHeading text={t.walletRecentDeposits} />
         <RecentDepositsPreview />
       </Box>
-      <Drawer
-        anchor="bottom"
-        open={open !== null}
-        onClose={() => setOpen(null)}
-        slotProps={{
-          paper: {
-            sx: { maxBlockSize: '100%', borderStartStartRadius: 20, borderStartEndRadius: 20 },
-          },
-        }}
-      >
+      <MoneySheet open={open !== null} onClose={() => setOpen(null)}>
         {open && <ManualDepositSheet method={open} onDone={() => setOpen(null)} />}
-      </Drawer>
+      </MoneySheet>
     </PullToRefresh>
   );
 }
@@ -208,39 +201,42 @@ function ManualMethodCard({ method, onTap }: { method: DepositMethod; onTap: () 
   );
 }
 
+type ManualDepositRequest = Parameters<WalletRepository['createDeposit']>[0];
+
 function ManualDepositSheet({ method, onDone }: { method: DepositMethod; onDone: () => void }) {
   const services = useServices();
   const t = useL10n();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const [amount, setAmount] = useState('');
   const [sender, setSender] = useState('');
   const [txn, setTxn] = useState('');
-  const [busy, setBusy] = useState(false);
+  const deposit = useGuardedMutation({
+    mutationFn: (request: ManualDepositRequest) =>
+      services.read(walletRepositoryProvider).createDeposit(request),
+    invalidates: walletChanges.manualDeposit,
+  });
 
-  const submit = async () => {
+  const submit = () => {
     const problem = manualDepositProblem(amount, sender, txn);
     if (problem) {
       snack(t[problem]);
       return;
     }
-    setBusy(true);
-    try {
-      await services.read(walletRepositoryProvider).createDeposit({
+    deposit.run(
+      {
         methodSlug: method.slug,
         amount: amount.trim(),
         senderNumber: sender.trim(),
         txnId: txn.trim(),
-      });
-      void walletInvalidations.afterManualDeposit(services.queryClient);
-      if (!mounted()) return;
-      onDone();
-      snack(t.depositSubmitted, { tone: 'success' });
-    } catch (e) {
-      if (mounted()) snack(failureText(e, t.walletCouldNotSubmit));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+      },
+      {
+        onSuccess: () => {
+          onDone();
+          snack(t.depositSubmitted, { tone: 'success' });
+        },
+        onError: (e) => snack(failureText(e, t.walletCouldNotSubmit)),
+      },
+    );
   };
 
   return (
@@ -274,10 +270,11 @@ function ManualDepositSheet({ method, onDone }: { method: DepositMethod; onDone:
         onChange={(e) => setTxn(e.target.value)}
       />
       <SubmitButton
-        busy={busy}
+        busy={deposit.isPending}
         label={t.walletDepositSubmitButton}
-        icon={MoneyGlyphs.send}
-        onClick={() => void submit()}
+        icon={<ButtonGlyph codePoint={MoneyGlyphs.send} flip />}
+        onClick={submit}
+        sx={SUBMIT_SX}
       />
     </Box>
   );
@@ -386,10 +383,8 @@ function DepositTile({ deposit }: { deposit: Deposit }) {
   return (
     <RequestTile
       request={deposit}
-      cancelRequest={async () => {
-        await services.read(walletRepositoryProvider).cancelDeposit(deposit.id);
-        void walletInvalidations.afterDepositCancel(services.queryClient);
-      }}
+      cancelRequest={() => services.read(walletRepositoryProvider).cancelDeposit(deposit.id)}
+      invalidates={walletChanges.depositCancel}
     />
   );
 }
@@ -411,7 +406,7 @@ function RecentDepositsPreview() {
   const services = useServices();
   const t = useL10n();
   const history = queryShow(useQuery(depositHistoryProvider(services)));
-  if (history.kind === 'loading') return <CenteredSpinner small />;
+  if (history.kind === 'loading') return <CenteredSpinner size={24} padding={2} />;
   if (history.kind === 'error') return null;
   if (history.data.length === 0) {
     return (
@@ -445,13 +440,13 @@ function DepositHistoryTab() {
   if (history.kind === 'error') return ErrorView.fromException(history.error, () => void refresh());
   if (history.data.length === 0) {
     return (
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PullToRefresh>
         <EmptyState
           title={t.depositHistoryEmpty}
           message={t.depositHistoryEmptyHint}
           icon={MoneyGlyphs.history}
         />
-      </Box>
+      </PullToRefresh>
     );
   }
   return (

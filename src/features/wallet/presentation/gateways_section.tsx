@@ -2,23 +2,31 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
-import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import type { PaymentGateway } from '@/models/payment_gateway';
+import { walletRepositoryProvider } from '../data/wallet_repository';
 import { gatewayAmountProblem } from './deposit_rules';
-import { failureText } from './query_state';
-import { MoneyGlyphs, SectionHeading, SheetHandle, SubmitButton } from './widgets/money_page';
+import { failureText } from './failure_text';
+import {
+  ButtonGlyph,
+  MoneySheet,
+  SectionHeading,
+  SheetHandle,
+  SUBMIT_SX,
+} from './widgets/money_parts';
+import { MoneyGlyphs } from './widgets/wallet_glyphs';
 
 export const PAYMENT_WEBVIEW_PATH = '/payment/webview';
 
@@ -28,29 +36,28 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
   const t = useL10n();
   const nav = useNav();
   const snack = useSnackbar();
-  const mounted = useMounted();
+  const texts = useAppTexts();
   const [sheetFor, setSheetFor] = useState<PaymentGateway | null>(null);
-  const [starting, setStarting] = useState(false);
+  // Starts a payment; nothing on the server changes until the gateway's page reports back.
+  const payment = useGuardedMutation({
+    mutationFn: ({ gateway, amount }: { gateway: PaymentGateway; amount: string }) =>
+      services.read(walletRepositoryProvider).initiatePayment(amount, gateway.id),
+  });
 
-  const initiate = async (gateway: PaymentGateway, amount: string) => {
-    setStarting(true);
-    try {
-      const result = await services
-        .read(walletRepositoryProvider)
-        .initiatePayment(amount, gateway.id);
-      if (!mounted()) return;
-      setStarting(false);
-      if (result.paymentUrl === '') {
-        snack(t.walletGatewayNoUrl);
-        return;
-      }
-      nav.push(PAYMENT_WEBVIEW_PATH, { url: result.paymentUrl, name: gateway.name });
-    } catch (e) {
-      if (!mounted()) return;
-      setStarting(false);
-      snack(failureText(e, t.walletCouldNotInitiate));
-    }
-  };
+  const initiate = (gateway: PaymentGateway, amount: string) =>
+    payment.run(
+      { gateway, amount },
+      {
+        onSuccess: (result) => {
+          if (result.paymentUrl === '') {
+            snack(t.walletGatewayNoUrl);
+            return;
+          }
+          nav.push(PAYMENT_WEBVIEW_PATH, { url: result.paymentUrl, name: gateway.name });
+        },
+        onError: (e) => snack(failureText(e, t.walletCouldNotInitiate)),
+      },
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -64,34 +71,21 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
           <GatewayCard key={g.id} gateway={g} onTap={() => setSheetFor(g)} />
         ))}
       </Box>
-      <Drawer
-        anchor="bottom"
-        open={sheetFor !== null}
-        onClose={() => setSheetFor(null)}
-        slotProps={{
-          paper: {
-            sx: { maxBlockSize: '100%', borderStartStartRadius: 20, borderStartEndRadius: 20 },
-          },
-        }}
-      >
+      <MoneySheet open={sheetFor !== null} onClose={() => setSheetFor(null)}>
         {sheetFor && (
           <GatewayAmountSheet
             gateway={sheetFor}
             onAmount={(amount) => {
               const gateway = sheetFor;
               setSheetFor(null);
-              void initiate(gateway, amount);
+              initiate(gateway, amount);
             }}
           />
         )}
-      </Drawer>
+      </MoneySheet>
       {/* Covers the screen while the payment starts, so one payment starts at a time. */}
-      <Dialog
-        open={starting}
-
-        slotProps={{ paper: { sx: { p: 3, borderRadius: 3 } } }}
-      >
-        <CircularProgress aria-label="Loading" />
+      <Dialog open={payment.isPending} slotProps={{ paper: { sx: { p: 3, borderRadius: 3 } } }}>
+        <CircularProgress aria-label={texts.a11yLoading} />
       </Dialog>
     </Box>
   );
@@ -237,8 +231,9 @@ function GatewayAmountSheet({
       <SubmitButton
         busy={false}
         label={t.walletProceedToPayment}
-        icon={MoneyGlyphs.gateway}
+        icon={<ButtonGlyph codePoint={MoneyGlyphs.gateway} />}
         onClick={submit}
+        sx={SUBMIT_SX}
       />
     </Box>
   );

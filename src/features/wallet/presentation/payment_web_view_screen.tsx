@@ -7,14 +7,17 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
+import { invalidateAll } from '@/core/state/mutation';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { walletInvalidations } from '@/features/wallet/data/wallet_queries';
+import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import type { WebViewController } from '@/platform/web_view/web_view';
+import { walletChanges } from '../data/wallet_changes';
 import { isLoadablePaymentUrl, paymentReturnOutcome } from './payment_return';
-import { MoneyGlyphs } from './widgets/money_page';
+import { MoneyGlyphs } from './widgets/wallet_glyphs';
 
 /**
  * A gateway's payment page. It watches the addresses the page visits and ends itself once,
@@ -23,6 +26,7 @@ import { MoneyGlyphs } from './widgets/money_page';
 export function PaymentWebViewScreen({ url, name }: { url: string; name: string }) {
   const services = useServices();
   const t = useL10n();
+  const texts = useAppTexts();
   const nav = useNav();
   const snack = useSnackbar();
   const host = useRef<HTMLDivElement>(null);
@@ -50,7 +54,8 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
       if (!live || ended.current) return;
       ended.current = true;
       const { services, t, nav, snack } = latest.current;
-      void walletInvalidations.afterPaymentPage(services.queryClient);
+      // The gateway changed the server's data itself; this page only learns that it is done.
+      void invalidateAll(services.queryClient, walletChanges.paymentPage);
       if (paid) snack(t.walletPaymentCompleted, { tone: 'success' });
       else snack(t.walletPaymentCancelled, { tone: 'error' });
       if (nav.canPop()) leave(() => nav.pop());
@@ -89,25 +94,29 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
   }, [url, name, loadable, webView]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
-          <IconButton
-            aria-label={t.notifCloseButton}
-            title={t.notifCloseButton}
-            onClick={() => leave(() => popOrHome(nav))}
-          >
-            <AppIcon codePoint={MoneyGlyphs.close} />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
-            {name}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageScaffold
+      appBar={
+        // Closing, not going back: the page is left whatever the gateway's own history holds.
+        <AppBar position="static">
+          <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
+            <IconButton
+              aria-label={t.notifCloseButton}
+              title={t.notifCloseButton}
+              onClick={() => leave(() => popOrHome(nav))}
+            >
+              <AppIcon codePoint={MoneyGlyphs.close} />
+            </IconButton>
+            <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
+              {name}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      }
+    >
       <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
         {loadable && loading && (
           <LinearProgress
-            aria-label="Loading"
+            aria-label={texts.a11yLoading}
             sx={{
               position: 'absolute',
               insetInline: 0,
@@ -126,6 +135,6 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
           <EmptyState title={t.walletGatewayNoUrl} icon={MoneyGlyphs.gateway} />
         )}
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }

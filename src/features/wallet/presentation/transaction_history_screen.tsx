@@ -8,14 +8,14 @@ import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { useL10n } from '@/l10n/use_l10n';
 import type { WalletTransaction } from '@/models/wallet';
 import { transactionHistoryProvider } from '../data/wallet_queries';
 import { datePart, directedAmount, entryTitle, joinParts } from '@/core/widgets/ledger_text';
 import { DirectionBadge, LineParts, TransactionRef } from '@/core/widgets/ledger_views';
-import { PageAppBar } from './widgets/page_app_bar';
-import { PullToRefresh } from './widgets/pull_to_refresh';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 
 /** The latest ledger page of one wallet, or of all wallets when `walletId` is null. */
@@ -25,6 +25,7 @@ export function TransactionHistoryScreen({ walletId }: { walletId: number | null
   const history = useQuery(transactionHistoryProvider(services, walletId));
 
   let body;
+  let pull: (() => Promise<unknown>) | undefined;
   if (history.isError) {
     body = ErrorView.fromException(history.error, () => void history.refetch());
   } else if (history.isPending) {
@@ -38,25 +39,23 @@ export function TransactionHistoryScreen({ walletId }: { walletId: number | null
       />
     );
   } else {
+    pull = () => history.refetch();
     body = (
-      <PullToRefresh onRefresh={() => history.refetch()}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 12 }}>
-          {history.data.data.map((e, i) => (
-            <Fragment key={e.listKey}>
-              {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: '72px' }} />}
-              <TransactionTile entry={e} />
-            </Fragment>
-          ))}
-        </Box>
-      </PullToRefresh>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1, pb: 12 }}>
+        {history.data.data.map((e, i) => (
+          <Fragment key={e.listKey}>
+            {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: '72px' }} />}
+            <TransactionTile entry={e} />
+          </Fragment>
+        ))}
+      </Box>
     );
   }
 
   return (
-    <>
-      <PageAppBar title={t.walletAppHistoryTitle} />
-      {body}
-    </>
+    <PageScaffold title={t.walletAppHistoryTitle} back="whenCanPop">
+      <PullToRefresh onRefresh={pull}>{body}</PullToRefresh>
+    </PageScaffold>
   );
 }
 

@@ -14,23 +14,28 @@ import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
-import {
-  myWalletsProvider,
-  transactionHistoryProvider,
-  walletInvalidations,
-} from '@/features/wallet/data/wallet_queries';
+import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import type { Wallet, WalletTransaction } from '@/models/wallet';
+import { walletChanges } from '../data/wallet_changes';
+import { myWalletsProvider, transactionHistoryProvider } from '../data/wallet_queries';
+import { walletRepositoryProvider, type WalletRepository } from '../data/wallet_repository';
 import { datePart } from './deposit_rules';
-import { failureText, queryShow } from './query_state';
+import { failureText } from './failure_text';
 import {
   fundTransferArgs,
   fundTransferProblem,
@@ -40,26 +45,26 @@ import {
   type RecipientLookup,
 } from './transfer_rules';
 import {
-  CenteredSpinner,
-  MoneyGlyphs,
-  MoneyPage,
+  ButtonGlyph,
+  RoundBadge,
   SectionHeading,
-  SubmitButton,
-  TabPanel,
+  SUBMIT_SX,
   TintedBox,
-  TransactionPinField,
-} from './widgets/money_page';
+} from './widgets/money_parts';
+import { MoneyGlyphs } from './widgets/wallet_glyphs';
 
 /** Moves money between the user's own wallets, or to another user found by e-mail. */
 export function TransferScreen() {
   const t = useL10n();
   const [tab, setTab] = useState(0);
   return (
-    <MoneyPage
+    <PageScaffold
       title={t.transferTitle}
-      tabs={[t.transferTabInternal, t.transferTabFundTransfer]}
-      tab={tab}
-      onTab={setTab}
+      tabs={{
+        labels: [t.transferTabInternal, t.transferTabFundTransfer],
+        current: tab,
+        onChange: setTab,
+      }}
     >
       <TabPanel index={0} current={tab}>
         <InternalTransferTab />
@@ -67,7 +72,7 @@ export function TransferScreen() {
       <TabPanel index={1} current={tab}>
         <FundTransferTab />
       </TabPanel>
-    </MoneyPage>
+    </PageScaffold>
   );
 }
 
@@ -75,16 +80,25 @@ function walletItemText(w: Wallet): string {
   return `${walletName(w)}  (${MoneyText.format(w.availableBalance, w.currencyCode)})`;
 }
 
+interface InternalTransfer {
+  amount: string;
+  fromId: number;
+  toId: number;
+}
+
 function InternalTransferTab() {
   const services = useServices();
   const t = useL10n();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const wallets = queryShow(useQuery(myWalletsProvider(services)));
   const [fromId, setFromId] = useState<number | null>(null);
   const [toId, setToId] = useState<number | null>(null);
   const [amount, setAmount] = useState('');
-  const [busy, setBusy] = useState(false);
+  const transfer = useGuardedMutation({
+    mutationFn: (m: InternalTransfer) =>
+      services.read(walletRepositoryProvider).internalTransfer(m.amount, m.fromId, m.toId),
+    invalidates: walletChanges.transfer,
+  });
 
   if (wallets.kind === 'loading') return <CenteredSpinner />;
   if (wallets.kind === 'error') {
@@ -100,24 +114,22 @@ function InternalTransferTab() {
   const byId = (id: number | null) =>
     id === null ? null : (list.find((w) => w.id === id) ?? null);
 
-  const submit = async () => {
+  const submit = () => {
     const problem = internalTransferProblem(fromId, toId, amount);
     if (problem || fromId === null || toId === null) {
       if (problem) snack(t[problem]);
       return;
     }
-    setBusy(true);
-    try {
-      await services.read(walletRepositoryProvider).internalTransfer(amount.trim(), fromId, toId);
-      void walletInvalidations.afterTransfer(services.queryClient);
-      if (!mounted()) return;
-      snack(t.transferSuccess, { tone: 'success' });
-      setAmount('');
-    } catch (e) {
-      if (mounted()) snack(failureText(e, t.walletCouldNotTransfer));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    transfer.run(
+      { amount: amount.trim(), fromId, toId },
+      {
+        onSuccess: () => {
+          snack(t.transferSuccess, { tone: 'success' });
+          setAmount('');
+        },
+        onError: (e) => snack(failureText(e, t.walletCouldNotTransfer)),
+      },
+    );
   };
 
   const picker = (
@@ -142,7 +154,7 @@ function InternalTransferTab() {
   );
 
   return (
-    <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+    <PullToRefresh>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
         {picker(t.transferFromWallet, fromId, toId, setFromId)}
         <WalletPreview wallet={byId(fromId)} label={t.walletFromLabel} color={Palette.gold} />
@@ -160,9 +172,14 @@ function InternalTransferTab() {
         <TintedBox color={StatusColors.info} icon={MoneyGlyphs.bolt}>
           {t.walletInternalTransferInfo}
         </TintedBox>
-        <SubmitButton busy={busy} label={t.transferSubmitButton} onClick={() => void submit()} />
+        <SubmitButton
+          busy={transfer.isPending}
+          label={t.transferSubmitButton}
+          onClick={submit}
+          sx={SUBMIT_SX}
+        />
       </Box>
-    </Box>
+    </PullToRefresh>
   );
 }
 
@@ -197,19 +214,7 @@ function WalletPreview({
         border: `1px solid ${alpha(color, 0.35)}`,
       }}
     >
-      <Box
-        sx={{
-          inlineSize: 40,
-          blockSize: 40,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: alpha(color, 0.18),
-        }}
-      >
-        <AppIcon codePoint={MoneyGlyphs.wallet} color={color} size={22} />
-      </Box>
+      <RoundBadge glyph={MoneyGlyphs.wallet} color={color} tint={0.18} />
       <Box sx={{ minInlineSize: 0 }}>
         <Typography variant="titleSmall" component="p" sx={{ fontWeight: 700 }}>
           {t.walletWalletPreviewLine(label, walletName(wallet))}
@@ -224,9 +229,12 @@ function WalletPreview({
   );
 }
 
+type FundTransfer = Parameters<WalletRepository['fundTransfer']>[0];
+
 function FundTransferTab() {
   const services = useServices();
   const t = useL10n();
+  const texts = useAppTexts();
   const snack = useSnackbar();
   const mounted = useMounted();
   const [email, setEmail] = useState('');
@@ -235,7 +243,10 @@ function FundTransferTab() {
   const [pin, setPin] = useState('');
   const [lookup, setLookup] = useState<RecipientLookup | null>(null);
   const [lookingUp, setLookingUp] = useState(false);
-  const [sending, setSending] = useState(false);
+  const send = useGuardedMutation({
+    mutationFn: (args: FundTransfer) => services.read(walletRepositoryProvider).fundTransfer(args),
+    invalidates: walletChanges.transfer,
+  });
   // Only the newest lookup may fill the card; an older answer arriving late is dropped.
   const lookupSeq = useRef(0);
 
@@ -257,7 +268,7 @@ function FundTransferTab() {
     }
   };
 
-  const submit = async () => {
+  const submit = () => {
     // Sending waits for a lookup that is still on its way.
     if (lookingUp) return;
     const problem = fundTransferProblem(lookup, amount, pin);
@@ -265,26 +276,19 @@ function FundTransferTab() {
       if (problem) snack(t[problem]);
       return;
     }
-    setSending(true);
-    try {
-      await services
-        .read(walletRepositoryProvider)
-        .fundTransfer(fundTransferArgs(lookup, { amount, memo, pin }));
-      void walletInvalidations.afterTransfer(services.queryClient);
-      if (!mounted()) return;
-      snack(t.transferFundsSent, { tone: 'success' });
-      setAmount('');
-      setMemo('');
-      setPin('');
-    } catch (e) {
-      if (mounted()) snack(failureText(e, t.walletCouldNotSend));
-    } finally {
-      if (mounted()) setSending(false);
-    }
+    send.run(fundTransferArgs(lookup, { amount, memo, pin }), {
+      onSuccess: () => {
+        snack(t.transferFundsSent, { tone: 'success' });
+        setAmount('');
+        setMemo('');
+        setPin('');
+      },
+      onError: (e) => snack(failureText(e, t.walletCouldNotSend)),
+    });
   };
 
   return (
-    <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+    <PullToRefresh>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
         <TintedBox color={StatusColors.info} icon={MoneyGlyphs.info}>
           {t.transferP2pInfo}
@@ -310,7 +314,7 @@ function FundTransferTab() {
                     sx={{ minBlockSize: 40, minInlineSize: 72 }}
                   >
                     {lookingUp ? (
-                      <CircularProgress size={18} aria-label="Loading" />
+                      <CircularProgress size={18} aria-label={texts.a11yLoading} />
                     ) : (
                       t.actionLookup
                     )}
@@ -328,18 +332,25 @@ function FundTransferTab() {
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <TextField label={t.transferMemo} value={memo} onChange={(e) => setMemo(e.target.value)} />
-        <TransactionPinField value={pin} onChange={setPin} />
+        <TransactionPinField
+          label={t.withdrawTransactionPin}
+          helperText={t.withdrawTransactionPinHint}
+          icon={Glyphs.lock}
+          value={pin}
+          onChange={setPin}
+        />
         <SubmitButton
-          busy={sending}
+          busy={send.isPending}
           disabled={lookingUp}
           label={t.transferSendButton}
-          icon={MoneyGlyphs.send}
-          onClick={() => void submit()}
+          icon={<ButtonGlyph codePoint={MoneyGlyphs.send} flip />}
+          onClick={submit}
+          sx={SUBMIT_SX}
         />
         <SectionHeading text={t.walletRecentTransfers} />
         <TransferHistory />
       </Box>
-    </Box>
+    </PullToRefresh>
   );
 }
 
@@ -358,19 +369,7 @@ function RecipientCard({ lookup }: { lookup: RecipientLookup }) {
         border: `1px solid ${alpha(Palette.gold, 0.35)}`,
       }}
     >
-      <Box
-        sx={{
-          inlineSize: 40,
-          blockSize: 40,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: alpha(Palette.gold, 0.25),
-        }}
-      >
-        <AppIcon codePoint={MoneyGlyphs.person} color={Palette.gold} />
-      </Box>
+      <RoundBadge glyph={MoneyGlyphs.person} color={Palette.gold} tint={0.25} size={24} />
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Typography variant="titleSmall" component="p" sx={{ fontWeight: 700 }} noWrap>
           {title}
@@ -390,7 +389,7 @@ function TransferHistory() {
   const services = useServices();
   const t = useL10n();
   const ledger = queryShow(useQuery(transactionHistoryProvider(services, null)));
-  if (ledger.kind === 'loading') return <CenteredSpinner small />;
+  if (ledger.kind === 'loading') return <CenteredSpinner size={24} padding={2} />;
   if (ledger.kind === 'error') return null;
   const entries = recentTransfers(ledger.data.data);
   if (entries.length === 0) {

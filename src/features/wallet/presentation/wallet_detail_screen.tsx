@@ -8,14 +8,14 @@ import { useNav } from '@/core/routing/navigator';
 import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ErrorView } from '@/core/widgets/error_view';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Wallet } from '@/models/wallet';
 import { walletKeys } from '../data/wallet_queries';
 import { walletRepositoryProvider } from '../data/wallet_repository';
-import { LoadingSpinner } from './widgets/loading_spinner';
-import { PageAppBar } from './widgets/page_app_bar';
-import { PullToRefresh } from './widgets/pull_to_refresh';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 import { goldBorder, walletTitle } from './widgets/wallet_look';
 
@@ -35,40 +35,39 @@ export function WalletDetailScreen({ id }: { id: number }) {
   const wallet = useQuery(walletByIdProvider(services, id));
 
   let body;
+  let pull: (() => Promise<unknown>) | undefined;
   if (wallet.isError) {
     body = ErrorView.fromException(wallet.error, () => void wallet.refetch());
   } else if (wallet.isPending) {
-    body = <LoadingSpinner />;
+    body = <CenteredSpinner minHeight={240} padding={0} />;
   } else {
+    pull = () => wallet.refetch();
     body = (
-      <PullToRefresh onRefresh={() => wallet.refetch()}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Hero wallet={wallet.data} />
-          <BalancesGrid wallet={wallet.data} />
-          <ActionRow />
-          <Button
-            variant="contained"
-            onClick={() => nav.push(`/wallet/history?wallet_id=${String(id)}`)}
-            startIcon={<AppIcon codePoint={WalletGlyphs.ledger} size={20} />}
-            sx={{
-              minBlockSize: 48,
-              bgcolor: alpha(Palette.gold, 0.16),
-              color: 'text.primary',
-              '&:hover': { bgcolor: alpha(Palette.gold, 0.24) },
-            }}
-          >
-            {t.walletViewTransactions}
-          </Button>
-        </Box>
-      </PullToRefresh>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Hero wallet={wallet.data} />
+        <BalancesGrid wallet={wallet.data} />
+        <ActionRow />
+        <Button
+          variant="contained"
+          onClick={() => nav.push(`/wallet/history?wallet_id=${String(id)}`)}
+          startIcon={<AppIcon codePoint={WalletGlyphs.ledger} size={20} />}
+          sx={{
+            minBlockSize: 48,
+            bgcolor: alpha(Palette.gold, 0.16),
+            color: 'text.primary',
+            '&:hover': { bgcolor: alpha(Palette.gold, 0.24) },
+          }}
+        >
+          {t.walletViewTransactions}
+        </Button>
+      </Box>
     );
   }
 
   return (
-    <>
-      <PageAppBar title={t.walletAppDetailTitle} />
-      {body}
-    </>
+    <PageScaffold title={t.walletAppDetailTitle} back="whenCanPop">
+      <PullToRefresh onRefresh={pull}>{body}</PullToRefresh>
+    </PageScaffold>
   );
 }
 

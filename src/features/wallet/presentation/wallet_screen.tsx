@@ -15,18 +15,20 @@ import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Wallet, WalletTransaction } from '@/models/wallet';
 import { availableUsd } from '../data/available_usd';
-import {
-  myWalletsProvider,
-  transactionHistoryProvider,
-  walletInvalidations,
-} from '../data/wallet_queries';
+import { myWalletsProvider, transactionHistoryProvider, walletPulls } from '../data/wallet_queries';
 import { datePart, directedAmount, entryTitle, joinParts } from '@/core/widgets/ledger_text';
-import { DirectionBadge, ForwardChevron, LineParts, SectionTitle } from '@/core/widgets/ledger_views';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import {
+  DirectionBadge,
+  ForwardChevron,
+  LineParts,
+  SectionTitle,
+} from '@/core/widgets/ledger_views';
 import { goldBorder, walletIcon, walletTitle } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 
@@ -53,6 +55,7 @@ export function WalletScreen() {
   );
 
   let body;
+  let pull: (() => Promise<void>) | undefined;
   if (wallets.isError) {
     body = ErrorView.fromException(wallets.error, () => void wallets.refetch());
   } else if (wallets.isPending) {
@@ -67,38 +70,36 @@ export function WalletScreen() {
     );
   } else {
     const list = wallets.data;
+    pull = () => walletPulls.walletTab(qc);
     body = (
-      <PullToRefresh onRefresh={() => walletInvalidations.walletTabPull(qc)}>
-        <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <SummaryHero wallets={list} />
-          <ActionRow />
-          <SectionTitle text={t.walletMyWallets(list.length)} />
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-            {list.map((w) => (
-              <WalletCard key={w.id} wallet={w} />
-            ))}
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <SectionTitle text={t.homeRecentActivity} />
-            <Button
-              variant="text"
-              onClick={() => nav.push('/wallet/history')}
-              sx={{ minBlockSize: 48 }}
-            >
-              {t.walletSeeAll}
-            </Button>
-          </Box>
-          <RecentActivityPreview />
+      <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SummaryHero wallets={list} />
+        <ActionRow />
+        <SectionTitle text={t.walletMyWallets(list.length)} />
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {list.map((w) => (
+            <WalletCard key={w.id} wallet={w} />
+          ))}
         </Box>
-      </PullToRefresh>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <SectionTitle text={t.homeRecentActivity} />
+          <Button
+            variant="text"
+            onClick={() => nav.push('/wallet/history')}
+            sx={{ minBlockSize: 48 }}
+          >
+            {t.walletSeeAll}
+          </Button>
+        </Box>
+        <RecentActivityPreview />
+      </Box>
     );
   }
 
   return (
-    <>
-      <BrandAppBar showBack actions={[history]} />
-      {body}
-    </>
+    <PageScaffold appBar={<BrandAppBar showBack actions={[history]} />}>
+      <PullToRefresh onRefresh={pull}>{body}</PullToRefresh>
+    </PageScaffold>
   );
 }
 

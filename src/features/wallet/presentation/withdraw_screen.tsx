@@ -11,41 +11,36 @@ import { useQuery } from '@tanstack/react-query';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
+import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
 import { userProfileProvider } from '@/features/profile';
-import { availableUsd } from '@/features/wallet/data/available_usd';
-import {
-  walletRepositoryProvider,
-  type WithdrawalChargeQuote,
-} from '@/features/wallet/data/wallet_repository';
-import {
-  myWalletsProvider,
-  walletInvalidations,
-  withdrawalHistoryProvider,
-  withdrawMethodsProvider,
-} from '@/features/wallet/data/wallet_queries';
 import { useL10n } from '@/l10n/use_l10n';
 import type { Decimal } from '@/models/decimal';
 import type { Withdrawal, WithdrawalMethod } from '@/models/deposit_withdrawal';
-import { FeeQuoteScheduler } from './fee_quote_scheduler';
-import { failureText, queryShow } from './query_state';
+import { availableUsd } from '../data/available_usd';
+import { walletChanges } from '../data/wallet_changes';
 import {
-  CenteredSpinner,
-  MoneyGlyphs,
-  MoneyPage,
-  PullToRefresh,
-  RequestTile,
-  SectionHeading,
-  SubmitButton,
-  TabPanel,
-  TransactionPinField,
-} from './widgets/money_page';
+  myWalletsProvider,
+  withdrawalHistoryProvider,
+  withdrawMethodsProvider,
+} from '../data/wallet_queries';
+import { walletRepositoryProvider, type WithdrawalChargeQuote } from '../data/wallet_repository';
+import { failureText } from './failure_text';
+import { FeeQuoteScheduler } from './fee_quote_scheduler';
+import { SectionHeading, SUBMIT_SX } from './widgets/money_parts';
+import { RequestTile } from './widgets/request_tile';
+import { MoneyGlyphs } from './widgets/wallet_glyphs';
 import {
   EMPTY_WITHDRAW_FORM,
   methodLimitLine,
@@ -61,11 +56,9 @@ export function WithdrawScreen() {
   const t = useL10n();
   const [tab, setTab] = useState(0);
   return (
-    <MoneyPage
+    <PageScaffold
       title={t.withdrawTitle}
-      tabs={[t.withdrawTabNew, t.withdrawTabHistory]}
-      tab={tab}
-      onTab={setTab}
+      tabs={{ labels: [t.withdrawTabNew, t.withdrawTabHistory], current: tab, onChange: setTab }}
     >
       <TabPanel index={0} current={tab}>
         <NewWithdrawTab />
@@ -73,7 +66,7 @@ export function WithdrawScreen() {
       <TabPanel index={1} current={tab}>
         <WithdrawHistoryTab />
       </TabPanel>
-    </MoneyPage>
+    </PageScaffold>
   );
 }
 
@@ -82,7 +75,6 @@ function NewWithdrawTab() {
   const t = useL10n();
   const nav = useNav();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const methods = queryShow(useQuery(withdrawMethodsProvider(services)));
   const walletsShown = queryShow(useQuery(myWalletsProvider(services)));
   const profile = queryShow(useQuery(userProfileProvider(services)));
@@ -92,7 +84,6 @@ function NewWithdrawTab() {
   const [form, setForm] = useState<WithdrawForm>(EMPTY_WITHDRAW_FORM);
   const [method, setMethod] = useState<WithdrawalMethod | null>(null);
   const [quote, setQuote] = useState<WithdrawalChargeQuote | null>(null);
-  const [busy, setBusy] = useState(false);
   const [prefilledFor, setPrefilledFor] = useState('');
 
   const scheduler = useRef<FeeQuoteScheduler<WithdrawalChargeQuote> | null>(null);
@@ -105,6 +96,11 @@ function NewWithdrawTab() {
   }
   const quotes = scheduler.current;
   useEffect(() => () => quotes.cancel(), [quotes]);
+  const withdrawal = useGuardedMutation({
+    mutationFn: (body: Record<string, string>) =>
+      services.read(walletRepositoryProvider).createWithdrawal(body),
+    invalidates: walletChanges.withdrawal,
+  });
 
   useEffect(() => {
     if (!user) return;
@@ -128,26 +124,21 @@ function NewWithdrawTab() {
     quotes.schedule(value, method?.slug ?? null);
   };
 
-  const submit = async () => {
+  const submit = () => {
     const problem = withdrawalProblem(method, form);
     if (problem || !method) {
       if (problem) snack(t[problem]);
       return;
     }
-    setBusy(true);
-    try {
-      await services.read(walletRepositoryProvider).createWithdrawal(withdrawalBody(method, form));
-      void walletInvalidations.afterWithdrawal(services.queryClient);
-      if (!mounted()) return;
-      snack(t.withdrawSubmitted);
-      setForm(EMPTY_WITHDRAW_FORM);
-      quotes.cancel();
-      setQuote(null);
-    } catch (e) {
-      if (mounted()) snack(failureText(e, t.walletCouldNotSubmit));
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    withdrawal.run(withdrawalBody(method, form), {
+      onSuccess: () => {
+        snack(t.withdrawSubmitted);
+        setForm(EMPTY_WITHDRAW_FORM);
+        quotes.cancel();
+        setQuote(null);
+      },
+      onError: (e) => snack(failureText(e, t.walletCouldNotSubmit)),
+    });
   };
 
   if (methods.kind === 'loading') return <CenteredSpinner />;
@@ -162,13 +153,13 @@ function NewWithdrawTab() {
   }
   if (methods.data.length === 0) {
     return (
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PullToRefresh>
         <EmptyState
           title={t.withdrawNoMethods}
           message={t.withdrawNoMethodsHint}
           icon={MoneyGlyphs.bank}
         />
-      </Box>
+      </PullToRefresh>
     );
   }
 
@@ -178,7 +169,7 @@ function NewWithdrawTab() {
     user !== null && user.bankName === '' && user.bankAccountNo === '' && user.mobileBanking === '';
 
   return (
-    <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+    <PullToRefresh>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>
         <AvailableBalanceCard amount={available} />
         {showPrompt && <ProfilePromptBanner onTap={() => nav.push('/profile/me')} />}
@@ -258,12 +249,23 @@ function NewWithdrawTab() {
                 onChange={(e) => set('network')(e.target.value)}
               />
             )}
-            <TransactionPinField value={form.pin} onChange={set('pin')} />
-            <SubmitButton busy={busy} label={t.withdrawSubmit} onClick={() => void submit()} />
+            <TransactionPinField
+              label={t.withdrawTransactionPin}
+              helperText={t.withdrawTransactionPinHint}
+              icon={Glyphs.lock}
+              value={form.pin}
+              onChange={set('pin')}
+            />
+            <SubmitButton
+              busy={withdrawal.isPending}
+              label={t.withdrawSubmit}
+              onClick={submit}
+              sx={SUBMIT_SX}
+            />
           </>
         )}
       </Box>
-    </Box>
+    </PullToRefresh>
   );
 }
 
@@ -420,10 +422,8 @@ function WithdrawalTile({ withdrawal }: { withdrawal: Withdrawal }) {
   return (
     <RequestTile
       request={withdrawal}
-      cancelRequest={async () => {
-        await services.read(walletRepositoryProvider).cancelWithdrawal(withdrawal.id);
-        void walletInvalidations.afterWithdrawalCancel(services.queryClient);
-      }}
+      cancelRequest={() => services.read(walletRepositoryProvider).cancelWithdrawal(withdrawal.id)}
+      invalidates={walletChanges.withdrawalCancel}
     />
   );
 }
@@ -440,13 +440,13 @@ function WithdrawHistoryTab() {
   if (history.kind === 'error') return ErrorView.fromException(history.error, () => void refresh());
   if (history.data.length === 0) {
     return (
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <PullToRefresh>
         <EmptyState
           title={t.withdrawHistoryEmpty}
           message={t.withdrawHistoryEmptyHint}
           icon={MoneyGlyphs.history}
         />
-      </Box>
+      </PullToRefresh>
     );
   }
   return (

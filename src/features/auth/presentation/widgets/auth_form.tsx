@@ -1,15 +1,20 @@
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button, { type ButtonProps } from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
+import { GoogleButtonColors, GoogleMarkColors } from '@/core/theme/auth_colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { IconTextField, type IconTextFieldProps } from '@/core/widgets/icon_text_field';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useAppTexts } from '@/l10n/app_texts';
 
 export const Glyph = {
   email: 0xe214,
@@ -36,9 +41,12 @@ export function emailError(
   return v.includes('@') && v.includes('.') ? null : texts.invalid;
 }
 
-/** One centred, scrollable column, never wider than 420. */
-export function AuthColumn({ children, top }: { children: ReactNode; top?: ReactNode }) {
-  return (
+/**
+ * One centred column, never wider than 420. With a `bar` the page is that static top bar over
+ * the column, which scrolls under it.
+ */
+export function AuthColumn({ children, bar }: { children: ReactNode; bar?: ReactNode }) {
+  const column = (
     <Box
       sx={{
         minHeight: '100%',
@@ -47,7 +55,6 @@ export function AuthColumn({ children, top }: { children: ReactNode; top?: React
         bgcolor: 'background.default',
       }}
     >
-      {top}
       <Box
         component="main"
         sx={{
@@ -68,28 +75,20 @@ export function AuthColumn({ children, top }: { children: ReactNode; top?: React
       </Box>
     </Box>
   );
+  if (bar === undefined) return column;
+  return (
+    <PageScaffold appBar={bar}>
+      <PullToRefresh>{column}</PullToRefresh>
+    </PageScaffold>
+  );
 }
 
-type FieldProps = Omit<TextFieldProps, 'error'> & { icon: number; error?: string | null };
-
-export function IconField({ icon, error, slotProps, ...rest }: FieldProps) {
+/** The empty top bar of the register and two-factor pages. */
+export function BlankAppBar() {
   return (
-    <TextField
-      {...rest}
-      error={Boolean(error)}
-      helperText={error ?? undefined}
-      slotProps={{
-        ...slotProps,
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <AppIcon codePoint={icon} size={20} />
-            </InputAdornment>
-          ),
-          ...(slotProps?.input as object),
-        },
-      }}
-    />
+    <AppBar position="static">
+      <Toolbar />
+    </AppBar>
   );
 }
 
@@ -98,13 +97,14 @@ export function PasswordField({
   onToggle,
   toggleLabel,
   ...rest
-}: Omit<FieldProps, 'icon' | 'type'> & {
+}: Omit<IconTextFieldProps, 'icon' | 'type'> & {
   hidden: boolean;
   onToggle?: () => void;
   toggleLabel?: string;
 }) {
+  const texts = useAppTexts();
   return (
-    <IconField
+    <IconTextField
       {...rest}
       icon={Glyph.lock}
       type={hidden ? 'password' : 'text'}
@@ -113,7 +113,9 @@ export function PasswordField({
           endAdornment: onToggle ? (
             <InputAdornment position="end">
               <IconButton
-                aria-label={toggleLabel ?? (hidden ? 'Show password' : 'Hide password')}
+                aria-label={
+                  toggleLabel ?? (hidden ? texts.a11yShowPassword : texts.a11yHidePassword)
+                }
                 onClick={onToggle}
                 edge="end"
               >
@@ -141,26 +143,6 @@ export function FormError({ text }: { text: string | null }) {
   );
 }
 
-/** The main button: a spinner in place of its label while busy. */
-export function BusyButton({
-  busy,
-  label,
-  ...rest
-}: ButtonProps & { busy: boolean; label: string }) {
-  return (
-    <Button
-      variant="contained"
-      fullWidth
-      {...rest}
-      disabled={busy || rest.disabled}
-      aria-busy={busy}
-      aria-label={label}
-    >
-      {busy ? <CircularProgress size={20} thickness={4.5} sx={{ color: 'inherit' }} /> : label}
-    </Button>
-  );
-}
-
 export function OrDivider({ text }: { text: string }) {
   return (
     <Divider sx={{ my: 1 }}>
@@ -175,19 +157,19 @@ function GoogleMark() {
   return (
     <svg width="20" height="20" viewBox="0 0 48 48" aria-hidden="true">
       <path
-        fill="#FFC107"
+        fill={GoogleMarkColors.yellow}
         d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 12.9 4 4 12.9 4 24s8.9 20 20 20 20-8.9 20-20c0-1.3-.1-2.4-.4-3.5z"
       />
       <path
-        fill="#FF3D00"
+        fill={GoogleMarkColors.red}
         d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
       />
       <path
-        fill="#4CAF50"
+        fill={GoogleMarkColors.green}
         d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z"
       />
       <path
-        fill="#1976D2"
+        fill={GoogleMarkColors.blue}
         d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.3-.1-2.4-.4-3.5z"
       />
     </svg>
@@ -203,7 +185,7 @@ export function GoogleButton({
   label: string;
   onPress: () => void;
 }) {
-  const dark = useTheme().palette.mode === 'dark';
+  const colors = GoogleButtonColors[useTheme().palette.mode === 'dark' ? 'dark' : 'light'];
   return (
     <Button
       variant="outlined"
@@ -212,10 +194,10 @@ export function GoogleButton({
       onClick={onPress}
       startIcon={<GoogleMark />}
       sx={{
-        color: dark ? '#FFFFFF' : '#1A1A1A',
-        borderColor: dark ? alpha('#FFFFFF', 0.25) : '#DDDDDD',
-        '&:hover': { borderColor: dark ? alpha('#FFFFFF', 0.25) : '#DDDDDD' },
-        border: `1.4px solid ${dark ? alpha('#FFFFFF', 0.25) : '#DDDDDD'}`,
+        color: colors.label,
+        borderColor: colors.outline,
+        '&:hover': { borderColor: colors.outline },
+        border: `1.4px solid ${colors.outline}`,
         fontSize: 15,
         fontWeight: 600,
         gap: 0.5,
@@ -238,41 +220,10 @@ export function SuccessBadge({ glyph }: { glyph: number }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: alpha('#2E7D32', 0.12),
+        bgcolor: alpha(StatusColors.success, 0.12),
       }}
     >
-      <AppIcon codePoint={glyph} filled size={48} color="#2E7D32" />
+      <AppIcon codePoint={glyph} filled size={48} color={StatusColors.success} />
     </Box>
   );
-}
-
-export interface AttemptPage {
-  setBusy(busy: boolean): void;
-  setError(text: string | null): void;
-  mounted(): boolean;
-}
-
-/**
- * One attempt of a sign-in page: busy on and the error cleared, then the outcome: an
- * `ApiException` shows its message (a cancelled Google chooser shows nothing), any other error
- * the page's own sentence; busy off if the page is still shown.
- */
-export async function runAttempt(
-  page: AttemptPage,
-  run: () => Promise<void>,
-  otherError: (e: unknown) => string,
-): Promise<void> {
-  page.setBusy(true);
-  page.setError(null);
-  try {
-    await run();
-  } catch (err) {
-    if (isApiException(err)) {
-      if (err.kind !== ApiErrorKind.cancelled) page.setError(err.message);
-    } else if (page.mounted()) {
-      page.setError(otherError(err));
-    }
-  } finally {
-    if (page.mounted()) page.setBusy(false);
-  }
 }

@@ -9,6 +9,8 @@ import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
 import { useL10n } from '@/l10n/use_l10n';
 import type { GoldTransaction, PhysicalGoldGift } from '@/models/gold';
 import { goldGiftHistoryProvider } from '../../data/gold_queries';
@@ -21,16 +23,20 @@ import {
   isoDay,
 } from './gift_look';
 import { firstWord } from './gold_look';
-import { PullToRefresh, QueryBody } from './gold_page';
 import { grams, ltr, own } from './bidi';
 
 /** The gifts the user sent and received, physical orders first. */
 export function GiftHistoryTab() {
+  const t = useL10n();
   const services = useServices();
   const query = useQuery(goldGiftHistoryProvider(services));
   return (
     <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-      <QueryBody query={query}>
+      <QueryBody
+        query={query}
+        isEmpty={(bundle) => bundle.isEmpty}
+        empty={<EmptyState title={t.giftEmpty} message={t.giftEmptyHint} icon={GiftGlyphs.gift} />}
+      >
         {(bundle) => <GiftHistoryList bundle={bundle} onRefresh={() => query.refetch()} />}
       </QueryBody>
     </Box>
@@ -45,9 +51,6 @@ function GiftHistoryList({
   onRefresh: () => Promise<unknown>;
 }) {
   const t = useL10n();
-  if (bundle.isEmpty) {
-    return <EmptyState title={t.giftEmpty} message={t.giftEmptyHint} icon={GiftGlyphs.gift} />;
-  }
   return (
     <PullToRefresh onRefresh={onRefresh} label={t.giftHistoryTab}>
       <Box sx={{ padding: 2 }}>

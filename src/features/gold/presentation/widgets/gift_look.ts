@@ -1,13 +1,7 @@
 import { StatusColors } from '@/core/theme/colors';
+import { GiftShippingColors } from '@/core/theme/gold_colors';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import type { PhysicalGoldGift } from '@/models/gold';
-
-/** The shipping states of a physical gift that the app-wide status colours do not cover. */
-export const GiftShippingColors = {
-  confirmed: '#06B6D4',
-  shipped: '#14B8A6',
-  cancelled: '#6B7280',
-} as const;
 
 /** Colours of digital gift tiles: money leaving is red, money arriving green. */
 export const GiftDirectionColors = {

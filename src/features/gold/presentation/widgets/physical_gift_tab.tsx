@@ -1,37 +1,49 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { IconTextField } from '@/core/widgets/icon_text_field';
+import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import type { PhysicalProduct } from '@/models/gold';
-import { invalidateAll } from '@/core/state/mutation';
 import { goldChanges } from '../../data/gold_changes';
 import { goldProductsProvider } from '../../data/gold_queries';
-import { goldRepositoryProvider } from '../../data/gold_repository';
+import { goldRepositoryProvider, type PhysicalGiftOrder } from '../../data/gold_repository';
 import { GiftBanner, TabColumn } from './gift_parts';
 import { GiftGlyphs } from './gift_look';
-import { failureMessage, GoldField, useBusyAction } from './gold_form';
-import { QueryBody } from './gold_page';
+import { failureMessage } from './gold_form';
 import { grams, ltr, own } from './bidi';
 
 /** Ordering a coin or bar from the catalogue, shipped to a recipient. */
 export function PhysicalGiftTab() {
   const services = useServices();
+  const t = useL10n();
   const query = useQuery(goldProductsProvider(services));
   return (
     <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-      <QueryBody query={query}>{(products) => <PhysicalGiftForm products={products} />}</QueryBody>
+      <QueryBody
+        query={query}
+        isEmpty={(products) => products.length === 0}
+        empty={
+          <EmptyState
+            title={t.goldNoPhysicalProducts}
+            message={t.goldNoPhysicalProductsHint}
+            icon={GiftGlyphs.parcel}
+          />
+        }
+      >
+        {(products) => <PhysicalGiftForm products={products} />}
+      </QueryBody>
     </Box>
   );
 }
@@ -48,23 +60,15 @@ function optional(text: string): string | undefined {
 function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }) {
   const t = useL10n();
   const repo = useProvider(goldRepositoryProvider);
-  const qc = useQueryClient();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const [selected, setSelected] = useState<PhysicalProduct | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [to, setTo] = useState<Recipient>(EMPTY_RECIPIENT);
-  const { busy, run } = useBusyAction();
-
-  if (products.length === 0) {
-    return (
-      <EmptyState
-        title={t.goldNoPhysicalProducts}
-        message={t.goldNoPhysicalProductsHint}
-        icon={GiftGlyphs.parcel}
-      />
-    );
-  }
+  const order = useGuardedMutation({
+    mutationFn: (o: PhysicalGiftOrder) => repo.createPhysicalGift(o),
+    invalidates: goldChanges.gift,
+  });
+  const busy = order.isPending;
 
   const set = (key: keyof Recipient) => (e: { target: { value: string } }) =>
     setTo((r) => ({ ...r, [key]: e.target.value }));
@@ -79,28 +83,27 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
       snack(t.goldRecipientFieldsRequired);
       return;
     }
-    void run(async () => {
-      try {
-        await repo.createPhysicalGift({
-          productId: selected.id,
-          quantity,
-          recipientName: to.name.trim(),
-          recipientEmail: to.email.trim(),
-          recipientPhone: to.phone.trim(),
-          recipientAddress: to.address.trim(),
-          city: optional(to.city),
-          zipCode: optional(to.zip),
-        });
-        if (!mounted()) return;
-        void invalidateAll(qc, goldChanges.gift);
-        snack(t.goldPhysicalOrderPlaced, { background: StatusColors.success });
-        setTo(EMPTY_RECIPIENT);
-        setSelected(null);
-        setQuantity(1);
-      } catch (e) {
-        if (mounted()) snack(failureMessage(e, t.goldCouldNotPlaceOrder));
-      }
-    });
+    order.run(
+      {
+        productId: selected.id,
+        quantity,
+        recipientName: to.name.trim(),
+        recipientEmail: to.email.trim(),
+        recipientPhone: to.phone.trim(),
+        recipientAddress: to.address.trim(),
+        city: optional(to.city),
+        zipCode: optional(to.zip),
+      },
+      {
+        onSuccess: () => {
+          snack(t.goldPhysicalOrderPlaced, { background: StatusColors.success });
+          setTo(EMPTY_RECIPIENT);
+          setSelected(null);
+          setQuantity(1);
+        },
+        onError: (e) => snack(failureMessage(e, t.goldCouldNotPlaceOrder)),
+      },
+    );
   };
 
   return (
@@ -158,14 +161,14 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
           <Typography variant="titleSmall" component="h2">
             {t.goldRecipientDetails}
           </Typography>
-          <GoldField
+          <IconTextField
             icon={GiftGlyphs.person}
             label={t.goldFullName}
             value={to.name}
             onChange={set('name')}
             autoComplete="off"
           />
-          <GoldField
+          <IconTextField
             icon={GiftGlyphs.email}
             label={t.goldEmail}
             type="email"
@@ -181,7 +184,7 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
               },
             }}
           />
-          <GoldField
+          <IconTextField
             icon={GiftGlyphs.phone}
             label={t.goldPhone}
             type="tel"
@@ -190,7 +193,7 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
             autoComplete="off"
             slotProps={{ htmlInput: { inputMode: 'tel', dir: 'ltr' } }}
           />
-          <GoldField
+          <IconTextField
             icon={GiftGlyphs.address}
             label={t.goldDeliveryAddress}
             value={to.address}
@@ -201,14 +204,14 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
             maxRows={2}
           />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-            <GoldField
+            <IconTextField
               icon={GiftGlyphs.city}
               label={t.goldCity}
               value={to.city}
               onChange={set('city')}
               autoComplete="off"
             />
-            <GoldField
+            <IconTextField
               icon={GiftGlyphs.zip}
               label={t.goldZip}
               value={to.zip}
@@ -216,25 +219,17 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
               autoComplete="off"
             />
           </Box>
-          <Button
-            variant="contained"
-            fullWidth
-            disabled={busy}
-            aria-busy={busy}
+          <SubmitButton
+            busy={busy}
+            label={t.goldPlaceGiftOrder}
             onClick={submit}
-            startIcon={
-              busy ? (
-                <CircularProgress size={16} thickness={4.5} sx={{ color: 'inherit' }} />
-              ) : (
-                <span className="dir-flip" style={{ display: 'inline-flex' }}>
-                  <AppIcon codePoint={GiftGlyphs.order} size={20} />
-                </span>
-              )
+            spinner={16}
+            icon={
+              <span className="dir-flip" style={{ display: 'inline-flex' }}>
+                <AppIcon codePoint={GiftGlyphs.order} size={20} />
+              </span>
             }
-            sx={{ minBlockSize: 48 }}
-          >
-            {t.goldPlaceGiftOrder}
-          </Button>
+          />
         </>
       )}
     </TabColumn>

@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha } from '@mui/material/styles';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { useDialogs } from '@/core/widgets/dialog_host';
 import { useL10n } from '@/l10n/use_l10n';
 import { planProgress, planStatusColor, PlanGlyphs } from './plan_look';
 
@@ -70,46 +66,43 @@ export function PlanStatusTag({ status, variant }: { status: string; variant: 'c
   );
 }
 
-/** Asks before a plan is cancelled; dismissing it answers no. */
-export function CancelPlanDialog({
-  open,
-  onAnswer,
-}: {
-  open: boolean;
-  onAnswer: (yes: boolean) => void;
-}) {
+/** Asks before a plan is cancelled; dismissing the question answers no. */
+export function useCancelPlanQuestion(): () => Promise<boolean> {
   const t = useL10n();
-  return (
-    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby="cancel-plan-title">
-      <DialogTitle id="cancel-plan-title">{t.goldCancelPlanTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{t.goldCancelPlanBody}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onAnswer(false)} sx={{ minBlockSize: 48 }}>
-          {t.goldKeep}
-        </Button>
-        <Button onClick={() => onAnswer(true)} sx={{ minBlockSize: 48, color: StatusColors.error }}>
-          {t.goldCancelPlan}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
+  const { confirm } = useDialogs();
+  return () =>
+    confirm({
+      title: t.goldCancelPlanTitle,
+      message: t.goldCancelPlanBody,
+      cancelLabel: t.goldKeep,
+      confirmLabel: t.goldCancelPlan,
+      destructive: true,
+    });
 }
 
-/** The red outlined cancel button of a plan. */
-export function CancelButton({
+interface PlanButtonState {
+  /** Some change of the plan is running: every button is off. */
+  busy: boolean;
+  /** This button's change is the one running. */
+  spinning: boolean;
+  onClick: () => void;
+}
+
+/** An outlined plan action whose glyph gives way to a spinner while its change runs. */
+function PlanActionButton({
+  glyph,
   label,
   busy,
   spinning,
   onClick,
-}: {
+  color,
+}: PlanButtonState & {
+  glyph: number;
   label: string;
-  busy: boolean;
-  spinning: boolean;
-  onClick: () => void;
+  /** A colour of its own for text and outline; the theme's otherwise. */
+  color?: string;
 }) {
-  const red = StatusColors.error;
+  const outline = color && `1.4px solid ${alpha(color, 0.4)}`;
   return (
     <Button
       variant="outlined"
@@ -120,18 +113,43 @@ export function CancelButton({
         spinning ? (
           <CircularProgress size={16} sx={{ color: 'inherit' }} />
         ) : (
-          <AppIcon codePoint={PlanGlyphs.cancel} size={18} />
+          <AppIcon codePoint={glyph} size={18} />
         )
       }
       sx={{
         flex: 1,
         minBlockSize: 48,
-        color: red,
-        border: `1.4px solid ${alpha(red, 0.4)}`,
-        '&:hover': { border: `1.4px solid ${alpha(red, 0.4)}` },
+        ...(outline && { color, border: outline, '&:hover': { border: outline } }),
       }}
     >
       {label}
     </Button>
+  );
+}
+
+/** The pause or resume button of a plan; the endpoint toggles either way. */
+export function PlanToggleButton({
+  toggle,
+  ...state
+}: PlanButtonState & { toggle: 'pause' | 'resume' }) {
+  const t = useL10n();
+  return (
+    <PlanActionButton
+      {...state}
+      glyph={toggle === 'pause' ? PlanGlyphs.pause : PlanGlyphs.play}
+      label={toggle === 'pause' ? t.goldActionPause : t.goldActionResume}
+    />
+  );
+}
+
+/** The red outlined cancel button of a plan. */
+export function CancelButton({ label, ...state }: PlanButtonState & { label: string }) {
+  return (
+    <PlanActionButton
+      {...state}
+      glyph={PlanGlyphs.cancel}
+      label={label}
+      color={StatusColors.error}
+    />
   );
 }

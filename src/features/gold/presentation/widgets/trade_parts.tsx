@@ -1,11 +1,35 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { SubmitButton } from '@/core/widgets/submit_button';
+
+/** A rounded card tinted with one colour. */
+export function TintedCard({
+  color,
+  children,
+  strength = 0.1,
+}: {
+  color: string;
+  children: ReactNode;
+  strength?: number;
+}) {
+  return (
+    <Box
+      sx={{
+        borderRadius: '14px',
+        p: '14px',
+        backgroundColor: alpha(color, strength),
+        border: `1px solid ${alpha(color, 0.25)}`,
+        minInlineSize: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /** A tinted note with an icon: the preview and the warning of the trade screens. */
 export function NoteRow({
@@ -40,7 +64,7 @@ export function NoteRow({
   );
 }
 
-/** The filled main button of a trade screen; while busy a small spinner takes the icon's place. */
+/** The main button of a trade screen, filled in the trade's colour. */
 export function TradeButton({
   color,
   glyph,
@@ -55,18 +79,12 @@ export function TradeButton({
   disabled: boolean;
 }) {
   return (
-    <Button
+    <SubmitButton
       type="submit"
-      variant="contained"
+      busy={busy}
       disabled={disabled}
-      aria-busy={busy}
-      startIcon={
-        busy ? (
-          <CircularProgress size={18} thickness={4.9} sx={{ color: Palette.white }} />
-        ) : (
-          <AppIcon codePoint={glyph} size={20} />
-        )
-      }
+      label={label}
+      icon={<AppIcon codePoint={glyph} size={20} />}
       sx={{
         minBlockSize: 52,
         backgroundColor: color,
@@ -74,8 +92,6 @@ export function TradeButton({
         '&:hover': { backgroundColor: color },
         '&.Mui-disabled': { backgroundColor: alpha(color, 0.4), color: alpha(Palette.white, 0.85) },
       }}
-    >
-      {label}
-    </Button>
+    />
   );
 }

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
+import { HomeColors, WalletGradients } from '@/core/theme/home_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
@@ -18,7 +19,6 @@ import {
   dateOnly,
   distributionSlices,
   gramsText,
-  HomeColors,
   HomeGlyphs,
   planIconFor,
   storeStatusColour,
@@ -92,28 +92,28 @@ export function WalletsSection({ data }: { data: DashboardData }) {
           value={money(data.walletMain)}
           subtitle={t.homeWalletMainSub}
           icon={HomeGlyphs.wealth}
-          colors={['#60A5FA', '#1D4ED8']}
+          colors={WalletGradients.main}
         />
         <WalletCard
           title={t.homeWalletGoldTitle}
           value={gramsText(data.goldBalanceGrams)}
           subtitle={MoneyText.isolate(`${money(data.goldValueUsd)} USD`)}
           icon={HomeGlyphs.goldWallet}
-          colors={['#FBBF24', '#C2410C']}
+          colors={WalletGradients.gold}
         />
         <WalletCard
           title={t.homeWalletTradingTitle}
           value={money(data.walletTrading)}
           subtitle={t.homeWalletTradingSub}
           icon={HomeGlyphs.tradingWallet}
-          colors={['#8B5CF6', '#5B21B6']}
+          colors={WalletGradients.trading}
         />
         <WalletCard
           title={t.homeWalletInvestmentTitle}
           value={money(data.walletInvestmentFree)}
           subtitle={t.homeWalletInvestmentSub(money(data.walletInvestmentLocked))}
           icon={HomeGlyphs.investmentWallet}
-          colors={['#14B8A6', '#115E59']}
+          colors={WalletGradients.investment}
         />
         {data.walletCrypto.gt(0) && (
           <WalletCard
@@ -121,7 +121,7 @@ export function WalletsSection({ data }: { data: DashboardData }) {
             value={money(data.walletCrypto)}
             subtitle={t.homeWalletCryptoSub}
             icon={HomeGlyphs.cryptoWallet}
-            colors={['#F59E0B', '#B45309']}
+            colors={WalletGradients.crypto}
           />
         )}
       </HorizontalStrip>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 
 /** The factor that shrinks text of `natural` width into `available`; never grows it. */
@@ -80,7 +81,7 @@ export function GradientStatCard({
         minBlockSize: 124,
         borderRadius: '16px',
         background: `linear-gradient(135deg, ${colors[0]}, ${colors[1]})`,
-        color: '#FFFFFF',
+        color: Palette.white,
         padding: '14px 16px',
         boxSizing: 'border-box',
         scrollSnapAlign: 'start',
@@ -95,7 +96,7 @@ export function GradientStatCard({
           pointerEvents: 'none',
         }}
       >
-        <AppIcon codePoint={icon} filled size={92} color="#FFFFFF" />
+        <AppIcon codePoint={icon} filled size={92} color={Palette.white} />
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Typography

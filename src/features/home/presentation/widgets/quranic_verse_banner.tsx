@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { alpha, useTheme } from '@mui/material/styles';
 import patternUrl from '@/assets/brand/islamic_pattern.svg';
+import { Palette } from '@/core/theme/colors';
+import { VerseBannerColors } from '@/core/theme/home_colors';
 
 // Fixed in every interface language.
 const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
@@ -16,9 +18,9 @@ const LABEL =
 const ARABIC_FONT = "'Amiri', 'Noto Naskh Arabic', serif";
 const LATIN_FONT = "'Inter', system-ui, sans-serif";
 
-const GOLD = '#D4AF37';
-const WHITE = '#FFFFFF';
-const LIGHT_TEXT = '#FAFAFA';
+const GOLD = Palette.gold;
+const WHITE = Palette.white;
+const LIGHT_TEXT = VerseBannerColors.lightText;
 
 /** The constant verse card at the top of the home page. */
 export function QuranicVerseBanner() {
@@ -26,7 +28,7 @@ export function QuranicVerseBanner() {
   const wide = useMediaQuery('(min-width: 600px) and (min-height: 600px)');
   const look = dark
     ? {
-        fill: 'linear-gradient(135deg, #1A1A1A, #0A0A0A)',
+        fill: VerseBannerColors.darkFill,
         border: `1px solid ${GOLD}`,
         arabic: GOLD,
         divider: alpha(GOLD, 0.6),
@@ -34,7 +36,7 @@ export function QuranicVerseBanner() {
         citation: alpha(LIGHT_TEXT, 0.85),
       }
     : {
-        fill: 'linear-gradient(135deg, #D4AF37, #B8941F)',
+        fill: VerseBannerColors.lightFill,
         border: 'none',
         arabic: WHITE,
         divider: alpha(WHITE, 0.4),
@@ -61,7 +63,7 @@ export function QuranicVerseBanner() {
         borderRadius: '16px',
         background: look.fill,
         border: look.border,
-        boxShadow: `0 4px 14px ${alpha('#000000', dark ? 0.4 : 0.12)}`,
+        boxShadow: `0 4px 14px ${alpha(Palette.black, dark ? 0.4 : 0.12)}`,
         paddingBlock: '18px',
         paddingInline: '20px',
         textAlign: 'center',

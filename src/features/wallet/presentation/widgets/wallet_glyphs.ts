@@ -15,3 +15,29 @@ export const WalletGlyphs = {
   filter: 0xe152,
   close: 0xe5cd,
 } as const;
+
+/** Code points of the icon font for the deposit, withdrawal and transfer pages. */
+export const MoneyGlyphs = {
+  info: 0xe88e,
+  copy: 0xe14d,
+  chevron: 0xe5cc,
+  check: 0xe86c,
+  cancel: 0xe5c9,
+  close: 0xe5cd,
+  send: 0xe163,
+  gateway: 0xe870,
+  shield: 0xe8e8,
+  bolt: 0xea0b,
+  pending: 0xe8b5,
+  done: 0xe876,
+  refused: 0xe14b,
+  arrowDown: 0xe5db,
+  incoming: 0xe0b5,
+  outgoing: 0xe0b2,
+  wallet: 0xe850,
+  person: 0xe7fd,
+  history: 0xe889,
+  bank: 0xe84f,
+  qr: 0xef6b,
+  swap: 0xe8d4,
+} as const;

@@ -1,0 +1,52 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import { StatusColors } from '@/core/theme/colors';
+import type { ConfirmOptions } from './dialog_host';
+
+/** A yes-or-no question; dismissing it answers no unless it is not dismissible. */
+export function ConfirmDialog({
+  options,
+  answer,
+}: {
+  options: ConfirmOptions;
+  answer: (yes: boolean) => void;
+}) {
+  const titleId = useId();
+  const dismissible = options.dismissible ?? true;
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        if (dismissible) answer(false);
+      }}
+      aria-labelledby={titleId}
+    >
+      <DialogTitle id={titleId}>{options.title}</DialogTitle>
+      {options.message !== undefined && (
+        <DialogContent>
+          <DialogContentText component="div">{options.message}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button onClick={() => answer(false)} sx={{ minBlockSize: 48 }}>
+          {options.cancelLabel}
+        </Button>
+        <Button
+          variant={options.emphasised ? 'contained' : 'text'}
+          onClick={() => answer(true)}
+          sx={{
+            minBlockSize: 48,
+            color: options.destructive ? StatusColors.error : undefined,
+          }}
+        >
+          {options.confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
