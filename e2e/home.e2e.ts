@@ -75,7 +75,7 @@ test('home in Arabic reads right to left with the verse unchanged', async ({ pag
   await typePin(page, PIN);
   await expect(page.getByRole('heading', { name: arabicConfirmTitle() })).toBeVisible();
   await typePin(page, PIN);
-  await expectInApp(page);
+  await expectInApp(page, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   const view = home(page);
   await expect(view.getByRole('heading', { name: /Aisha Rahman/ })).toBeVisible();

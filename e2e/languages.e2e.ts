@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { logIn, pickLanguage, PIN, typePin } from './support';
+import { logIn, mainNavigation, pickLanguage, PIN, typePin } from './support';
 
 /** A plain text of the language's module, read from its source (the journeys run outside the app's build). */
 function texts(code: string) {
   const source = readFileSync(
-    new URL(`../src/l10n/gen/app_l10n_${code}.ts`, import.meta.url),
+    new URL(`../src/l10n/translations/app_l10n_${code}.ts`, import.meta.url),
     'utf8',
   );
   return (key: string): string => {
@@ -40,7 +40,7 @@ for (const lang of LANGUAGES) {
     await typePin(page, PIN);
     await expect(page.getByRole('heading', { name: t('authPinConfirmTitle') })).toBeVisible();
     await typePin(page, PIN);
-    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect(mainNavigation(page, lang.code)).toBeVisible();
 
     // Back at the lock after a restart, then signed out: the sign-in pages speak the language.
     await page.reload();

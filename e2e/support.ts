@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 
 export const PASSWORD = 'Demo-2026!';
@@ -36,7 +37,21 @@ export async function setUpPin(page: Page, pin = PIN): Promise<void> {
   await typePin(page, pin);
 }
 
-export async function expectInApp(page: Page): Promise<void> {
-  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+/** One of the app's own accessible names in a language, read from its source. */
+export function appText(code: string, key: string): string {
+  const source = readFileSync(new URL('../src/l10n/app_texts.ts', import.meta.url), 'utf8');
+  const block = source.split(`\nconst ${code}: AppTexts = {`)[1]?.split('\n};')[0] ?? '';
+  const m = block.match(new RegExp(`\\n  ${key}: '([^']*)'`));
+  if (!m) throw new Error(`no app text ${key} in ${code}`);
+  return m[1]!;
+}
+
+/** The shell's tab bar, named in the language shown. */
+export function mainNavigation(page: Page, code = 'en') {
+  return page.getByRole('navigation', { name: appText(code, 'a11yMainNavigation') });
+}
+
+export async function expectInApp(page: Page, code = 'en'): Promise<void> {
+  await expect(mainNavigation(page, code)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 }

@@ -1,15 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
-import { useServices } from '@/core/services/app_services';
+import { lazy } from 'react';
 import type { BrandAppBarSources } from '@/core/widgets/brand_app_bar_sources';
-import { unreadCountProvider } from '@/features/misc';
-import { userProfileProvider } from '@/features/profile';
 
-/** The bell's count and the avatar's user, from the areas that own them. */
+// The queries behind the bar load with the first page that shows it, not with the sign-in pages.
+const queries = () => import('./brand_app_bar_queries');
+
 export const brandAppBarSources: BrandAppBarSources = {
-  useUnreadCount() {
-    return useQuery(unreadCountProvider(useServices())).data ?? 0;
-  },
-  useSignedInUser() {
-    return useQuery(userProfileProvider(useServices())).data;
-  },
+  UnreadCount: lazy(async () => ({ default: (await queries()).UnreadCount })),
+  SignedInUser: lazy(async () => ({ default: (await queries()).SignedInUser })),
 };

@@ -31,6 +31,7 @@ export const RenderingErrorColors = {
   title: '#FF5252',
   message: '#FFFF00',
   stack: 'rgba(255,255,255,0.7)',
+  buttonText: '#FFFFFF',
 } as const;
 
 /** The brand's gold card fill. */

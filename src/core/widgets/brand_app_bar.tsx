@@ -5,13 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { alpha } from '@mui/material/styles';
-import { useContext, type ReactNode } from 'react';
+import { Suspense, useContext, type ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import { AppIcon } from './app_icon';
+import type { User } from '@/models/user';
 import { BrandAppBarSourcesContext } from './brand_app_bar_sources';
 import { BrandWordmark } from './brand_wordmark';
 
@@ -23,10 +24,10 @@ export function badgeText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
-function NotificationBellAction() {
+function NotificationBellAction({ count }: { count: number }) {
   const nav = useNav();
   const t = useL10n();
-  const text = badgeText(useContext(BrandAppBarSourcesContext).useUnreadCount());
+  const text = badgeText(count);
   return (
     <IconButton
       aria-label={t.notifTitle}
@@ -64,10 +65,9 @@ function NotificationBellAction() {
   );
 }
 
-function ProfileAvatarAction() {
+function ProfileAvatarAction({ user }: { user: User | undefined }) {
   const nav = useNav();
   const texts = useAppTexts();
-  const user = useContext(BrandAppBarSourcesContext).useSignedInUser();
   const letter = user ? user.displayName.charAt(0).toUpperCase() || '?' : '?';
   return (
     <ButtonBase
@@ -93,6 +93,11 @@ function ProfileAvatarAction() {
   );
 }
 
+/** Holds the place of an action whose data source is still loading, so nothing shifts. */
+function ActionPlaceholder() {
+  return <span aria-hidden style={{ display: 'inline-block', inlineSize: 48, blockSize: 48 }} />;
+}
+
 export interface BrandAppBarProps {
   actions?: ReactNode[];
   bottom?: ReactNode;
@@ -108,6 +113,7 @@ export function BrandAppBar({
   showNotifications = false,
 }: BrandAppBarProps) {
   const nav = useNav();
+  const { UnreadCount, SignedInUser } = useContext(BrandAppBarSourcesContext);
   const autoBack = !showBack && nav.canPop();
   return (
     <AppBar position="sticky">
@@ -119,8 +125,14 @@ export function BrandAppBar({
           <BrandWordmark size={18} />
         </div>
         {actions}
-        {showNotifications && <NotificationBellAction />}
-        <ProfileAvatarAction />
+        {showNotifications && (
+          <Suspense fallback={<ActionPlaceholder />}>
+            <UnreadCount render={(count) => <NotificationBellAction count={count} />} />
+          </Suspense>
+        )}
+        <Suspense fallback={<ActionPlaceholder />}>
+          <SignedInUser render={(user) => <ProfileAvatarAction user={user} />} />
+        </Suspense>
       </Toolbar>
       {bottom}
     </AppBar>

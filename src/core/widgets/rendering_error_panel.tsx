@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '@/core/services/logger';
 import { RenderingErrorColors } from '@/core/theme/colors';
@@ -7,6 +6,20 @@ import { useL10n } from '@/l10n/use_l10n';
 
 /** The panel's title is the same fixed English in every language. */
 const TITLE = 'Rendering Error';
+
+// Plain buttons: the panel draws on the first page too, and must not pull the button kit in.
+const PANEL_BUTTON = {
+  minBlockSize: 48,
+  minInlineSize: 96,
+  paddingInline: 16,
+  borderRadius: 8,
+  border: `1px solid ${RenderingErrorColors.stack}`,
+  background: 'transparent',
+  color: RenderingErrorColors.buttonText,
+  font: 'inherit',
+  fontWeight: 600,
+  cursor: 'pointer',
+} as const;
 
 export interface RecoveryActions {
   onBack?: () => void;
@@ -19,14 +32,14 @@ function PanelActions({ onBack, onRetry }: RecoveryActions) {
   return (
     <div style={{ display: 'flex', gap: 8, marginBlockEnd: 16 }}>
       {onBack && (
-        <Button variant="outlined" color="inherit" onClick={onBack} sx={{ minBlockSize: 48 }}>
+        <button type="button" onClick={onBack} style={PANEL_BUTTON}>
           {texts.a11yBack}
-        </Button>
+        </button>
       )}
       {onRetry && (
-        <Button variant="contained" onClick={onRetry} sx={{ minBlockSize: 48 }}>
+        <button type="button" onClick={onRetry} style={PANEL_BUTTON}>
           {t.actionRetry}
-        </Button>
+        </button>
       )}
     </div>
   );
