@@ -83,4 +83,35 @@ describe('useGuardedMutation', () => {
     expect(await screen.findByText('balance 2')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
   });
+
+  it('a change that carries a secret forgets what it was sent once its callbacks ran', async () => {
+    const qc = new QueryClient();
+    const seen: unknown[] = [];
+    function PinChange({ secret }: { secret: boolean }) {
+      const change = useGuardedMutation({
+        mutationFn: async (pin: string) => pin.length,
+        carriesSecret: secret,
+      });
+      return (
+        <>
+          <button onClick={() => change.run('135790', { onSuccess: (n) => seen.push(n) })}>
+            send
+          </button>
+          <p>kept {String(change.variables ?? 'nothing')}</p>
+        </>
+      );
+    }
+    const { rerender } = withClient(qc, <PinChange secret />);
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    await waitFor(() => expect(seen).toEqual([6]));
+    expect(await screen.findByText('kept nothing')).toBeTruthy();
+
+    rerender(
+      <QueryClientProvider client={qc}>
+        <PinChange secret={false} />
+      </QueryClientProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(await screen.findByText('kept 135790')).toBeTruthy();
+  });
 });

@@ -23,6 +23,11 @@ export interface GuardedMutationOptions<TData, TVars> {
   invalidates?: ChangedKeys<TData, TVars>;
   /** The change stays pending until the invalidated queries have reloaded. */
   awaitReload?: boolean;
+  /**
+   * What the change is sent holds a secret (a PIN): once it has settled and its callbacks have
+   * run, the mutation forgets what it was sent and what came back.
+   */
+  carriesSecret?: boolean;
 }
 
 export type GuardedMutation<TData, TVars> = UseMutationResult<TData, unknown, TVars> & {
@@ -42,7 +47,7 @@ export function useGuardedMutation<TData, TVars = void>(
 ): GuardedMutation<TData, TVars> {
   const qc = useQueryClient();
   const inFlight = useRef(false);
-  const { invalidates, awaitReload } = options;
+  const { invalidates, awaitReload, carriesSecret } = options;
   const mutation = useMutation<TData, unknown, TVars>({
     mutationFn: options.mutationFn,
     onSuccess: async (data, vars) => {
@@ -55,15 +60,26 @@ export function useGuardedMutation<TData, TVars = void>(
       inFlight.current = false;
     },
   });
-  const { mutate } = mutation;
+  const { mutate, reset } = mutation;
   const run = useCallback(
     (vars: TVars, callbacks?: MutateOptions<TData, unknown, TVars>) => {
       if (inFlight.current) return false;
       inFlight.current = true;
-      mutate(vars, callbacks);
+      mutate(
+        vars,
+        carriesSecret
+          ? {
+              ...callbacks,
+              onSettled: (...settled) => {
+                callbacks?.onSettled?.(...settled);
+                queueMicrotask(reset);
+              },
+            }
+          : callbacks,
+      );
       return true;
     },
-    [mutate],
+    [mutate, reset, carriesSecret],
   );
   return { ...mutation, run };
 }

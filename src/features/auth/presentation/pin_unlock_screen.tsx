@@ -46,6 +46,7 @@ export function PinUnlockScreen() {
       await storage.writePinFailures(failures);
       return failures;
     },
+    carriesSecret: true,
   });
   const signOut = useGuardedMutation({ mutationFn: () => notifier.logout() });
   const biometricReadiness = useGuardedMutation({

@@ -100,6 +100,7 @@ function DigitalGiftTab() {
   const gift = useGuardedMutation({
     mutationFn: (g: DigitalGift) => repo.giftDigital(g.email, g.grams, g.pin, g.note),
     invalidates: goldChanges.gift,
+    carriesSecret: true,
   });
   const busy = gift.isPending;
 

@@ -246,6 +246,7 @@ function FundTransferTab() {
   const send = useGuardedMutation({
     mutationFn: (args: FundTransfer) => services.read(walletRepositoryProvider).fundTransfer(args),
     invalidates: walletChanges.transfer,
+    carriesSecret: true,
   });
   // Only the newest lookup may fill the card; an older answer arriving late is dropped.
   const lookupSeq = useRef(0);

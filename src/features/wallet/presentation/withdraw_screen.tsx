@@ -100,6 +100,7 @@ function NewWithdrawTab() {
     mutationFn: (body: Record<string, string>) =>
       services.read(walletRepositoryProvider).createWithdrawal(body),
     invalidates: walletChanges.withdrawal,
+    carriesSecret: true,
   });
 
   useEffect(() => {
