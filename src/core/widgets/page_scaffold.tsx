@@ -4,7 +4,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 
@@ -79,62 +79,49 @@ export function PageScaffold({
   actions,
   back,
   tabs,
+  tabIdPrefix,
   appBar,
   children,
 }: {
   title?: string;
   actions?: ReactNode;
   back?: 'always' | 'whenCanPop';
-  tabs?: Omit<PageTabs, 'current' | 'onChange'> & Partial<Pick<PageTabs, 'current' | 'onChange'>>;
+  tabs?: PageTabs;
+  tabIdPrefix?: string;
   appBar?: ReactNode;
   children: ReactNode;
 }) {
-  const prefix = useTabIdPrefix();
   const bar = appBar ?? (
     <PageAppBar
       title={title ?? ''}
       actions={actions}
       back={back}
-      tabIdPrefix={prefix}
-      tabs={
-        tabs && {
-          labels: tabs.labels,
-          current: tabs.current ?? 0,
-          onChange: tabs.onChange ?? (() => undefined),
-        }
-      }
+      tabIdPrefix={tabIdPrefix}
+      tabs={tabs}
     />
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
-      <TabIdPrefix.Provider value={prefix}>
-        {bar}
-        <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-          {children}
-        </Box>
-      </TabIdPrefix.Provider>
+      {bar}
+      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
     </Box>
   );
 }
 
-const TabIdPrefix = createContext<string | null>(null);
-
-function useTabIdPrefix(): string {
-  const id = useId().replace(/:/g, '');
-  return useContext(TabIdPrefix) ?? `page-${id}`;
-}
-
-/** One tab's body of a `PageScaffold`; hidden tabs stay mounted so what was typed survives. */
-export function TabPanel({
+/** One tab's body; a hidden tab stays mounted so what was typed survives. */
+function TabPanel({
+  prefix,
   index,
   current,
   children,
 }: {
+  prefix: string;
   index: number;
   current: number;
   children: ReactNode;
 }) {
-  const prefix = useContext(TabIdPrefix) ?? 'page';
   return (
     <Box
       role="tabpanel"
@@ -145,5 +132,53 @@ export function TabPanel({
     >
       {children}
     </Box>
+  );
+}
+
+export interface PageTab {
+  label: string;
+  view: () => ReactNode;
+}
+
+/**
+ * A titled page of tabs. Every tab stays mounted once built, so switching loses nothing typed;
+ * with `buildOnFirstVisit` a tab is built only when first shown. `header` stands above the tabs'
+ * bodies on every tab.
+ */
+export function TabbedPage({
+  title,
+  tabs,
+  header,
+  buildOnFirstVisit = false,
+}: {
+  title: string;
+  tabs: readonly PageTab[];
+  header?: ReactNode;
+  buildOnFirstVisit?: boolean;
+}) {
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Tabs and their panels name each other by id; one page's ids never meet another's.
+  const prefix = `page-${useId().replace(/:/g, '')}`;
+  return (
+    <PageScaffold
+      title={title}
+      tabIdPrefix={prefix}
+      tabs={{
+        labels: tabs.map((tab) => tab.label),
+        current,
+        onChange: (next) => {
+          setCurrent(next);
+          setVisited((seen) => new Set(seen).add(next));
+        },
+      }}
+    >
+      {header}
+      {tabs.map((tab, i) => (
+        <TabPanel key={tab.label} prefix={prefix} index={i} current={current}>
+          {(!buildOnFirstVisit || visited.has(i)) && tab.view()}
+        </TabPanel>
+      ))}
+    </PageScaffold>
   );
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
@@ -10,6 +9,7 @@ import { Palette } from '@/core/theme/colors';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { isSupportedLocale } from '@/core/theme/preferences';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
 import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
@@ -43,23 +43,12 @@ export function LanguagePickerSheet({
   const t = useL10n();
   const [selected, setSelected] = useState(preselected);
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open
+      label={HEADER}
+      maxBlockSize="95vh"
       onClose={(_e, reason) => {
         if (dismissible || reason === 'escapeKeyDown') onClose(null);
-      }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': HEADER,
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: 'background.paper',
-            maxHeight: '95vh',
-          },
-        },
       }}
     >
       <Box
@@ -138,7 +127,7 @@ export function LanguagePickerSheet({
           {t.actionContinue}
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

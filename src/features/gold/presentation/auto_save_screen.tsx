@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
@@ -14,6 +13,7 @@ import { useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { IconTextField } from '@/core/widgets/icon_text_field';
@@ -238,19 +238,9 @@ function Metric({ label, value }: { label: string; value: string }) {
 function CreatePlanDrawer({ close }: { close: () => void }) {
   const [open, setOpen] = useState(true);
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={() => setOpen(false)}
-      slotProps={{
-        paper: {
-          sx: { maxBlockSize: '100%', borderStartStartRadius: 16, borderStartEndRadius: 16 },
-        },
-        transition: { onExited: close },
-      }}
-    >
+    <BottomSheet open={open} onClose={() => setOpen(false)} onExited={close}>
       <CreatePlanSheet onCreated={() => setOpen(false)} />
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { IconTextField } from '@/core/widgets/icon_text_field';
-import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
@@ -27,34 +27,17 @@ export function GiftGoldScreen() {
   const t = useL10n();
   const services = useServices();
   const vault = useQuery(vaultProvider(services));
-  const [tab, setTab] = useState(0);
-  // A tab is built on its first visit and kept, so switching tabs loses nothing typed.
-  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const pages: Array<() => ReactNode> = [
-    () => <DigitalGiftTab />,
-    () => <PhysicalGiftTab />,
-    () => <GiftHistoryTab />,
-  ];
-
   return (
-    <PageScaffold
+    <TabbedPage
       title={t.goldGiftTitle}
-      tabs={{
-        labels: [t.giftSendDigital, t.goldGiftSendPhysical, t.giftHistoryTab],
-        current: tab,
-        onChange: (next) => {
-          setTab(next);
-          setOpened((o) => new Set(o).add(next));
-        },
-      }}
-    >
-      {vault.data && !vault.isError && <BalanceHero balance={vault.data.goldBalanceRaw} />}
-      {pages.map((page, i) => (
-        <TabPanel key={i} index={i} current={tab}>
-          {opened.has(i) && page()}
-        </TabPanel>
-      ))}
-    </PageScaffold>
+      buildOnFirstVisit
+      header={vault.data && !vault.isError && <BalanceHero balance={vault.data.goldBalanceRaw} />}
+      tabs={[
+        { label: t.giftSendDigital, view: () => <DigitalGiftTab /> },
+        { label: t.goldGiftSendPhysical, view: () => <PhysicalGiftTab /> },
+        { label: t.giftHistoryTab, view: () => <GiftHistoryTab /> },
+      ]}
+    />
   );
 }
 

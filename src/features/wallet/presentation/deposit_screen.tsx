@@ -12,10 +12,11 @@ import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
-import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -36,7 +37,6 @@ import { failureText } from './failure_text';
 import { GatewaysSection } from './gateways_section';
 import {
   ButtonGlyph,
-  MoneySheet,
   SectionHeading,
   SheetHandle,
   SUBMIT_SX,
@@ -48,19 +48,14 @@ import { MoneyGlyphs } from './widgets/wallet_glyphs';
 /** The deposit page: pay through a gateway or report a manual transfer, and the requests so far. */
 export function DepositScreen() {
   const t = useL10n();
-  const [tab, setTab] = useState(0);
   return (
-    <PageScaffold
+    <TabbedPage
       title={t.depositTitle}
-      tabs={{ labels: [t.depositTabNew, t.depositTabHistory], current: tab, onChange: setTab }}
-    >
-      <TabPanel index={0} current={tab}>
-        <NewDepositTab />
-      </TabPanel>
-      <TabPanel index={1} current={tab}>
-        <DepositHistoryTab />
-      </TabPanel>
-    </PageScaffold>
+      tabs={[
+        { label: t.depositTabNew, view: () => <NewDepositTab /> },
+        { label: t.depositTabHistory, view: () => <DepositHistoryTab /> },
+      ]}
+    />
   );
 }
 
@@ -107,9 +102,9 @@ function NewDepositTab() {
         <SectionHeading text={t.walletRecentDeposits} />
         <RecentDepositsPreview />
       </Box>
-      <MoneySheet open={open !== null} onClose={() => setOpen(null)}>
+      <BottomSheet open={open !== null} onClose={() => setOpen(null)}>
         {open && <ManualDepositSheet method={open} onDone={() => setOpen(null)} />}
-      </MoneySheet>
+      </BottomSheet>
     </PullToRefresh>
   );
 }

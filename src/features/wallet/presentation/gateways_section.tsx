@@ -11,6 +11,7 @@ import { useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useAppTexts } from '@/l10n/app_texts';
@@ -19,13 +20,7 @@ import type { PaymentGateway } from '@/models/payment_gateway';
 import { walletRepositoryProvider } from '../data/wallet_repository';
 import { gatewayAmountProblem } from './deposit_rules';
 import { failureText } from './failure_text';
-import {
-  ButtonGlyph,
-  MoneySheet,
-  SectionHeading,
-  SheetHandle,
-  SUBMIT_SX,
-} from './widgets/money_parts';
+import { ButtonGlyph, SectionHeading, SheetHandle, SUBMIT_SX } from './widgets/money_parts';
 import { MoneyGlyphs } from './widgets/wallet_glyphs';
 
 export const PAYMENT_WEBVIEW_PATH = '/payment/webview';
@@ -71,7 +66,7 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
           <GatewayCard key={g.id} gateway={g} onTap={() => setSheetFor(g)} />
         ))}
       </Box>
-      <MoneySheet open={sheetFor !== null} onClose={() => setSheetFor(null)}>
+      <BottomSheet open={sheetFor !== null} onClose={() => setSheetFor(null)}>
         {sheetFor && (
           <GatewayAmountSheet
             gateway={sheetFor}
@@ -82,7 +77,7 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
             }}
           />
         )}
-      </MoneySheet>
+      </BottomSheet>
       {/* Covers the screen while the payment starts, so one payment starts at a time. */}
       <Dialog open={payment.isPending} slotProps={{ paper: { sx: { p: 3, borderRadius: 3 } } }}>
         <CircularProgress aria-label={texts.a11yLoading} />

@@ -20,7 +20,7 @@ import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -56,23 +56,14 @@ import { MoneyGlyphs } from './widgets/wallet_glyphs';
 /** Moves money between the user's own wallets, or to another user found by e-mail. */
 export function TransferScreen() {
   const t = useL10n();
-  const [tab, setTab] = useState(0);
   return (
-    <PageScaffold
+    <TabbedPage
       title={t.transferTitle}
-      tabs={{
-        labels: [t.transferTabInternal, t.transferTabFundTransfer],
-        current: tab,
-        onChange: setTab,
-      }}
-    >
-      <TabPanel index={0} current={tab}>
-        <InternalTransferTab />
-      </TabPanel>
-      <TabPanel index={1} current={tab}>
-        <FundTransferTab />
-      </TabPanel>
-    </PageScaffold>
+      tabs={[
+        { label: t.transferTabInternal, view: () => <InternalTransferTab /> },
+        { label: t.transferTabFundTransfer, view: () => <FundTransferTab /> },
+      ]}
+    />
   );
 }
 

@@ -18,7 +18,7 @@ import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold, TabPanel } from '@/core/widgets/page_scaffold';
+import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -54,19 +54,14 @@ import {
 /** Pay-outs to a bank, a mobile wallet or a crypto address, and the requests so far. */
 export function WithdrawScreen() {
   const t = useL10n();
-  const [tab, setTab] = useState(0);
   return (
-    <PageScaffold
+    <TabbedPage
       title={t.withdrawTitle}
-      tabs={{ labels: [t.withdrawTabNew, t.withdrawTabHistory], current: tab, onChange: setTab }}
-    >
-      <TabPanel index={0} current={tab}>
-        <NewWithdrawTab />
-      </TabPanel>
-      <TabPanel index={1} current={tab}>
-        <WithdrawHistoryTab />
-      </TabPanel>
-    </PageScaffold>
+      tabs={[
+        { label: t.withdrawTabNew, view: () => <NewWithdrawTab /> },
+        { label: t.withdrawTabHistory, view: () => <WithdrawHistoryTab /> },
+      ]}
+    />
   );
 }
 

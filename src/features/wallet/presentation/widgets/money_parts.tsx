@@ -1,38 +1,8 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppIcon } from '@/core/widgets/app_icon';
-
-/**
- * A bottom sheet of a money page. It belongs to the page, so going back from the page takes it
- * away with it.
- */
-export function MoneySheet({
-  open,
-  onClose,
-  children,
-}: {
-  open: boolean;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { maxBlockSize: '100%', borderStartStartRadius: 20, borderStartEndRadius: 20 },
-        },
-      }}
-    >
-      {children}
-    </Drawer>
-  );
-}
 
 /** The grip at the top of a bottom sheet. */
 export function SheetHandle() {
