@@ -3,6 +3,7 @@ import { authRoutes } from '@/features/auth/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { othersRoutes } from '@/features/others/routes';
+import { tradeRoutes } from '@/features/trade/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
 
@@ -17,7 +18,6 @@ export function renderNotFound(location: string) {
 
 /** Tab tops whose pages are not built yet: the not-found page inside the shell. */
 const placeholderTabs: readonly RouteDef[] = [
-  { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
   { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
 ];
 
@@ -29,6 +29,7 @@ export const ROUTES: readonly RouteDef[] = [
   ...authRoutes,
   ...homeRoutes,
   ...walletRoutes,
+  ...tradeRoutes,
   ...placeholderTabs,
   ...othersRoutes,
   ...goldRoutes,

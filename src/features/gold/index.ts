@@ -1,5 +1,4 @@
 // What other areas may use of this one.
 export { goldRepositoryProvider } from './data/gold_repository';
-export { tradingSessionLogoutHookProvider } from './providers/trading_session';
 // The compact live-rate strip that other areas' pages host.
 export { LiveGoldTicker } from './presentation/widgets/live_gold_ticker';

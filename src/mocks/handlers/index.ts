@@ -7,6 +7,7 @@ import { goldGiftHandlers } from './gold_gifts';
 import { goldPlanHandlers } from './gold_plans';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
+import { tradingHandlers } from './trading';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
 
@@ -22,5 +23,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...goldGiftHandlers(db),
     ...goldPlanHandlers(db),
     ...dashboardHandlers(db),
+    ...tradingHandlers(db),
   ];
 }
