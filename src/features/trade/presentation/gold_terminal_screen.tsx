@@ -28,8 +28,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
             variant="titleMedium"
             component="h1"
             noWrap
-            dir="ltr"
-            sx={{ flex: 1, color: C.text, textAlign: 'start', whiteSpace: 'pre' }}
+            sx={{ flex: 1, color: C.text, whiteSpace: 'pre' }}
           >
             {title}
           </Typography>

@@ -259,7 +259,6 @@ function AccountCard({
         <Box sx={{ minWidth: 0 }}>
           <Typography
             component="span"
-            dir="ltr"
             sx={{
               display: 'block',
               color: C.text,
@@ -268,15 +267,14 @@ function AccountCard({
               fontSize: 16,
             }}
           >
-            {account.login}
+            <span dir="ltr">{account.login}</span>
           </Typography>
           <Typography
             variant="bodySmall"
             component="span"
-            dir="ltr"
-            sx={{ display: 'block', color: C.muted, textAlign: 'start' }}
+            sx={{ display: 'block', color: C.muted }}
           >
-            {figures}
+            <span dir="ltr">{figures}</span>
           </Typography>
         </Box>
       </ButtonBase>

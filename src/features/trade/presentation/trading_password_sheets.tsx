@@ -73,12 +73,8 @@ function SheetTitle({ text }: { text: string }) {
 
 function LoginLine({ login }: { login: string }) {
   return (
-    <Typography
-      component="p"
-      dir="ltr"
-      sx={{ color: C.gold, fontFamily: 'monospace', fontSize: 16, textAlign: 'start' }}
-    >
-      {login}
+    <Typography component="p" sx={{ color: C.gold, fontFamily: 'monospace', fontSize: 16 }}>
+      <span dir="ltr">{login}</span>
     </Typography>
   );
 }

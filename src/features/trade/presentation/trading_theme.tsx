@@ -30,7 +30,21 @@ function tradingThemeOf(outer: Theme): Theme {
         disabledBackground: C.disabledFill,
       },
     },
-    typography: { ...roles },
+    typography: {
+      ...roles,
+      h1: roles.displayLarge,
+      h2: roles.displayMedium,
+      h3: roles.displaySmall,
+      h4: roles.headlineMedium,
+      h5: roles.headlineSmall,
+      h6: roles.titleLarge,
+      subtitle1: roles.titleMedium,
+      subtitle2: roles.titleSmall,
+      body1: roles.bodyLarge,
+      body2: roles.bodyMedium,
+      caption: roles.bodySmall,
+      overline: roles.labelSmall,
+    },
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: C.panel, color: C.text } } },
@@ -38,6 +52,7 @@ function tradingThemeOf(outer: Theme): Theme {
       MuiDivider: { styleOverrides: { root: { borderColor: C.field } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: C.panel } } },
       MuiMenu: { styleOverrides: { paper: { backgroundColor: C.panel } } },
+      MuiMenuItem: { styleOverrides: { root: { color: C.text, minHeight: 48 } } },
       MuiButton: {
         styleOverrides: {
           contained: { color: C.onGold, fontWeight: 700 },

@@ -1,0 +1,1 @@
+import{wn as e}from"./index-DbBH-ya2.js";var t=e;export{t};
