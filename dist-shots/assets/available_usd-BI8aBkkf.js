@@ -1,1 +1,0 @@
-import{A as e}from"./index-DbBH-ya2.js";function t(t){return t.filter(e=>e.currencyCode.toUpperCase()===`USD`).reduce((e,t)=>e.plus(t.availableBalance),e)}export{t};

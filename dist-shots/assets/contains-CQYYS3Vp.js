@@ -1,1 +1,0 @@
-import{an as e,nt as t}from"./index-DbBH-ya2.js";function n(t){return e(t).defaultView||window}function r(e){let t=e.activeElement;for(;t?.shadowRoot?.activeElement!=null;)t=t.shadowRoot.activeElement;return t}var i=r;function a(e,t){typeof e==`function`?e(t):e&&(e.current=t)}var o=t;export{n as a,r as i,a as n,i as r,o as t};

@@ -1,1 +1,0 @@
-import{Dn as e,En as t}from"./index-DbBH-ya2.js";function n(t){return e(`MuiListItemIcon`,t)}var r=t(`MuiListItemIcon`,[`root`,`alignItemsFlexStart`]);export{r as n,n as t};

@@ -1,1 +1,0 @@
-import{Dn as e,En as t}from"./index-DbBH-ya2.js";function n(t){return e(`MuiListItemText`,t)}var r=t(`MuiListItemText`,[`root`,`multiline`,`dense`,`inset`,`primary`,`secondary`]);export{r as n,n as t};

@@ -1,4 +1,0 @@
-import{r as e}from"./shell_back_button-BwbArrnf.js";import{Mn as t,Pn as n,Tt as r,mn as i}from"./index-DbBH-ya2.js";var a=t(),o=n`
-  from { background-position: 100% 0; }
-  to { background-position: -100% 0; }
-`;function s({height:t,width:n,radius:s}){let{base:c,highlight:l}=r[i().palette.mode];return a.jsx(e,{"aria-hidden":!0,sx:{blockSize:t,inlineSize:n??`100%`,borderRadius:`${s}px`,backgroundColor:c,backgroundImage:`linear-gradient(90deg, ${c} 0%, ${l} 50%, ${c} 100%)`,backgroundSize:`200% 100%`,animation:`${o} 1.5s linear infinite`,"@media (prefers-reduced-motion: reduce)":{animation:`none`}}})}export{s as t};

@@ -1,1 +1,0 @@
-import{wn as e}from"./index-DbBH-ya2.js";var t=e;export{t};

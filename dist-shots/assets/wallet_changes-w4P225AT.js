@@ -1,1 +1,0 @@
-import{o as e}from"./wallet_queries-BAfP7XC8.js";var t={manualDeposit:[e.depositHistory,e.myWallets],depositCancel:[e.depositHistory],paymentPage:[e.myWallets,e.depositHistory,e.history(null)],withdrawal:[e.withdrawalHistory,e.myWallets],withdrawalCancel:[e.withdrawalHistory],transfer:[e.myWallets]};export{t};

@@ -1,1 +1,0 @@
-var e=class extends Error{name=`GoogleSignInUnavailable`},t=class{chooser=null;useDemoChooser(e){this.chooser=e}async signIn(t){if(this.chooser)return this.chooser.choose();throw new e(`Google sign-in is not available in this browser build`)}async signOut(e){}};export{t as WebGoogleSignIn};
