@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthState } from '@/core/session/auth_state';
@@ -113,17 +113,26 @@ describe('TradingLobbyScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Trading accounts' })).toBeDefined();
   });
 
-  it('shows the server message of a refused unlock other than 403, and keeps the lobby', async () => {
+  it('holds the unlock button while a check runs, then shows a refusal other than 403 as sent', async () => {
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
     server.use(
-      http.post(`${TEST_ORIGIN}${VERIFY}`, () =>
-        HttpResponse.json({ message: 'Account suspended' }, { status: 422 }),
-      ),
+      http.post(`${TEST_ORIGIN}${VERIFY}`, async () => {
+        await held;
+        return HttpResponse.json({ message: 'Account suspended' }, { status: 422 });
+      }),
     );
     const { user, services } = await openLobby();
     await user.click(await screen.findByRole('button', { name: /^9002051/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Trading password' });
-    await user.click(within(sheet).getByRole('button', { name: 'Login and Trade' }));
+    const button = within(sheet).getByRole('button', { name: 'Login and Trade' });
+    await user.click(button);
+    await waitFor(() => expect(button).toHaveProperty('disabled', true));
+    fireEvent.click(button);
+    answer();
     expect(await within(sheet).findByText('Account suspended')).toBeDefined();
+    expect(button).toHaveProperty('disabled', false);
+    expect(sent.filter((p) => p === VERIFY)).toHaveLength(1);
     expect(services.read(tradingSessionProvider).get()).toBeNull();
     expect(screen.getByRole('heading', { name: 'Trading accounts', hidden: true })).toBeDefined();
   });
