@@ -18,7 +18,13 @@ import { TradingGlyphs } from './trading_glyphs';
 export function GoldTerminalScreen({ session }: { session: TradingSession }) {
   const t = useL10n();
   const store = useProvider(tradingSessionProvider);
-  const title = session.login === '' ? t.terminalTitle : `${session.login}  ${session.accountType}`;
+  // The login and its type read left to right in any language.
+  const title =
+    session.login === '' ? (
+      t.terminalTitle
+    ) : (
+      <span dir="ltr">{`${session.login}  ${session.accountType}`}</span>
+    );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%', bgcolor: C.page }}>
       <AppBar position="static">

@@ -22,7 +22,7 @@ import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { formatUsd } from '../data/trade_format';
-import { tradingChanges, tradingAccountsProvider } from '../data/trading_queries';
+import { tradingAccountsProvider, tradingChanges, tradingKeys } from '../data/trading_queries';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { tradingRepositoryProvider } from '../data/trading_repository';
 import { TradingSession, tradingSessionProvider } from '../providers/trading_session';
@@ -105,7 +105,8 @@ export function TradingLobbyScreen() {
     });
   };
 
-  const refresh = () => qc.refetchQueries({ queryKey: tradingAccountsProvider(services).queryKey });
+  // Resolves once the watched list has its new value, so the pull's spinner waits for it.
+  const refresh = () => qc.invalidateQueries({ queryKey: tradingKeys.accounts });
   const actions = { onOpen: open, onChange: changePassword, onReset: resetPassword };
 
   return (
