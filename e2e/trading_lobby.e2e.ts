@@ -7,6 +7,8 @@ const TRADING_PASSWORD = 'Trade-2026!';
 test('the trade tab: lobby, a wrong then the right trading password, the desk; no session outlives a sign-out', async ({
   page,
 }) => {
+  // Two sign-ins in one journey: more time than one page's journey needs.
+  test.slow();
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();
   await expect(page).toHaveURL(/\/trade$/);
