@@ -27,7 +27,12 @@ export {
   MarketSessionModel,
   MarketSnapshotModel,
 } from './data/market_records';
-export { marketRepositoryProvider, TIMEFRAMES, type Timeframe } from './data/market_repository';
+export {
+  marketRepositoryProvider,
+  MarketRepository,
+  TIMEFRAMES,
+  type Timeframe,
+} from './data/market_repository';
 export { ChartPalette } from './engine/chart_palette';
 export { ChartDrawing, ChartPriceLine, ChartPriceLineKind } from './engine/chart_price_line';
 export { chartEditableLineAt, validateChartLinePrice } from './engine/math/chart_line_rules';
