@@ -461,10 +461,16 @@ export class IndicatorCatalog {
 /** The app's one catalog, filled at its first use and kept for the run. */
 export const indicatorCatalog = new IndicatorCatalog();
 
+/** Registers the 19 built-in definitions, in catalog order. */
+function _seed(catalog: IndicatorCatalog): void {
+  for (const d of builtInIndicators()) catalog.register(d);
+}
+
+/** Seeds the catalog at its first use; later calls do nothing. */
 export function ensureIndicatorCatalog(
   catalog: IndicatorCatalog = indicatorCatalog,
 ): IndicatorCatalog {
-  if (catalog.catalog.length === 0) for (const d of builtInIndicators()) catalog.register(d);
+  if (catalog.catalog.length === 0) _seed(catalog);
   return catalog;
 }
 
