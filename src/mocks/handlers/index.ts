@@ -5,6 +5,7 @@ import { dashboardHandlers } from './dashboard';
 import { goldHandlers } from './gold';
 import { goldGiftHandlers } from './gold_gifts';
 import { goldPlanHandlers } from './gold_plans';
+import { marketHandlers } from './market';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { tradingHandlers } from './trading';
@@ -24,5 +25,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...goldPlanHandlers(db),
     ...dashboardHandlers(db),
     ...tradingHandlers(db),
+    ...marketHandlers(db),
   ];
 }

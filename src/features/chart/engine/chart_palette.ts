@@ -1,0 +1,49 @@
+import type { Argb } from './chart_price_line';
+
+/** The chart's colours for one colour scheme, as 32-bit ARGB. */
+export class ChartPalette {
+  private constructor(
+    readonly background: Argb,
+    readonly grid: Argb,
+    readonly foreground: Argb,
+    readonly crosshair: Argb,
+    readonly paneBackground: Argb,
+    readonly paneDivider: Argb,
+    readonly drawing: Argb,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly dark = new ChartPalette(
+    0xff131722,
+    0xff1e222d,
+    0xffe5e7eb,
+    0x66ffffff,
+    0x331e222d,
+    0xff2a2a2a,
+    0xffe5e7eb,
+  );
+
+  static readonly light = new ChartPalette(
+    0xffffffff,
+    0xffe5e7eb,
+    0xff1f2937,
+    0x660f172a,
+    0xfff3f4f6,
+    0xffd1d5db,
+    0xff374151,
+  );
+
+  /** The light palette for exactly "light"; any other text, "Light" included, is dark. */
+  static of(scheme: string): ChartPalette {
+    return scheme === 'light' ? ChartPalette.light : ChartPalette.dark;
+  }
+}
+
+/** Colours that do not follow the scheme. */
+export const ChartColors = {
+  gold: 0xffd4af37,
+  muted: 0xff6b7280,
+  rising: 0xff26a69a,
+  falling: 0xffef5350,
+} as const;
