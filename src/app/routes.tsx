@@ -5,6 +5,7 @@ import { homeRoutes } from '@/features/home/routes';
 import { othersRoutes } from '@/features/others/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
+import { zakatRoutes } from '@/features/zakat/routes';
 
 const NotFoundScreen = lazyPage<{ location: string }>(
   () => import('@/core/routing/not_found_screen'),
@@ -33,4 +34,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...othersRoutes,
   ...goldRoutes,
   ...transactionsRoutes,
+  ...zakatRoutes,
 ];

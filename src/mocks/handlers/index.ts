@@ -9,6 +9,7 @@ import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
+import { zakatHandlers } from './zakat';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
@@ -22,5 +23,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...goldGiftHandlers(db),
     ...goldPlanHandlers(db),
     ...dashboardHandlers(db),
+    ...zakatHandlers(db),
   ];
 }
