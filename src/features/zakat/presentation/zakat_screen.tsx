@@ -93,7 +93,7 @@ function NisabHero({ query }: { query: UseQueryResult<NisabRate> }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockEnd: 2 }}>
         <AppIcon codePoint={ZakatGlyphs.nisab} color={Palette.white} />
-        <Typography id="nisab-title" variant="titleMedium" component="h2">
+        <Typography id="nisab-title" variant="titleMedium" component="h2" sx={{ color: 'inherit' }}>
           {t.zakatNisabToday}
         </Typography>
       </Box>
@@ -118,7 +118,7 @@ function NisabValue({ label, value }: { label: string; value: string }) {
       <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>
         {label}
       </Typography>
-      <Typography variant="titleLarge" component="p" sx={{ fontWeight: 700 }}>
+      <Typography variant="titleLarge" component="p" sx={{ color: 'inherit', fontWeight: 700 }}>
         {value}
       </Typography>
     </Box>
