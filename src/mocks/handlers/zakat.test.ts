@@ -20,7 +20,7 @@ async function call(method: string, path: string, body?: object) {
     body: body ? JSON.stringify(body) : undefined,
   });
   const text = await response.text();
-  return { status: response.status, body: text === '' ? null : (JSON.parse(text) as never) };
+  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as unknown };
 }
 
 const rates = (gold: string, silver: string, basis: 'gold' | 'silver' = 'silver') => ({
