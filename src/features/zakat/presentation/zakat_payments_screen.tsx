@@ -107,13 +107,8 @@ function PaymentCard({ payment: p }: { payment: ZakatPayment }) {
           )}
         </Box>
         {p.transactionRef !== '' && (
-          <Typography
-            variant="bodySmall"
-            component="p"
-            dir="ltr"
-            sx={{ ...muted, fontFamily: 'monospace', textAlign: 'start' }}
-          >
-            {`#${p.transactionRef}`}
+          <Typography variant="bodySmall" component="p" sx={{ ...muted, fontFamily: 'monospace' }}>
+            <bdi dir="ltr">{`#${p.transactionRef}`}</bdi>
           </Typography>
         )}
       </Box>
