@@ -23,6 +23,8 @@ async function addEntry(
 test('record an asset and a deduction, see the zakat due change, pay it from the wallet and find the payment', async ({
   page,
 }) => {
+  // A long journey through six pages: it gets the time of three.
+  test.slow();
   await logIn(page, 'demo@dinarva.app');
   await pickLanguage(page, 'English');
   await setUpPin(page);
