@@ -6,6 +6,7 @@ import { othersRoutes } from '@/features/others/routes';
 import { tradeRoutes } from '@/features/trade/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
+import { zakatRoutes } from '@/features/zakat/routes';
 
 const NotFoundScreen = lazyPage<{ location: string }>(
   () => import('@/core/routing/not_found_screen'),
@@ -34,4 +35,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...othersRoutes,
   ...goldRoutes,
   ...transactionsRoutes,
+  ...zakatRoutes,
 ];

@@ -11,6 +11,7 @@ import { notificationHandlers } from './notifications';
 import { tradingHandlers } from './trading';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
+import { zakatHandlers } from './zakat';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
@@ -26,5 +27,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...dashboardHandlers(db),
     ...tradingHandlers(db),
     ...marketHandlers(db),
+    ...zakatHandlers(db),
   ];
 }

@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import { useServices } from '@/core/services/app_services';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
+import { useL10n } from '@/l10n/use_l10n';
+import type { ZakatPayment } from '@/models/zakat';
+import { zakatPaymentsProvider } from '../data/zakat_queries';
+import { Chip } from './widgets/chip';
+import { ZakatGlyphs } from './widgets/zakat_look';
+import { datePart, paymentDestination, paymentStatusColor } from './zakat_rules';
+
+/** The zakat payments the user has made, as the server lists them. */
+export function ZakatPaymentsScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const query = useQuery(zakatPaymentsProvider(services));
+  return (
+    <PageScaffold title={t.zakatPaymentsTitle}>
+      <QueryBody
+        query={query}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <EmptyState
+            title={t.zakatNoPaymentsTitle}
+            message={t.zakatNoPaymentsMessage}
+            icon={ZakatGlyphs.payments}
+          />
+        }
+      >
+        {(list) => (
+          <PullToRefresh onRefresh={() => query.refetch()} label={t.zakatPaymentsTitle}>
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', margin: 0, padding: 2, display: 'grid', gap: 1 }}
+            >
+              {list.map((p, i) => (
+                <li key={p.paymentId !== '' ? p.paymentId : `row-${i}`}>
+                  <PaymentCard payment={p} />
+                </li>
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </QueryBody>
+    </PageScaffold>
+  );
+}
+
+function PaymentCard({ payment: p }: { payment: ZakatPayment }) {
+  const colour = paymentStatusColor(p.status);
+  const muted = { color: (th: Theme) => alpha(th.palette.text.primary, 0.6) };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'center',
+        padding: 1.5,
+        borderRadius: '14px',
+        border: 1,
+        borderColor: 'divider',
+        backgroundColor: 'background.paper',
+      }}
+    >
+      <Box
+        sx={{
+          inlineSize: 44,
+          blockSize: 44,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: alpha(colour, 0.12),
+        }}
+      >
+        <AppIcon codePoint={ZakatGlyphs.payments} color={colour} />
+      </Box>
+      <Box sx={{ flex: 1, minInlineSize: 0, display: 'grid', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
+          <Typography variant="titleSmall" component="h2" noWrap sx={{ flex: 1, fontWeight: 700 }}>
+            {paymentDestination(p)}
+          </Typography>
+          <Typography variant="bodyLarge" component="p" sx={{ fontWeight: 700 }}>
+            {MoneyText.format(p.amount, p.currency)}
+          </Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Chip text={p.statusDisplay !== '' ? p.statusDisplay : p.status} colour={colour} />
+          {p.paymentMethod !== '' && (
+            <Typography variant="bodySmall" sx={muted}>
+              {p.paymentMethod}
+            </Typography>
+          )}
+          <Box sx={{ flex: 1 }} />
+          {p.createdAt !== '' && (
+            <Typography variant="bodySmall" dir="ltr" sx={muted}>
+              {datePart(p.createdAt)}
+            </Typography>
+          )}
+        </Box>
+        {p.transactionRef !== '' && (
+          <Typography variant="bodySmall" component="p" sx={{ ...muted, fontFamily: 'monospace' }}>
+            <bdi dir="ltr">{`#${p.transactionRef}`}</bdi>
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}

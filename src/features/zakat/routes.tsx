@@ -1,0 +1,47 @@
+import { extraMap, lazyPage, type RouteDef } from '@/core/routing/route_def';
+
+const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
+const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
+  () => import('./presentation/zakat_pay_screen'),
+  'ZakatPayScreen',
+);
+const ZakatAssetsScreen = lazyPage(
+  () => import('./presentation/zakat_assets_screen'),
+  'ZakatAssetsScreen',
+);
+const ZakatDeductionsScreen = lazyPage(
+  () => import('./presentation/zakat_deductions_screen'),
+  'ZakatDeductionsScreen',
+);
+const ZakatPaymentsScreen = lazyPage(
+  () => import('./presentation/zakat_payments_screen'),
+  'ZakatPaymentsScreen',
+);
+const ZakatRecipientsScreen = lazyPage(
+  () => import('./presentation/zakat_recipients_screen'),
+  'ZakatRecipientsScreen',
+);
+
+/** The payment form's extra: "amount" in its text form, "recipientId" when it is a whole number. */
+export function payRouteArgs(extra: unknown): {
+  amount: string | null;
+  recipientId: number | null;
+} {
+  const map = extraMap(extra);
+  const amount = map.amount;
+  const recipient = map.recipientId;
+  return {
+    amount: amount === undefined || amount === null ? null : String(amount),
+    recipientId: typeof recipient === 'number' && Number.isInteger(recipient) ? recipient : null,
+  };
+}
+
+/** The zakat home in the invest tab (branch 3) and the zakat pages over the shell. */
+export const zakatRoutes: readonly RouteDef[] = [
+  { path: '/invest/zakat', branch: 3, render: () => <ZakatScreen /> },
+  { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
+  { path: '/zakat/deductions', render: () => <ZakatDeductionsScreen /> },
+  { path: '/zakat/recipients', render: () => <ZakatRecipientsScreen /> },
+  { path: '/zakat/payments', render: () => <ZakatPaymentsScreen /> },
+  { path: '/zakat/pay', render: (a) => <ZakatPayScreen {...payRouteArgs(a.extra)} /> },
+];

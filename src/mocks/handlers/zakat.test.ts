@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { mainWallet } from '../money';
+import { createDemoServer } from '../node';
+import { calculateZakat, ratesJson, zakatRatesTable } from '../zakat';
+
+const { server, db } = createDemoServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  for (const t of Object.keys(db.data.tables)) delete db.data.tables[t];
+});
+afterAll(() => server.close());
+
+const ORIGIN = 'https://demo.test';
+
+async function call(method: string, path: string, body?: object) {
+  const { access } = db.issueSession(1);
+  const response = await fetch(`${ORIGIN}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text === '' ? null : JSON.parse(text)) as unknown };
+}
+
+const rates = (gold: string, silver: string, basis: 'gold' | 'silver' = 'silver') => ({
+  gold_24k_per_gram: gold,
+  silver_per_gram: silver,
+  nisab_basis: basis,
+});
+const amounts = (...xs: string[]) => xs.map((amount) => ({ amount, is_accepted: true }));
+
+describe('demo zakat calculation', () => {
+  it("derives both thresholds from the day's rates", () => {
+    const r = ratesJson(rates('100.00', '1.00'));
+    expect([r.gold_nisab_threshold, r.silver_nisab_threshold]).toEqual(['8748.00', '612.36']);
+  });
+
+  it.each([
+    ['assets 10000, deductions 1000', ['10000'], ['1000'], 'silver', true, '9000.00', '225.00'],
+    ['below the silver threshold', ['600'], [], 'silver', false, '600.00', '0.00'],
+    ['exactly at the threshold', ['612.36'], [], 'silver', true, '612.36', '15.31'],
+    ['below the gold threshold', ['8000'], [], 'gold', false, '8000.00', '0.00'],
+    ['deductions beyond the assets', ['100'], ['300'], 'silver', false, '-200.00', '0.00'],
+  ] as const)('%s', (_name, assets, deductions, basis, payable, net, due) => {
+    const result = calculateZakat(
+      rates('100.00', '1.00', basis),
+      amounts(...assets),
+      amounts(...deductions),
+    );
+    expect([result.is_payable, result.net_zakatable_wealth, result.zakat_due]).toEqual([
+      payable,
+      net,
+      due,
+    ]);
+  });
+
+  it('leaves out deductions that were not accepted', () => {
+    const result = calculateZakat(rates('100.00', '1.00'), amounts('1000'), [
+      { amount: '400', is_accepted: false },
+    ]);
+    expect([result.total_deductions, result.zakat_due]).toEqual(['0.00', '25.00']);
+  });
+});
+
+describe('demo zakat area', () => {
+  it('an added asset and deduction persist and change the calculation', async () => {
+    const before = (await call('POST', '/api/v1/zakat/calculate/')).body as Record<string, unknown>;
+    const added = await call('POST', '/api/v1/zakat/assets/', {
+      source_type: 'CASH_HAND',
+      amount: '1000',
+    });
+    const deducted = await call('POST', '/api/v1/zakat/deductions/', {
+      deduction_type: 'TAX_DUE',
+      amount: '200.5',
+    });
+    expect([added.status, deducted.status]).toEqual([201, 201]);
+    expect(deducted.body).toMatchObject({ is_accepted: true, deduction_type_display: 'Taxes Due' });
+    const after = (await call('POST', '/api/v1/zakat/calculate/')).body as Record<string, unknown>;
+    expect(Number(after.total_assets) - Number(before.total_assets)).toBeCloseTo(1000, 2);
+    expect(after.net_zakatable_wealth).toBe('4199.50');
+    expect(after.zakat_due).toBe('104.99');
+    const list = (await call('GET', '/api/v1/zakat/assets/')).body as unknown[];
+    expect(Array.isArray(list) && list.length).toBe(3);
+  });
+
+  it('refuses an amount with a thousands comma and a negative one, saving nothing', async () => {
+    for (const amount of ['1,000', '-5']) {
+      const r = await call('POST', '/api/v1/zakat/assets/', { source_type: 'CASH_HAND', amount });
+      expect(r.status).toBe(400);
+    }
+    expect(((await call('GET', '/api/v1/zakat/assets/')).body as unknown[]).length).toBe(2);
+  });
+
+  it("updates and deletes only the user's own entries", async () => {
+    const put = await call('PUT', '/api/v1/zakat/assets/7101/', {
+      source_type: 'CASH_BANK',
+      amount: '10',
+    });
+    expect(put.body).toMatchObject({ id: 7101, amount: '10.00', description: '' });
+    expect((await call('DELETE', '/api/v1/zakat/deductions/7201/')).status).toBe(204);
+    expect((await call('DELETE', '/api/v1/zakat/deductions/7201/')).status).toBe(404);
+  });
+
+  it('a payment from the wallet debits it and completes; another method waits', async () => {
+    const start = mainWallet(db, 1)!.balance;
+    const paid = await call('POST', '/api/v1/zakat/payments/', {
+      amount: '92.50',
+      payment_method: 'QVD_WALLET',
+      distribution_type: 'SPECIFIC_RECIPIENT',
+      recipient: 7302,
+      is_anonymous: false,
+    });
+    expect(paid.body).toMatchObject({
+      status: 'COMPLETED',
+      recipient_name: 'Madrasa orphan sponsorship',
+    });
+    expect(Number(mainWallet(db, 1)!.balance)).toBeCloseTo(Number(start) - 92.5, 2);
+    const pending = await call('POST', '/api/v1/zakat/payments/', {
+      amount: '10',
+      payment_method: 'BKASH',
+      distribution_type: 'QVD_POOL',
+      is_anonymous: true,
+    });
+    expect(pending.body).toMatchObject({ status: 'PENDING' });
+    const list = (await call('GET', '/api/v1/zakat/payments/')).body as { results: unknown[] };
+    expect(list.results).toHaveLength(3);
+  });
+
+  it('refuses a wallet payment beyond the balance, moving nothing', async () => {
+    const start = mainWallet(db, 1)!.balance;
+    const r = await call('POST', '/api/v1/zakat/payments/', {
+      amount: '999999.00',
+      payment_method: 'QVD_WALLET',
+      distribution_type: 'QVD_POOL',
+      is_anonymous: false,
+    });
+    expect([r.status, mainWallet(db, 1)!.balance]).toEqual([400, start]);
+  });
+
+  it('uses the gold threshold when the demo data says so', async () => {
+    zakatRatesTable(db).nisab_basis = 'gold';
+    const calc = (await call('POST', '/api/v1/zakat/calculate/')).body as Record<string, unknown>;
+    expect([calc.nisab_threshold_used, calc.is_payable]).toEqual(['8433.07', false]);
+  });
+});
