@@ -21,6 +21,22 @@ function dropDemoWorker(enabled: boolean): Plugin {
   };
 }
 
+/** The demo build's mock library without its cookie jar (see src/mocks/no_cookie_store.ts). */
+function demoWithoutCookieJar(): Plugin {
+  const stub = resolve(import.meta.dirname, 'src/mocks/no_cookie_store.ts');
+  return {
+    name: 'dinarva-demo-without-cookie-jar',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/msw/') && /\/cookieStore\.m?js$/.test(source)) {
+        return stub;
+      }
+      return null;
+    },
+  };
+}
+
 /** A Content-Security-Policy that lets the page talk to its own origin and the platform's only. */
 function contentSecurityPolicy(origin: string): Plugin {
   const platform = origin ? ` ${origin} ${origin.replace(/^http/, 'ws')}` : '';
@@ -53,7 +69,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (env.VITE_API_ORIGIN ?? '').trim();
   return {
-    plugins: [react(), dropDemoWorker(origin !== ''), contentSecurityPolicy(origin)],
+    plugins: [
+      react(),
+      dropDemoWorker(origin !== ''),
+      demoWithoutCookieJar(),
+      contentSecurityPolicy(origin),
+    ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: 4173, strictPort: false },
