@@ -1,1 +1,0 @@
-import{n as e}from"./decimal-CfJwP7QQ.js";function t(t){return t.filter(e=>e.currencyCode.toUpperCase()===`USD`).reduce((e,t)=>e.plus(t.availableBalance),e)}export{t};

@@ -1,1 +1,0 @@
-import{Kt as e,Y as t}from"./index-CEh4J80K.js";function n(t){return e(t).defaultView||window}function r(e){let t=e.activeElement;for(;t?.shadowRoot?.activeElement!=null;)t=t.shadowRoot.activeElement;return t}var i=r;function a(e,t){typeof e==`function`?e(t):e&&(e.current=t)}var o=t;export{n as a,r as i,a as n,i as r,o as t};

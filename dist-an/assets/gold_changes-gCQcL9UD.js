@@ -1,1 +1,0 @@
-import{o as e}from"./wallet_queries-DQYYuPzj.js";import{a as t}from"./gold_queries-DWVgF7Ir.js";var n={trade:[t.vault,t.history,e.myWallets],gift:[t.vault,t.giftHistory],planCreated:[t.autoSavePlans,t.vault,t.history,e.myWallets],planChanged:[t.autoSavePlans],planDetailChanged:e=>[t.autoSavePlans,t.autoSavePlanDetail(e)]};export{n as t};

@@ -1,1 +1,0 @@
-import{L as e}from"./index-CEh4J80K.js";import{t}from"./money_text-YIZljusT.js";var n=t.isolate;function r(e){return`⁨${e}⁩`}function i(e){return n(`${e} g`)}function a(t){return e(t)?t.toString():t instanceof Error?`${t.name}: ${t.message}`:String(t)}function o(t,n){return e(t)?t.message:n(a(t))}export{r as a,n as i,a as n,i as r,o as t};

@@ -1,1 +1,0 @@
-import{mn as e,pn as t}from"./index-CEh4J80K.js";function n(t){return e(`MuiListItemIcon`,t)}var r=t(`MuiListItemIcon`,[`root`,`alignItemsFlexStart`]);export{r as n,n as t};

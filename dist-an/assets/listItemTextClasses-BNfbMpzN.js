@@ -1,1 +1,0 @@
-import{mn as e,pn as t}from"./index-CEh4J80K.js";function n(t){return e(`MuiListItemText`,t)}var r=t(`MuiListItemText`,[`root`,`multiline`,`dense`,`inset`,`primary`,`secondary`]);export{r as n,n as t};

@@ -1,1 +1,0 @@
-var e=class{name;entries;persist;constructor(e,t,n){this.name=e,this.entries=t,this.persist=n}get(e){return this.entries.get(e)}async put(e,t){this.entries.set(e,t),await this.persist.put(e,t)}async delete(e){this.entries.delete(e),await this.persist.delete(e)}},t=class extends Error{name=`SecureStoreFailure`};export{e as n,t};

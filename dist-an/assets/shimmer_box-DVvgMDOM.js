@@ -1,4 +1,0 @@
-import{t as e}from"./Box-DtduAftQ.js";import{pt as t,tn as n,xn as r,yn as i}from"./index-CEh4J80K.js";var a=i(),o=r`
-  from { background-position: 100% 0; }
-  to { background-position: -100% 0; }
-`;function s({height:r,width:i,radius:s}){let{base:c,highlight:l}=t[n().palette.mode];return a.jsx(e,{"aria-hidden":!0,sx:{blockSize:r,inlineSize:i??`100%`,borderRadius:`${s}px`,backgroundColor:c,backgroundImage:`linear-gradient(90deg, ${c} 0%, ${l} 50%, ${c} 100%)`,backgroundSize:`200% 100%`,animation:`${o} 1.5s linear infinite`,"@media (prefers-reduced-motion: reduce)":{animation:`none`}}})}export{s as t};

@@ -1,1 +1,0 @@
-import{i as e,n as t}from"./decimal-CfJwP7QQ.js";import{D as n,k as r}from"./index-CEh4J80K.js";function i(i){return r(i)?t:e(n(i))??t}export{i as t};

@@ -1,1 +1,0 @@
-function e(e){try{let t=new URL(e);return t.protocol===`http:`||t.protocol===`https:`}catch{return!1}}export{e as t};

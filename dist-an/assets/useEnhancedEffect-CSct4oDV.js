@@ -1,1 +1,0 @@
-import{dn as e}from"./index-CEh4J80K.js";var t=e;export{t};

@@ -1,1 +1,0 @@
-import{o as e}from"./wallet_queries-DQYYuPzj.js";var t={manualDeposit:[e.depositHistory,e.myWallets],depositCancel:[e.depositHistory],paymentPage:[e.myWallets,e.depositHistory,e.history(null)],withdrawal:[e.withdrawalHistory,e.myWallets],withdrawalCancel:[e.withdrawalHistory],transfer:[e.myWallets]};export{t};
