@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appGlyphs } from './scripts/glyphs_plugin.mjs';
 
 // A build with a platform origin must not carry the demo platform's service worker or pages.
 function dropDemoWorker(enabled: boolean): Plugin {
@@ -71,6 +72,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      appGlyphs(),
       dropDemoWorker(origin !== ''),
       demoWithoutCookieJar(),
       contentSecurityPolicy(origin),
