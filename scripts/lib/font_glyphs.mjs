@@ -431,7 +431,16 @@ function pathOf(cmds, scale, ascent) {
   const join = (values) =>
     values
       .map(num)
-      .reduce((acc, t) => acc + (acc === '' || t.startsWith('-') || (t.startsWith('.') && /\.\d*$/.test(acc.split(/[ -]/).at(-1))) ? t : ` ${t}`), '');
+      .reduce(
+        (acc, t) =>
+          acc +
+          (acc === '' ||
+          t.startsWith('-') ||
+          (t.startsWith('.') && /\.\d*$/.test(acc.split(/[ -]/).at(-1)))
+            ? t
+            : ` ${t}`),
+        '',
+      );
   let d = '';
   let cx = 0;
   let cy = 0;
