@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useEffect,
   Suspense,
   useContext,
   useLayoutEffect,
@@ -124,7 +125,9 @@ export function RootNavigator(props: NavigatorProps) {
     };
   }
 
-  useLayoutEffect(() => {
+  // A passive effect: the browser router starts listening to the history in a layout effect of
+  // its own, which runs after this component's; a redirect sent earlier would go unheard.
+  useEffect(() => {
     const link = coldStartLink.current;
     if (link && auth.status !== AuthStatus.unknown) {
       const allowed = redirectFor(auth.status, new URL(link, 'http://x').pathname) === null;
