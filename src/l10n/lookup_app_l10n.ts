@@ -1,6 +1,8 @@
 import { isSupportedLocale, type SupportedLocale } from '@/core/theme/preferences';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
+import { loadRightToLeftStyles } from '@/core/theme/direction';
+import { loadMuiLocalization } from './mui_localization';
 
 /**
  * The English texts as the first page has them: the sign-in pages' keys at once, the others
@@ -40,13 +42,47 @@ const English = new Proxy(englishSoFar, {
 }) as unknown as AppL10n;
 
 /** Each language is a large module: only English (its sign-in texts) ships with the first page. */
+// With its texts come the toolkit's texts and, right to left, the style flipper.
+const withParts = (
+  locale: SupportedLocale,
+  texts: Promise<AppL10n>,
+  rightToLeft = false,
+): Promise<AppL10n> =>
+  Promise.all([
+    texts,
+    loadMuiLocalization(locale),
+    rightToLeft ? loadRightToLeftStyles() : undefined,
+  ]).then(([l10n]) => l10n);
+
 const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
-  ar: () => import('./translations/app_l10n_ar').then((m) => m.AppL10nAr),
-  bn: () => import('./translations/app_l10n_bn').then((m) => m.AppL10nBn),
+  ar: () =>
+    withParts(
+      'ar',
+      import('./translations/app_l10n_ar').then((m) => m.AppL10nAr),
+      true,
+    ),
+  bn: () =>
+    withParts(
+      'bn',
+      import('./translations/app_l10n_bn').then((m) => m.AppL10nBn),
+    ),
   en: () => Promise.resolve(English),
-  hi: () => import('./translations/app_l10n_hi').then((m) => m.AppL10nHi),
-  id: () => import('./translations/app_l10n_id').then((m) => m.AppL10nId),
-  ur: () => import('./translations/app_l10n_ur').then((m) => m.AppL10nUr),
+  hi: () =>
+    withParts(
+      'hi',
+      import('./translations/app_l10n_hi').then((m) => m.AppL10nHi),
+    ),
+  id: () =>
+    withParts(
+      'id',
+      import('./translations/app_l10n_id').then((m) => m.AppL10nId),
+    ),
+  ur: () =>
+    withParts(
+      'ur',
+      import('./translations/app_l10n_ur').then((m) => m.AppL10nUr),
+      true,
+    ),
 };
 
 const loaded = new Map<SupportedLocale, AppL10n>([['en', English]]);
