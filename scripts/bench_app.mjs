@@ -110,8 +110,9 @@ async function oneRun(browser, base) {
   const tabSwitch = await timedTabSwitch(page, 'Wallet', 'My wallets');
   await page.waitForTimeout(1000);
   const switchRequests = requests.length - sent;
+  const switchPaths = requests.slice(sent).map((u) => new URL(u).pathname);
   await context.close();
-  return { loginForm, pinToHome, longest, tabSwitch, switchRequests };
+  return { loginForm, pinToHome, longest, tabSwitch, switchRequests, switchPaths };
 }
 
 if (args.includes('--rebuild') || !(await import('node:fs')).existsSync(`${OUT}/index.html`)) {
@@ -127,7 +128,7 @@ try {
     console.log(
       `run ${i + 1}: login form ${r.loginForm} ms, PIN -> home data ${r.pinToHome} ms, ` +
         `longest task after a PIN ${r.longest.toFixed(0)} ms, tab switch ${r.tabSwitch.toFixed(0)} ms ` +
-        `(${r.switchRequests} requests)`,
+        `(${r.switchRequests} requests${r.switchRequests ? `: ${r.switchPaths.join(', ')}` : ''})`,
     );
   }
 } finally {
