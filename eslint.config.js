@@ -51,7 +51,16 @@ function restrict(files, patterns, ignores = TESTS) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'public/mockServiceWorker.js', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'android',
+      'node_modules',
+      'public/mockServiceWorker.js',
+      'test-results',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { appGlyphs } from './scripts/glyphs_plugin.mjs';
 
 // A build with a platform origin must not carry the demo platform's service worker or pages.
 function dropDemoWorker(enabled: boolean): Plugin {
@@ -17,6 +18,22 @@ function dropDemoWorker(enabled: boolean): Plugin {
       if (!enabled) return;
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
       rmSync(resolve(outDir, 'demo-gateway'), { recursive: true, force: true });
+    },
+  };
+}
+
+/** The demo build's mock library without its cookie jar (see src/mocks/no_cookie_store.ts). */
+function demoWithoutCookieJar(): Plugin {
+  const stub = resolve(import.meta.dirname, 'src/mocks/no_cookie_store.ts');
+  return {
+    name: 'dinarva-demo-without-cookie-jar',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/node_modules/msw/') && /\/cookieStore\.m?js$/.test(source)) {
+        return stub;
+      }
+      return null;
     },
   };
 }
@@ -53,7 +70,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (env.VITE_API_ORIGIN ?? '').trim();
   return {
-    plugins: [react(), dropDemoWorker(origin !== ''), contentSecurityPolicy(origin)],
+    plugins: [
+      react(),
+      appGlyphs(),
+      dropDemoWorker(origin !== ''),
+      demoWithoutCookieJar(),
+      contentSecurityPolicy(origin),
+    ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },
     preview: { port: 4173, strictPort: false },

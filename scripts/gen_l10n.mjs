@@ -232,6 +232,30 @@ function languageModule(catalogue, language) {
   return out + '};\n';
 }
 
+// The sign-in pages' texts: the first page loads these English texts alone, the rest later.
+const SIGN_IN_GROUP = 'Sign-in, actions, navigation and notifications';
+
+/** English as two modules: the sign-in pages' texts, and all texts (those spread first). */
+function englishModules(catalogue) {
+  const signIn = { ...catalogue, keys: catalogue.keys.filter((k) => k.group === SIGN_IN_GROUP) };
+  const rest = { ...catalogue, keys: catalogue.keys.filter((k) => k.group !== SIGN_IN_GROUP) };
+  const first = languageModule(signIn, 'en')
+    .replace(
+      'export const AppL10nEn: AppL10n = {',
+      "/** The sign-in pages' English texts, which the first page loads alone. */\n" +
+        'export const AppL10nEnSignIn = {',
+    )
+    .replace(/\};\n$/, '} satisfies Partial<AppL10n>;\n');
+  const all = languageModule(rest, 'en')
+    .replace(
+      "import type { AppL10n } from '@/l10n/gen/app_l10n';\n",
+      "import type { AppL10n } from '@/l10n/gen/app_l10n';\n" +
+        "import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';\n",
+    )
+    .replace("  localeName: 'en',\n", '  ...AppL10nEnSignIn,\n');
+  return { first, all };
+}
+
 async function pretty(path, text) {
   const options = (await resolveConfig(path)) ?? {};
   return format(text, { ...options, filepath: path });
@@ -248,7 +272,9 @@ if (existsSync(SHARED)) {
 const catalogue = JSON.parse(readFileSync(COPY, 'utf8'));
 
 writeFileSync(`${GEN}/app_l10n.ts`, await pretty(`${GEN}/app_l10n.ts`, interfaceModule(catalogue)));
-writeFileSync(`${GEN}/app_l10n_en.ts`, languageModule(catalogue, 'en'));
+const english = englishModules(catalogue);
+writeFileSync(`${GEN}/app_l10n_en_sign_in.ts`, english.first);
+writeFileSync(`${GEN}/app_l10n_en.ts`, english.all);
 const rewrite = process.argv.includes('--placeholders');
 for (const language of Object.keys(LANGUAGES)) {
   const path = `${TRANSLATIONS}/app_l10n_${language}.ts`;

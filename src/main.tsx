@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DinarvaApp } from '@/app/app';
@@ -7,9 +6,10 @@ import { logger } from '@/core/services/logger';
 import { startApp } from '@/app/start_up';
 import '@/core/theme/font_faces';
 import type { Platform } from '@/platform/platform';
+import { isNativeApp } from '@/platform/native_app';
 
 async function platformForDevice(config: AppConfig): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeApp()) {
     return (await import('@/platform/capacitor_platform')).createCapacitorPlatform();
   }
   return (await import('@/platform/web_platform')).createWebPlatform({

@@ -10,3 +10,11 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The app's glyphs as SVG path data, filled and outlined, by font code point. */
+declare module 'virtual:app-glyphs' {
+  export const GLYPHS: Readonly<Record<number, readonly [string, string]>>;
+}
+declare module 'virtual:app-glyphs/rest' {
+  export const GLYPHS: Readonly<Record<number, readonly [string, string]>>;
+}

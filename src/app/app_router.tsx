@@ -1,6 +1,6 @@
-import { createBrowserRouter, createMemoryRouter, RouterProvider } from 'react-router';
-import { lazy, Suspense, useMemo } from 'react';
-import { provider, useServices, type AppServices } from '@/core/services/app_services';
+import { BrowserRouter, MemoryRouter } from 'react-router';
+import { lazy, Suspense } from 'react';
+import { useServices } from '@/core/services/app_services';
 import { IdleTimeoutObserver } from '@/app/idle_timeout_observer';
 import { authNotifierProvider } from '@/features/auth';
 import { PushRouteListener } from '@/features/notifications';
@@ -35,17 +35,19 @@ function RootLayout() {
   );
 }
 
-const routeObjects = [{ path: '*', element: <RootLayout /> }];
-
-/** The one router of an app run; tests get a memory router at a location of their choice. */
-export const routerProvider = provider('router', (s: AppServices) =>
-  s.platform.kind === 'fake'
-    ? createMemoryRouter(routeObjects, { initialEntries: [s.initialPath ?? '/'] })
-    : createBrowserRouter(routeObjects),
-);
-
+/**
+ * The one router of an app run: the browser's history, or in tests a memory history at a
+ * location of their choice. The app uses no loaders, so the declarative router is enough.
+ */
 export function AppRouter() {
   const services = useServices();
-  const router = useMemo(() => services.read(routerProvider), [services]);
-  return <RouterProvider router={router} />;
+  return services.platform.kind === 'fake' ? (
+    <MemoryRouter initialEntries={[services.initialPath ?? '/']}>
+      <RootLayout />
+    </MemoryRouter>
+  ) : (
+    <BrowserRouter>
+      <RootLayout />
+    </BrowserRouter>
+  );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppL10nAr } from './translations/app_l10n_ar';
 import { AppL10nEn } from '@/l10n/gen/app_l10n_en';
 import { AppL10nId } from './translations/app_l10n_id';
@@ -26,8 +26,25 @@ describe('lookupAppL10n', () => {
     ['ar_EG', 'ar', AppL10nAr],
   ])('%s gives the texts of "%s"', async (locale, name, l10n) => {
     await ensureL10nLoaded(locale);
-    expect(lookupAppL10n(locale)).toBe(l10n);
+    expect({ ...lookupAppL10n(locale) }).toEqual({ ...l10n });
     expect(lookupAppL10n(locale).localeName).toBe(name);
+  });
+
+  it('a fresh start has the sign-in texts at once; any other text suspends until it arrives', async () => {
+    vi.resetModules();
+    const fresh = await import('./lookup_app_l10n');
+    const en = fresh.lookupAppL10n('en');
+    expect(en.authWelcomeBack).toBe('Welcome back');
+    expect((en as unknown as Record<string, unknown>).then).toBeUndefined();
+    let thrown: unknown;
+    try {
+      void en.goldBuyTitle;
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf(Promise);
+    await thrown;
+    expect(en.goldBuyTitle).toBe('Buy Gold');
   });
 
   it('reads English at once: it ships with the first page', () => {

@@ -1,18 +1,91 @@
 import { isSupportedLocale, type SupportedLocale } from '@/core/theme/preferences';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { AppL10nEn } from '@/l10n/gen/app_l10n_en';
+import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
+import { loadRightToLeftStyles } from '@/core/theme/direction';
+import { loadMuiLocalization } from './mui_localization';
 
-/** Each language is a large module: only English ships with the first page. */
+/**
+ * The English texts as the first page has them: the sign-in pages' keys at once, the others
+ * from their own chunk. A view that reads one of those before it has arrived suspends until it
+ * has (the page's Suspense boundary shows its fallback meanwhile); so an area that never asks
+ * for its texts ahead still gets them.
+ */
+const englishSoFar: Record<string, unknown> = { ...AppL10nEnSignIn };
+let englishComplete: Promise<void> | null = null;
+let englishDone = false;
+
+/** Loads the English texts beyond the sign-in pages' own; once, again after a failure. */
+export function ensureAllEnglishLoaded(): Promise<void> {
+  englishComplete ??= import('./gen/app_l10n_en').then(
+    (m) => {
+      Object.assign(englishSoFar, m.AppL10nEn);
+      englishDone = true;
+    },
+    (error: unknown) => {
+      englishComplete = null;
+      throw error;
+    },
+  );
+  return englishComplete;
+}
+
+// Names that code probing an object asks for (promises, JSON, test matchers), never messages.
+const NOT_MESSAGES = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', '$$typeof']);
+
+const English = new Proxy(englishSoFar, {
+  get(target, key) {
+    if (englishDone || typeof key !== 'string' || key in target) return target[key as string];
+    if (NOT_MESSAGES.has(key) || key in Object.prototype) return undefined;
+    // Suspends the view that reads it (React waits for the thrown promise).
+    throw ensureAllEnglishLoaded();
+  },
+}) as unknown as AppL10n;
+
+/** Each language is a large module: only English (its sign-in texts) ships with the first page. */
+// With its texts come the toolkit's texts and, right to left, the style flipper.
+const withParts = (
+  locale: SupportedLocale,
+  texts: Promise<AppL10n>,
+  rightToLeft = false,
+): Promise<AppL10n> =>
+  Promise.all([
+    texts,
+    loadMuiLocalization(locale),
+    rightToLeft ? loadRightToLeftStyles() : undefined,
+  ]).then(([l10n]) => l10n);
+
 const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
-  ar: () => import('./translations/app_l10n_ar').then((m) => m.AppL10nAr),
-  bn: () => import('./translations/app_l10n_bn').then((m) => m.AppL10nBn),
-  en: () => Promise.resolve(AppL10nEn),
-  hi: () => import('./translations/app_l10n_hi').then((m) => m.AppL10nHi),
-  id: () => import('./translations/app_l10n_id').then((m) => m.AppL10nId),
-  ur: () => import('./translations/app_l10n_ur').then((m) => m.AppL10nUr),
+  ar: () =>
+    withParts(
+      'ar',
+      import('./translations/app_l10n_ar').then((m) => m.AppL10nAr),
+      true,
+    ),
+  bn: () =>
+    withParts(
+      'bn',
+      import('./translations/app_l10n_bn').then((m) => m.AppL10nBn),
+    ),
+  en: () => Promise.resolve(English),
+  hi: () =>
+    withParts(
+      'hi',
+      import('./translations/app_l10n_hi').then((m) => m.AppL10nHi),
+    ),
+  id: () =>
+    withParts(
+      'id',
+      import('./translations/app_l10n_id').then((m) => m.AppL10nId),
+    ),
+  ur: () =>
+    withParts(
+      'ur',
+      import('./translations/app_l10n_ur').then((m) => m.AppL10nUr),
+      true,
+    ),
 };
 
-const loaded = new Map<SupportedLocale, AppL10n>([['en', AppL10nEn]]);
+const loaded = new Map<SupportedLocale, AppL10n>([['en', English]]);
 const loading = new Map<SupportedLocale, Promise<AppL10n>>();
 
 export class UnsupportedLocaleError extends Error {

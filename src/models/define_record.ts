@@ -11,7 +11,7 @@ import {
   type ReadPlace,
   type RecordType,
 } from './json_value';
-import { tolerantInt } from './tolerant_readers';
+import { tolerantInt } from './json_readers';
 
 // The toolkit of the generated records. A record class is declared once as a table of field
 // descriptors; the descriptors give it its strict reader, writer, equality, hash and text form,

@@ -1,115 +1,12 @@
+// Readers of the hand-written records; the decimal reader is here, the others in json_readers.ts.
 import { parseDecimal, ZERO, type Decimal } from './decimal';
-import {
-  expected,
-  isAbsent,
-  isJsonObject,
-  type JsonMap,
-  readRecord,
-  type ReadPlace,
-  type RecordType,
-} from './json_value';
+import { isAbsent } from './json_value';
+import { tolerantText } from './json_readers';
 
-// Readers of the hand-written records. The tolerant ones never fail: what they cannot use
-// becomes the default. The strict ones accept their JSON type or null and fail on anything else.
-
-/** A number's text: whole numbers in plain digits, others in the shortest form that reads back. */
-function numberText(n: number): string {
-  if (Number.isInteger(n) && Math.abs(n) >= 1e21) return BigInt(n).toString();
-  return String(n);
-}
-
-/** Any value's text form; missing and null give `fallback`. */
-export function tolerantText(value: unknown, fallback = ''): string {
-  if (isAbsent(value)) return fallback;
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return numberText(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-    default:
-      return JSON.stringify(value) ?? fallback;
-  }
-}
-
-/** Tolerant text with the money default. */
-export function amountText(value: unknown): string {
-  return tolerantText(value, '0.00');
-}
-
-/** True only for true, the text "true" and the number 1. */
-export function tolerantFlag(value: unknown): boolean {
-  return value === true || value === 'true' || value === 1;
-}
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** A number truncated toward zero, or a text of digits with an optional sign; else 0. */
-export function tolerantInt(value: unknown): number {
-  if (typeof value === 'number') return Math.trunc(value) || 0;
-  const text = tolerantText(value);
-  return WHOLE_NUMBER.test(text) ? Number(text) || 0 : 0;
-}
+export * from './json_readers';
 
 /** The exact decimal of a number's text form or of a text; missing, null and the unparsable give 0. */
 export function tolerantDecimal(value: unknown): Decimal {
   if (isAbsent(value)) return ZERO;
   return parseDecimal(tolerantText(value)) ?? ZERO;
-}
-
-/** A JSON object copied as it is; anything else is an empty object. */
-export function tolerantMap(value: unknown): JsonMap {
-  return isJsonObject(value) ? { ...value } : {};
-}
-
-/** The object elements of an array, each copied; anything else is the empty list. */
-export function tolerantObjects(value: unknown): readonly JsonMap[] {
-  return Array.isArray(value) ? objectsOf(value) : Object.freeze([]);
-}
-
-/** The object elements of each list, each read by `reader`; anything else is the empty list. */
-export function tolerantList<R>(value: unknown, reader: RecordType<R>): readonly R[] {
-  return Object.freeze(tolerantObjects(value).map((v) => readRecord(reader, v)));
-}
-
-function objectsOf(values: readonly unknown[]): readonly JsonMap[] {
-  return Object.freeze(values.filter(isJsonObject).map((v) => ({ ...v })));
-}
-
-/** A JSON number truncated toward zero, 0 for missing or null; any other type fails. */
-export function strictInt(value: unknown, place: ReadPlace): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value !== 'number') throw expected(place, 'a number', value);
-  return Math.trunc(value) || 0;
-}
-
-/** A JSON number as it is, 0 for missing or null; any other type fails. */
-export function strictNumber(value: unknown, place: ReadPlace): number {
-  if (isAbsent(value)) return 0;
-  if (typeof value !== 'number') throw expected(place, 'a number', value);
-  return value;
-}
-
-/** A JSON object copied, an empty object for missing or null; any other type fails. */
-export function strictMap(value: unknown, place: ReadPlace): JsonMap {
-  if (isAbsent(value)) return {};
-  if (!isJsonObject(value)) throw expected(place, 'an object', value);
-  return { ...value };
-}
-
-/** Like the tolerant objects, but a value that is neither an array nor null fails. */
-export function strictObjects(value: unknown, place: ReadPlace): readonly JsonMap[] {
-  if (isAbsent(value)) return Object.freeze([]);
-  if (!Array.isArray(value)) throw expected(place, 'an array', value);
-  return objectsOf(value);
-}
-
-/** Like the tolerant list, but a value that is neither an array nor null fails. */
-export function strictList<R>(
-  value: unknown,
-  place: ReadPlace,
-  reader: RecordType<R>,
-): readonly R[] {
-  return Object.freeze(strictObjects(value, place).map((v) => readRecord(reader, v)));
 }

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { ensureAllEnglishLoaded } from '@/l10n/lookup_app_l10n';
 
 // Pages are lazy chunks: on a loaded machine the first render can take more than a second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -23,3 +24,6 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Component tests read any text at once: the English texts load whole before the tests run.
+await ensureAllEnglishLoaded();

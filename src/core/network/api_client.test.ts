@@ -1,4 +1,3 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -7,6 +6,7 @@ import { ApiErrorKind, ApiException, mapTransportError } from './api_exception';
 import { PUBLIC } from './api_client';
 import { apiErrorFromBody, SuccessTest } from './envelope';
 import { callApi } from './call_api';
+import { HttpError } from './http_client';
 
 const seen: Array<Record<string, string>> = [];
 const server = setupServer(
@@ -106,39 +106,39 @@ describe('mapTransportError', () => {
   });
 
   const fake = (code: string, status?: number) => {
-    const config = { headers: new AxiosHeaders() };
+    const config = {};
     const response =
       status === undefined ? undefined : { status, data: {}, statusText: '', headers: {}, config };
-    return new AxiosError('boom', code, config, null, response);
+    return new HttpError('boom', code, config, response);
   };
 
   it.each([
-    [AxiosError.ETIMEDOUT, undefined, ApiErrorKind.timeout],
-    [AxiosError.ECONNABORTED, undefined, ApiErrorKind.timeout],
-    [AxiosError.ERR_CANCELED, undefined, ApiErrorKind.cancelled],
-    [AxiosError.ERR_NETWORK, undefined, ApiErrorKind.network],
+    [HttpError.ETIMEDOUT, undefined, ApiErrorKind.timeout],
+    [HttpError.ECONNABORTED, undefined, ApiErrorKind.timeout],
+    [HttpError.ERR_CANCELED, undefined, ApiErrorKind.cancelled],
+    [HttpError.ERR_NETWORK, undefined, ApiErrorKind.network],
     ['CERT_HAS_EXPIRED', undefined, ApiErrorKind.unknown],
-    [AxiosError.ERR_BAD_REQUEST, 400, ApiErrorKind.validation],
-    [AxiosError.ERR_BAD_REQUEST, 422, ApiErrorKind.validation],
-    [AxiosError.ERR_BAD_REQUEST, 401, ApiErrorKind.unauthorized],
-    [AxiosError.ERR_BAD_REQUEST, 403, ApiErrorKind.forbidden],
-    [AxiosError.ERR_BAD_REQUEST, 404, ApiErrorKind.notFound],
-    [AxiosError.ERR_BAD_REQUEST, 429, ApiErrorKind.throttled],
-    [AxiosError.ERR_BAD_REQUEST, 418, ApiErrorKind.unknown],
-    [AxiosError.ERR_BAD_RESPONSE, 502, ApiErrorKind.serverError],
+    [HttpError.ERR_BAD_REQUEST, 400, ApiErrorKind.validation],
+    [HttpError.ERR_BAD_REQUEST, 422, ApiErrorKind.validation],
+    [HttpError.ERR_BAD_REQUEST, 401, ApiErrorKind.unauthorized],
+    [HttpError.ERR_BAD_REQUEST, 403, ApiErrorKind.forbidden],
+    [HttpError.ERR_BAD_REQUEST, 404, ApiErrorKind.notFound],
+    [HttpError.ERR_BAD_REQUEST, 429, ApiErrorKind.throttled],
+    [HttpError.ERR_BAD_REQUEST, 418, ApiErrorKind.unknown],
+    [HttpError.ERR_BAD_RESPONSE, 502, ApiErrorKind.serverError],
     ['SOMETHING', undefined, ApiErrorKind.unknown],
   ])('%s with status %s maps to %s', (code, status, kind) => {
     expect(mapTransportError(fake(code, status)).kind).toBe(kind);
   });
 
   it('text form shows the kind and the word null without a status', () => {
-    expect(mapTransportError(fake(AxiosError.ETIMEDOUT)).toString()).toBe(
+    expect(mapTransportError(fake(HttpError.ETIMEDOUT)).toString()).toBe(
       'ApiException(ApiErrorKind.timeout, null): boom',
     );
     expect(new ApiException(ApiErrorKind.notFound, 'Nope', 404).toString()).toBe(
       'ApiException(ApiErrorKind.notFound, 404): Nope',
     );
-    expect(mapTransportError(new AxiosError('')).message).toBe('Unknown error');
+    expect(mapTransportError(new HttpError('')).message).toBe('Unknown error');
   });
 });
 

@@ -1,17 +1,18 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { SecureStorage } from '@/core/storage/secure_storage';
+import {
+  createHttpClient,
+  headerValue,
+  is2xx,
+  mergeHeaders,
+  sendRequest,
+  withoutHeader,
+  type HttpClient,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from './http_client';
 
-declare module 'axios' {
-  interface InternalAxiosRequestConfig {
-    /** Set by the interceptor: the caller marked the request public. */
-    _dinarvaPublic?: boolean;
-  }
-}
+/** A request after the interceptor's step: whether the caller marked it public. */
+type PreparedConfig = HttpRequestConfig & { _dinarvaPublic?: boolean };
 
 export const SKIP_AUTH_HEADER = 'X-Skip-Auth';
 /** Options that mark a request public: sent without the user's token. */
@@ -30,9 +31,9 @@ export interface ApiClientOptions {
 
 export interface ApiClient {
   /** The shared client: every status below 500 is a response. */
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   /** Plain client for the token refresh only (2xx alone is a response). */
-  readonly refreshHttp: AxiosInstance;
+  readonly refreshHttp: HttpClient;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -47,32 +48,29 @@ export class AuthInterceptor {
 
   constructor(
     private readonly storage: SecureStorage,
-    private readonly refreshHttp: AxiosInstance,
+    private readonly refreshHttp: HttpClient,
     private readonly onAuthLost: () => Promise<void> | void,
   ) {}
 
   /** Request steps run one at a time, each after the previous one's token read. */
-  onRequest = (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = (config: HttpRequestConfig): Promise<HttpRequestConfig> => {
     const step = this.queue.then(() => this.prepare(config));
     this.queue = step.catch(() => undefined);
     return step;
   };
 
-  private async prepare(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const headers = AxiosHeaders.from(config.headers);
-    const isPublic = headers.has(SKIP_AUTH_HEADER);
-    headers.delete(SKIP_AUTH_HEADER);
+  private async prepare(config: HttpRequestConfig): Promise<PreparedConfig> {
+    const isPublic = headerValue(config.headers, SKIP_AUTH_HEADER) !== undefined;
+    let headers = withoutHeader(config.headers, SKIP_AUTH_HEADER);
     if (!isPublic) {
       const token = await this.storage.readAccessToken();
-      if (token) headers.set('Authorization', `Bearer ${token}`);
+      if (token) headers = mergeHeaders(headers, { Authorization: `Bearer ${token}` });
     }
-    config.headers = headers;
-    config._dinarvaPublic = isPublic;
-    return config;
+    return { ...config, headers, _dinarvaPublic: isPublic };
   }
 
-  onResponse = async (response: AxiosResponse): Promise<AxiosResponse> => {
-    const config = response.config;
+  onResponse = async (response: HttpResponse): Promise<HttpResponse> => {
+    const config: PreparedConfig = response.config;
     if (response.status !== 401 || !this.shouldRefresh(config)) return response;
     const renewed = await this.sharedRefresh();
     if (!renewed) {
@@ -86,11 +84,11 @@ export class AuthInterceptor {
     }
   };
 
-  private shouldRefresh(config: InternalAxiosRequestConfig): boolean {
+  private shouldRefresh(config: PreparedConfig): boolean {
     const path = config.url ?? '';
     if (config._dinarvaPublic) return false;
     if (path.includes(REFRESH_PATH) || path.includes(LOGOUT_PATH)) return false;
-    return AxiosHeaders.from(config.headers).has('Authorization');
+    return headerValue(config.headers, 'Authorization') !== undefined;
   }
 
   private sharedRefresh(): Promise<boolean> {
@@ -122,38 +120,30 @@ export class AuthInterceptor {
     }
   }
 
-  private async resend(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  /** The same request once more with the new token; only a 2xx answer replaces the 401. */
+  private async resend(config: PreparedConfig): Promise<HttpResponse> {
     const token = await this.storage.readAccessToken();
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${token ?? ''}`);
-    const plain = axios.create({ baseURL: config.baseURL, timeout: config.timeout });
-    return plain.request({
-      method: config.method,
-      url: config.url,
-      data: config.data,
-      params: config.params,
-      responseType: config.responseType,
-      headers,
+    return sendRequest({
+      ...config,
+      headers: mergeHeaders(config.headers, { Authorization: `Bearer ${token ?? ''}` }),
+      validateStatus: is2xx,
     });
   }
 }
 
 export function createApiClient(options: ApiClientOptions): ApiClient {
-  const refreshHttp = axios.create({
+  const refreshHttp = createHttpClient({
     baseURL: options.origin,
     timeout: TIMEOUT_MS,
     headers: JSON_HEADERS,
-    transitional: { clarifyTimeoutError: true },
   });
-  const http = axios.create({
+  const interceptor = new AuthInterceptor(options.secureStorage, refreshHttp, options.onAuthLost);
+  const http = createHttpClient({
     baseURL: options.origin,
     timeout: TIMEOUT_MS,
     headers: JSON_HEADERS,
     validateStatus: (status) => status < 500,
-    transitional: { clarifyTimeoutError: true },
+    interceptor,
   });
-  const interceptor = new AuthInterceptor(options.secureStorage, refreshHttp, options.onAuthLost);
-  http.interceptors.request.use(interceptor.onRequest);
-  http.interceptors.response.use(interceptor.onResponse);
   return { http, refreshHttp };
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from './http_client';
 
 export const ApiErrorKind = {
   network: 'network',
@@ -98,7 +98,7 @@ function kindForBadResponse(status: number | undefined): ApiErrorKind {
 export function mapTransportError(failure: unknown): ApiException {
   if (failure instanceof ApiException) return failure;
   const own = failure instanceof Error && failure.message ? failure.message : 'Unknown error';
-  if (!(failure instanceof AxiosError)) return new ApiException(ApiErrorKind.unknown, own);
+  if (!(failure instanceof HttpError)) return new ApiException(ApiErrorKind.unknown, own);
 
   const response = failure.response;
   let message = own;
@@ -107,7 +107,7 @@ export function mapTransportError(failure: unknown): ApiException {
 
   const code = failure.code ?? '';
   let kind: ApiErrorKind;
-  if (code === AxiosError.ERR_CANCELED) kind = ApiErrorKind.cancelled;
+  if (code === HttpError.ERR_CANCELED) kind = ApiErrorKind.cancelled;
   else if (TIMEOUT_CODES.has(code)) kind = ApiErrorKind.timeout;
   else if (CERTIFICATE_CODES.has(code)) kind = ApiErrorKind.unknown;
   else if (response) kind = kindForBadResponse(response.status);

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from './http_client';
 import { mapTransportError } from './api_exception';
 import { bodyMap, type ApiAnswer, type AreaRules } from './envelope';
 
@@ -7,8 +7,8 @@ import { bodyMap, type ApiAnswer, type AreaRules } from './envelope';
  * `ApiException` through `mapTransportError`, a failed answer through the area's failure rule.
  */
 export async function callApi(
-  http: AxiosInstance,
-  config: AxiosRequestConfig,
+  http: HttpClient,
+  config: HttpRequestConfig,
   rules: AreaRules,
 ): Promise<ApiAnswer> {
   let response;

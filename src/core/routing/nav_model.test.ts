@@ -27,8 +27,10 @@ const ROUTES: RouteDef[] = [
 let n = 0;
 function entry(path: string): NavEntry {
   const m = matchRoute(ROUTES, path);
+  n += 1;
   return {
-    key: `k${++n}`,
+    key: `k${n}`,
+    id: `p${n}`,
     path,
     search: '',
     extra: undefined,
@@ -102,6 +104,24 @@ describe('applyNavigation', () => {
     expect(paths(m).stack).toEqual(['/wallet', '/wallet/deposit']);
     m = applyNavigation(m, 'REPLACE', entry('/wallet'), { tab: { branch: 1, reset: true } });
     expect(paths(m).stack).toEqual(['/wallet']);
+  });
+
+  it('a page shown again by a tab switch keeps its identity under the new history key', () => {
+    let m = start();
+    const home = m.branches[0]![0]!;
+    m = applyNavigation(m, 'REPLACE', entry('/wallet'), { tab: { branch: 1, reset: false } });
+    const wallet = m.branches[1]![0]!;
+    m = applyNavigation(m, 'PUSH', entry('/wallet/deposit'));
+    const back = entry('/home');
+    m = applyNavigation(m, 'REPLACE', back, { tab: { branch: 0, reset: false } });
+    expect(m.branches[0]).toEqual([{ ...home, key: back.key }]);
+    // Tapping the shown tab: back to the branch's bottom page, the same one.
+    m = applyNavigation(m, 'REPLACE', entry('/wallet'), { tab: { branch: 1, reset: true } });
+    expect(m.branches[1]!.map((e) => e.id)).toEqual([wallet.id]);
+    // A different location in the branch is a new page.
+    const other = entry('/wallet/history');
+    m = applyNavigation(m, 'REPLACE', other, { tab: { branch: 1, reset: false } });
+    expect(m.branches[1]!.at(-1)!.id).toBe(other.id);
   });
 
   it('going to a sign-in page drops the shell and every stack', () => {

@@ -4,6 +4,11 @@ import type { RouteDef } from './route_def';
 export interface NavEntry {
   /** The history entry's key. */
   key: string;
+  /**
+   * The page's identity: the same while the page stays mounted, also when a tab switch gives it
+   * a new history entry, so a page kept alive is never drawn afresh.
+   */
+  id: string;
   path: string;
   search: string;
   extra: unknown;
@@ -80,7 +85,16 @@ export function applyNavigation(
   if (intent.tab) {
     const b = intent.tab.branch;
     const stack = model.branches[b]!;
-    const next = intent.tab.reset || stack.length === 0 ? [entry] : [...stack.slice(0, -1), entry];
+    // The page shown again keeps its identity (and so its state and data), under the new key.
+    const kept = (old: NavEntry | undefined): NavEntry =>
+      old && old.path === entry.path && old.search === entry.search
+        ? { ...old, key: entry.key }
+        : entry;
+    const next = intent.tab.reset
+      ? [kept(stack[0])]
+      : stack.length === 0
+        ? [entry]
+        : [...stack.slice(0, -1), kept(stack.at(-1))];
     return { root: [], shell: true, branch: b, branches: withBranch(model, b, next) };
   }
 

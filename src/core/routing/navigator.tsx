@@ -1,5 +1,7 @@
 import {
   createContext,
+  memo,
+  useEffect,
   Suspense,
   useContext,
   useLayoutEffect,
@@ -7,7 +9,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { useLocation, useNavigate, useNavigationType } from 'react-router';
+import { useLocation, useNavigate, useNavigationType, type NavigateOptions } from 'react-router';
 import { useStore, type Store } from '@/core/state/store';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
 import type { AuthState } from '@/core/session/auth_state';
@@ -109,6 +111,7 @@ export function RootNavigator(props: NavigatorProps) {
     const matched = matchRoute(routes, location.pathname);
     const entry: NavEntry = {
       key: location.key,
+      id: location.key,
       path: location.pathname,
       search: location.search,
       extra: hs.extraId === undefined ? undefined : extras.current.get(hs.extraId),
@@ -122,7 +125,9 @@ export function RootNavigator(props: NavigatorProps) {
     };
   }
 
-  useLayoutEffect(() => {
+  // A passive effect: the browser router starts listening to the history in a layout effect of
+  // its own, which runs after this component's; a redirect sent earlier would go unheard.
+  useEffect(() => {
     const link = coldStartLink.current;
     if (link && auth.status !== AuthStatus.unknown) {
       const allowed = redirectFor(auth.status, new URL(link, 'http://x').pathname) === null;
@@ -138,7 +143,16 @@ export function RootNavigator(props: NavigatorProps) {
     if (target !== null) void navigate(target, { replace: true });
   }, [target, navigate, auth]);
 
+  // The router's navigate changes with every location; the navigator's own functions do not,
+  // so pages that are not shown need not draw again.
+  const navigateRef = useRef(navigate);
+  useLayoutEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
   const nav = useMemo<Nav>(() => {
+    const navigate = (to: string | number, options?: NavigateOptions) =>
+      typeof to === 'number' ? navigateRef.current(to) : navigateRef.current(to, options);
     const withExtra = (extra: unknown, more: HistoryState = {}): HistoryState => {
       if (extra === undefined) return more;
       const id = nextExtraId.current++;
@@ -161,27 +175,21 @@ export function RootNavigator(props: NavigatorProps) {
         void navigate(path, { replace: true, state: withExtra(extra, { tab: { branch, reset } }) });
       },
     };
-  }, [navigate, routes]);
+  }, [routes]);
 
   const model = state.current.model;
   const top = topEntry(model);
 
-  const renderEntry = (entry: NavEntry, visible: boolean) => {
-    const query = new URLSearchParams(entry.search);
-    const full = entry.path + entry.search;
-    const page = entry.route
-      ? entry.route.render({ params: entry.params, query, extra: entry.extra, location: full })
-      : props.renderNotFound(full);
-    return (
-      <PageLayer key={entry.key} visible={visible}>
-        <PageContext.Provider value={{ entry, visible }}>
-          <RenderBoundary retryable onBack={() => popOrHome(nav)}>
-            <Suspense fallback={props.fallback}>{page}</Suspense>
-          </RenderBoundary>
-        </PageContext.Provider>
-      </PageLayer>
-    );
-  };
+  const renderEntry = (entry: NavEntry, visible: boolean) => (
+    <PageSlot
+      key={entry.id}
+      entry={entry}
+      visible={visible}
+      nav={nav}
+      renderNotFound={props.renderNotFound}
+      fallback={props.fallback}
+    />
+  );
 
   const shellVisible = model.shell && model.root.length === 0;
   const branches = model.shell
@@ -216,6 +224,40 @@ export function RootNavigator(props: NavigatorProps) {
     </NavContext.Provider>
   );
 }
+
+interface PageSlotProps {
+  entry: NavEntry;
+  visible: boolean;
+  nav: Nav;
+  renderNotFound(location: string): ReactNode;
+  fallback: ReactNode;
+}
+
+/** One page; drawn again only when its own entry or its visibility changes. */
+const PageSlot = memo(
+  function PageSlot({ entry, visible, nav, renderNotFound, fallback }: PageSlotProps) {
+    const page = useMemo(() => {
+      const query = new URLSearchParams(entry.search);
+      const full = entry.path + entry.search;
+      return entry.route
+        ? entry.route.render({ params: entry.params, query, extra: entry.extra, location: full })
+        : renderNotFound(full);
+      // A page is drawn from where it stands, not from the key of its history entry.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [entry.route, entry.path, entry.search, entry.extra]);
+    const value = useMemo(() => ({ entry, visible }), [entry, visible]);
+    return (
+      <PageLayer visible={visible}>
+        <PageContext.Provider value={value}>
+          <RenderBoundary retryable onBack={() => popOrHome(nav)}>
+            <Suspense fallback={fallback}>{page}</Suspense>
+          </RenderBoundary>
+        </PageContext.Provider>
+      </PageLayer>
+    );
+  },
+  (a, b) => a.entry === b.entry && a.visible === b.visible && a.nav === b.nav,
+);
 
 /** A page beneath the top stays mounted, keeps its scroll, and leaves the accessibility tree. */
 function PageLayer({ visible, children }: { visible: boolean; children: ReactNode }) {

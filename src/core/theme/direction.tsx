@@ -1,17 +1,24 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 
-const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
+const ltrCache = createCache({ key: 'mui' });
+let rtlCache: EmotionCache | null = null;
+let rtlLoading: Promise<void> | null = null;
 
-function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  caches[direction] ??=
-    direction === 'rtl'
-      ? createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] })
-      : createCache({ key: 'mui' });
-  return caches[direction];
+/** Loads the style flipper for right-to-left languages (with their texts; start-up awaits it). */
+export function loadRightToLeftStyles(): Promise<void> {
+  rtlLoading ??= import('stylis-plugin-rtl').then(
+    ({ default: rtlPlugin }) => {
+      rtlCache = createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] });
+    },
+    (error: unknown) => {
+      rtlLoading = null;
+      throw error;
+    },
+  );
+  return rtlLoading;
 }
 
 /** Styles flipped for right-to-left languages. */
@@ -22,6 +29,7 @@ export function DirectionCache({
   direction: 'ltr' | 'rtl';
   children: ReactNode;
 }) {
-  const cache = useMemo(() => cacheFor(direction), [direction]);
+  if (direction === 'rtl' && !rtlCache) throw loadRightToLeftStyles();
+  const cache = direction === 'rtl' ? rtlCache! : ltrCache;
   return <CacheProvider value={cache}>{children}</CacheProvider>;
 }

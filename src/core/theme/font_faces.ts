@@ -17,5 +17,3 @@ import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/500.css';
 import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-devanagari/700.css';
-import '@fontsource/material-icons/400.css';
-import '@fontsource/material-icons-outlined/400.css';

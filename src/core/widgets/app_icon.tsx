@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { GLYPHS as FIRST_GLYPHS } from 'virtual:app-glyphs';
 
 /** Code points of the icon font's glyphs that the shared views draw. */
 export const Glyphs = {
@@ -21,7 +22,8 @@ export const Glyphs = {
 
 /**
  * The app's own glyph numbers (as screens and menus name them) and the glyph that draws each
- * in the bundled icon font. Numbers not listed are the font's own code points.
+ * in the icon font. Numbers not listed are the font's own code points. The build draws every
+ * glyph named in the source from the font into SVG paths (scripts/glyphs_plugin.mjs).
  */
 export const GLYPH_FONT_CODE: Readonly<Record<number, number>> = {
   0xe0ce: 0xe7f4, // notifications
@@ -66,7 +68,40 @@ export interface AppIconProps {
   style?: CSSProperties;
 }
 
-/** One glyph of the icon font, drawn by its code point. */
+type GlyphPaths = Readonly<Record<number, readonly [string, string]>>;
+
+// The sign-in pages' glyphs come with them; the others arrive in one chunk at the first need.
+let restGlyphs: GlyphPaths | null = null;
+let restLoading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function loadRestGlyphs(): void {
+  restLoading ??= import('virtual:app-glyphs/rest').then(
+    (m) => {
+      restGlyphs = m.GLYPHS;
+      for (const l of listeners) l();
+    },
+    () => {
+      restLoading = null; // tried again at the next glyph drawn
+    },
+  );
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Starts loading the glyphs beyond the sign-in pages' own, ahead of their first use. */
+export function preloadGlyphs(): void {
+  loadRestGlyphs();
+}
+
+function pathsOf(font: number, rest: GlyphPaths | null): readonly [string, string] | undefined {
+  return FIRST_GLYPHS[font] ?? rest?.[font];
+}
+
+/** One glyph of the icon set, drawn by its code point as an SVG of its own. */
 export function AppIcon({
   codePoint,
   filled = false,
@@ -75,30 +110,23 @@ export function AppIcon({
   label,
   style,
 }: AppIconProps) {
+  const font = GLYPH_FONT_CODE[codePoint] ?? codePoint;
+  const rest = useSyncExternalStore(subscribe, () => restGlyphs);
+  const paths = pathsOf(font, rest);
+  if (!paths && !rest) loadRestGlyphs();
+  const d = paths ? paths[filled ? 0 : 1] || paths[filled ? 1 : 0] : '';
   return (
-    <span
+    <svg
       className="app-icon"
+      data-glyph={font.toString(16)}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill={color ?? 'currentColor'}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      style={{
-        fontFamily: filled ? "'Material Icons'" : "'Material Icons Outlined'",
-        fontSize: size,
-        inlineSize: size,
-        blockSize: size,
-        lineHeight: 1,
-        display: 'inline-block',
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-        letterSpacing: 'normal',
-        textTransform: 'none',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        userSelect: 'none',
-        flexShrink: 0,
-        color,
-        ...style,
-      }}
+      style={{ display: 'inline-block', flexShrink: 0, userSelect: 'none', ...style }}
     >
-      {String.fromCodePoint(GLYPH_FONT_CODE[codePoint] ?? codePoint)}
-    </span>
+      {d && <path d={d} />}
+    </svg>
   );
 }

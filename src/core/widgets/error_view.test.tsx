@@ -7,7 +7,7 @@ import { Glyphs } from './app_icon';
 import { EmptyState } from './empty_state';
 import { ErrorView } from './error_view';
 
-const glyph = (codePoint: number) => String.fromCodePoint(codePoint);
+const glyph = (codePoint: number) => codePoint.toString(16);
 
 async function show(ui: React.ReactNode) {
   const { services } = await createTestWorld();
@@ -61,7 +61,7 @@ describe('ErrorView.fromException', () => {
     const panel = screen.getByRole('alert');
     within(panel).getByRole('heading', { name: title });
     within(panel).getByText(message);
-    within(panel).getByText(glyph(icon));
+    expect(panel.querySelector('.app-icon')?.getAttribute('data-glyph')).toBe(glyph(icon));
   });
 
   it('a plain error gets the general texts and no server detail', async () => {

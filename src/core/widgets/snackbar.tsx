@@ -1,5 +1,12 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
 
 export interface SnackOptions {
@@ -14,6 +21,9 @@ type Show = (message: string, options?: SnackOptions) => void;
 
 const SnackbarContext = createContext<Show>(() => undefined);
 
+// The bar and its transitions load with the first message, not with the first page.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+
 interface Current extends SnackOptions {
   message: string;
   id: number;
@@ -22,29 +32,34 @@ interface Current extends SnackOptions {
 /** One snack bar for the whole app, so a message outlives the page that showed it. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<Current | null>(null);
-  const show = useCallback<Show>(
-    (message, options) => setCurrent({ message, id: Date.now(), ...options }),
-    [],
-  );
+  const [used, setUsed] = useState(false);
+  const show = useCallback<Show>((message, options) => {
+    setUsed(true);
+    setCurrent({ message, id: Date.now(), ...options });
+  }, []);
   const background =
     current?.background ?? (current?.tone ? StatusColors[current.tone] : undefined);
   return (
     <SnackbarContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={current !== null}
-        message={current?.message}
-        autoHideDuration={current?.durationMs ?? 4000}
-        onClose={(_e, reason) => reason !== 'clickaway' && setCurrent(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
-        slotProps={{
-          content: background
-            ? { sx: { backgroundColor: background, color: Palette.white } }
-            : undefined,
-        }}
-      />
+      {used && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={current?.id}
+            open={current !== null}
+            message={current?.message}
+            autoHideDuration={current?.durationMs ?? 4000}
+            onClose={(_e, reason) => reason !== 'clickaway' && setCurrent(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
+            slotProps={{
+              content: background
+                ? { sx: { backgroundColor: background, color: Palette.white } }
+                : undefined,
+            }}
+          />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
 }

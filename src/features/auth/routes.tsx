@@ -2,7 +2,8 @@ import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 
 const pages = () => import('./presentation/auth_pages');
 const SplashScreen = lazyPage(() => import('./presentation/splash_screen'), 'SplashScreen');
-const LoginScreen = lazyPage(pages, 'LoginScreen');
+// The first page a new user sees: a chunk of its own, with none of the other sign-in pages.
+const LoginScreen = lazyPage(() => import('./presentation/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyPage(pages, 'RegisterScreen');
 const TwoFactorScreen = lazyPage(pages, 'TwoFactorScreen');
 const PinSetupScreen = lazyPage(pages, 'PinSetupScreen');

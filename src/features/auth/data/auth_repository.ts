@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { ApiErrorKind, ApiException, mapTransportError } from '@/core/network/api_exception';
 import { PUBLIC } from '@/core/network/api_client';
@@ -67,7 +67,7 @@ export function loginResultFrom(status: number | undefined, body: JsonMap): Logi
 
 /** The calls of the sign-in area. */
 export class AuthRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   private async post(path: string, data: JsonMap | undefined, isPublic: boolean) {
     try {

@@ -13,7 +13,8 @@ import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useSignInStep } from './use_sign_in_step';
-import { AuthColumn, emailError, FormError, Glyph, SuccessBadge } from './widgets/auth_form';
+import { emailError, FormError, Glyph, SuccessBadge } from './widgets/auth_form';
+import { AuthBarColumn } from './widgets/auth_bar_column';
 
 export function ForgotPasswordScreen() {
   const t = useL10n();
@@ -39,7 +40,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AuthColumn bar={<PageAppBar title={t.authForgotTitle} />}>
+    <AuthBarColumn bar={<PageAppBar title={t.authForgotTitle} />}>
       {send.isSuccess ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
           <SuccessBadge glyph={Glyph.sent} />
@@ -90,6 +91,6 @@ export function ForgotPasswordScreen() {
           <SubmitButton type="submit" busy={send.isPending} label={t.authForgotSendLinkButton} />
         </Box>
       )}
-    </AuthColumn>
+    </AuthBarColumn>
   );
 }

@@ -13,8 +13,6 @@ import { authRepositoryProvider, type AuthRepository } from '../data/auth_reposi
 import { authNotifierProvider } from '../providers/auth_notifier';
 import { useSignInStep } from './use_sign_in_step';
 import {
-  AuthColumn,
-  BlankAppBar,
   emailError,
   FormError,
   Glyph,
@@ -22,6 +20,7 @@ import {
   OrDivider,
   PasswordField,
 } from './widgets/auth_form';
+import { AuthBarColumn, BlankAppBar } from './widgets/auth_bar_column';
 
 type Registration = Parameters<AuthRepository['register']>[0];
 
@@ -80,7 +79,7 @@ export function RegisterScreen() {
   };
 
   return (
-    <AuthColumn bar={<BlankAppBar />}>
+    <AuthBarColumn bar={<BlankAppBar />}>
       <Box
         component="form"
         noValidate
@@ -146,6 +145,6 @@ export function RegisterScreen() {
           {t.authHaveAccount}
         </Button>
       </Box>
-    </AuthColumn>
+    </AuthBarColumn>
   );
 }

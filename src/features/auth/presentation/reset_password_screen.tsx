@@ -9,7 +9,8 @@ import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useSignInStep } from './use_sign_in_step';
-import { AuthColumn, FormError, Glyph, PasswordField, SuccessBadge } from './widgets/auth_form';
+import { FormError, Glyph, PasswordField, SuccessBadge } from './widgets/auth_form';
+import { AuthBarColumn } from './widgets/auth_bar_column';
 
 interface Errors {
   token?: string | null;
@@ -49,7 +50,7 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
   };
 
   return (
-    <AuthColumn bar={<PageAppBar title={t.authResetTitle} />}>
+    <AuthBarColumn bar={<PageAppBar title={t.authResetTitle} />}>
       {reset.isSuccess ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, textAlign: 'center' }}>
           <SuccessBadge glyph={Glyph.done} />
@@ -102,6 +103,6 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
           <SubmitButton type="submit" busy={reset.isPending} label={t.authResetSubmitButton} />
         </Box>
       )}
-    </AuthColumn>
+    </AuthBarColumn>
   );
 }

@@ -8,7 +8,8 @@ import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import { useSignInStep } from './use_sign_in_step';
-import { AuthColumn, BlankAppBar, FormError, Glyph } from './widgets/auth_form';
+import { FormError, Glyph } from './widgets/auth_form';
+import { AuthBarColumn, BlankAppBar } from './widgets/auth_bar_column';
 
 export function TwoFactorScreen() {
   const t = useL10n();
@@ -32,7 +33,7 @@ export function TwoFactorScreen() {
   };
 
   return (
-    <AuthColumn bar={<BlankAppBar />}>
+    <AuthBarColumn bar={<BlankAppBar />}>
       <BrandWordmark size={22} />
       <Typography variant="headlineSmall" component="h1">
         {t.auth2faTitle}
@@ -58,6 +59,6 @@ export function TwoFactorScreen() {
       />
       <FormError text={codeError ?? verify.errorText} />
       <SubmitButton busy={verify.isPending} label={t.auth2faVerify} onClick={submit} />
-    </AuthColumn>
+    </AuthBarColumn>
   );
 }

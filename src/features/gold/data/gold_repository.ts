@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { callApi, segment } from '@/core/network/call_api';
 import type { ApiAnswer, JsonMap } from '@/core/network/envelope';
@@ -121,9 +121,9 @@ function planPath(id: number, rest = ''): string {
 
 /** The client of the gold API. */
 export class GoldRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
-  private send(config: AxiosRequestConfig): Promise<ApiAnswer> {
+  private send(config: HttpRequestConfig): Promise<ApiAnswer> {
     return callApi(this.http, config, goldRules);
   }
 

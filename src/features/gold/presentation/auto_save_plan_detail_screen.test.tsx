@@ -76,7 +76,7 @@ describe('AutoSavePlanDetailScreen', () => {
     }
     expect(screen.getByText('Next deduction: 2026-02-05', seen)).toBeTruthy();
     const rows = within(screen.getByRole('list')).getAllByRole('listitem');
-    expect(rows.map((r) => plain(r.textContent).replace(/^./u, ''))).toEqual([
+    expect(rows.map((r) => plain(r.textContent))).toEqual([
       'Instalment • 1.0288 g$100.00 • 2026-01-05',
       'auto_save • 0 g$0.00',
     ]);
@@ -99,7 +99,7 @@ describe('AutoSavePlanDetailScreen', () => {
     expect(
       within(main)
         .queryAllByRole('button')
-        .map((b) => b.textContent?.replace(/^./u, '')),
+        .map((b) => b.textContent),
     ).toEqual(buttons);
   });
 

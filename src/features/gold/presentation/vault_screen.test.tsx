@@ -20,7 +20,10 @@ afterAll(() => server.close());
 
 const RATE = `${TEST_ORIGIN}/api/v1/gold/rates/`;
 const VAULT = `${TEST_ORIGIN}/api/v1/gold/vault/`;
-const glyph = (code: number) => String.fromCodePoint(code);
+/** A row's text with its glyph's number in front. */
+const rowText = (row: Element) =>
+  `${row.querySelector('.app-icon')?.getAttribute('data-glyph') ?? ''}:${row.textContent}`;
+const glyph = (code: number) => code.toString(16);
 
 function txn(id: number, type: string, display: string, date: string) {
   return {
@@ -57,10 +60,10 @@ describe('VaultScreen', () => {
     expect(screen.getByText('\u2066$94.95\u2069')).toBeTruthy();
 
     const rows = within(screen.getAllByRole('list')[0]!).getAllByRole('listitem');
-    expect(rows.map((r) => r.textContent)).toEqual([
-      `${glyph(GoldGlyphs.buy)}Buy • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-05\u2069`,
-      `${glyph(GoldGlyphs.gift)} • 1.2500 g\u2066$120.50\u2069`,
-      `${glyph(GoldGlyphs.sell)}Sell • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-04\u2069`,
+    expect(rows.map(rowText)).toEqual([
+      `${glyph(GoldGlyphs.buy)}:Buy • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-05\u2069`,
+      `${glyph(GoldGlyphs.gift)}: • 1.2500 g\u2066$120.50\u2069`,
+      `${glyph(GoldGlyphs.sell)}:Sell • 1.2500 g\u2066$120.50\u2069 • \u20662026-01-04\u2069`,
     ]);
   });
 

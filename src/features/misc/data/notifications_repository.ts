@@ -1,9 +1,9 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { bodyMap } from '@/core/network/envelope';
 
 export class NotificationsRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** Best-effort: the status is not judged and a transport failure counts as 0. */
   async unreadCount(): Promise<number> {

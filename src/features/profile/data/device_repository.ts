@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { callApi } from '@/core/network/call_api';
 import type { JsonMap } from '@/core/network/envelope';
@@ -11,7 +11,7 @@ export interface DeviceDetails {
 }
 
 export class DeviceRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** Registers this device's push token; the optional facts are sent only when given. */
   async registerFcm(token: string, details: DeviceDetails = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { callApi } from '@/core/network/call_api';
 import type { JsonMap } from '@/core/network/envelope';
@@ -16,7 +16,7 @@ export function userFromBody(body: JsonMap): User {
 }
 
 export class UserRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   async me(): Promise<User> {
     const { body } = await callApi(

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { ApiErrorKind } from '@/core/network/api_exception';
 import { callApi } from '@/core/network/call_api';
@@ -113,7 +113,7 @@ export function summaryFrom(body: JsonMap): TransactionsSummary {
 }
 
 export class TransactionsRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   async history(filters: TransactionFilters): Promise<TransactionPage> {
     const params: Record<string, string | number> = {

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { callApi, segment } from '@/core/network/call_api';
 import {
@@ -77,9 +77,9 @@ export function lookupFrom(body: JsonMap): FundTransferLookup {
 
 /** The calls of the wallet area. Amounts, PINs and addresses go out exactly as given. */
 export class WalletRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
-  private async send(config: AxiosRequestConfig): Promise<JsonMap> {
+  private async send(config: HttpRequestConfig): Promise<JsonMap> {
     return (await callApi(this.http, config, walletRules)).body;
   }
 

@@ -1,10 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -12,8 +10,6 @@ import { GoogleButtonColors, GoogleMarkColors } from '@/core/theme/auth_colors';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { IconTextField, type IconTextFieldProps } from '@/core/widgets/icon_text_field';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useAppTexts } from '@/l10n/app_texts';
 
 export const Glyph = {
@@ -41,12 +37,9 @@ export function emailError(
   return v.includes('@') && v.includes('.') ? null : texts.invalid;
 }
 
-/**
- * One centred column, never wider than 420. With a `bar` the page is that static top bar over
- * the column, which scrolls under it.
- */
-export function AuthColumn({ children, bar }: { children: ReactNode; bar?: ReactNode }) {
-  const column = (
+/** One centred column, never wider than 420 (AuthBarColumn puts a top bar over it). */
+export function AuthColumn({ children }: { children: ReactNode }) {
+  return (
     <Box
       sx={{
         minHeight: '100%',
@@ -74,21 +67,6 @@ export function AuthColumn({ children, bar }: { children: ReactNode; bar?: React
         {children}
       </Box>
     </Box>
-  );
-  if (bar === undefined) return column;
-  return (
-    <PageScaffold appBar={bar}>
-      <PullToRefresh>{column}</PullToRefresh>
-    </PageScaffold>
-  );
-}
-
-/** The empty top bar of the register and two-factor pages. */
-export function BlankAppBar() {
-  return (
-    <AppBar position="static">
-      <Toolbar />
-    </AppBar>
   );
 }
 

@@ -2,12 +2,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { HomeColors, WalletGradients } from '@/core/theme/home_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
-import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { useL10n } from '@/l10n/use_l10n';
 import type {
   DashboardActivePlan,
@@ -24,9 +23,7 @@ import {
   storeStatusColour,
 } from '../home_logic';
 import { GradientStatCard } from './gradient_stat_card';
-
-// The chart library loads only once a distribution has something to draw.
-const PortfolioDonut = lazy(() => import('./portfolio_donut'));
+import { PortfolioDonut } from './portfolio_donut';
 
 const LIST_LIMIT = 5;
 // Fixed texts, the same in every interface language.
@@ -194,15 +191,7 @@ export function PortfolioDistribution({ data }: { data: DashboardData }) {
         <EmptyRow text={NOTHING_TO_SHOW} />
       ) : (
         <>
-          <Suspense
-            fallback={
-              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-                <ShimmerBox height={168} width={168} radius={84} />
-              </Box>
-            }
-          >
-            <PortfolioDonut slices={slices} />
-          </Suspense>
+          <PortfolioDonut slices={slices} />
           <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}>
             {slices.map((s) => (
               <Box

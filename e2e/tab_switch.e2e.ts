@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { expectInApp, logIn, mainNavigation, pickLanguage, setUpPin } from './support';
+
+test('switching between visited tabs sends no request and keeps each page as it was', async ({
+  page,
+}) => {
+  await logIn(page, 'demo@dinarva.app');
+  await pickLanguage(page, 'English');
+  await setUpPin(page);
+  await expectInApp(page);
+  const tabs = mainNavigation(page);
+  const shown = page.locator('.page-layer[data-visible="true"]');
+  await expect(shown.getByText('$5,585.50')).toBeVisible();
+  await tabs.getByRole('button', { name: 'Wallet' }).click();
+  await expect(page.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.url());
+  });
+  for (let round = 0; round < 2; round++) {
+    await tabs.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shown.getByText('$5,585.50')).toBeVisible();
+    await tabs.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(shown.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();
+  }
+  await page.waitForTimeout(500);
+  expect(sent).toEqual([]);
+});

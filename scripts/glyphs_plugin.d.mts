@@ -1,0 +1,4 @@
+import type { Plugin } from 'vite';
+
+export function appGlyphs(): Plugin;
+export function usedGlyphs(root: string): { first: Set<number>; all: Set<number> };

@@ -1,0 +1,332 @@
+// The HTTP client over fetch, with the request options and error codes repositories rely on.
+// Uploads that report progress go through XMLHttpRequest, the one browser API that tells it.
+
+export type HttpHeaders = Record<string, string | number | boolean | null | undefined>;
+
+export interface UploadProgress {
+  loaded: number;
+  total?: number;
+  /** 0 to 1, when the total is known. */
+  progress?: number;
+}
+
+export interface HttpRequestConfig {
+  url?: string;
+  method?: string;
+  baseURL?: string;
+  /** Query values; absent ones are left out, lists repeat the key with "[]". */
+  params?: Record<string, unknown>;
+  /** A plain value goes out as JSON; FormData, Blob, URLSearchParams and text as they are. */
+  data?: unknown;
+  headers?: HttpHeaders;
+  /** Milliseconds; 0 for none. */
+  timeout?: number;
+  signal?: AbortSignal;
+  responseType?: 'json' | 'text' | 'blob' | 'arraybuffer';
+  onUploadProgress?: (event: UploadProgress) => void;
+  /** Which statuses are answers; any other status fails the request with an `HttpError`. */
+  validateStatus?: (status: number) => boolean;
+}
+
+export interface HttpResponse<T = unknown> {
+  data: T;
+  status: number;
+  statusText: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  config: HttpRequestConfig;
+}
+
+/** A failed request: no answer (network, time-out, cancelled) or an answer of a refused status. */
+export class HttpError<T = unknown> extends Error {
+  static readonly ERR_NETWORK = 'ERR_NETWORK';
+  static readonly ETIMEDOUT = 'ETIMEDOUT';
+  static readonly ECONNABORTED = 'ECONNABORTED';
+  static readonly ERR_CANCELED = 'ERR_CANCELED';
+  static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
+  static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+
+  override name = 'HttpError';
+
+  constructor(
+    message: string,
+    readonly code?: string,
+    readonly config?: HttpRequestConfig,
+    readonly response?: HttpResponse<T>,
+  ) {
+    super(message);
+  }
+}
+
+type Body = Omit<HttpRequestConfig, 'url' | 'data'>;
+
+export interface HttpClient {
+  request<T = unknown>(config: HttpRequestConfig): Promise<HttpResponse<T>>;
+  get<T = unknown>(url: string, config?: Body): Promise<HttpResponse<T>>;
+  delete<T = unknown>(url: string, config?: Body): Promise<HttpResponse<T>>;
+  post<T = unknown>(url: string, data?: unknown, config?: Body): Promise<HttpResponse<T>>;
+  put<T = unknown>(url: string, data?: unknown, config?: Body): Promise<HttpResponse<T>>;
+  patch<T = unknown>(url: string, data?: unknown, config?: Body): Promise<HttpResponse<T>>;
+}
+
+export interface HttpInterceptor {
+  onRequest?(config: HttpRequestConfig): Promise<HttpRequestConfig> | HttpRequestConfig;
+  onResponse?(response: HttpResponse): Promise<HttpResponse> | HttpResponse;
+}
+
+export interface HttpClientOptions {
+  baseURL?: string;
+  timeout?: number;
+  headers?: HttpHeaders;
+  validateStatus?: (status: number) => boolean;
+  interceptor?: HttpInterceptor;
+}
+
+export const is2xx = (status: number) => status >= 200 && status < 300;
+
+/** The value of a header, whatever the case of its name. */
+export function headerValue(headers: HttpHeaders | undefined, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  for (const [k, v] of Object.entries(headers ?? {})) {
+    if (k.toLowerCase() === lower && v !== undefined && v !== null) return String(v);
+  }
+  return undefined;
+}
+
+/** The headers without `name` (any case). */
+export function withoutHeader(headers: HttpHeaders | undefined, name: string): HttpHeaders {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(
+    Object.entries(headers ?? {}).filter(([k]) => k.toLowerCase() !== lower),
+  );
+}
+
+/** Merges header sets, later names replacing earlier ones whatever their case. */
+export function mergeHeaders(...sets: Array<HttpHeaders | undefined>): HttpHeaders {
+  let out: HttpHeaders = {};
+  for (const set of sets) {
+    for (const [k, v] of Object.entries(set ?? {})) out = { ...withoutHeader(out, k), [k]: v };
+  }
+  return out;
+}
+
+function fullUrl(config: HttpRequestConfig): string {
+  const url = config.url ?? '';
+  const base = config.baseURL ?? '';
+  const joined =
+    /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url) || !base
+      ? url
+      : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+  const query = queryText(config.params);
+  if (!query) return joined;
+  return `${joined}${joined.includes('?') ? '&' : '?'}${query}`;
+}
+
+function queryText(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  const q = new URLSearchParams();
+  const text = (v: unknown) =>
+    v instanceof Date ? v.toISOString() : typeof v === 'object' ? JSON.stringify(v) : String(v);
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    if (Array.isArray(value)) {
+      for (const v of value) if (v !== undefined && v !== null) q.append(`${key}[]`, text(v));
+    } else q.append(key, text(value));
+  }
+  return q.toString();
+}
+
+function encodeBody(
+  data: unknown,
+  headers: HttpHeaders,
+): { body?: BodyInit; headers: HttpHeaders } {
+  if (data === undefined || data === null)
+    return { headers: withoutHeader(headers, 'Content-Type') };
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // The browser writes the multipart boundary into the content type itself.
+    return { body: data, headers: withoutHeader(headers, 'Content-Type') };
+  }
+  if (data instanceof URLSearchParams) {
+    return {
+      body: data,
+      headers: mergeHeaders(headers, {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+      }),
+    };
+  }
+  if (
+    typeof data === 'string' ||
+    data instanceof Blob ||
+    data instanceof ArrayBuffer ||
+    ArrayBuffer.isView(data)
+  ) {
+    return { body: data as BodyInit, headers };
+  }
+  return { body: JSON.stringify(data), headers };
+}
+
+function sendHeaders(headers: HttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers))
+    if (v !== undefined && v !== null) out[k] = String(v);
+  return out;
+}
+
+function readJsonOrText(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+interface RawAnswer {
+  status: number;
+  statusText: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+/** One request over fetch. */
+async function sendFetch(
+  url: string,
+  init: RequestInit,
+  responseType: HttpRequestConfig['responseType'],
+): Promise<RawAnswer> {
+  const response = await fetch(url, init);
+  const headers: Record<string, string> = {};
+  response.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  let data: unknown;
+  if (responseType === 'blob') data = await response.blob();
+  else if (responseType === 'arraybuffer') data = await response.arrayBuffer();
+  else {
+    const text = await response.text();
+    data = responseType === 'text' ? text : readJsonOrText(text);
+  }
+  return { status: response.status, statusText: response.statusText, headers, data };
+}
+
+/** One request over XMLHttpRequest, reporting upload progress. */
+function sendXhr(
+  url: string,
+  init: RequestInit & { headers: Record<string, string> },
+  config: HttpRequestConfig,
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method ?? 'GET', url);
+    for (const [k, v] of Object.entries(init.headers)) xhr.setRequestHeader(k, v);
+    const type = config.responseType ?? 'json';
+    xhr.responseType = type === 'json' ? 'text' : type;
+    xhr.upload.onprogress = (e) =>
+      config.onUploadProgress?.({
+        loaded: e.loaded,
+        total: e.lengthComputable ? e.total : undefined,
+        progress: e.lengthComputable && e.total > 0 ? e.loaded / e.total : undefined,
+      });
+    xhr.onload = () => {
+      const headers: Record<string, string> = {};
+      for (const line of xhr
+        .getAllResponseHeaders()
+        .trim()
+        .split(/[\r\n]+/)) {
+        const at = line.indexOf(':');
+        if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
+      }
+      const data: unknown =
+        type === 'json' ? readJsonOrText(xhr.responseText) : (xhr.response as unknown);
+      resolve({ status: xhr.status, statusText: xhr.statusText, headers, data });
+    };
+    xhr.onerror = () => reject(new TypeError('Network Error'));
+    xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'));
+    const signal = init.signal;
+    if (signal) {
+      if (signal.aborted) {
+        reject(new DOMException('aborted', 'AbortError'));
+        return;
+      }
+      signal.addEventListener('abort', () => xhr.abort(), { once: true });
+    }
+    xhr.send((init.body as XMLHttpRequestBodyInit | undefined) ?? null);
+  });
+}
+
+/** Sends one request as configured, without interceptors. */
+export async function sendRequest<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
+  const url = fullUrl(config);
+  const method = (config.method ?? 'GET').toUpperCase();
+  const encoded = encodeBody(config.data, config.headers ?? {});
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    config.timeout && config.timeout > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, config.timeout)
+      : null;
+  const onCallerAbort = () => controller.abort();
+  if (config.signal?.aborted) controller.abort();
+  config.signal?.addEventListener('abort', onCallerAbort, { once: true });
+  const init = {
+    method,
+    headers: sendHeaders(encoded.headers),
+    body: encoded.body,
+    signal: controller.signal,
+  };
+  let raw: RawAnswer;
+  try {
+    raw = config.onUploadProgress
+      ? await sendXhr(url, init, config)
+      : await sendFetch(url, init, config.responseType);
+  } catch (e) {
+    if (timedOut) {
+      throw new HttpError(`timeout of ${config.timeout}ms exceeded`, HttpError.ETIMEDOUT, config);
+    }
+    if (controller.signal.aborted) throw new HttpError('canceled', HttpError.ERR_CANCELED, config);
+    const message = e instanceof Error && e.message ? e.message : 'Network Error';
+    throw new HttpError(message, HttpError.ERR_NETWORK, config);
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+    config.signal?.removeEventListener('abort', onCallerAbort);
+  }
+  const response: HttpResponse<T> = { ...raw, data: raw.data as T, config };
+  const accepted = (config.validateStatus ?? is2xx)(raw.status);
+  if (!accepted) {
+    throw new HttpError(
+      `Request failed with status code ${raw.status}`,
+      raw.status >= 500 ? HttpError.ERR_BAD_RESPONSE : HttpError.ERR_BAD_REQUEST,
+      config,
+      response,
+    );
+  }
+  return response;
+}
+
+/** A client with defaults for every request and an optional interceptor around each. */
+export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
+  const request = async <T>(config: HttpRequestConfig): Promise<HttpResponse<T>> => {
+    let full: HttpRequestConfig = {
+      baseURL: options.baseURL,
+      timeout: options.timeout,
+      validateStatus: options.validateStatus,
+      ...config,
+      headers: mergeHeaders(options.headers, config.headers),
+    };
+    if (options.interceptor?.onRequest) full = await options.interceptor.onRequest(full);
+    const response = await sendRequest<T>(full);
+    if (!options.interceptor?.onResponse) return response;
+    return (await options.interceptor.onResponse(response)) as HttpResponse<T>;
+  };
+  return {
+    request,
+    get: (url, config) => request({ ...config, url, method: 'GET' }),
+    delete: (url, config) => request({ ...config, url, method: 'DELETE' }),
+    post: (url, data, config) => request({ ...config, url, data, method: 'POST' }),
+    put: (url, data, config) => request({ ...config, url, data, method: 'PUT' }),
+    patch: (url, data, config) => request({ ...config, url, data, method: 'PATCH' }),
+  };
+}
