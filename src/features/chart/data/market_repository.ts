@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { callApi } from '@/core/network/call_api';
 import type { ApiAnswer } from '@/core/network/envelope';
 import { provider } from '@/core/services/app_services';
@@ -81,7 +81,7 @@ export function aggregateTo30Minutes(candles: readonly MarketCandleModel[]): Mar
 
 /** The client of the market-data API. */
 export class MarketRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   private get(url: string, params?: Record<string, string | number>): Promise<ApiAnswer> {
     return callApi(this.http, { method: 'GET', url, params }, marketRules);

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '@/core/network/http_client';
 import { ApiErrorKind, ApiException, mapTransportError } from '@/core/network/api_exception';
 import { apiErrorFromBody, bodyMap, SuccessTest, type JsonMap } from '@/core/network/envelope';
 import { provider } from '@/core/services/app_services';
@@ -105,7 +105,7 @@ export class TradingRepository {
   private rememberedCopy: string | null = null;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly storage: SecureStorage,
     private readonly session: Store<TradingSession | null>,
     private readonly lockedText: () => string,

@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from '@/core/network/http_client';
 import { mapTransportError } from '@/core/network/api_exception';
 import { segment } from '@/core/network/call_api';
 import {
@@ -103,9 +103,9 @@ function savedEntry<R>(body: JsonMap, type: RecordType<R>): R | null {
 
 /** The calls of the zakat area. Amounts, codes and texts go out exactly as the caller gives them. */
 export class ZakatRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
-  private async send(config: AxiosRequestConfig, kind: 'object' | 'list'): Promise<JsonMap> {
+  private async send(config: HttpRequestConfig, kind: 'object' | 'list'): Promise<JsonMap> {
     let response;
     try {
       response = await this.http.request<unknown>(config);
