@@ -110,11 +110,7 @@ describe('manual deposits', () => {
     await user.click(cancel);
     await waitFor(() => expect(cancel.hasAttribute('disabled')).toBe(true));
     answer();
-    expect(
-      await screen.findByText(
-        "Couldn't cancel: ApiException(ApiErrorKind.validation, 400): Too late.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText("Couldn't cancel: Too late.")).toBeTruthy();
     server.resetHandlers();
     await user.click(within(panel).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(within(panel).queryByRole('button', { name: 'Cancel' })).toBeNull());
