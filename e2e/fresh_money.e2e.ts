@@ -18,7 +18,7 @@ test('after a transfer the wallet tab lists it among the recent activity', async
   await page.getByRole('option', { name: /^Main Wallet .*\$5,250\.00/ }).click();
   await form.getByRole('combobox', { name: 'To wallet' }).click();
   await page.getByRole('option', { name: /^Profit Wallet/ }).click();
-  await form.getByLabel('Amount').fill('7.25');
+  await form.getByLabel('Amount', { exact: true }).fill('7.25');
   await form.getByRole('button', { name: 'Transfer', exact: true }).click();
   await expect(page.getByText('Transfer successful.')).toBeVisible();
 
