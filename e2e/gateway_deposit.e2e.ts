@@ -9,6 +9,11 @@ async function startCardPay(page: Page, amount: string) {
   await sheet.getByRole('button', { name: 'Proceed to payment' }).click();
   await expect(page).toHaveURL(/\/payment\/webview$/);
   await expect(page.getByRole('heading', { name: 'CardPay' })).toBeVisible();
+  // The demo gateway is served by the app's own origin: it gets an opaque origin of its own.
+  await expect(page.locator('iframe[title="CardPay"]')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms',
+  );
   return page.frameLocator('iframe[title="CardPay"]');
 }
 
