@@ -21,6 +21,11 @@ export const moneyMoved = [
 export const walletChanges = {
   manualDeposit: [walletKeys.depositHistory, walletKeys.myWallets],
   depositCancel: [walletKeys.depositHistory],
+  /**
+   * The in-app browser was closed by hand: the payment may have gone through without its return
+   * being seen, so the balances and the deposits are read again.
+   */
+  paymentPageClosed: [walletKeys.myWallets, walletKeys.depositHistory],
   /** The payment page reached a return address (paid, cancelled or failed). */
   paymentPage: [walletKeys.depositHistory, ...moneyMoved],
   withdrawal: [walletKeys.withdrawalHistory, ...moneyMoved],

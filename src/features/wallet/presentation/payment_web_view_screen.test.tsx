@@ -85,11 +85,19 @@ describe('PaymentWebViewScreen', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 
-  it('closes by hand without refreshing anything', async () => {
+  it('closes by its button without refreshing anything', async () => {
     const { invalidate, router } = await openPage();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('a native browser closed by hand reads the wallets and deposits again', async () => {
+    const { page, invalidate, router } = await openPage();
+    act(() => page().close());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(invalidatedKeys(invalidate)).toEqual([walletKeys.myWallets, walletKeys.depositHistory]);
+    expect(screen.queryByText('Payment cancelled or failed.')).toBeNull();
   });
 
   it('loads nothing from an address that is not https', async () => {

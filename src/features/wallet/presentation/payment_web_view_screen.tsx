@@ -85,10 +85,12 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
           check(address);
         },
         onNavigationRequest: check,
-        // The native browser closed by hand: leave like the close button, refreshing nothing.
+        // The native browser closed by hand: leave like the close button, but read the
+        // wallets and deposits again, as a return may have been missed.
         onClosed: () => {
           if (!live || ended.current) return;
           ended.current = true;
+          void invalidateAll(latest.current.services.queryClient, walletChanges.paymentPageClosed);
           leave(() => popOrHome(latest.current.nav));
         },
       },
