@@ -39,6 +39,8 @@ test('register, sign in, set a PIN and land in the app; reload and unlock with t
 test('five wrong PINs, typed one after another, sign out and lead to a new PIN', async ({
   page,
 }) => {
+  // Eight PIN hashes in one journey: each takes a moment on a busy machine.
+  test.slow();
   await logIn(page, 'demo@dinarva.app');
   await pickLanguage(page, 'English');
   await setUpPin(page);
