@@ -10,6 +10,8 @@ import { openSignedIn } from '@/test/money_test_world';
 const db = new DemoDb();
 const { server } = createDemoServer(db);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The page is loaded lazily: compile it here, so the first test's waits measure the page alone.
+beforeAll(() => import('./transfer_screen'), 30_000);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
