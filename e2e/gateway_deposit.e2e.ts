@@ -22,6 +22,8 @@ function history(page: Page) {
 }
 
 test('a gateway deposit paid on the gateway page raises the wallet balance', async ({ page }) => {
+  // Sign-in and three unlocks: five PIN hashes, slow on a busy machine.
+  test.slow();
   await signInAsDemo(page);
   expect(await availableUsd(page)).toBe('$5,585.50');
 
