@@ -9,6 +9,11 @@ async function startCardPay(page: Page, amount: string) {
   await sheet.getByRole('button', { name: 'Proceed to payment' }).click();
   await expect(page).toHaveURL(/\/payment\/webview$/);
   await expect(page.getByRole('heading', { name: 'CardPay' })).toBeVisible();
+  // The demo gateway is served by the app's own origin: it gets an opaque origin of its own.
+  await expect(page.locator('iframe[title="CardPay"]')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms',
+  );
   return page.frameLocator('iframe[title="CardPay"]');
 }
 
@@ -17,6 +22,8 @@ function history(page: Page) {
 }
 
 test('a gateway deposit paid on the gateway page raises the wallet balance', async ({ page }) => {
+  // Sign-in and three unlocks: five PIN hashes, slow on a busy machine.
+  test.slow();
   await signInAsDemo(page);
   expect(await availableUsd(page)).toBe('$5,585.50');
 

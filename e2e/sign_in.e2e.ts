@@ -36,20 +36,47 @@ test('register, sign in, set a PIN and land in the app; reload and unlock with t
   await expectInApp(page);
 });
 
-test('five wrong PINs sign out', async ({ page }) => {
+test('five wrong PINs, typed one after another, sign out and lead to a new PIN', async ({
+  page,
+}) => {
+  // Eight PIN hashes in one journey: each takes a moment on a busy machine.
+  test.slow();
   await logIn(page, 'demo@dinarva.app');
   await pickLanguage(page, 'English');
   await setUpPin(page);
   await expectInApp(page);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+  // Each wrong PIN leaves an empty pad: the next attempt is typed straight away.
   for (let i = 1; i <= 5; i++) {
-    if (i > 1)
-      for (let d = 0; d < 6; d++) await page.getByRole('button', { name: 'Backspace' }).click();
     await typePin(page, '000000');
-    if (i < 5) await expect(page.getByText('Incorrect PIN. Try again.')).toBeVisible();
+    if (i < 5) {
+      await expect(page.getByRole('alert')).toHaveText('Incorrect PIN. Try again.');
+      await expect(page.getByRole('img', { name: '0 of 6 digits entered' })).toBeVisible();
+    }
   }
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText(
+    'You were signed out after 5 incorrect PIN attempts. Log in with your password to set a new PIN.',
+  );
+  await logIn(page, 'demo@dinarva.app');
+  await setUpPin(page, '246801');
+  await expectInApp(page);
+});
+
+test('signing out at the PIN lock keeps the PIN for the next sign-in', async ({ page }) => {
+  await logIn(page, 'demo@dinarva.app');
+  await pickLanguage(page, 'English');
+  await setUpPin(page);
+  await expectInApp(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await logIn(page, 'demo@dinarva.app');
+  await expect(page.getByRole('heading', { name: 'Enter your PIN' })).toBeVisible();
+  await page.keyboard.type(PIN);
+  await expectInApp(page);
 });
 
 test('the two-factor account signs in with its code', async ({ page }) => {

@@ -41,7 +41,7 @@ export async function setUpPin(page: Page, pin = PIN): Promise<void> {
 export function appText(code: string, key: string): string {
   const source = readFileSync(new URL('../src/l10n/app_texts.ts', import.meta.url), 'utf8');
   const block = source.split(`\nconst ${code}: AppTexts = {`)[1]?.split('\n};')[0] ?? '';
-  const m = block.match(new RegExp(`\\n  ${key}: '([^']*)'`));
+  const m = block.match(new RegExp(`\\n  ${key}:\\s*'([^']*)'`));
   if (!m) throw new Error(`no app text ${key} in ${code}`);
   return m[1]!;
 }

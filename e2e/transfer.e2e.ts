@@ -12,6 +12,8 @@ async function mainUsdLine(page: Page): Promise<string> {
 }
 
 test('a transfer to the second demo user moves the money', async ({ page }) => {
+  // Two PIN set-ups and three unlocks: seven PIN hashes, slow on a busy machine.
+  test.slow();
   await signInAsDemo(page);
   expect(await mainUsdLine(page)).toContain('$5,250.00');
 

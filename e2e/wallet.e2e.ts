@@ -48,3 +48,26 @@ test('from the wallet tab to a wallet, its ledger, and all transactions a page f
   await expect(page.getByRole('listitem').first()).toHaveText(first ?? '');
   await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
 });
+
+test('all transactions: Next and Previous open the new page at its top', async ({ page }) => {
+  await logIn(page, 'demo@dinarva.app');
+  await pickLanguage(page, 'English');
+  await setUpPin(page);
+  await expectInApp(page);
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'More' })
+    .click();
+  await page.getByRole('button', { name: /All transactions/ }).click();
+  await expect(page.getByText('Page 1')).toBeVisible();
+  const first = page.getByRole('listitem').first();
+  await expect(first).toBeInViewport();
+
+  // The buttons sit below the list: pressing one leaves the list's top out of sight.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Page 2')).toBeVisible();
+  await expect(first).toBeInViewport();
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await expect(page.getByText('Page 1')).toBeVisible();
+  await expect(first).toBeInViewport();
+});

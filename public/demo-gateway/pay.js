@@ -9,6 +9,53 @@
     return document.getElementById(id);
   });
 
+  // Framed by the app, the page runs in an opaque origin: its calls go through the app page,
+  // which stands in for the platform's server. Opened on its own it calls the platform itself.
+  var pending = {};
+  var nextId = 1;
+  var framed = window.parent !== window;
+  if (framed) {
+    window.addEventListener('message', function (e) {
+      var d = e.data;
+      if (e.source !== window.parent || !d || d.type !== 'dinarva:demo-gateway-answer') return;
+      var settle = pending[d.id];
+      delete pending[d.id];
+      if (settle) settle({ ok: d.status >= 200 && d.status < 300, body: d.body });
+    });
+  }
+
+  function call(path, body) {
+    if (!framed) {
+      var init =
+        body === undefined
+          ? {}
+          : {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify(body),
+            };
+      return fetch(path, init).then(function (r) {
+        return r.json().then(function (json) {
+          return { ok: r.ok, body: json };
+        });
+      });
+    }
+    return new Promise(function (resolve, reject) {
+      var id = nextId++;
+      pending[id] = resolve;
+      window.parent.postMessage(
+        { type: 'dinarva:demo-gateway-call', id: id, path: path, body: body },
+        location.origin,
+      );
+      setTimeout(function () {
+        if (pending[id]) {
+          delete pending[id];
+          reject(new Error('no answer'));
+        }
+      }, 15000);
+    });
+  }
+
   function show(id, text) {
     var el = document.getElementById(id);
     el.textContent = text;
@@ -23,15 +70,9 @@
   function finish(outcome) {
     busy(true);
     status.textContent = outcome === 'paid' ? 'Processing the payment…' : 'Returning…';
-    fetch(base + 'complete/', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ outcome: outcome }),
-    })
-      .then(function (r) {
-        return r.json();
-      })
-      .then(function (body) {
+    call(base + 'complete/', { outcome: outcome })
+      .then(function (res) {
+        var body = res.body;
         if (!body || typeof body.return_url !== 'string') throw new Error('no return address');
         location.assign(body.return_url);
       })
@@ -41,12 +82,7 @@
       });
   }
 
-  fetch(base)
-    .then(function (r) {
-      return r.json().then(function (body) {
-        return { ok: r.ok, body: body };
-      });
-    })
+  call(base)
     .then(function (res) {
       var data = res.body && res.body.data;
       if (!res.ok || !data) {

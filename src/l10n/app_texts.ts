@@ -15,6 +15,7 @@ export interface AppTexts {
   a11yProfile: string;
   a11yShowPassword: string;
   a11yHidePassword: string;
+  authPinLockoutNotice: string;
 }
 
 const en: AppTexts = {
@@ -27,6 +28,8 @@ const en: AppTexts = {
   a11yProfile: 'Profile',
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
+  authPinLockoutNotice:
+    'You were signed out after 5 incorrect PIN attempts. Log in with your password to set a new PIN.',
 };
 
 const ar: AppTexts = {
@@ -39,6 +42,8 @@ const ar: AppTexts = {
   a11yProfile: 'الملف الشخصي',
   a11yShowPassword: 'إظهار كلمة المرور',
   a11yHidePassword: 'إخفاء كلمة المرور',
+  authPinLockoutNotice:
+    'تم تسجيل خروجك بعد 5 محاولات خاطئة لرمز PIN. سجّل الدخول بكلمة المرور لتعيين رمز PIN جديد.',
 };
 
 const bn: AppTexts = {
@@ -51,6 +56,8 @@ const bn: AppTexts = {
   a11yProfile: 'প্রোফাইল',
   a11yShowPassword: 'পাসওয়ার্ড দেখান',
   a11yHidePassword: 'পাসওয়ার্ড লুকান',
+  authPinLockoutNotice:
+    '৫ বার ভুল পিন দেওয়ায় আপনাকে সাইন আউট করা হয়েছে। নতুন পিন সেট করতে পাসওয়ার্ড দিয়ে লগইন করুন।',
 };
 
 const hi: AppTexts = {
@@ -63,6 +70,8 @@ const hi: AppTexts = {
   a11yProfile: 'प्रोफ़ाइल',
   a11yShowPassword: 'पासवर्ड दिखाएँ',
   a11yHidePassword: 'पासवर्ड छिपाएँ',
+  authPinLockoutNotice:
+    '5 बार ग़लत PIN डालने पर आपको साइन आउट कर दिया गया। नया PIN बनाने के लिए अपने पासवर्ड से लॉग इन करें।',
 };
 
 const id: AppTexts = {
@@ -75,6 +84,8 @@ const id: AppTexts = {
   a11yProfile: 'Profil',
   a11yShowPassword: 'Tampilkan kata sandi',
   a11yHidePassword: 'Sembunyikan kata sandi',
+  authPinLockoutNotice:
+    'Anda dikeluarkan setelah 5 kali salah memasukkan PIN. Masuk dengan kata sandi Anda untuk membuat PIN baru.',
 };
 
 const ur: AppTexts = {
@@ -87,6 +98,8 @@ const ur: AppTexts = {
   a11yProfile: 'پروفائل',
   a11yShowPassword: 'پاس ورڈ دکھائیں',
   a11yHidePassword: 'پاس ورڈ چھپائیں',
+  authPinLockoutNotice:
+    '5 بار غلط PIN درج کرنے پر آپ کو سائن آؤٹ کر دیا گیا۔ نیا PIN بنانے کے لیے اپنے پاس ورڈ سے لاگ اِن کریں۔',
 };
 
 const TEXTS: Readonly<Record<SupportedLocale, AppTexts>> = { ar, bn, en, hi, id, ur };

@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { DemoDb, seedDemoData, type DemoData } from './db';
+import { startDemoGatewayBridge } from './demo_gateway_bridge';
 import { createHandlers } from './handlers';
 
 const STORAGE_KEY = 'dinarva.demo_platform';
@@ -26,6 +27,7 @@ export async function startDemoPlatform(): Promise<DemoDb> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  startDemoGatewayBridge();
   (window as unknown as { __dinarvaDemo?: DemoDb }).__dinarvaDemo = db;
   return db;
 }

@@ -131,6 +131,8 @@ export function moveMoney(
     typeDisplay: string;
     remarks: string;
     source?: string;
+    /** A movement that waits for the platform's approval is written as pending. */
+    status?: 'completed' | 'pending';
   },
 ): DemoLedgerEntry {
   const amount = new Decimal(move.amount);
@@ -153,7 +155,7 @@ export function moveMoney(
     type: move.type,
     type_display: move.typeDisplay,
     direction: move.direction,
-    status: 'completed',
+    status: move.status ?? 'completed',
     amount: amount.toFixed(2),
     balance_before: before.toFixed(2),
     balance_after: after.toFixed(2),
@@ -163,4 +165,39 @@ export function moveMoney(
   };
   ledgerTable(db).unshift(entry);
   return entry;
+}
+
+/** The order in which a USD payment draws on the user's USD wallets. */
+const USD_DEBIT_ORDER = ['main', 'profit', 'bonus'];
+
+/**
+ * Takes a USD amount from the user's USD wallets, main first, then profit, then bonus (the
+ * screens offer the sum of them all), with one ledger line per wallet drawn on. When together
+ * they hold too little it throws `InsufficientFunds` and changes nothing.
+ */
+export function debitUsd(
+  db: DemoDb,
+  userId: number,
+  move: Omit<Parameters<typeof moveMoney>[2], 'direction' | 'status'>,
+): DemoLedgerEntry[] {
+  const rank = (w: DemoWallet) => {
+    const i = USD_DEBIT_ORDER.indexOf(w.wallet_type_slug);
+    return i === -1 ? USD_DEBIT_ORDER.length : i;
+  };
+  const usd = userWallets(db, userId)
+    .filter((w) => w.currency_code === 'USD' && w.is_active)
+    .sort((a, b) => rank(a) - rank(b));
+  const amount = new Decimal(move.amount);
+  const total = usd.reduce((sum, w) => sum.plus(new Decimal(w.available_balance)), new Decimal(0));
+  if (usd.length === 0 || amount.gt(total)) throw new InsufficientFunds();
+  const entries: DemoLedgerEntry[] = [];
+  let left = amount;
+  for (const w of usd) {
+    if (left.lte(0)) break;
+    const take = Decimal.min(left, new Decimal(w.available_balance));
+    if (take.lte(0)) continue;
+    entries.push(moveMoney(db, w, { ...move, direction: 'debit', amount: take.toFixed(2) }));
+    left = left.minus(take);
+  }
+  return entries;
 }

@@ -36,6 +36,16 @@ export function isApiException(e: unknown): e is ApiException {
   return e instanceof ApiException;
 }
 
+/**
+ * A failure as people read it: an `ApiException` by its message (its debug form is for logs),
+ * any other error by its name and message.
+ */
+export function shownErrorText(e: unknown): string {
+  if (isApiException(e)) return e.message;
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -59,6 +59,19 @@ describe('SecureStorage', () => {
     expect(store.values.has('auth.biometric_enabled')).toBe(keepsPin);
   });
 
+  // The wrong-PIN count belongs to the PIN: it must not pass to the next PIN or user.
+  it.each([
+    ['a new PIN', (s: SecureStorage) => s.writePinHash('new'), true],
+    ['forgetting the PIN', (s: SecureStorage) => s.deletePinHash(), true],
+    ['another user', (s: SecureStorage) => s.clearPinForUserSwitch('9'), true],
+    ['the same user', (s: SecureStorage) => s.clearPinForUserSwitch('7'), false],
+  ])('the wrong-PIN count after %s', async (_label, act, cleared) => {
+    const { store, storage } = world({ ...FULL, 'auth.pin_failures': '4' });
+    await act(storage);
+    expect(store.values.has('auth.pin_failures')).toBe(!cleared);
+    expect(await storage.readPinFailures()).toBe(cleared ? 0 : 4);
+  });
+
   it('a failed read wipes every key and gives nothing', async () => {
     const { store, storage } = world();
     store.failNext('read');

@@ -63,7 +63,18 @@ export class SecureStorage {
   readRefreshToken = () => this.read(SecureKeys.refresh);
   writeRefreshToken = (token: string) => this.write(SecureKeys.refresh, token);
   readPinHash = () => this.read(SecureKeys.pinHash);
-  writePinHash = (hash: string) => this.write(SecureKeys.pinHash, hash);
+
+  /** A new PIN starts with no wrong attempts: the count belongs to the PIN it counted. */
+  async writePinHash(hash: string): Promise<void> {
+    await this.write(SecureKeys.pinHash, hash);
+    await this.delete(SecureKeys.pinFailures);
+  }
+
+  /** Forgets the PIN (and its count): the next sign-in sets a new one. */
+  async deletePinHash(): Promise<void> {
+    await this.delete(SecureKeys.pinHash);
+    await this.delete(SecureKeys.pinFailures);
+  }
 
   async readBiometricEnabled(): Promise<boolean> {
     return (await this.read(SecureKeys.biometricEnabled)) === '1';
@@ -104,7 +115,7 @@ export class SecureStorage {
   async clearPinForUserSwitch(userId: string): Promise<void> {
     const stored = await this.read(SecureKeys.userId);
     if (stored !== null && stored !== '' && stored !== userId) {
-      await this.delete(SecureKeys.pinHash);
+      await this.deletePinHash();
       await this.delete(SecureKeys.biometricEnabled);
     }
     await this.write(SecureKeys.userId, userId);

@@ -11,9 +11,16 @@ async function keypad(length = 6, errorText?: string | null) {
     world.services,
     <PinKeypad length={length} onCompleted={onCompleted} errorText={errorText} />,
   );
-  const rebuild = (next: string | null | undefined) =>
-    view.rerender(<PinKeypad length={length} onCompleted={onCompleted} errorText={next} />);
-  return { ...world, onCompleted, rebuild };
+  const rebuild = (next: string | null | undefined, rejections?: number) =>
+    view.rerender(
+      <PinKeypad
+        length={length}
+        onCompleted={onCompleted}
+        errorText={next}
+        rejections={rejections}
+      />,
+    );
+  return { ...world, ...view, onCompleted, rebuild };
 }
 
 async function type(digits: string) {
@@ -86,5 +93,54 @@ describe('PinKeypad', () => {
     await type('33');
     rebuild('PINs do not match. Try again.');
     entered(0);
+  });
+
+  it('each turned-down entry clears the pad and renews the alert, the same text too', async () => {
+    const { rebuild } = await keypad();
+    await type('111111');
+    rebuild('Incorrect PIN. Try again.', 1);
+    entered(0);
+    const first = screen.getByRole('alert');
+    await type('222222');
+    rebuild('Incorrect PIN. Try again.', 2);
+    entered(0);
+    const second = screen.getByRole('alert');
+    expect(second.textContent).toBe('Incorrect PIN. Try again.');
+    // A new alert node: screen readers announce it again.
+    expect(second).not.toBe(first);
+  });
+
+  it('takes digits and Backspace from a hardware keyboard', async () => {
+    const { onCompleted } = await keypad(4);
+    await userEvent.keyboard('12');
+    entered(2, 4);
+    await userEvent.keyboard('{Backspace}');
+    entered(1, 4);
+    await userEvent.keyboard('a{Enter}9');
+    entered(2, 4);
+    await userEvent.keyboard('{Control>}7{/Control}');
+    entered(2, 4);
+    await userEvent.keyboard('08');
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('1908');
+  });
+
+  it('leaves the keys of a text field and of a dialog over it alone', async () => {
+    const world = await createTestWorld();
+    renderWithServices(
+      world.services,
+      <>
+        <input aria-label="note" />
+        <div role="dialog" aria-label="sheet">
+          <button type="button">ok</button>
+        </div>
+        <PinKeypad length={4} onCompleted={vi.fn()} />
+      </>,
+    );
+    await userEvent.click(screen.getByLabelText('note'));
+    await userEvent.keyboard('12');
+    expect((screen.getByLabelText('note') as HTMLInputElement).value).toBe('12');
+    screen.getByRole('button', { name: 'ok' }).focus();
+    await userEvent.keyboard('3');
+    entered(0, 4);
   });
 });

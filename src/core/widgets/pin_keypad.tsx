@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useAppTexts } from '@/l10n/app_texts';
 import { StatusColors } from '@/core/theme/colors';
@@ -15,6 +15,11 @@ export interface PinKeypadProps {
   onCompleted: (digits: string) => void;
   /** Shown under the dots; a new, different text clears the entry. */
   errorText?: string | null;
+  /**
+   * How many entries the page has turned down. Each rise clears the entry and announces the
+   * error text again, even when the text is the same as before.
+   */
+  rejections?: number;
 }
 
 const ROWS = [
@@ -75,14 +80,29 @@ function Key({
   );
 }
 
-/** Dots and a numeric keypad for an app or transaction PIN. */
-export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
+/** Whether a key press belongs to something else on the page than the keypad. */
+function meantForOther(e: KeyboardEvent, root: HTMLElement | null): boolean {
+  if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey) return true;
+  const target = e.target instanceof Element ? e.target : null;
+  if (!target) return false;
+  if (target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]')) {
+    return true;
+  }
+  // A dialog or sheet over the keypad keeps its keys.
+  const modal = target.closest('[role="dialog"], [aria-modal="true"]');
+  return modal !== null && !(root && modal.contains(root));
+}
+
+/** Dots and a numeric keypad for an app or transaction PIN; a hardware keyboard types too. */
+export function PinKeypad({ length, onCompleted, errorText, rejections = 0 }: PinKeypadProps) {
   const haptics = useServices().platform.haptics;
   const texts = useAppTexts();
   const [entry, setEntry] = useState('');
   // The entry as of the last key press: two presses before a re-render still see each other.
   const current = useRef('');
   const previousError = useRef(errorText);
+  const previousRejections = useRef(rejections);
+  const root = useRef<HTMLDivElement>(null);
 
   const change = (next: string) => {
     current.current = next;
@@ -90,9 +110,11 @@ export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
   };
 
   useLayoutEffect(() => {
-    if (errorText != null && errorText !== previousError.current) change('');
+    const newError = errorText != null && errorText !== previousError.current;
+    if (newError || rejections !== previousRejections.current) change('');
     previousError.current = errorText;
-  }, [errorText]);
+    previousRejections.current = rejections;
+  }, [errorText, rejections]);
 
   const click = () => {
     haptics.selectionClick().catch(() => undefined);
@@ -112,6 +134,24 @@ export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
     change(current.current.slice(0, -1));
   };
 
+  // The listener outlives renders; it reaches the newest handlers through this ref.
+  const handlers = useRef({ press, backspace });
+  handlers.current = { press, backspace };
+  useEffect(() => {
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (meantForOther(e, root.current)) return;
+      if (/^[0-9]$/.test(e.key)) {
+        e.preventDefault();
+        if (!e.repeat) handlers.current.press(e.key);
+      } else if (e.key === 'Backspace') {
+        e.preventDefault();
+        handlers.current.backspace();
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, []);
+
   const row = (key: string, keys: ReactNode) => (
     <Box key={key} sx={{ display: 'flex', justifyContent: 'center', marginBlock: '6px' }}>
       {keys}
@@ -126,12 +166,14 @@ export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box ref={root} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Dots length={length} filled={entry.length} />
       {errorText != null && (
         <>
           <Box sx={{ blockSize: 12 }} />
           <Typography
+            // A fresh alert per turned-down entry: screen readers announce it each time.
+            key={rejections}
             variant="bodySmall"
             role="alert"
             sx={{ color: StatusColors.error, textAlign: 'center' }}

@@ -50,4 +50,19 @@ describe('PullToRefresh', () => {
     expect(again).toHaveBeenCalledTimes(1);
     expect(region.getAttribute('aria-busy')).toBe('false');
   });
+
+  it('starts at the top again when what it shows changes, and only then', () => {
+    const body = (key: number) => (
+      <PullToRefresh label="List" scrollKey={key}>
+        <p>rows</p>
+      </PullToRefresh>
+    );
+    const { rerender } = render(body(1));
+    const region = screen.getByRole('region', { name: 'List' });
+    region.scrollTop = 300;
+    rerender(body(1));
+    expect(region.scrollTop).toBe(300);
+    rerender(body(2));
+    expect(region.scrollTop).toBe(0);
+  });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMounted } from './use_mounted';
 
 /** How far the finger must pull (after damping) before letting go refreshes. */
@@ -17,14 +17,23 @@ export function PullToRefresh({
   onRefresh,
   children,
   label,
+  scrollKey,
 }: {
   /** Absent: the body scrolls but cannot be pulled. */
   onRefresh?: () => Promise<unknown> | void;
   children: ReactNode;
   /** The accessible name of the scrolling region. */
   label?: string;
+  /** A change brings the body back to its top: what it shows now is new (another page). */
+  scrollKey?: string | number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const shownKey = useRef(scrollKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === scrollKey) return;
+    shownKey.current = scrollKey;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [scrollKey]);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);

@@ -2,3 +2,4 @@
 export { availableUsd } from './data/available_usd';
 export { myWalletsProvider, walletKeys } from './data/wallet_queries';
 export { walletRepositoryProvider } from './data/wallet_repository';
+export { moneyMoved } from './data/wallet_changes';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { goldAccount } from '../gold';
-import { mainWallet } from '../money';
+import { ledgerTable, mainWallet, userWallets } from '../money';
 import { createDemoServer } from '../node';
 
 const { server, db } = createDemoServer();
@@ -33,9 +33,10 @@ describe('demo gold area', () => {
     for (const p of prices) expect(Number(p.buy_price)).toBeGreaterThan(Number(p.sell_price));
   });
 
-  it('refuses a purchase beyond the Main wallet and a sale beyond the vault, changing nothing', async () => {
+  it('refuses a purchase beyond the USD wallets and a sale beyond the vault, changing nothing', async () => {
     const before = [mainWallet(db, 1)!.balance, goldAccount(db, 1).balance];
-    const buy = await call('/api/v1/gold/buy/', { amount_usd: '5250.01' });
+    // Main, profit and bonus hold 5,585.50 together.
+    const buy = await call('/api/v1/gold/buy/', { amount_usd: '5585.51' });
     const sell = await call('/api/v1/gold/sell/', { grams: '12.3401' });
     expect([buy.status, buy.body.success, sell.status, sell.body.message]).toEqual([
       400,
@@ -53,5 +54,29 @@ describe('demo gold area', () => {
     const price = Number(body.data.rate_per_gram);
     expect(Number(body.data.amount_usd)).toBeCloseTo(Math.floor(12.34 * price * 100) / 100, 2);
     expect(Number(mainWallet(db, 1)!.balance)).toBeCloseTo(5250 + Number(body.data.amount_usd), 2);
+  });
+
+  it('a purchase beyond the main wallet draws on profit, then bonus, as the buy screen offers', async () => {
+    const usd = () =>
+      userWallets(db, 1)
+        .filter((w) => w.currency_code === 'USD')
+        .map((w) => [w.wallet_type_slug, w.balance]);
+    const main = Number(mainWallet(db, 1)!.balance);
+    const { status } = await call('/api/v1/gold/buy/', { amount_usd: (main + 330).toFixed(2) });
+    expect(status).toBe(201);
+    expect(usd()).toEqual([
+      ['main', '0.00'],
+      ['profit', '0.00'],
+      ['bonus', '5.50'],
+    ]);
+    expect(
+      ledgerTable(db)
+        .slice(0, 3)
+        .map((l) => [l.wallet_type, l.type, l.amount]),
+    ).toEqual([
+      ['bonus', 'gold_buy', '9.50'],
+      ['profit', 'gold_buy', '320.50'],
+      ['main', 'gold_buy', main.toFixed(2)],
+    ]);
   });
 });

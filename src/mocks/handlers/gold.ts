@@ -9,7 +9,7 @@ import {
   nextQuote,
   type DemoGoldQuote,
 } from '../gold';
-import { InsufficientFunds, mainWallet, moveMoney } from '../money';
+import { debitUsd, InsufficientFunds, mainWallet, moveMoney } from '../money';
 import { api, json, readJson, requireUser } from './support';
 
 const AMOUNT = /^\d+(\.\d+)?$/;
@@ -84,13 +84,10 @@ export function goldHandlers(db: DemoDb) {
       if (!amount) return refuse('Enter a valid USD amount.');
       if (amount.decimalPlaces() > 2) return refuse('Amounts can have at most 2 decimals.');
       if (amount.lt(MIN_BUY_USD)) return refuse('The minimum purchase is $1.00.');
-      const wallet = mainWallet(db, who.user.id);
-      if (!wallet) return refuse('You have no Main USD wallet.');
       const q = currentQuote(db);
       const grams = amount.dividedBy(q.buy).toDecimalPlaces(4, Decimal.ROUND_DOWN);
       try {
-        moveMoney(db, wallet, {
-          direction: 'debit',
+        debitUsd(db, who.user.id, {
           amount: amount.toFixed(2),
           type: 'gold_buy',
           typeDisplay: 'Gold purchase',
@@ -99,7 +96,7 @@ export function goldHandlers(db: DemoDb) {
         });
       } catch (e) {
         if (e instanceof InsufficientFunds) {
-          return refuse('Insufficient balance in your Main USD wallet.');
+          return refuse('Insufficient balance in your USD wallets.');
         }
         throw e;
       }
@@ -110,7 +107,7 @@ export function goldHandlers(db: DemoDb) {
         typeDisplay: 'Buy',
         amountUsd: amount,
         rate: q.buy,
-        remarks: 'Bought from Main wallet',
+        remarks: 'Bought from USD wallets',
       });
       return json({ success: true, message: 'Gold purchased successfully.', data: entry }, 201);
     }),

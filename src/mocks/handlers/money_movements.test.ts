@@ -97,9 +97,19 @@ describe('demo withdrawals', () => {
       status: 'pending',
     });
     expect(mainWallet(db, 1)!.balance).toBe('5050.00');
+    // Home and all transactions read the ledger: the line waits as the withdrawal does.
+    const lines = async () =>
+      (await call('/api/v1/transactions/history/?limit=2')).body.data as Array<
+        Record<string, string>
+      >;
+    expect((await lines())[0]).toMatchObject({ type: 'withdraw', status: 'pending' });
     const id = (created.body.data as { id: number }).id;
     await call(`/api/v1/wallets/withdraw/${id}/cancel/`, {});
     expect(mainWallet(db, 1)!.balance).toBe('5250.00');
+    expect((await lines()).map((l) => [l.type, l.status])).toEqual([
+      ['withdraw_refund', 'completed'],
+      ['withdraw', 'cancelled'],
+    ]);
     expect((await call(`/api/v1/wallets/withdraw/${id}/cancel/`, {})).status).toBe(400);
   });
 });

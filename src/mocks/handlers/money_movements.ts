@@ -1,7 +1,14 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import { DEMO_TRANSACTION_PIN, type DemoDb, type DemoUser } from '../db';
-import { InsufficientFunds, mainWallet, moveMoney, userWallets, type DemoWallet } from '../money';
+import {
+  InsufficientFunds,
+  ledgerTable,
+  mainWallet,
+  moveMoney,
+  userWallets,
+  type DemoWallet,
+} from '../money';
 import { api, json, readJson, requireUser } from './support';
 
 /** Deposits, gateway payments, withdrawals and transfers of the demo platform. */
@@ -596,6 +603,8 @@ export function moneyMovementHandlers(db: DemoDb) {
           type: 'withdraw',
           typeDisplay: 'Withdrawal',
           remarks: `Withdrawal via ${method.name}`,
+          // The money is held at once, but the withdrawal is not done until it is approved.
+          status: 'pending',
         });
       } catch (e) {
         if (e instanceof InsufficientFunds) return refuse('Insufficient balance.');
@@ -656,6 +665,11 @@ export function moneyMovementHandlers(db: DemoDb) {
           typeDisplay: 'Withdrawal refund',
           remarks: `Cancelled withdrawal via ${w.method_name}`,
         });
+      }
+      for (const line of ledgerTable(db)) {
+        if (line.transaction_id === w.transaction_id && line.type === 'withdraw') {
+          line.status = 'cancelled';
+        }
       }
       w.status = 'cancelled';
       w.status_display = 'Cancelled';

@@ -1,10 +1,24 @@
 import type { NavigationDelegate, WebView, WebViewController, WebViewOptions } from './web_view';
 
 /**
- * Scripts and forms run, and the page keeps its own origin (payment pages need their cookies),
- * but it may not navigate the app, open windows or leave the frame.
+ * Scripts and forms run, but the page may not navigate the app, open windows or leave the
+ * frame. A page of the app's own origin runs in an opaque origin of its own: with scripts and
+ * its real origin together it could lift its sandbox and reach into the app.
  */
+export const SAME_ORIGIN_FRAME_SANDBOX = 'allow-scripts allow-forms';
+/** A page of another origin keeps it (payment pages need their cookies). */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/** The sandbox for a page at `url` shown inside the app at `appOrigin`. */
+export function sandboxFor(url: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(url, appOrigin).origin;
+  } catch {
+    return SAME_ORIGIN_FRAME_SANDBOX;
+  }
+  return origin === appOrigin ? SAME_ORIGIN_FRAME_SANDBOX : FRAME_SANDBOX;
+}
 
 /** What a page of a trusted origin posts to tell the app where it is. */
 export const PAGE_ADDRESS_MESSAGE = 'dinarva:page-address';
@@ -16,6 +30,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 class FrameController implements WebViewController {
   private frame: HTMLIFrameElement | null;
   private readonly delegate: NavigationDelegate;
+  /** Set while the frame shows a page of the app's origin in an opaque origin. */
+  private opaquePageOrigin: string | null = null;
   /** The app's history length before the page's first navigation. */
   private readonly historyAtStart = window.history.length;
 
@@ -25,7 +41,7 @@ class FrameController implements WebViewController {
   ) {
     this.delegate = options.delegate;
     const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', FRAME_SANDBOX);
+    frame.setAttribute('sandbox', SAME_ORIGIN_FRAME_SANDBOX);
     frame.setAttribute('allow', 'payment');
     frame.title = options.title;
     Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
@@ -37,6 +53,11 @@ class FrameController implements WebViewController {
 
   loadRequest(url: string): void {
     if (!this.frame) return;
+    const appOrigin = window.location.origin;
+    const sandbox = sandboxFor(url, appOrigin);
+    // Set before the address: the sandbox applies from the next page the frame loads.
+    this.frame.setAttribute('sandbox', sandbox);
+    this.opaquePageOrigin = sandbox === SAME_ORIGIN_FRAME_SANDBOX ? appOrigin : null;
     this.delegate.onPageStarted(url);
     this.frame.src = url;
   }
@@ -83,7 +104,12 @@ class FrameController implements WebViewController {
 
   private readonly onMessage = (e: MessageEvent) => {
     if (!this.frame || e.source !== this.frame.contentWindow) return;
-    if (!this.trustedOrigins.includes(e.origin)) return;
+    // The origin whose addresses the sender may report. A page of the app's origin runs in an
+    // opaque origin and posts as "null"; it may only report the app's own addresses.
+    let expected: string;
+    if (e.origin === 'null' && this.opaquePageOrigin !== null) expected = this.opaquePageOrigin;
+    else if (this.trustedOrigins.includes(e.origin)) expected = e.origin;
+    else return;
     const data: unknown = e.data;
     if (!isObject(data) || data.type !== PAGE_ADDRESS_MESSAGE || typeof data.url !== 'string') {
       return;
@@ -95,15 +121,15 @@ class FrameController implements WebViewController {
       return;
     }
     // A page may only report an address of its own origin.
-    if (address.origin !== e.origin) return;
+    if (address.origin !== expected) return;
     this.delegate.onPageFinished(address.href);
   };
 }
 
 /**
  * The browser's embedded page: a sandboxed frame. Pages of other origins cannot be looked
- * into, so the return is seen when the frame reaches a page of the app's own origin, or when
- * a page of a trusted origin posts its address.
+ * into, and pages of the app's origin run in an opaque one, so the return is seen when a page
+ * of the app's origin or of a trusted origin posts its address.
  */
 export class FrameWebView implements WebView {
   readonly presentation = 'inline' as const;

@@ -10,6 +10,7 @@ import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import { useSignInStep } from './use_sign_in_step';
+import { SignOutNotice } from './widgets/sign_out_notice';
 import {
   AuthColumn,
   emailError,
@@ -76,6 +77,7 @@ export function LoginScreen() {
             {t.authLoginSubtitle}
           </Typography>
         </div>
+        <SignOutNotice />
         <IconTextField
           icon={Glyph.email}
           label={t.authEmailLabel}

@@ -108,13 +108,14 @@ describe('PIN set-up', () => {
 describe('PIN unlock', () => {
   const withPin = async (w: Awaited<ReturnType<typeof createTestWorld>>) =>
     w.services.read(pinServiceProvider).setPin(PIN);
+  // Wrong PINs counted earlier against this PIN (setting a PIN clears the count).
+  const failedBefore = (n: number) => async (w: Awaited<ReturnType<typeof createTestWorld>>) => {
+    await withPin(w);
+    await w.services.secureStorage.writePinFailures(n);
+  };
 
   it('a wrong PIN counts in the secure store; the right one unlocks and clears the count', async () => {
-    const { user, platform, router } = await open(
-      '/pin/unlock',
-      { 'auth.pin_failures': '2' },
-      withPin,
-    );
+    const { user, platform, router } = await open('/pin/unlock', {}, failedBefore(2));
     await screen.findByRole('heading', { name: 'Enter your PIN' });
     await typePin(user, '000000');
     expect(await screen.findByText('Incorrect PIN. Try again.')).toBeTruthy();
@@ -124,24 +125,45 @@ describe('PIN unlock', () => {
     expect(platform.secure.values.get('auth.pin_failures')).toBeUndefined();
   });
 
-  it('the fifth wrong PIN signs out', async () => {
-    const { user, platform, router } = await open(
-      '/pin/unlock',
-      { 'auth.pin_failures': '4' },
-      withPin,
-    );
+  it('each wrong PIN starts a fresh entry, so the right one can follow at once', async () => {
+    const { user, router } = await open('/pin/unlock', {}, withPin);
+    await screen.findByRole('heading', { name: 'Enter your PIN' });
+    for (const attempt of ['000000', '111111']) {
+      await typePin(user, attempt);
+      await screen.findByText('Incorrect PIN. Try again.');
+      await screen.findByRole('img', { name: '0 of 6 digits entered' });
+    }
+    await typePin(user, PIN);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+  });
+
+  it('the fifth wrong PIN signs out, forgets the PIN and the login page says why', async () => {
+    const { user, platform, router } = await open('/pin/unlock', {}, failedBefore(4));
     await screen.findByRole('heading', { name: 'Enter your PIN' });
     await typePin(user, '000000');
     await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
     expect(platform.secure.values.get('auth.pin_failures')).toBeUndefined();
     expect(platform.secure.values.get('auth.access')).toBeUndefined();
+    expect(platform.secure.values.get('auth.pin_hash')).toBeUndefined();
+    expect(await screen.findByRole('status')).toHaveProperty(
+      'textContent',
+      'You were signed out after 5 incorrect PIN attempts. Log in with your password to set a new PIN.',
+    );
+  });
+
+  it('the sign-out button keeps the PIN and explains nothing', async () => {
+    const { user, platform, router } = await open('/pin/unlock', {}, withPin);
+    await user.click(await screen.findByRole('button', { name: 'Sign out' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    expect(platform.secure.values.get('auth.pin_hash')).toMatch(/:/);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('biometric unlock: turned on, the page opens the prompt at once and unlocks', async () => {
     const { platform, router } = await open(
       '/pin/unlock',
-      { 'auth.biometric_enabled': '1', 'auth.pin_failures': '3' },
-      withPin,
+      { 'auth.biometric_enabled': '1' },
+      failedBefore(3),
     );
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
     expect(platform.biometrics.prompts).toHaveLength(1);

@@ -26,6 +26,8 @@ export function PinUnlockScreen() {
   const biometrics = services.read(biometricServiceProvider);
   const storage = services.secureStorage;
   const [error, setError] = useState<string | null>(null);
+  // Wrong entries on this page: each one gives the keypad a fresh, empty entry.
+  const [rejections, setRejections] = useState(0);
   const started = useRef(false);
 
   const unlock = async () => {
@@ -49,6 +51,7 @@ export function PinUnlockScreen() {
     carriesSecret: true,
   });
   const signOut = useGuardedMutation({ mutationFn: () => notifier.logout() });
+  const lockOut = useGuardedMutation({ mutationFn: () => notifier.logoutAfterPinLockout() });
   const biometricReadiness = useGuardedMutation({
     mutationFn: async (): Promise<BiometricReadiness> => {
       if (!(await biometrics.isEnabledByUser())) return 'disabled';
@@ -85,12 +88,13 @@ export function PinUnlockScreen() {
 
   const submitted = (digits: string) => {
     // Key presses while a PIN is being checked, or the session is ending, are ignored.
-    if (signOut.isPending) return;
+    if (signOut.isPending || lockOut.isPending) return;
     check.run(digits, {
       onSuccess: (failures) => {
         if (failures === null) return;
         setError(t.authPinIncorrect);
-        if (failures >= MAX_PIN_FAILURES) signOut.run();
+        setRejections((n) => n + 1);
+        if (failures >= MAX_PIN_FAILURES) lockOut.run();
       },
     });
   };
@@ -110,7 +114,12 @@ export function PinUnlockScreen() {
         <Typography variant="headlineSmall" component="h1">
           {t.authPinUnlockTitle}
         </Typography>
-        <PinKeypad length={6} errorText={error ?? undefined} onCompleted={submitted} />
+        <PinKeypad
+          length={6}
+          errorText={error ?? undefined}
+          rejections={rejections}
+          onCompleted={submitted}
+        />
         <Button
           variant="text"
           startIcon={<AppIcon codePoint={Glyph.fingerprint} />}

@@ -50,6 +50,18 @@ describe('AuthNotifier', () => {
     expect(bad.platform.secure.values.has('auth.access')).toBe(false);
   });
 
+  it('a failed start-up check drops the wrong-PIN count, so the next user starts afresh', async () => {
+    const a = await world({
+      'auth.access': 'expired',
+      'auth.refresh': 'expired',
+      'auth.pin_hash': 'h',
+      'auth.pin_failures': '4',
+      'user.id': '1',
+    });
+    await a.notifier.bootstrap();
+    expect(a.platform.secure.values.has('auth.pin_failures')).toBe(false);
+  });
+
   it('login without a second factor stores the tokens and asks for a new PIN', async () => {
     const { notifier, platform, seen } = await world();
     await notifier.login('demo@dinarva.app', DEMO_PASSWORD);
@@ -153,6 +165,30 @@ describe('AuthNotifier', () => {
     await notifier.logout();
     expect(notifier.state.status).toBe(AuthStatus.signedOut);
     expect([...platform.secure.values.keys()]).toEqual(['auth.pin_hash']);
+  });
+
+  it('five wrong PINs forget the PIN and say why; a plain sign-out keeps it and says nothing', async () => {
+    const stored = {
+      'auth.access': 'a',
+      'auth.refresh': 'r',
+      'auth.pin_hash': 'h',
+      'user.id': '1',
+    };
+    const locked = await world({ ...stored, 'auth.pin_failures': '5' });
+    await locked.notifier.logoutAfterPinLockout();
+    expect(locked.notifier.state.status).toBe(AuthStatus.signedOut);
+    expect(locked.notifier.signOutNotice.get()).toBe('pinLockout');
+    expect([...locked.platform.secure.values.keys()]).toEqual(['user.id']);
+    // The password sign-in of the same user then sets a new PIN; the notice has done its work.
+    await locked.notifier.login('demo@dinarva.app', DEMO_PASSWORD);
+    expect(locked.notifier.state.status).toBe(AuthStatus.needsPinSetup);
+    expect(locked.notifier.signOutNotice.get()).toBeNull();
+
+    const plain = await world(stored);
+    await plain.notifier.logout();
+    expect(plain.notifier.signOutNotice.get()).toBeNull();
+    await plain.notifier.login('demo@dinarva.app', DEMO_PASSWORD);
+    expect(plain.notifier.state.status).toBe(AuthStatus.awaitingPin);
   });
 
   it('a lost session (auth-lost counter) signs out', async () => {

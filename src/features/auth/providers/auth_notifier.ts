@@ -14,9 +14,14 @@ export interface GoogleSignIn {
   signOut(): Promise<void>;
 }
 
+/** Why the user was signed out, when the login page should say so. */
+export type SignOutNotice = 'pinLockout';
+
 /** Moves the sign-in state; every operation publishes a fresh state object. */
 export class AuthNotifier implements Store<AuthState> {
   private readonly store = createStore(AuthState.unknown());
+  /** Set by a sign-out the user should be told about; cleared by the next completed sign-in. */
+  readonly signOutNotice = createStore<SignOutNotice | null>(null);
 
   constructor(
     private readonly repository: AuthRepository,
@@ -59,6 +64,7 @@ export class AuthNotifier implements Store<AuthState> {
       );
     } catch {
       await this.storage.clearAuth();
+      await this.storage.clearPinFailures();
       this.set(AuthState.signedOut());
     }
   }
@@ -146,6 +152,7 @@ export class AuthNotifier implements Store<AuthState> {
     }
     await this.storage.clearPinForUserSwitch(String(user.id));
     const pin = await this.storage.readPinHash();
+    this.signOutNotice.set(null);
     this.set(new AuthState(pin ? AuthStatus.awaitingPin : AuthStatus.needsPinSetup, user, tokens));
   }
 
@@ -154,11 +161,26 @@ export class AuthNotifier implements Store<AuthState> {
     if (s.user !== null && s.tokens !== null) this.set(s.copyWith({ status: AuthStatus.signedIn }));
   }
 
-  async logout(): Promise<void> {
+  /** Signs out and keeps the PIN, so the same user unlocks with it after signing in again. */
+  logout(): Promise<void> {
+    return this.signOut(null);
+  }
+
+  /**
+   * Too many wrong PINs: signs out and forgets the PIN, so that a password sign-in (the
+   * stronger proof) leads to setting a new one instead of the same lock again.
+   */
+  async logoutAfterPinLockout(): Promise<void> {
+    await this.storage.deletePinHash();
+    await this.signOut('pinLockout');
+  }
+
+  private async signOut(notice: SignOutNotice | null): Promise<void> {
     await this.repository.logout().catch(() => undefined);
     await this.google.signOut().catch(() => undefined);
     await this.storage.clearAuth();
     await this.storage.clearPinFailures();
+    this.signOutNotice.set(notice);
     this.set(AuthState.signedOut());
     this.onSignedOut();
   }

@@ -98,7 +98,7 @@ describe('AutoSaveScreen, cards', () => {
     expect(posts.filter((p) => p.url.endsWith('/pause-resume/'))).toHaveLength(1);
   });
 
-  it('a failed toggle shows the full text form of the error', async () => {
+  it('a failed toggle shows the server message, never the debug form', async () => {
     server.use(
       http.post(`${plan(8301)}pause-resume/`, () =>
         HttpResponse.json({ success: false, message: 'Locked.' }, { status: 403 }),
@@ -106,11 +106,7 @@ describe('AutoSaveScreen, cards', () => {
     );
     const { user } = await open();
     await user.click(card('Hajj 2027').getByRole('button', { name: 'Pause' }));
-    expect(
-      await screen.findByText(
-        "Couldn't toggle: ApiException(ApiErrorKind.forbidden, 403): Locked.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText("Couldn't toggle: Locked.")).toBeTruthy();
   });
 
   it('cancel asks first: dismissing sends nothing, yes cancels and the card shows it', async () => {

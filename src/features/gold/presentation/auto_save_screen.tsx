@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
@@ -29,7 +29,6 @@ import { goldChanges } from '../data/gold_changes';
 import { autoSavePlansProvider, goldPuritiesProvider } from '../data/gold_queries';
 import { goldRepositoryProvider, type NewAutoSavePlan } from '../data/gold_repository';
 import { grams, ltr, own } from './widgets/bidi';
-import { failureTextForm } from './widgets/gold_form';
 import {
   CancelButton,
   PlanProgressBar,
@@ -114,7 +113,7 @@ function PlanCard({ plan }: { plan: AutoSavePlan }) {
     plan.tenureDisplay !== '' ? plan.tenureDisplay : t.goldAutoSaveTenureMonths(plan.tenureMonths);
 
   const act = (which: PlanChange, couldNot: (s: string) => string) =>
-    change.run(which, { onError: (e) => snack(couldNot(failureTextForm(e))) });
+    change.run(which, { onError: (e) => snack(couldNot(shownErrorText(e))) });
 
   return (
     <Box
@@ -275,7 +274,7 @@ function CreatePlanSheet({ onCreated }: { onCreated: () => void }) {
         },
         onError: (e) => {
           if (isApiException(e)) snack(e.message, { background: StatusColors.error });
-          else snack(t.goldCouldNotCreate(failureTextForm(e)));
+          else snack(t.goldCouldNotCreate(shownErrorText(e)));
         },
       },
     );

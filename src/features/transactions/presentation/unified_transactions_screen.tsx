@@ -114,7 +114,8 @@ export function UnifiedTransactionsScreen() {
         <MenuItem onClick={() => choose('credit')}>{t.transactionsFilterCredits}</MenuItem>
         <MenuItem onClick={() => choose('debit')}>{t.transactionsFilterDebits}</MenuItem>
       </Menu>
-      <PullToRefresh onRefresh={refresh}>
+      {/* Another page or filter starts at its top, not where the last one was left. */}
+      <PullToRefresh onRefresh={refresh} scrollKey={`${filters.direction}:${filters.page}`}>
         <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
           {summaryArea}
           {filters.direction !== null && (

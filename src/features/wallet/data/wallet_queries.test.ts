@@ -1,6 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { invalidateAll } from '@/core/state/mutation';
+import { profileKeys } from '@/features/profile';
+import { transactionKeys } from '@/features/transactions';
 import { walletChanges } from './wallet_changes';
 import { walletKeys, walletPulls } from './wallet_queries';
 
@@ -14,6 +16,10 @@ const KEYS = {
   withdrawMethods: walletKeys.withdrawMethods,
   withdrawalHistory: walletKeys.withdrawalHistory,
   byId7: walletKeys.byId(7),
+  allTransactions: [...transactionKeys.pages, null, 2],
+  transactionSummary: transactionKeys.summary,
+  dashboard: profileKeys.dashboard,
+  profile: profileKeys.me,
 };
 type Name = keyof typeof KEYS;
 
@@ -25,14 +31,19 @@ function staleAfter(change: (qc: QueryClient) => Promise<void>): Promise<Name[]>
   );
 }
 
+// What moving money makes stale besides the balances: every ledger and home's summary.
+const LEDGERS: Name[] = ['historyAll', 'history7'];
+const SUMMARIES: Name[] = ['allTransactions', 'transactionSummary', 'dashboard'];
+
 describe('walletChanges', () => {
   it.each<[keyof typeof walletChanges, Name[]]>([
     ['manualDeposit', ['myWallets', 'depositHistory']],
     ['depositCancel', ['depositHistory']],
-    ['paymentPage', ['myWallets', 'historyAll', 'depositHistory']],
-    ['withdrawal', ['myWallets', 'withdrawalHistory']],
-    ['withdrawalCancel', ['withdrawalHistory']],
-    ['transfer', ['myWallets']],
+    ['paymentPageClosed', ['myWallets', 'depositHistory']],
+    ['paymentPage', ['myWallets', ...LEDGERS, 'depositHistory', ...SUMMARIES]],
+    ['withdrawal', ['myWallets', ...LEDGERS, 'withdrawalHistory', ...SUMMARIES]],
+    ['withdrawalCancel', ['myWallets', ...LEDGERS, 'withdrawalHistory', ...SUMMARIES]],
+    ['transfer', ['myWallets', ...LEDGERS, ...SUMMARIES]],
   ])('%s makes exactly %j stale', async (change, stale) => {
     expect(await staleAfter((qc) => invalidateAll(qc, walletChanges[change]))).toEqual(stale);
   });

@@ -7,6 +7,8 @@ import { walletRepositoryProvider } from './wallet_repository';
 export const walletKeys = {
   root: ['wallet'] as const,
   myWallets: ['wallet', 'my-wallets'] as const,
+  /** Every wallet's ledger and the ledger of all wallets. */
+  ledgers: ['wallet', 'history'] as const,
   history: (walletId: number | null) => ['wallet', 'history', walletId] as const,
   byId: (id: number) => ['wallet', 'by-id', id] as const,
   depositMethods: ['wallet', 'deposit-methods'] as const,

@@ -10,6 +10,8 @@ import { openSignedIn } from '@/test/money_test_world';
 const db = new DemoDb();
 const { server } = createDemoServer(db);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The page is loaded lazily: compile it here, so the first test's waits measure the page alone.
+beforeAll(() => import('./deposit_screen'), 30_000);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
@@ -110,11 +112,7 @@ describe('manual deposits', () => {
     await user.click(cancel);
     await waitFor(() => expect(cancel.hasAttribute('disabled')).toBe(true));
     answer();
-    expect(
-      await screen.findByText(
-        "Couldn't cancel: ApiException(ApiErrorKind.validation, 400): Too late.",
-      ),
-    ).toBeTruthy();
+    expect(await screen.findByText("Couldn't cancel: Too late.")).toBeTruthy();
     server.resetHandlers();
     await user.click(within(panel).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(within(panel).queryByRole('button', { name: 'Cancel' })).toBeNull());

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { RouteDef } from '@/core/routing/route_def';
 import { ROUTES } from '@/app/routes';
 import { createDemoServer } from '@/mocks/node';
+import { profileKeys } from '@/features/profile';
+import { transactionKeys } from '@/features/transactions';
 import { walletKeys } from '@/features/wallet/data/wallet_queries';
 import { openSignedIn } from '@/test/money_test_world';
 import { PaymentWebViewScreen } from './payment_web_view_screen';
@@ -47,10 +49,13 @@ describe('PaymentWebViewScreen', () => {
       await screen.findByText('Payment completed. Funds will be credited shortly.'),
     ).toBeTruthy();
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    // Wallets, deposits, every ledger and home's summary.
     expect(invalidatedKeys(invalidate)).toEqual([
-      walletKeys.myWallets,
       walletKeys.depositHistory,
-      walletKeys.history(null),
+      walletKeys.myWallets,
+      walletKeys.ledgers,
+      transactionKeys.root,
+      profileKeys.dashboard,
     ]);
     expect(page().rewound).toBe(true);
   });
@@ -63,7 +68,7 @@ describe('PaymentWebViewScreen', () => {
     act(() => page().finished(address));
     expect(await screen.findByText('Payment cancelled or failed.')).toBeTruthy();
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
-    expect(invalidate).toHaveBeenCalledTimes(3);
+    expect(invalidate).toHaveBeenCalledTimes(5);
   });
 
   it('stays open on unrelated pages and shows the progress line while one loads', async () => {
@@ -80,11 +85,19 @@ describe('PaymentWebViewScreen', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 
-  it('closes by hand without refreshing anything', async () => {
+  it('closes by its button without refreshing anything', async () => {
     const { invalidate, router } = await openPage();
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
     expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('a native browser closed by hand reads the wallets and deposits again', async () => {
+    const { page, invalidate, router } = await openPage();
+    act(() => page().close());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(invalidatedKeys(invalidate)).toEqual([walletKeys.myWallets, walletKeys.depositHistory]);
+    expect(screen.queryByText('Payment cancelled or failed.')).toBeNull();
   });
 
   it('loads nothing from an address that is not https', async () => {
@@ -95,9 +108,13 @@ describe('PaymentWebViewScreen', () => {
 });
 
 describe('the payment page route', () => {
-  it('is titled "Payment" and loads nothing when the extra is missing', async () => {
-    const { platform } = await openSignedIn(db, '/payment/webview', { from: '/others' });
-    expect(await screen.findByRole('heading', { name: 'Payment' })).toBeTruthy();
+  it.each([
+    ['goes back', '/others'],
+    ['with nothing beneath (a reload) opens the deposit page', undefined],
+  ])('without its address %s, with no error and nothing loaded', async (_case, from) => {
+    const { platform, router } = await openSignedIn(db, '/payment/webview', { from });
+    await waitFor(() => expect(router.state.location.pathname).toBe(from ?? '/wallet/deposit'));
+    expect(screen.queryByText('Gateway returned no payment URL.')).toBeNull();
     expect(platform.webView.controllers).toHaveLength(0);
   });
 });

@@ -46,6 +46,15 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
   const latest = useRef({ services, t, nav, snack });
   latest.current = { services, t, nav, snack };
 
+  // A page without its address (a reload drops it) has nothing to show: it goes back quietly.
+  const missing = url === '';
+  useEffect(() => {
+    if (!missing) return;
+    const { nav } = latest.current;
+    if (nav.canPop()) nav.pop();
+    else nav.go('/wallet/deposit');
+  }, [missing]);
+
   useEffect(() => {
     if (!loadable) return;
     let live = true;
@@ -76,10 +85,12 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
           check(address);
         },
         onNavigationRequest: check,
-        // The native browser closed by hand: leave like the close button, refreshing nothing.
+        // The native browser closed by hand: leave like the close button, but read the
+        // wallets and deposits again, as a return may have been missed.
         onClosed: () => {
           if (!live || ended.current) return;
           ended.current = true;
+          void invalidateAll(latest.current.services.queryClient, walletChanges.paymentPageClosed);
           leave(() => popOrHome(latest.current.nav));
         },
       },
@@ -126,7 +137,7 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
             }}
           />
         )}
-        {loadable ? (
+        {missing ? null : loadable ? (
           <Box
             ref={host}
             sx={{ position: 'absolute', inset: 0, backgroundColor: 'background.default' }}

@@ -10,6 +10,8 @@ import { openSignedIn } from '@/test/money_test_world';
 const db = new DemoDb();
 const { server } = createDemoServer(db);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The page is loaded lazily: compile it here, so the first test's waits measure the page alone.
+beforeAll(() => import('./transfer_screen'), 30_000);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
@@ -154,5 +156,43 @@ describe('send to user', () => {
     expect(within(tab).queryByRole('status')).toBeNull();
     await user.click(within(tab).getByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Look up the recipient first.')).toBeTruthy();
+  });
+});
+
+// Two activations in one task: the second must send nothing, whatever the button's state.
+describe('one request per press', () => {
+  const posts = (path: string) => sent.filter((p) => p.path === path);
+
+  it('an internal transfer pressed twice at once is sent once', async () => {
+    const { fill, choose } = await open();
+    const submit = await screen.findByRole('button', { name: 'Transfer' });
+    await choose('From wallet', /^Main Wallet +\(\S\$5,250/);
+    await choose('To wallet', /^Profit Wallet/);
+    await fill('Amount', '5');
+    submit.click();
+    submit.click();
+    expect(await screen.findByText('Transfer successful.')).toBeTruthy();
+    expect(posts('/api/v1/wallets/transfer/')).toHaveLength(1);
+  });
+
+  it('funds sent twice at once go once, and the recent transfers show them', async () => {
+    const { user, fill } = await open();
+    await user.click(await screen.findByRole('tab', { name: 'Send to user' }));
+    const tab = await screen.findByRole('tabpanel', { name: 'Send to user' });
+    await fill('Recipient email', 'second@dinarva.app');
+    await user.click(within(tab).getByRole('button', { name: 'Lookup' }));
+    await within(tab).findByRole('status');
+    // The list has loaded before the transfer, so only the change can renew it.
+    await within(tab).findAllByRole('listitem');
+    await fill('Amount (USD)', '12');
+    await fill('Memo (optional)', 'Rent share');
+    await fill('Transaction PIN', '1234');
+    const send = within(tab).getByRole('button', { name: 'Send' });
+    send.click();
+    send.click();
+    expect(await screen.findByText('Funds sent.')).toBeTruthy();
+    expect(posts('/api/v1/wallets/fund-transfer/')).toHaveLength(1);
+    // The page's own ledger list is reloaded by the change.
+    expect(await within(tab).findByText(/To second@dinarva\.app — Rent share/)).toBeTruthy();
   });
 });

@@ -105,6 +105,19 @@ describe('new withdrawal', () => {
     expect(await within(panel).findByText(/Bank account • Pending/)).toBeTruthy();
   });
 
+  it('a withdrawal pressed twice at once is filed once', async () => {
+    const { user, fill } = await open();
+    await user.click(await screen.findByRole('radio', { name: 'Bank account' }));
+    await fill('Amount', '50');
+    await fill('Account number', '0012');
+    await fill('Transaction PIN', '1234');
+    const submit = screen.getByRole('button', { name: 'Submit withdrawal' });
+    submit.click();
+    submit.click();
+    expect(await screen.findByText('Withdrawal request submitted.')).toBeTruthy();
+    expect(sent.filter((p) => p.path === '/api/v1/wallets/withdraw/create/')).toHaveLength(1);
+  });
+
   it('pre-fills from the saved profile once per method, never over typed text', async () => {
     server.use(
       http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () =>

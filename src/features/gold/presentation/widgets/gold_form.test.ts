@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { ApiErrorKind, ApiException, shownErrorText } from '@/core/network/api_exception';
 import { RecordReadError } from '@/models/json_value';
-import { failureMessage, failureTextForm } from './gold_form';
+import { failureMessage } from './gold_form';
 
 const couldNot = (text: string) => `Couldn't gift: ${text}`;
 
@@ -10,22 +10,18 @@ describe('failure texts', () => {
     [
       new ApiException(ApiErrorKind.forbidden, 'Invalid transaction PIN.', 403),
       'Invalid transaction PIN.',
-      'ApiException(ApiErrorKind.forbidden, 403): Invalid transaction PIN.',
+      'Invalid transaction PIN.',
     ],
-    [
-      new ApiException(ApiErrorKind.network, 'offline'),
-      'offline',
-      'ApiException(ApiErrorKind.network, null): offline',
-    ],
+    [new ApiException(ApiErrorKind.network, 'offline'), 'offline', 'offline'],
     [new TypeError('bad'), "Couldn't gift: TypeError: bad", 'TypeError: bad'],
     ['boom', "Couldn't gift: boom", 'boom'],
-  ])('%s: shown as %j, text form %j', (error, shown, form) => {
+  ])('%s: shown as %j, inside a sentence as %j', (error, shown, inner) => {
     expect(failureMessage(error, couldNot)).toBe(shown);
-    expect(failureTextForm(error)).toBe(form);
+    expect(shownErrorText(error)).toBe(inner);
   });
 
   it('a payload of the wrong shape names its own error type', () => {
     const e = new RecordReadError({ record: 'giftHistory', key: 'data' }, 'expected an object');
-    expect(failureTextForm(e)).toBe('RecordReadError: giftHistory ("data"): expected an object');
+    expect(shownErrorText(e)).toBe('RecordReadError: giftHistory ("data"): expected an object');
   });
 });

@@ -1,13 +1,6 @@
-import { isApiException } from '@/core/network/api_exception';
-
-/** The text form of any failure; an `ApiException` in its full form. */
-export function failureTextForm(e: unknown): string {
-  if (isApiException(e)) return e.toString();
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
-}
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 
 /** An `ApiException`'s own message; any other failure the action's text with its text form. */
 export function failureMessage(e: unknown, couldNot: (text: string) => string): string {
-  return isApiException(e) ? e.message : couldNot(failureTextForm(e));
+  return isApiException(e) ? e.message : couldNot(shownErrorText(e));
 }

@@ -5,6 +5,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import type { QueryKey } from '@tanstack/react-query';
+import { shownErrorText } from '@/core/network/api_exception';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -48,7 +49,7 @@ export function RequestTile({
   const glyph = statusGlyph(request.status);
   const cancelLabel = t.walletCancelTooltip;
   const onCancel = () =>
-    cancel.run(undefined, { onError: (e) => snack(t.walletCouldNotCancel(String(e))) });
+    cancel.run(undefined, { onError: (e) => snack(t.walletCouldNotCancel(shownErrorText(e))) });
   return (
     <ListItem
       secondaryAction={

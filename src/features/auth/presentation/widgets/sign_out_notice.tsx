@@ -1,0 +1,17 @@
+import Alert from '@mui/material/Alert';
+import { useProvider } from '@/core/services/app_services';
+import { useStore } from '@/core/state/store';
+import { useAppTexts } from '@/l10n/app_texts';
+import { authNotifierProvider } from '../../providers/auth_notifier';
+
+/** Tells the login page why the user was signed out, when that was not their own choice. */
+export function SignOutNotice() {
+  const texts = useAppTexts();
+  const notice = useStore(useProvider(authNotifierProvider).signOutNotice);
+  if (notice !== 'pinLockout') return null;
+  return (
+    <Alert severity="warning" role="status" variant="outlined">
+      {texts.authPinLockoutNotice}
+    </Alert>
+  );
+}
