@@ -5,6 +5,7 @@ import { dashboardHandlers } from './dashboard';
 import { goldHandlers } from './gold';
 import { goldGiftHandlers } from './gold_gifts';
 import { goldPlanHandlers } from './gold_plans';
+import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { transactionHandlers } from './transactions';
@@ -22,5 +23,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...goldGiftHandlers(db),
     ...goldPlanHandlers(db),
     ...dashboardHandlers(db),
+    ...investmentHandlers(db),
   ];
 }
