@@ -2,6 +2,7 @@ import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { investRoutes } from '@/features/invest/routes';
 import { othersRoutes } from '@/features/others/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
@@ -18,7 +19,6 @@ export function renderNotFound(location: string) {
 /** Tab tops whose pages are not built yet: the not-found page inside the shell. */
 const placeholderTabs: readonly RouteDef[] = [
   { path: '/trade', branch: 2, branchTop: true, render: (a) => renderNotFound(a.location) },
-  { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
 ];
 
 /**
@@ -30,6 +30,7 @@ export const ROUTES: readonly RouteDef[] = [
   ...homeRoutes,
   ...walletRoutes,
   ...placeholderTabs,
+  ...investRoutes,
   ...othersRoutes,
   ...goldRoutes,
   ...transactionsRoutes,
