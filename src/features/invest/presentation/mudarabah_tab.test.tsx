@@ -65,7 +65,7 @@ describe('MudarabahTab', () => {
     const matured = card('Gold Trading Desk — 3 months');
     expect(matured.getByRole('button', { name: 'Withdraw' })).toBeTruthy();
     expect(matured.queryByRole('button', { name: 'Contribute' })).toBeNull();
-    expect(matured.getByText(/^Ends: \d{4}-\d{2}-\d{2}$/)).toBeTruthy();
+    expect(matured.getByText(/^Ends: \d{4}-\d{2}-\d{2}$/, seen)).toBeTruthy();
 
     const offered = plans().getAllByRole('heading');
     expect(offered.map((h) => h.textContent)).toEqual([

@@ -299,7 +299,7 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
           component="p"
           sx={{ color: (th) => alpha(th.palette.text.primary, 0.6) }}
         >
-          {t.investEndsLabel(datePart(investment.formattedEndsAt))}
+          {t.investEndsLabel(MoneyText.isolate(datePart(investment.formattedEndsAt)))}
         </Typography>
       )}
       {/* Above the card's overlay, so that the buttons take their own taps. */}

@@ -9,7 +9,7 @@ export const InvestGlyphs = {
   profit: 0xe8e5, // trending up
   noGain: 0xe8e3, // trending down
   money: 0xe227, // attach money
-  details: 0xe88f, // info outline
+  details: 0xe88e, // info
   contribute: 0xe145, // add
   withdraw: 0xe850, // account balance wallet
   lock: 0xe897,
