@@ -51,6 +51,12 @@ function card(name: string) {
 const header = () => screen.getByRole('region', { name: 'Mudarabah' });
 
 describe('MudarabahTab', () => {
+  it('opened as the tab root, the back button goes home', async () => {
+    const { user, router } = await openSignedIn(db, '/invest');
+    await user.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+  });
+
   it('shows the header, each investment with the buttons of its status and the plans', async () => {
     await openTab();
     await waitFor(() => expect(plain(header().textContent)).toContain('$3,129.90'));
