@@ -4,6 +4,8 @@ import { plain, shown, signInAsDemo } from './money_support';
 test('from the home tile into a mudarabah plan, then to the new investment and its detail', async ({
   page,
 }) => {
+  // A long journey: sign-in, two tabs, a sheet, a detail page and the wallet tab.
+  test.slow();
   await signInAsDemo(page);
   await shown(page).getByRole('button', { name: 'Invest', exact: true }).click();
   await expect(page).toHaveURL(/\/invest$/);
