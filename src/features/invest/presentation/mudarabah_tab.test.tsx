@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { investmentWallet, userMudarabahInvestments } from '@/mocks/investments';
 import { createDemoServer } from '@/mocks/node';
@@ -136,14 +136,23 @@ describe('InvestSheet', () => {
   });
 
   it('invests the trimmed amount once, closes and shows the new investment and header', async () => {
-    server.use(http.post(INVEST, async () => void (await delay(50))));
+    // Held until the button has been seen disabled, then answered by the demo platform.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(INVEST, async () => {
+        await held;
+        return undefined;
+      }),
+    );
     const { user, sheet } = await openSheet();
     await user.type(sheet.getByRole('textbox'), ' 300.50 ');
     await user.click(sheet.getByRole('checkbox', { name: /I understand profit/ }));
     await user.click(sheet.getByRole('checkbox', { name: /I have read and accept/ }));
     const confirm = sheet.getByRole('button', { name: 'Confirm investment' });
     await user.click(confirm);
-    expect((confirm as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() => expect((confirm as HTMLButtonElement).disabled).toBe(true));
+    release();
 
     expect(await screen.findByText('Investment submitted.')).toBeTruthy();
     expect(posts.map((p) => JSON.parse(p.body))).toEqual([
