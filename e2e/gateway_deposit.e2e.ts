@@ -25,7 +25,7 @@ test('a gateway deposit paid on the gateway page raises the wallet balance', asy
   // Sign-in and three unlocks: five PIN hashes, slow on a busy machine.
   test.slow();
   await signInAsDemo(page);
-  expect(await availableUsd(page)).toBe('$5,585.50');
+  expect(await availableUsd(page)).toBe('$8,085.50');
 
   const gateway = await startCardPay(page, '150');
   await gateway.getByRole('button', { name: 'Pay $154.65' }).click();
@@ -34,7 +34,7 @@ test('a gateway deposit paid on the gateway page raises the wallet balance', asy
   await shown(page).getByRole('tab', { name: 'History' }).click();
   await expect(history(page).getByText(/CardPay • Completed/)).toBeVisible();
 
-  expect(await availableUsd(page)).toBe('$5,735.50');
+  expect(await availableUsd(page)).toBe('$8,235.50');
 });
 
 test('a cancelled gateway deposit changes nothing', async ({ page }) => {
@@ -47,5 +47,5 @@ test('a cancelled gateway deposit changes nothing', async ({ page }) => {
   await expect(history(page).getByText(/Nimbus Pay • Pending/)).toBeVisible();
   await expect(history(page).getByText(/CardPay/)).toHaveCount(0);
 
-  expect(await availableUsd(page)).toBe('$5,585.50');
+  expect(await availableUsd(page)).toBe('$8,085.50');
 });

@@ -27,7 +27,7 @@ test('buy gold, see it in the vault and the history, then sell part of it', asyn
 
   await top(page).getByRole('button', { name: 'Buy', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: 'Buy Gold' })).toBeVisible();
-  await expect(top(page).getByText('\u2066$5,585.50\u2069')).toBeVisible();
+  await expect(top(page).getByText('\u2066$8,085.50\u2069')).toBeVisible();
   await field(page, 'Amount (USD)').fill('100');
   await expect(top(page).getByText(/You will receive ≈/)).toBeVisible();
   await top(page).getByRole('button', { name: 'Buy now' }).click();

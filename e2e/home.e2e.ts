@@ -27,8 +27,8 @@ test('home shows the demo user, the balances and the dashboard', async ({ page }
   const view = home(page);
   await expect(view.getByRole('heading', { name: 'Welcome back, Aisha Rahman' })).toBeVisible();
   await expect(view.getByRole('figure', { name: /Verse 2:275/ })).toBeVisible();
-  // Available cash: the three USD wallets of the wallet pages.
-  await expect(view.getByText('$5,585.50')).toBeVisible();
+  // Available cash: the four USD wallets of the wallet pages.
+  await expect(view.getByText('$8,085.50')).toBeVisible();
   const wallets = view.getByRole('region', { name: 'My Wallets' });
   await expect(wallets.getByText('$5,250.00')).toBeVisible();
   await expect(wallets.getByText('CRYPTO', { exact: true })).toHaveCount(0);

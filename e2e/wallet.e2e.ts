@@ -13,9 +13,9 @@ test('from the wallet tab to a wallet, its ledger, and all transactions a page f
   await tabs.getByRole('button', { name: 'Wallet' }).click();
   await expect(page).toHaveURL(/\/wallet$/);
   await expect(page.getByRole('region', { name: 'Total available (USD)' })).toContainText(
-    '$5,585.50',
+    '$8,085.50',
   );
-  await expect(page.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My wallets (5)' })).toBeVisible();
 
   await page.getByRole('button', { name: /^Profit Wallet/ }).click();
   await expect(page).toHaveURL(/\/wallet\/12$/);

@@ -2,6 +2,7 @@ import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { investRoutes } from '@/features/invest/routes';
 import { othersRoutes } from '@/features/others/routes';
 import { tradeRoutes } from '@/features/trade/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
@@ -17,11 +18,6 @@ export function renderNotFound(location: string) {
   return <NotFoundScreen location={location} />;
 }
 
-/** Tab tops whose pages are not built yet: the not-found page inside the shell. */
-const placeholderTabs: readonly RouteDef[] = [
-  { path: '/invest', branch: 3, branchTop: true, render: (a) => renderNotFound(a.location) },
-];
-
 /**
  * The app's route table, each feature's own routes in turn, matched in order. Root pages are
  * drawn over the shell; pages with a branch live in that tab of the shell.
@@ -31,7 +27,7 @@ export const ROUTES: readonly RouteDef[] = [
   ...homeRoutes,
   ...walletRoutes,
   ...tradeRoutes,
-  ...placeholderTabs,
+  ...investRoutes,
   ...othersRoutes,
   ...goldRoutes,
   ...transactionsRoutes,

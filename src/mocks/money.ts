@@ -49,6 +49,12 @@ const TYPES = {
   main: { id: 1, name: 'Main Wallet', slug: 'main', description: 'Spending and funding' },
   profit: { id: 2, name: 'Profit Wallet', slug: 'profit', description: 'Investment returns' },
   bonus: { id: 3, name: 'Bonus Wallet', slug: 'bonus', description: 'Referral and deed rewards' },
+  investment: {
+    id: 4,
+    name: 'Investment Wallet',
+    slug: 'investment',
+    description: 'Funds for Mudarabah and Musharakah',
+  },
 };
 const CURRENCIES = {
   USD: { id: 1, code: 'USD', name: 'US Dollar', symbol: '$', is_fiat: true, is_active: true },
@@ -89,6 +95,7 @@ export function seedWallets(): DemoWallet[] {
     wallet(12, 1, 'profit', 'USD', '320.50'),
     wallet(13, 1, 'main', 'BDT', '12500.00'),
     wallet(14, 1, 'bonus', 'USD', '15.00'),
+    wallet(15, 1, 'investment', 'USD', '2500.00'),
     wallet(21, 2, 'main', 'USD', '800.00'),
     wallet(31, 3, 'main', 'USD', '150.00'),
   ];

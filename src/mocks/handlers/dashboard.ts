@@ -3,14 +3,15 @@ import { http } from 'msw';
 import type { DemoDb } from '../db';
 import { currentQuote, goldAccount } from '../gold';
 import { plansTable as goldPlansTable } from '../gold_plans';
+import { holdsMoney, userMudarabahInvestments } from '../investments';
 import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
 import { api, json, requireUser } from './support';
 
 /**
  * The home dashboard summary. Wallet figures come from the wallet tables, movements from the
- * ledger, gold from the vault and saving plans from the gold plans, so home agrees with those
- * pages; investment plans, copy links and store orders have no area of their own in the demo
- * yet and live in the small tables below.
+ * ledger, gold from the vault, saving plans from the gold plans and mudarabah investments from
+ * the investments area, so home agrees with those pages; musharakah accounts, copy links and
+ * store orders have no area of their own in the demo yet and live in the small tables below.
  */
 
 export interface DemoPlan {
@@ -45,14 +46,6 @@ function daysAgo(days: number): string {
 
 function seedPlans(): DemoPlan[] {
   return [
-    {
-      user_id: 1,
-      type: 'Mudarabah',
-      name: 'Halal Growth Fund — 12 months',
-      amount: '2000.00',
-      current_value: '2086.40',
-      investment: true,
-    },
     {
       user_id: 1,
       type: 'Musharakah',
@@ -153,7 +146,22 @@ export function dashboardBody(db: DemoDb, userId: number) {
       current_value: new Decimal(p.collected_grams).times(sell).toFixed(2),
       investment: false,
     }));
-  const plans = [...plansTable(db).filter((p) => p.user_id === userId), ...savingPlans];
+  // Mudarabah investments from their own area, while they hold money.
+  const mudarabah: DemoPlan[] = userMudarabahInvestments(db, userId)
+    .filter(holdsMoney)
+    .map((i) => ({
+      user_id: userId,
+      type: 'Mudarabah',
+      name: i.plan_name,
+      amount: i.principal_amount,
+      current_value: i.current_value,
+      investment: true,
+    }));
+  const plans = [
+    ...mudarabah,
+    ...plansTable(db).filter((p) => p.user_id === userId),
+    ...savingPlans,
+  ];
   const investments = plans.filter((p) => p.investment);
   const orders = storeOrdersTable(db).filter((o) => o.user_id === userId);
   // Valued as the vault values it: at today's sell price, to the cent.

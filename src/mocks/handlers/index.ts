@@ -6,6 +6,7 @@ import { goldHandlers } from './gold';
 import { goldGiftHandlers } from './gold_gifts';
 import { goldPlanHandlers } from './gold_plans';
 import { marketHandlers } from './market';
+import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { tradingHandlers } from './trading';
@@ -28,5 +29,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...tradingHandlers(db),
     ...marketHandlers(db),
     ...zakatHandlers(db),
+    ...investmentHandlers(db),
   ];
 }

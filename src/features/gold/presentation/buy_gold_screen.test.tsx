@@ -123,7 +123,7 @@ describe('BuyGoldScreen', () => {
       ),
     );
     const { user, amount, button, router } = await open('/gold/vault');
-    await screen.findByText('\u2066$5,585.50\u2069');
+    await screen.findByText('\u2066$8,085.50\u2069');
     await user.type(amount, '250');
     await user.click(button());
     expect(await screen.findByText('Gold purchased.')).toBeTruthy();
@@ -148,7 +148,7 @@ describe('BuyGoldScreen', () => {
       }),
     );
     const { user, amount, button, router } = await open('/gold/vault');
-    await screen.findByText('\u2066$5,585.50\u2069');
+    await screen.findByText('\u2066$8,085.50\u2069');
     await user.type(amount, '250');
     await user.click(button());
     await waitFor(() => expect(button().disabled).toBe(true));

@@ -151,8 +151,8 @@ describe('HomeScreen gold ticker', () => {
 describe('HomeScreen dashboard', () => {
   it('shows the statistic cards, the wallets and the lists from the demo data', async () => {
     await openHome();
-    // Cash: the available balances of the demo user's three USD wallets.
-    expect(await screen.findByText('\u2066$5,585.50\u2069')).toBeTruthy();
+    // Cash: the available balances of the demo user's four USD wallets.
+    expect(await screen.findByText('\u2066$8,085.50\u2069')).toBeTruthy();
     const wallets = section('My Wallets');
     expect(within(wallets).getByText('\u2066$5,250.00\u2069')).toBeTruthy();
     expect(within(section('Active Plans')).getByText('Date Farm Partnership')).toBeTruthy();

@@ -54,10 +54,10 @@ describe('WalletScreen', () => {
   it('shows the USD total, every wallet and the five latest lines from the demo data', async () => {
     await open('/wallet');
     const hero = await screen.findByRole('region', { name: 'Total available (USD)' });
-    // 5250.00 + 320.50 + 15.00; the BDT wallet is left out of the total.
-    expect(plain(hero)).toContain('$5,585.50');
-    expect(plain(hero)).toContain('4 active wallets');
-    expect(screen.getByRole('heading', { name: 'My wallets (4)' })).toBeDefined();
+    // 5250.00 + 320.50 + 15.00 + 2500.00; the BDT wallet is left out of the total.
+    expect(plain(hero)).toContain('$8,085.50');
+    expect(plain(hero)).toContain('5 active wallets');
+    expect(screen.getByRole('heading', { name: 'My wallets (5)' })).toBeDefined();
     const cards = userWallets(db, 1).map((w) =>
       plain(
         screen.getByRole('button', {
@@ -162,7 +162,7 @@ describe('WalletScreen pull to refresh', () => {
     fireEvent.touchStart(hero, { touches: [{ clientY: 0 }] });
     fireEvent.touchMove(hero, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(hero);
-    await waitFor(() => expect(plain(hero)).toContain('$5,595.50'));
+    await waitFor(() => expect(plain(hero)).toContain('$8,095.50'));
     await waitFor(() =>
       expect(plain(screen.getAllByRole('listitem')[0]!)).toContain('Pulled reward'),
     );

@@ -48,7 +48,7 @@ const quotesSent = () => sent.filter((s) => s.path.endsWith('/calculate-charge/'
 describe('new withdrawal', () => {
   it('quotes the fee, checks the form and files the request with the PIN as typed', async () => {
     const { user, fill } = await open();
-    expect(await screen.findByText(/\$5,585\.50/)).toBeTruthy();
+    expect(await screen.findByText(/\$8,085\.50/)).toBeTruthy();
     expect(await screen.findByText('Save your bank details')).toBeTruthy();
     await user.click(screen.getByRole('radio', { name: 'Bank account' }));
     expect(screen.queryByLabelText('Network (e.g. TRC20, ERC20)')).toBeNull();
@@ -98,7 +98,7 @@ describe('new withdrawal', () => {
       'true',
     );
     expect(mainWallet(db, 1)!.balance).toBe('5150.00');
-    await waitFor(() => expect(screen.getByText(/\$5,485\.50/)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(/\$7,985\.50/)).toBeTruthy());
 
     await user.click(screen.getByRole('tab', { name: 'History' }));
     const panel = await screen.findByRole('tabpanel', { name: 'History' });

@@ -1,0 +1,101 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useTheme } from '@mui/material/styles';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import { BrandAppBar } from '@/core/widgets/brand_app_bar';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useL10n } from '@/l10n/use_l10n';
+import { MudarabahTab } from './mudarabah_tab';
+import { InvestGlyphs } from './widgets/invest_look';
+
+/** How far a finger must travel sideways, mostly level, to change the tab. */
+const SWIPE_MIN = 60;
+
+/** The invest tab: Musharakah first, Mudarabah second; it opens on Musharakah each time. */
+export function InvestScreen() {
+  const t = useL10n();
+  const rtl = useTheme().direction === 'rtl';
+  const [tab, setTab] = useState(0);
+  const prefix = `invest-${useId().replace(/:/g, '')}`;
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const tabs: Array<{ label: string; view: ReactNode }> = [
+    { label: t.investMusharakah, view: <MusharakahPlaceholder /> },
+    { label: t.investMudarabah, view: <MudarabahTab /> },
+  ];
+
+  const swipeEnd = (x: number, y: number) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const dx = x - from.x;
+    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < 2 * Math.abs(y - from.y)) return;
+    // A swipe towards the reading start shows the next tab.
+    const forward = rtl ? dx > 0 : dx < 0;
+    setTab((i) => Math.min(tabs.length - 1, Math.max(0, i + (forward ? 1 : -1))));
+  };
+
+  return (
+    <PageScaffold
+      appBar={
+        <BrandAppBar
+          showBack
+          bottom={
+            <Tabs
+              value={tab}
+              onChange={(_e, i: number) => setTab(i)}
+              variant="fullWidth"
+              sx={{ borderBottom: 1, borderColor: 'divider' }}
+            >
+              {tabs.map((tb, i) => (
+                <Tab
+                  key={tb.label}
+                  label={tb.label}
+                  id={`${prefix}-tab-${i}`}
+                  aria-controls={`${prefix}-tabpanel-${i}`}
+                  sx={{ minBlockSize: 48 }}
+                />
+              ))}
+            </Tabs>
+          }
+        />
+      }
+    >
+      {tabs.map((tb, i) => (
+        <Box
+          key={tb.label}
+          role="tabpanel"
+          id={`${prefix}-tabpanel-${i}`}
+          aria-labelledby={`${prefix}-tab-${i}`}
+          hidden={i !== tab}
+          onTouchStart={(e) => {
+            const p = e.touches[0]!;
+            start.current = { x: p.clientX, y: p.clientY };
+          }}
+          onTouchEnd={(e) => {
+            const p = e.changedTouches[0]!;
+            swipeEnd(p.clientX, p.clientY);
+          }}
+          sx={{ flex: 1, minBlockSize: 0, display: i === tab ? 'flex' : 'none' }}
+        >
+          {tb.view}
+        </Box>
+      ))}
+    </PageScaffold>
+  );
+}
+
+/** Holds the Musharakah tab's place until its pools and accounts are built. */
+function MusharakahPlaceholder() {
+  const t = useL10n();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <EmptyState
+        title={t.investMusharakah}
+        message={t.investCheckBackSoon}
+        icon={InvestGlyphs.musharakah}
+      />
+    </Box>
+  );
+}

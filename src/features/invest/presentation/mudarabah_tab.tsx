@@ -1,0 +1,367 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useId, type ReactNode } from 'react';
+import { useServices } from '@/core/services/app_services';
+import { useNav } from '@/core/routing/navigator';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
+import { MoneyText } from '@/core/widgets/money_text';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { queryShow } from '@/core/widgets/query_body';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useL10n } from '@/l10n/use_l10n';
+import type { MudarabahInvestment, MudarabahPlan } from '@/models/investment';
+import { decimalFromAny } from '@/models/decimal';
+import {
+  investKeys,
+  mudarabahPlansProvider,
+  myMudarabahInvestmentsProvider,
+} from '../data/investments_queries';
+import { useInvestSheet } from './invest_sheet';
+import { CARD_SX, Metric, MiniMetric, SectionHeader } from './widgets/invest_parts';
+import {
+  datePart,
+  InvestGlyphs,
+  investmentActions,
+  investmentStatusColor,
+  profitColor,
+} from './widgets/invest_look';
+import { PortfolioKind, PortfolioTabHeader } from './widgets/portfolio_tab_header';
+import { RiskChip, RiskQualifier } from './widgets/risk_chip';
+
+export function mudarabahPath(id: number): string {
+  return `/invest/mudarabah/${id}`;
+}
+
+/** The user's mudarabah investments above the plans on offer. */
+export function MudarabahTab() {
+  const t = useL10n();
+  const services = useServices();
+  const qc = useQueryClient();
+  const investments = useQuery(myMudarabahInvestmentsProvider(services));
+  const plans = useQuery(mudarabahPlansProvider(services));
+  const refresh = () => {
+    // Not the summary: a pull reloads the two lists only, and ends at once.
+    void qc.invalidateQueries({ queryKey: investKeys.mudarabahPlans });
+    void qc.invalidateQueries({ queryKey: investKeys.myMudarabahInvestments });
+  };
+
+  const ids = `mudarabah-${useId().replace(/:/g, '')}`;
+  const mine = queryShow(investments);
+  const offered = queryShow(plans);
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      <Box
+        sx={{ padding: 2, paddingBlockEnd: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <PortfolioTabHeader kind={PortfolioKind.mudarabah} />
+        <SectionHeader text={t.investMyInvestments} id={`${ids}-mine`} />
+        {mine.kind === 'loading' && <CenteredSpinner />}
+        {mine.kind === 'error' && ErrorView.fromException(mine.error)}
+        {mine.kind === 'data' &&
+          (mine.data.length === 0 ? (
+            <NoInvestmentsHint />
+          ) : (
+            <CardList labelledBy={`${ids}-mine`}>
+              {mine.data.map((inv) => (
+                <li key={inv.id}>
+                  <MyInvestmentCard investment={inv} />
+                </li>
+              ))}
+            </CardList>
+          ))}
+        <SectionHeader text={t.investAvailablePlans} id={`${ids}-plans`} />
+        {offered.kind === 'loading' && <CenteredSpinner />}
+        {offered.kind === 'error' &&
+          ErrorView.fromException(offered.error, () => void plans.refetch())}
+        {offered.kind === 'data' &&
+          (offered.data.length === 0 ? (
+            <EmptyState
+              title={t.investNoMudarabahPlans}
+              message={t.investCheckBackSoon}
+              icon={InvestGlyphs.mudarabah}
+            />
+          ) : (
+            <CardList labelledBy={`${ids}-plans`}>
+              {offered.data.map((plan) => (
+                <li key={plan.id}>
+                  <PlanCard plan={plan} />
+                </li>
+              ))}
+            </CardList>
+          ))}
+      </Box>
+    </PullToRefresh>
+  );
+}
+
+function CardList({ labelledBy, children }: { labelledBy: string; children: ReactNode }) {
+  return (
+    <Box
+      component="ul"
+      aria-labelledby={labelledBy}
+      sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 1.5 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function NoInvestmentsHint() {
+  const t = useL10n();
+  return (
+    <Box
+      sx={{
+        backgroundColor: alpha(Palette.gold, 0.06),
+        border: `1px solid ${alpha(Palette.gold, 0.2)}`,
+        borderRadius: '12px',
+        padding: 2,
+      }}
+    >
+      <Typography variant="bodyMedium" component="p">
+        {t.investNoPlansHint}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The card's title as its button; the overlay makes the whole card tappable. */
+function CardButton({
+  onClick,
+  children,
+  variant,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  variant: 'titleMedium' | 'titleSmall';
+}) {
+  return (
+    <Typography variant={variant} component="h3" sx={{ minInlineSize: 0 }}>
+      <ButtonBase
+        focusRipple
+        onClick={onClick}
+        sx={{
+          position: 'static',
+          font: 'inherit',
+          color: 'inherit',
+          textAlign: 'start',
+          justifyContent: 'flex-start',
+          maxInlineSize: '100%',
+          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '14px' },
+        }}
+      >
+        {children}
+      </ButtonBase>
+    </Typography>
+  );
+}
+
+/** A plan on offer; a tap opens the invest sheet for it. */
+export function PlanCard({ plan }: { plan: MudarabahPlan }) {
+  const t = useL10n();
+  const openInvest = useInvestSheet();
+  return (
+    <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
+        <Box
+          aria-hidden
+          sx={{
+            inlineSize: 40,
+            blockSize: 40,
+            flexShrink: 0,
+            borderRadius: '10px',
+            backgroundColor: alpha(Palette.gold, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon codePoint={InvestGlyphs.mudarabah} color={Palette.gold} />
+        </Box>
+        <Box sx={{ flex: 1, minInlineSize: 0 }}>
+          <CardButton variant="titleMedium" onClick={() => openInvest(plan)}>
+            {plan.name}
+          </CardButton>
+          {plan.businessTypeDisplay !== '' && (
+            <Typography
+              variant="bodySmall"
+              component="p"
+              sx={{ color: (th) => alpha(th.palette.text.primary, 0.7) }}
+            >
+              {plan.businessTypeDisplay}
+            </Typography>
+          )}
+        </Box>
+        <RiskChip level={plan.riskLevel} label={plan.riskLevelDisplay} />
+      </Box>
+      <RiskQualifier partner={false} />
+      {plan.description !== '' && (
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {plan.description}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <MiniMetric label={t.investMin} value={MoneyText.format(plan.minAmount, 'USD')} />
+        <MiniMetric
+          label={t.investCycleDays}
+          value={MoneyText.isolate(`${plan.businessCycleDays}d`)}
+        />
+        <MiniMetric
+          label={t.investInvestorShare}
+          value={MoneyText.isolate(`${plan.investorShareRaw}%`)}
+        />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minBlockSize: 32,
+          paddingInline: 1.25,
+          paddingBlock: 0.75,
+          borderRadius: '8px',
+          backgroundColor: alpha(StatusColors.waiting, 0.1),
+          color: StatusColors.waiting,
+        }}
+      >
+        <AppIcon codePoint={InvestGlyphs.profit} size={16} color={StatusColors.waiting} />
+        <Typography variant="bodySmall" component="span" sx={{ color: StatusColors.waiting }}>
+          {plan.expectedProfitRange}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** One of the user's investments; a tap opens its detail page. */
+export function MyInvestmentCard({ investment }: { investment: MudarabahInvestment }) {
+  const t = useL10n();
+  const nav = useNav();
+  const qc = useQueryClient();
+  const snack = useSnackbar();
+  const openInvest = useInvestSheet();
+  const open = () => nav.push(mudarabahPath(investment.id));
+  const actions = investmentActions(investment.status);
+  const profit = decimalFromAny(investment.totalProfitRaw);
+
+  const contribute = () => {
+    // The plan list as loaded; none while it loads or after it failed.
+    const plans = qc.getQueryData<readonly MudarabahPlan[]>(investKeys.mudarabahPlans) ?? [];
+    const plan = plans.find((p) => p.name === investment.planName);
+    if (!plan) snack(t.investPlanNotFound);
+    else openInvest(plan);
+  };
+
+  return (
+    <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minInlineSize: 0 }}>
+          <CardButton variant="titleSmall" onClick={open}>
+            {investment.planName !== '' ? investment.planName : t.investMudarabahFallback}
+          </CardButton>
+        </Box>
+        <StatusChip status={investment.status} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Metric
+          label={t.investPrincipal}
+          value={MoneyText.format(decimalFromAny(investment.principalAmountRaw), 'USD')}
+        />
+        <Metric
+          label={t.investMetricCurrent}
+          value={MoneyText.format(decimalFromAny(investment.currentValueRaw), 'USD')}
+        />
+        <Metric
+          label={t.investMetricProfitLoss}
+          value={MoneyText.format(profit, 'USD')}
+          color={profitColor(profit.lt(0))}
+        />
+      </Box>
+      {investment.formattedEndsAt !== '' && (
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: (th) => alpha(th.palette.text.primary, 0.6) }}
+        >
+          {t.investEndsLabel(MoneyText.isolate(datePart(investment.formattedEndsAt)))}
+        </Typography>
+      )}
+      {/* Above the card's overlay, so that the buttons take their own taps. */}
+      <Box sx={{ display: 'flex', gap: 1, position: 'relative', zIndex: 1 }}>
+        <Button
+          variant="outlined"
+          onClick={open}
+          startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
+          sx={{ flex: 1, minBlockSize: 44 }}
+        >
+          {t.investDetails}
+        </Button>
+        {actions.contribute && (
+          <Button
+            variant="outlined"
+            onClick={contribute}
+            startIcon={<AppIcon codePoint={InvestGlyphs.contribute} size={18} />}
+            sx={{ flex: 1, minBlockSize: 44 }}
+          >
+            {t.investTopUp}
+          </Button>
+        )}
+        {actions.withdraw && (
+          <Button
+            variant="contained"
+            onClick={open}
+            startIcon={
+              <AppIcon codePoint={InvestGlyphs.withdraw} size={18} color={Palette.white} />
+            }
+            sx={{
+              flex: 1,
+              minBlockSize: 44,
+              backgroundColor: StatusColors.waiting,
+              color: Palette.white,
+              '&:hover': { backgroundColor: StatusColors.waiting },
+            }}
+          >
+            {t.investWithdraw}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The status exactly as sent, coloured by its meaning. */
+function StatusChip({ status }: { status: string }) {
+  const color = investmentStatusColor(status);
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        paddingInline: 1,
+        paddingBlock: 0.25,
+        borderRadius: '8px',
+        backgroundColor: alpha(color, 0.15),
+      }}
+    >
+      <Typography variant="labelSmall" component="span" sx={{ color, fontWeight: 600 }}>
+        {status}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { Palette } from '@/core/theme/colors';
+
+/** The frame of the investment cards: the surface with a faint gold border. */
+export const CARD_SX = {
+  backgroundColor: 'background.paper',
+  border: `1px solid ${alpha(Palette.gold, 0.18)}`,
+  borderRadius: '14px',
+  position: 'relative',
+} as const;
+
+/** A heading of the tab's list, muted. */
+export function SectionHeader({ text, id }: { text: string; id?: string }) {
+  return (
+    <Typography
+      id={id}
+      variant="titleSmall"
+      component="h2"
+      sx={{ color: (th) => alpha(th.palette.text.primary, 0.6), marginBlock: 1 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+/** A muted label above a bold figure, in the theme's colour unless one is given. */
+export function Metric({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Box sx={{ minInlineSize: 0, flex: 1 }}>
+      <Typography
+        variant="bodySmall"
+        component="p"
+        sx={{ color: (th) => alpha(th.palette.text.primary, 0.6) }}
+      >
+        {label}
+      </Typography>
+      <Typography variant="bodyMedium" component="p" noWrap sx={{ fontWeight: 700, color }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A small label above a small bold figure. */
+export function MiniMetric({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ minInlineSize: 0, flex: 1 }}>
+      <Typography
+        component="p"
+        sx={{ fontSize: 10, color: (th) => alpha(th.palette.text.primary, 0.55) }}
+      >
+        {label}
+      </Typography>
+      <Typography component="p" noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
