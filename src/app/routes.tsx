@@ -1,5 +1,7 @@
 import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
+import { blogRoutes } from '@/features/blog/routes';
+import { companyRoutes } from '@/features/company/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { othersRoutes } from '@/features/others/routes';
@@ -33,4 +35,6 @@ export const ROUTES: readonly RouteDef[] = [
   ...othersRoutes,
   ...goldRoutes,
   ...transactionsRoutes,
+  ...companyRoutes,
+  ...blogRoutes,
 ];
