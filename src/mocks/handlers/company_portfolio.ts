@@ -3,18 +3,20 @@
 interface Holder {
   pool?: [number, string];
   plan?: [number, string];
+  /** The index in SECTORS of what the holder mostly trades; absent: a mix. */
+  sector?: number;
 }
 
 const HOLDERS: Holder[] = [
-  { pool: [1, 'Trading Pool I'] },
-  { pool: [2, 'Physical Gold Pool'] },
-  { pool: [3, 'Mining Partnership Pool'] },
-  { pool: [4, 'Sukuk Income Pool'] },
+  { pool: [1, 'Trading Pool I'], sector: 0 },
+  { pool: [2, 'Physical Gold Pool'], sector: 1 },
+  { pool: [3, 'Mining Partnership Pool'], sector: 2 },
+  { pool: [4, 'Sukuk Income Pool'], sector: 3 },
   { plan: [11, 'Halal Growth Plan'] },
   { plan: [12, 'Steady Income Plan'] },
   // Two plans invested through the trading pool: listed under the pool and under each plan.
-  { pool: [1, 'Trading Pool I'], plan: [13, 'Gold Accumulator Plan'] },
-  { pool: [1, 'Trading Pool I'], plan: [14, 'Short-Term Sukuk Plan'] },
+  { pool: [1, 'Trading Pool I'], plan: [13, 'Gold Accumulator Plan'], sector: 0 },
+  { pool: [1, 'Trading Pool I'], plan: [14, 'Short-Term Sukuk Plan'], sector: 3 },
 ];
 
 const SECTORS: Array<[string, string, string[]]> = [
@@ -53,7 +55,9 @@ export function portfolioLogs() {
   const logs = [];
   for (let id = 1; id <= 82; id++) {
     const holder = HOLDERS[id % HOLDERS.length]!;
-    const [sector, sectorDisplay, assets] = SECTORS[Math.floor(next() * SECTORS.length)]!;
+    const mixed = Math.floor(next() * SECTORS.length);
+    const [sector, sectorDisplay, assets] =
+      SECTORS[next() < 0.8 ? (holder.sector ?? mixed) : mixed]!;
     const asset = assets[Math.floor(next() * assets.length)]!;
     const roll = next();
     const status = id === 9 ? 'pending' : roll < 0.62 ? 'Closed' : 'Running';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { useMemo, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { Palette } from '@/core/theme/colors';
 import { usePicturePolicy } from '@/features/company';
@@ -16,6 +16,19 @@ export function ArticleBody({ html }: { html: string }) {
     [html, base, ownOrigin],
   );
 
+  const root = useRef<HTMLDivElement>(null);
+  // A picture that fails to load is left out rather than shown broken; load errors do not
+  // bubble, so they are caught on their way down.
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const hide = (e: Event) => {
+      if (e.target instanceof HTMLImageElement) e.target.hidden = true;
+    };
+    el.addEventListener('error', hide, true);
+    return () => el.removeEventListener('error', hide, true);
+  }, []);
+
   const onClick = (e: MouseEvent<HTMLElement>) => {
     const link = (e.target as Element).closest('a');
     if (!link) return;
@@ -26,7 +39,10 @@ export function ArticleBody({ html }: { html: string }) {
 
   return (
     <Box
+      ref={root}
       data-testid="article-body"
+      // The article's own language sets its direction, whatever the interface language.
+      dir="auto"
       onClick={onClick}
       sx={(theme) => ({
         ...theme.typography.bodyLarge,

@@ -52,7 +52,12 @@ function FeaturedCard({ post }: { post: BlogPost }) {
       >
         <NetworkPicture url={post.featuredImage} alt={post.imageAlt} width="100%" height={110} />
         <Box sx={{ p: '10px', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, ...clamp(2) }}>
+          <Typography
+            variant="titleSmall"
+            component="h3"
+            dir="auto"
+            sx={{ fontWeight: 700, ...clamp(2) }}
+          >
             {post.title}
           </Typography>
           <Typography variant="labelSmall" component="p" sx={{ opacity: 0.65 }}>
@@ -93,11 +98,21 @@ function PostCard({ post }: { post: BlogPost }) {
           radius={10}
         />
         <Box sx={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700, ...clamp(2) }}>
+          <Typography
+            variant="titleSmall"
+            component="h3"
+            dir="auto"
+            sx={{ fontWeight: 700, ...clamp(2) }}
+          >
             {post.title}
           </Typography>
           {post.excerpt !== '' && (
-            <Typography variant="bodySmall" component="p" sx={{ opacity: 0.65, ...clamp(2) }}>
+            <Typography
+              variant="bodySmall"
+              component="p"
+              dir="auto"
+              sx={{ opacity: 0.65, ...clamp(2) }}
+            >
               {post.excerpt}
             </Typography>
           )}

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { Palette } from '@/core/theme/colors';
+import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
@@ -27,7 +28,7 @@ function Article({ post }: { post: BlogPost }) {
             glyphSize={56}
           />
         )}
-        <Typography variant="headlineSmall" component="h1">
+        <Typography variant="headlineSmall" component="h1" dir="auto">
           {post.title}
         </Typography>
         <Typography
@@ -35,7 +36,7 @@ function Article({ post }: { post: BlogPost }) {
           component="p"
           sx={{ color: Palette.gold, fontWeight: 600, minBlockSize: '1em' }}
         >
-          {articleMetaLine(post)}
+          {articleMetaLine(post, MoneyText.isolate)}
         </Typography>
         <Divider />
         <ArticleBody html={post.content !== '' ? post.content : post.excerpt} />

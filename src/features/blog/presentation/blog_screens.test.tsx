@@ -27,7 +27,9 @@ describe('BlogListScreen', () => {
     expect(within(cards[0]!).getByText('2026-12-20 • 6 min read')).toBeTruthy();
     await user.click(within(latest).getByText('How zakat on gold is calculated'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/blog/zakat-on-gold'));
-    expect(await screen.findByText('2026-12-08 • 7 min read • 2310 views')).toBeTruthy();
+    const iso = (t: string) => `\u2066${t}\u2069`;
+    const meta = [iso('2026-12-08'), iso('7 min read'), iso('2310 views')].join(' • ');
+    expect(await screen.findByText(meta)).toBeTruthy();
     expect(screen.getByRole('cell', { name: '$255.60' })).toBeTruthy();
   });
 

@@ -100,14 +100,26 @@ function OverviewBody({ overview: o }: { overview: CompanyOverview }) {
       <Box
         sx={{ borderRadius: '16px', p: '20px', background: GOLD_GRADIENT, color: Palette.white }}
       >
-        <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 800 }}>
+        <Typography
+          variant="headlineSmall"
+          component="h2"
+          sx={{ fontWeight: 800, color: Palette.white }}
+        >
           {title}
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ opacity: 0.9, mt: 0.5 }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          sx={{ color: Palette.white, opacity: 0.9, mt: 0.5 }}
+        >
           {o.legalName}
         </Typography>
         {o.registrationCountry !== '' && (
-          <Typography variant="labelSmall" component="p" sx={{ opacity: 0.85, mt: 0.75 }}>
+          <Typography
+            variant="labelSmall"
+            component="p"
+            sx={{ color: Palette.white, opacity: 0.85, mt: 0.75 }}
+          >
             {t.companyRegistrationLine(o.registrationCountry, o.registrationNumber)}
           </Typography>
         )}
@@ -423,7 +435,7 @@ export function AboutScreen() {
                   label={label}
                   id={`${prefix}-tab-${String(i)}`}
                   aria-controls={`${prefix}-panel`}
-                  sx={{ minBlockSize: 48 }}
+                  sx={{ minBlockSize: 48, minInlineSize: 0, paddingInline: '14px' }}
                 />
               ))}
             </Tabs>

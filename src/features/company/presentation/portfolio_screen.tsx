@@ -128,6 +128,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
       onChange={(e) => onChange(e.target.value)}
       placeholder={t.portfolioSearchHint}
       size="small"
+      hiddenLabel
       fullWidth
       slotProps={{
         htmlInput: { 'aria-label': t.portfolioSearchHint, enterKeyHint: 'search' },
