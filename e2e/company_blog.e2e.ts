@@ -92,14 +92,15 @@ test('the company profile, the portfolio log and a hostile blog post that never 
     const body = document.querySelector(
       '.page-layer[data-visible="true"] [data-testid="article-body"]',
     )!;
-    const all = [...body.querySelectorAll('*')];
+    const all = Array.from(body.querySelectorAll('*'));
     return {
       ran: (window as unknown as Record<string, unknown>).__dinarvaHostilePostRan ?? null,
       handlers: all.flatMap((el) => el.getAttributeNames().filter((a) => a.startsWith('on'))),
       styles: all.filter((el) => el.hasAttribute('style')).length,
       scripts: body.querySelectorAll('script, style, iframe, svg, form').length,
-      scriptLinks: [...body.querySelectorAll('a')].filter((a) => /^javascript:/i.test(a.href))
-        .length,
+      scriptLinks: Array.from(body.querySelectorAll('a')).filter((a) =>
+        /^javascript:/i.test(a.href),
+      ).length,
       pictures: body.querySelectorAll('img').length,
     };
   });

@@ -61,7 +61,7 @@ function SectionTile({ icon, title, body }: { icon: number; title: string; body:
           {title}
         </Typography>
       </Box>
-      <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography variant="bodyMedium" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
         {body}
       </Typography>
     </OutlinedBox>
@@ -110,6 +110,7 @@ function OverviewBody({ overview: o }: { overview: CompanyOverview }) {
         <Typography
           variant="bodySmall"
           component="p"
+          dir="auto"
           sx={{ color: Palette.white, opacity: 0.9, mt: 0.5 }}
         >
           {o.legalName}
@@ -206,6 +207,7 @@ function PersonCard({ member: m }: { member: BoardMember }) {
             <Typography
               variant="bodySmall"
               component="p"
+              dir="auto"
               sx={{
                 mt: 0.5,
                 display: '-webkit-box',
@@ -329,7 +331,9 @@ function FaqCard({ faq }: { faq: CompanyFAQ }) {
         </Box>
       </AccordionSummary>
       <AccordionDetails>
-        <Typography variant="bodyMedium">{faq.answer}</Typography>
+        <Typography variant="bodyMedium" dir="auto">
+          {faq.answer}
+        </Typography>
       </AccordionDetails>
     </Accordion>
   );
@@ -367,7 +371,7 @@ function AuditCard({ audit: a }: { audit: AuditReport }) {
         {`${a.auditPeriodStart} → ${a.auditPeriodEnd}`}
       </Typography>
       {a.summary !== '' && (
-        <Typography variant="bodySmall" component="p" sx={{ mt: 0.75 }}>
+        <Typography variant="bodySmall" component="p" dir="auto" sx={{ mt: 0.75 }}>
           {a.summary}
         </Typography>
       )}

@@ -286,6 +286,7 @@ function LogRow({ entry: e, colour }: { entry: PortfolioLog; colour: string }) {
         <Typography
           variant="bodySmall"
           component="p"
+          dir="auto"
           sx={{ fontStyle: 'italic', opacity: 0.7, mt: 0.75 }}
         >
           {e.publicNotes}
