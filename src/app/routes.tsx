@@ -1,5 +1,7 @@
 import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
+import { blogRoutes } from '@/features/blog/routes';
+import { companyRoutes } from '@/features/company/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { investRoutes } from '@/features/invest/routes';
@@ -32,4 +34,6 @@ export const ROUTES: readonly RouteDef[] = [
   ...goldRoutes,
   ...transactionsRoutes,
   ...zakatRoutes,
+  ...companyRoutes,
+  ...blogRoutes,
 ];

@@ -1,6 +1,8 @@
 import type { RequestHandler, WebSocketHandler } from 'msw';
 import type { DemoDb } from '../db';
 import { authHandlers } from './auth';
+import { blogHandlers } from './blog';
+import { companyHandlers } from './company';
 import { dashboardHandlers } from './dashboard';
 import { goldHandlers } from './gold';
 import { goldGiftHandlers } from './gold_gifts';
@@ -30,5 +32,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...marketHandlers(db),
     ...zakatHandlers(db),
     ...investmentHandlers(db),
+    ...companyHandlers(db),
+    ...blogHandlers(db),
   ];
 }

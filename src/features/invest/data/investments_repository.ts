@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpRequestConfig } from '@/core/network/http_client';
 import { mapTransportError } from '@/core/network/api_exception';
 import type { JsonMap } from '@/core/network/envelope';
 import { provider } from '@/core/services/app_services';
@@ -68,9 +68,9 @@ function idSegment(id: number): string {
 
 /** The client of the investments API. */
 export class InvestmentsRepository {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
-  private async send(config: AxiosRequestConfig, call: string): Promise<JsonMap> {
+  private async send(config: HttpRequestConfig, call: string): Promise<JsonMap> {
     let response;
     try {
       response = await this.http.request<unknown>(config);

@@ -1,0 +1,82 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HOSTILE_FLAG, HOSTILE_SLUG } from '@/mocks/handlers/blog_posts';
+import { createDemoServer } from '@/mocks/node';
+import { openSignedIn } from '@/test/gold_test_world';
+import { TEST_ORIGIN } from '@/test/test_services';
+
+const { server, db } = createDemoServer();
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await Promise.all([import('./blog_list_screen'), import('./blog_post_screen')]);
+}, 60_000);
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const POSTS = `${TEST_ORIGIN}/blog/api/posts/`;
+
+describe('BlogListScreen', () => {
+  it('shows the featured strip above the latest posts; a card opens its article', async () => {
+    const { user, router } = await openSignedIn(db, '/others', '/blog');
+    const featured = await screen.findByRole('list', { name: 'Featured' });
+    expect(within(featured).getAllByRole('listitem')).toHaveLength(4);
+    const latest = await screen.findByRole('list', { name: 'Latest Posts' });
+    const cards = within(latest).getAllByRole('listitem');
+    expect(cards).toHaveLength(10);
+    expect(within(cards[0]!).getByText('2026-12-20 • 6 min read')).toBeTruthy();
+    await user.click(within(latest).getByText('How zakat on gold is calculated'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/blog/zakat-on-gold'));
+    const iso = (t: string) => `\u2066${t}\u2069`;
+    const meta = [iso('2026-12-08'), iso('7 min read'), iso('2310 views')].join(' • ');
+    expect(await screen.findByText(meta)).toBeTruthy();
+    expect(screen.getByRole('cell', { name: '$255.60' })).toBeTruthy();
+  });
+
+  it('a failed featured call hides the strip only; a failed latest call shows the error view', async () => {
+    server.use(
+      http.get(`${POSTS}featured/`, () => HttpResponse.json({}, { status: 500 })),
+      http.get(POSTS, () => HttpResponse.json({ detail: 'gone' }, { status: 410 })),
+    );
+    await openSignedIn(db, '/others', '/blog');
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Latest Posts' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Featured' })).toBeNull();
+  });
+});
+
+describe('BlogPostScreen', () => {
+  it('renders the hostile post without its script, handlers or script link; links open outside', async () => {
+    const { user, platform } = await openSignedIn(db, '/others', `/blog/${HOSTILE_SLUG}`);
+    expect(
+      await screen.findByRole('heading', { name: 'Reading a Shariah audit report' }),
+    ).toBeTruthy();
+    const body = screen.getByTestId('article-body');
+    expect(body.querySelectorAll('script, style, iframe, svg, form')).toHaveLength(0);
+    const attributes = [...body.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
+    expect(attributes.filter((a) => a.startsWith('on') || a === 'style')).toEqual([]);
+    expect(body.querySelectorAll('img')).toHaveLength(2);
+    expect(screen.getByText('#audit')).toBeTruthy();
+    expect((window as unknown as Record<string, unknown>)[HOSTILE_FLAG]).toBeUndefined();
+
+    await user.click(screen.getByText('Open the full report'));
+    expect(platform.urlLauncher.opened).toEqual([]);
+  });
+
+  it('an empty content renders the excerpt; an empty meta line when nothing applies', async () => {
+    server.use(
+      http.get(`${POSTS}:slug/`, () =>
+        HttpResponse.json({
+          id: 9,
+          title: 'Links',
+          excerpt: '<p>See <a href="https://example.org/x">this page</a>.</p>',
+        }),
+      ),
+    );
+    const { user, platform } = await openSignedIn(db, '/others', '/blog/links');
+    await user.click(await screen.findByText('this page'));
+    expect(platform.urlLauncher.opened).toEqual(['https://example.org/x']);
+    const meta = screen.getByRole('heading', { name: 'Links' }).nextElementSibling!;
+    expect(meta.textContent).toBe('');
+  });
+});

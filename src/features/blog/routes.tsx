@@ -1,0 +1,13 @@
+import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+
+const BlogListScreen = lazyPage(() => import('./presentation/blog_list_screen'), 'BlogListScreen');
+const BlogPostScreen = lazyPage<{ slug: string }>(
+  () => import('./presentation/blog_post_screen'),
+  'BlogPostScreen',
+);
+
+/** The blog's pages over the shell. */
+export const blogRoutes: readonly RouteDef[] = [
+  { path: '/blog', render: () => <BlogListScreen /> },
+  { path: '/blog/:slug', render: (a) => <BlogPostScreen slug={a.params.slug ?? ''} /> },
+];
