@@ -1,8 +1,10 @@
 import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
+import { coreContentRoutes } from '@/features/core_content/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { othersRoutes } from '@/features/others/routes';
+import { supportRoutes } from '@/features/support/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
 
@@ -33,4 +35,6 @@ export const ROUTES: readonly RouteDef[] = [
   ...othersRoutes,
   ...goldRoutes,
   ...transactionsRoutes,
+  ...supportRoutes,
+  ...coreContentRoutes,
 ];

@@ -7,6 +7,8 @@ import { goldGiftHandlers } from './gold_gifts';
 import { goldPlanHandlers } from './gold_plans';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
+import { supportContentHandlers } from './support_content';
+import { supportDeskHandlers } from './support_desk';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
 
@@ -22,5 +24,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...goldGiftHandlers(db),
     ...goldPlanHandlers(db),
     ...dashboardHandlers(db),
+    ...supportDeskHandlers(db),
+    ...supportContentHandlers(db),
   ];
 }
