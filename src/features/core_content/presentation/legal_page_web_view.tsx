@@ -40,6 +40,7 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
   const address = legalPageAddress(url, services.config);
   const webView = services.platform.webView;
   const inline = webView.presentation === 'inline';
+  const demo = services.config.demo;
   const [phase, setPhase] = useState<Phase>('loading');
 
   // Links followed inside the frame add back steps of their own: take them with the frame.
@@ -54,8 +55,9 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
   useEffect(() => {
     if (address === null) return;
     let live = true;
-    // A page of the app's own origin can always be looked into: an unreadable one was refused.
-    const ownOrigin = new URL(address).origin === window.location.origin;
+    // A page of the app's own origin (the demo's pages are) can always be looked into: one that
+    // cannot was refused by the frame.
+    const readable = demo || new URL(address).origin === window.location.origin;
     let controller: WebViewController;
     try {
       controller = webView.create({
@@ -67,7 +69,7 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
           },
           onPageFinished: (href) => {
             if (!live) return;
-            setPhase(inline && ownOrigin && href === '' ? 'unframeable' : 'shown');
+            setPhase(inline && readable && href === '' ? 'unframeable' : 'shown');
           },
           onNavigationRequest: () => undefined,
           onClosed: () => {
@@ -92,7 +94,7 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
       controller.dispose();
       if (controllerRef.current === controller) controllerRef.current = null;
     };
-  }, [address, title, webView, inline]);
+  }, [address, title, webView, inline, demo]);
 
   const openInBrowser = () => {
     if (address !== null) void services.platform.urlLauncher.open(address);
