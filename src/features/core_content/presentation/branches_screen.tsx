@@ -64,7 +64,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
       aria-label={branch.name}
       sx={{
         p: 2,
-        borderRadius: 3,
+        borderRadius: '14px',
         backgroundColor: 'background.paper',
         border: `${main ? 1.6 : 1}px solid ${alpha(Palette.gold, main ? 0.5 : 0.18)}`,
         display: 'flex',
@@ -79,7 +79,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
           </Box>
         )}
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-          {branch.name}
+          <bdi>{branch.name}</bdi>
         </Typography>
         {main && (
           <Box
@@ -87,7 +87,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
             sx={{
               px: 1,
               py: 0.25,
-              borderRadius: 1.5,
+              borderRadius: '6px',
               fontSize: 11,
               fontWeight: 800,
               letterSpacing: 0.5,
@@ -103,7 +103,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <AppIcon codePoint={CoreGlyphs.place} size={18} color={Palette.gold} />
           <Typography variant="bodyMedium" component="p" sx={{ opacity: 0.85 }}>
-            {branch.fullAddress}
+            <bdi>{branch.fullAddress}</bdi>
           </Typography>
         </Box>
       )}

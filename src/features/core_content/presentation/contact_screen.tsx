@@ -75,13 +75,13 @@ export function ContactScreen() {
         {(info) => (
           <PullToRefresh onRefresh={() => query.refetch()}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2, pb: 12 }}>
-              <Box sx={{ p: 2.5, borderRadius: 4, background: GOLD_GRADIENT }}>
+              <Box sx={{ p: 2.5, borderRadius: '18px', background: GOLD_GRADIENT }}>
                 <Typography
                   variant="headlineSmall"
                   component="h2"
                   sx={{ color: Palette.white, fontWeight: 800 }}
                 >
-                  {info.companyName}
+                  <bdi>{info.companyName}</bdi>
                 </Typography>
                 {info.tagline !== '' && (
                   <Typography
@@ -89,12 +89,17 @@ export function ContactScreen() {
                     component="p"
                     sx={{ color: alpha(Palette.white, 0.85), mt: 0.5 }}
                   >
-                    {info.tagline}
+                    <bdi>{info.tagline}</bdi>
                   </Typography>
                 )}
               </Box>
               {info.introText !== '' && (
-                <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-line' }}>
+                <Typography
+                  variant="bodyMedium"
+                  component="p"
+                  dir="auto"
+                  sx={{ whiteSpace: 'pre-line' }}
+                >
                   {info.introText}
                 </Typography>
               )}
@@ -119,7 +124,7 @@ function Tile({ tile }: { tile: ContactTile }) {
         alignItems: 'center',
         gap: 1.5,
         p: 1.5,
-        borderRadius: 3,
+        borderRadius: '14px',
         backgroundColor: 'background.paper',
         border: 1,
         borderColor: 'divider',

@@ -116,7 +116,7 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
               </span>
             </IconButton>
             <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
-              {title}
+              <bdi>{title}</bdi>
             </Typography>
             {address !== null && inline && (
               <IconButton

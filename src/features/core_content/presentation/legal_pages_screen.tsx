@@ -45,7 +45,7 @@ export function LegalPagesScreen() {
                   <ListItemIcon sx={{ minInlineSize: 44 }}>
                     <AppIcon codePoint={CoreGlyphs.legal} color={Palette.gold} />
                   </ListItemIcon>
-                  <ListItemText primary={p.title} />
+                  <ListItemText primary={<bdi>{p.title}</bdi>} />
                   <span className="dir-flip" style={{ display: 'inline-flex', opacity: 0.5 }}>
                     <AppIcon codePoint={CoreGlyphs.chevron} size={18} />
                   </span>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StatusColors } from '@/core/theme/colors';
 import { lookupAppL10n } from '@/l10n/lookup_app_l10n';
+import { plain } from '@/test/test_text';
 import { SupportTicket, TicketReply } from '@/models/support_ticket';
 import {
   acceptsReplies,
@@ -39,6 +40,11 @@ describe('ticket status', () => {
 });
 
 describe('ticket lines', () => {
+  it('keeps each part whole in a right-to-left line', () => {
+    const line = ticketMetaLine(ticket({ ticket_id: 'T-1', reply_count: 0 }), lookupAppL10n('en'));
+    expect(line).toBe('\u2068#T-1\u2069 • \u20680 replies\u2069');
+  });
+
   it.each([
     [
       'every part',
@@ -57,7 +63,7 @@ describe('ticket lines', () => {
       'yesterday • 1 replies',
     ],
   ])('the list line with %s', (_name, json, line) => {
-    expect(ticketMetaLine(ticket(json), lookupAppL10n('en'))).toBe(line);
+    expect(plain(ticketMetaLine(ticket(json), lookupAppL10n('en')))).toBe(line);
   });
 
   it.each([
@@ -75,7 +81,7 @@ describe('ticket lines', () => {
     ],
     ['raw values and defaults', { status: 'pending' }, 'pending • medium'],
   ])('the header line with %s', (_name, json, line) => {
-    expect(ticketHeaderLine(ticket(json))).toBe(line);
+    expect(plain(ticketHeaderLine(ticket(json)))).toBe(line);
   });
 
   it.each([

@@ -30,8 +30,17 @@ export function dayOf(formattedDate: string): string {
   return space < 0 ? formattedDate : formattedDate.slice(0, space);
 }
 
+/** A text that keeps its own direction inside a line of the other direction. */
+export function isolate(text: string): string {
+  return `\u2068${text}\u2069`;
+}
+
+// Each part keeps its own direction, so "#TKT-1" or a date stays whole in a right-to-left line.
 function joined(parts: readonly string[]): string {
-  return parts.filter((p) => p !== '').join(' • ');
+  return parts
+    .filter((p) => p !== '')
+    .map(isolate)
+    .join(' • ');
 }
 
 /** The list tile's line under the subject; the replies count is always there. */

@@ -6,6 +6,7 @@ import { supportDesk } from '@/mocks/handlers/support_desk';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn } from '@/test/money_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
+import { plain } from '@/test/test_text';
 import { knowledgeBaseSearchProvider } from '../data/support_queries';
 
 const preload = () =>
@@ -103,12 +104,14 @@ describe('my tickets', () => {
     await user.click(screen.getByRole('tab', { name: 'My Tickets' }));
     const tile = await screen.findByRole('button', { name: /Bank deposit not credited yet/ });
     expect(within(tile).getByText('In Progress')).toBeTruthy();
-    expect(tile.textContent).toMatch(
+    expect(plain(tile.textContent)).toMatch(
       /#TKT-7Q4M2A • Deposits & Withdrawals • \d{4}-\d\d-\d\d • 1 replies/,
     );
     await user.click(tile);
     await waitFor(() => expect(router.state.location.pathname).toBe('/support/ticket/TKT-7Q4M2A'));
-    expect(await screen.findByRole('heading', { name: 'Ticket #TKT-7Q4M2A' })).toBeTruthy();
+    expect(
+      await screen.findByRole('heading', { name: (n) => plain(n) === 'Ticket #TKT-7Q4M2A' }),
+    ).toBeTruthy();
   });
 
   it('shows the empty state when there are none', async () => {

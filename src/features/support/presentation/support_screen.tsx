@@ -149,10 +149,10 @@ function KbCard({ entry }: { entry: KnowledgeBase }) {
       elevation={0}
       slotProps={{ transition: { unmountOnExit: true } }}
       sx={{
-        borderRadius: 3,
+        borderRadius: '14px',
         border: `1px solid ${alpha(Palette.gold, 0.25)}`,
         '&::before': { display: 'none' },
-        '&:first-of-type, &:last-of-type': { borderRadius: 3 },
+        '&:first-of-type, &:last-of-type': { borderRadius: '14px' },
       }}
     >
       <AccordionSummary
@@ -161,13 +161,14 @@ function KbCard({ entry }: { entry: KnowledgeBase }) {
       >
         <AppIcon codePoint={SupportGlyphs.question} color={Palette.gold} />
         <Typography variant="titleSmall" component="span" sx={{ fontWeight: 600 }}>
-          {entry.question}
+          <bdi>{entry.question}</bdi>
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>
         <Typography
           variant="bodyMedium"
           component="p"
+          dir="auto"
           sx={{ whiteSpace: 'pre-line', opacity: 0.85 }}
         >
           {entry.answer}
@@ -225,7 +226,7 @@ function TicketTile({ ticket }: { ticket: SupportTicket }) {
         alignItems: 'stretch',
         gap: 0.75,
         p: 1.75,
-        borderRadius: 3,
+        borderRadius: '14px',
         textAlign: 'start',
         backgroundColor: 'background.paper',
         border: 1,
@@ -234,14 +235,14 @@ function TicketTile({ ticket }: { ticket: SupportTicket }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="titleSmall" component="span" sx={{ flex: 1, fontWeight: 600 }}>
-          {ticket.subject}
+          <bdi>{ticket.subject}</bdi>
         </Typography>
         <Box
           component="span"
           sx={{
             px: 1,
             py: 0.25,
-            borderRadius: 2,
+            borderRadius: '8px',
             fontSize: 11,
             fontWeight: 700,
             color,

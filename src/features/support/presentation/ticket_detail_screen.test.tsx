@@ -6,6 +6,7 @@ import { supportDesk } from '@/mocks/handlers/support_desk';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn } from '@/test/money_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
+import { plain, seen } from '@/test/test_text';
 
 const { server, db } = createDemoServer();
 const posts: string[] = [];
@@ -29,7 +30,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Send' }) as HTMLBut
 
 async function open(ref: string) {
   const world = await openSignedIn(db, `/support/ticket/${ref}`, { from: '/support' });
-  await screen.findByRole('heading', { name: `Ticket #${ref}` });
+  await screen.findByRole('heading', { name: (n) => plain(n) === `Ticket #${ref}` });
   return world;
 }
 
@@ -40,7 +41,7 @@ describe('the ticket conversation', () => {
       await screen.findByRole('heading', { name: 'Zakat on gold held for part of the year' }),
     ).toBeTruthy();
     expect(
-      screen.getByText(/^Investments & Zakat • Resolved • Medium • \d{4}-\d\d-\d\d$/),
+      screen.getByText(/^Investments & Zakat • Resolved • Medium • \d{4}-\d\d-\d\d$/, seen),
     ).toBeTruthy();
     const authors = screen.getAllByRole('article').map((a) => a.firstChild?.textContent);
     expect(authors).toEqual(['You', 'Mariam Haddad (Support)', 'Aisha Rahman']);

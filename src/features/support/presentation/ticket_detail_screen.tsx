@@ -19,7 +19,7 @@ import type { SupportTicket } from '@/models/support_ticket';
 import { supportChanges, ticketDetailProvider } from '../data/support_queries';
 import { supportRepositoryProvider } from '../data/support_repository';
 import { failureText } from './failure_text';
-import { acceptsReplies, replyAuthor, ticketHeaderLine } from './support_rules';
+import { acceptsReplies, isolate, replyAuthor, ticketHeaderLine } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
 
 /** One support ticket as a conversation, with a reply bar unless the ticket is closed. */
@@ -28,7 +28,7 @@ export function TicketDetailScreen({ id }: { id: string }) {
   const t = useL10n();
   const query = useQuery(ticketDetailProvider(services, id));
   return (
-    <PageScaffold title={t.supportTicketTitle(id)}>
+    <PageScaffold title={t.supportTicketTitle(isolate(id))}>
       <QueryBody query={query}>
         {(ticket) => (
           <>
@@ -66,13 +66,13 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
       <Box
         sx={{
           p: 1.75,
-          borderRadius: 3,
+          borderRadius: '14px',
           backgroundColor: alpha(Palette.gold, 0.1),
           border: `1px solid ${alpha(Palette.gold, 0.3)}`,
         }}
       >
         <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-          {ticket.subject}
+          <bdi>{ticket.subject}</bdi>
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ opacity: 0.7, mt: 0.5 }}>
           {ticketHeaderLine(ticket)}
@@ -117,7 +117,7 @@ function Bubble({
         maxInlineSize: '85%',
         px: 1.5,
         py: 1.25,
-        borderRadius: 3,
+        borderRadius: '14px',
         borderStartStartRadius: staff ? 4 : undefined,
         borderStartEndRadius: staff ? undefined : 4,
         backgroundColor: staff ? 'background.paper' : alpha(Palette.gold, 0.14),
@@ -130,14 +130,14 @@ function Bubble({
         component="p"
         sx={{ fontWeight: 700, color: Palette.goldDeep, mb: 0.5 }}
       >
-        {author}
+        <bdi>{author}</bdi>
       </Typography>
-      <Typography variant="bodyMedium" component="p" sx={{ whiteSpace: 'pre-wrap' }}>
+      <Typography variant="bodyMedium" component="p" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
         {message}
       </Typography>
       {date !== '' && (
         <Typography variant="labelSmall" component="p" sx={{ opacity: 0.55, mt: 0.5 }}>
-          {date}
+          <bdi dir="ltr">{date}</bdi>
         </Typography>
       )}
     </Box>

@@ -5,7 +5,7 @@ export const CoreGlyphs = {
   phone: 0xe0cd,
   email: 0xe0be,
   office: 0xe0af,
-  whatsapp: 0xea9c,
+  whatsapp: 0xe0b7,
   schedule: 0xe8b5,
   legal: 0xe873,
   gavel: 0xe90e,
