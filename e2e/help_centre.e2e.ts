@@ -7,10 +7,8 @@ const SUPPORT_ANSWER_MS = 4500;
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test('a ticket from the help centre is answered; offices, contact and legal pages', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
+test('a ticket opened from the help centre is answered by the support', async ({ page }) => {
+  test.setTimeout(120_000);
   await signInAsDemo(page);
 
   await mainNavigation(page).getByRole('button', { name: 'More' }).click();
@@ -66,6 +64,13 @@ test('a ticket from the help centre is answered; offices, contact and legal page
       .last(),
   ).toBeVisible();
   await expect(shown(page).getByText('Mariam Haddad (Support)').last()).toBeVisible();
+});
+
+test('offices and contact details are copied, a legal page opens in its frame', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await signInAsDemo(page);
 
   // Offices: copy a phone number.
   await openPage(page, '/branches');

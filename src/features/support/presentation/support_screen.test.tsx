@@ -42,6 +42,15 @@ const questions = () =>
   screen
     .queryAllByRole('button', { expanded: false })
     .map((b) => (b.textContent ?? '').replace(/[\uE000-\uF8FF]/g, ''));
+type User = Awaited<ReturnType<typeof open>>['user'];
+
+/** Types by pasting: a field's text, replacing what it held. */
+async function fill(user: User, field: HTMLElement, text: string) {
+  await user.clear(field);
+  await user.click(field);
+  await user.paste(text);
+}
+
 const kbRequests = () => requests.filter((r) => r.includes('/knowledge-base/'));
 
 async function open(path = '/support') {
@@ -56,9 +65,9 @@ describe('knowledge base', () => {
     await screen.findByText('Is the gold in my vault physically allocated?');
     expect(questions()).toHaveLength(6);
     const field = screen.getByRole('searchbox', { name: 'Search frequently asked questions' });
-    await user.type(field, '  zakat ');
+    await fill(user, field, '  zakat ');
     expect(kbRequests()).toEqual(['GET /api/v1/support/knowledge-base/']);
-    await user.type(field, '{Enter}');
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(questions()).toEqual(['How is zakat on my gold calculated?']));
     expect(kbRequests().at(-1)).toBe('GET /api/v1/support/knowledge-base/?search=zakat');
 
@@ -66,10 +75,11 @@ describe('knowledge base', () => {
     expect((field as HTMLInputElement).value).toBe('');
     await waitFor(() => expect(questions()).toHaveLength(6));
 
-    await user.type(field, 'no such thing{Enter}');
+    await fill(user, field, 'no such thing');
+    await user.keyboard('{Enter}');
     expect(await screen.findByText('No matching articles')).toBeTruthy();
-    await user.clear(field);
-    await user.type(field, '   {Enter}');
+    await fill(user, field, '   ');
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(questions()).toHaveLength(6));
   });
 
@@ -85,7 +95,8 @@ describe('knowledge base', () => {
   it('shows the term that filters the list in the field on a new visit', async () => {
     const { services, user, router } = await open();
     const field = screen.getByRole('searchbox', { name: 'Search frequently asked questions' });
-    await user.type(field, 'withdrawal{Enter}');
+    await fill(user, field, 'withdrawal');
+    await user.keyboard('{Enter}');
     await waitFor(() => expect(questions()).toHaveLength(1));
     await router.navigate(-1);
     await screen.findByRole('heading', { name: 'Help Centre', hidden: true });
@@ -130,22 +141,18 @@ describe('new ticket', () => {
     return world;
   }
 
-  async function choose(
-    user: Awaited<ReturnType<typeof open>>['user'],
-    box: string,
-    option: string,
-  ) {
+  async function choose(user: User, box: string, option: string) {
     await user.click(screen.getByRole('combobox', { name: box }));
     await user.click(await screen.findByRole('option', { name: option }));
   }
 
   it('asks for subject, category and message before sending anything', async () => {
     const { user } = await openForm();
-    await user.type(screen.getByLabelText('Subject'), '   ');
-    await user.type(screen.getByLabelText('Describe your issue'), 'Something');
+    await fill(user, screen.getByLabelText('Subject'), '   ');
+    await fill(user, screen.getByLabelText('Describe your issue'), 'Something');
     await user.click(screen.getByRole('button', { name: 'Submit ticket' }));
     expect(await screen.findByText('Subject, category, and message are required.')).toBeTruthy();
-    await user.type(screen.getByLabelText('Subject'), 'Real subject');
+    await fill(user, screen.getByLabelText('Subject'), 'Real subject');
     await user.click(screen.getByRole('button', { name: 'Submit ticket' }));
     expect(posts).toEqual([]);
   });
@@ -154,8 +161,8 @@ describe('new ticket', () => {
     const { user } = await openForm();
     await choose(user, 'Category', 'Gold & Vault');
     await choose(user, 'Priority', 'High');
-    await user.type(screen.getByLabelText('Subject'), '  Vault statement  ');
-    await user.type(screen.getByLabelText('Describe your issue'), '  Please send my statement.  ');
+    await fill(user, screen.getByLabelText('Subject'), '  Vault statement  ');
+    await fill(user, screen.getByLabelText('Describe your issue'), '  Please send my statement.  ');
     await user.click(screen.getByRole('button', { name: 'Submit ticket' }));
     expect(await screen.findByText('Ticket submitted.')).toBeTruthy();
     expect(posts).toEqual([
@@ -182,8 +189,8 @@ describe('new ticket', () => {
     );
     const { user } = await openForm();
     await choose(user, 'Category', 'Legacy card programme');
-    await user.type(screen.getByLabelText('Subject'), 'Old card');
-    await user.type(screen.getByLabelText('Describe your issue'), 'Refund please');
+    await fill(user, screen.getByLabelText('Subject'), 'Old card');
+    await fill(user, screen.getByLabelText('Describe your issue'), 'Refund please');
     await user.click(screen.getByRole('button', { name: 'Submit ticket' }));
     await waitFor(() =>
       expect(

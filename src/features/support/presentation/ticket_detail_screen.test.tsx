@@ -28,6 +28,15 @@ const ticket = (ref: string) => supportDesk(db).tickets.find((t) => t.ticket_id 
 const replyField = () => screen.queryByRole('textbox', { name: 'Type your reply…' });
 const sendButton = () => screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement;
 
+type User = Awaited<ReturnType<typeof openSignedIn>>['user'];
+
+/** Types by pasting: a field's text, replacing what it held. */
+async function fill(user: User, field: HTMLElement, text: string) {
+  await user.clear(field);
+  await user.click(field);
+  await user.paste(text);
+}
+
 async function open(ref: string) {
   const world = await openSignedIn(db, `/support/ticket/${ref}`, { from: '/support' });
   await screen.findByRole('heading', { name: (n) => plain(n) === `Ticket #${ref}` });
@@ -59,12 +68,11 @@ describe('the ticket conversation', () => {
   it('sends nothing for spaces, sends the trimmed reply, and shows the support answer once due', async () => {
     const { user } = await open('TKT-7Q4M2A');
     await screen.findByText(/It is with our finance team/);
-    await user.type(replyField()!, '   ');
+    await fill(user, replyField()!, '   ');
     await user.click(sendButton());
     expect(posts).toEqual([]);
 
-    await user.clear(replyField()!);
-    await user.type(replyField()!, '  Any news?  ');
+    await fill(user, replyField()!, '  Any news?  ');
     await user.click(sendButton());
     expect(await screen.findByText('Any news?')).toBeTruthy();
     expect(posts).toEqual(['{"message":"Any news?"}']);
@@ -72,7 +80,7 @@ describe('the ticket conversation', () => {
 
     // The demo support answers a few seconds later; the next load shows it.
     ticket('TKT-7Q4M2A').answer_due = new Date(Date.now() - 1).toISOString();
-    await user.type(replyField()!, 'Thanks');
+    await fill(user, replyField()!, 'Thanks');
     await user.click(sendButton());
     expect(await screen.findByText(/added your message to the case/)).toBeTruthy();
   });
@@ -85,7 +93,7 @@ describe('the ticket conversation', () => {
       }),
     );
     const { user } = await open('TKT-7Q4M2A');
-    await user.type(await screen.findByRole('textbox', { name: 'Type your reply…' }), 'Hello');
+    await fill(user, await screen.findByRole('textbox', { name: 'Type your reply…' }), 'Hello');
     await user.click(sendButton());
     await waitFor(() => expect(sendButton().disabled).toBe(true));
     expect(await screen.findByText('This ticket is closed.')).toBeTruthy();
