@@ -18,6 +18,7 @@ function dropDemoWorker(enabled: boolean): Plugin {
       if (!enabled) return;
       rmSync(resolve(outDir, 'mockServiceWorker.js'), { force: true });
       rmSync(resolve(outDir, 'demo-gateway'), { recursive: true, force: true });
+      rmSync(resolve(outDir, 'demo-pages'), { recursive: true, force: true });
     },
   };
 }

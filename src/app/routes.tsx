@@ -2,11 +2,13 @@ import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
 import { blogRoutes } from '@/features/blog/routes';
 import { companyRoutes } from '@/features/company/routes';
+import { coreContentRoutes } from '@/features/core_content/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { investRoutes } from '@/features/invest/routes';
 import { othersRoutes } from '@/features/others/routes';
 import { tradeRoutes } from '@/features/trade/routes';
+import { supportRoutes } from '@/features/support/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
 import { zakatRoutes } from '@/features/zakat/routes';
@@ -36,4 +38,6 @@ export const ROUTES: readonly RouteDef[] = [
   ...zakatRoutes,
   ...companyRoutes,
   ...blogRoutes,
+  ...supportRoutes,
+  ...coreContentRoutes,
 ];

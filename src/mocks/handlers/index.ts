@@ -12,6 +12,8 @@ import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { tradingHandlers } from './trading';
+import { supportContentHandlers } from './support_content';
+import { supportDeskHandlers } from './support_desk';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
 import { zakatHandlers } from './zakat';
@@ -34,5 +36,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...investmentHandlers(db),
     ...companyHandlers(db),
     ...blogHandlers(db),
+    ...supportDeskHandlers(db),
+    ...supportContentHandlers(db),
   ];
 }

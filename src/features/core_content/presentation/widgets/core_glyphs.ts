@@ -1,0 +1,21 @@
+/** Code points of the icon font for the branches, contact and legal pages. */
+export const CoreGlyphs = {
+  copy: 0xe14d,
+  place: 0xe55f,
+  phone: 0xe0cd,
+  email: 0xe0be,
+  office: 0xe0af,
+  whatsapp: 0xe0b7,
+  schedule: 0xe8b5,
+  legal: 0xe873,
+  gavel: 0xe90e,
+  chevron: 0xe5cc,
+  openInNew: 0xe89e,
+  facebook: 0xf234,
+  instagram: 0xe412,
+  twitter: 0xe0e6,
+  linkedin: 0xe8f9,
+  youtube: 0xf06a,
+  telegram: 0xe163,
+  supportEmail: 0xf0e2,
+} as const;

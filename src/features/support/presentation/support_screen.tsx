@@ -1,0 +1,377 @@
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { useNav } from '@/core/routing/navigator';
+import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
+import { useStore } from '@/core/state/store';
+import { Palette } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
+import { IconTextField } from '@/core/widgets/icon_text_field';
+import { TabbedPage } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody, queryShow } from '@/core/widgets/query_body';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { useL10n } from '@/l10n/use_l10n';
+import type { KnowledgeBase, SupportTicket } from '@/models/support_ticket';
+import {
+  knowledgeBaseProvider,
+  knowledgeBaseSearchProvider,
+  myTicketsProvider,
+  supportChanges,
+  ticketCategoriesProvider,
+} from '../data/support_queries';
+import {
+  supportRepositoryProvider,
+  type NewTicket,
+  type TicketPriority,
+} from '../data/support_repository';
+import { failureText } from './failure_text';
+import { displayed, ticketMetaLine, ticketStatusColor } from './support_rules';
+import { SupportGlyphs } from './support_glyphs';
+
+/** The help centre: the knowledge base, the user's tickets and a form for a new one. */
+export function SupportScreen() {
+  const t = useL10n();
+  return (
+    <TabbedPage
+      title={t.supportHelpCentre}
+      tabs={[
+        { label: t.supportTabKnowledgeBase, view: () => <KnowledgeBaseTab /> },
+        { label: t.supportTabMyTickets, view: () => <MyTicketsTab /> },
+        { label: t.supportTabNewTicket, view: () => <NewTicketTab /> },
+      ]}
+      buildOnFirstVisit
+    />
+  );
+}
+
+function KnowledgeBaseTab() {
+  const services = useServices();
+  const t = useL10n();
+  const termStore = services.read(knowledgeBaseSearchProvider);
+  const term = useStore(termStore);
+  // The field starts from the term that filters the list, so what is shown is what is searched.
+  const [text, setText] = useState(() => termStore.get());
+  const query = useQuery(knowledgeBaseProvider(services, term));
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          termStore.set(text.trim());
+        }}
+        sx={{ p: 2, pb: 1 }}
+      >
+        <TextField
+          fullWidth
+          size="small"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          placeholder={t.supportSearchHint}
+          slotProps={{
+            htmlInput: { 'aria-label': t.supportSearchHint, enterKeyHint: 'search' },
+            input: {
+              type: 'search',
+              startAdornment: (
+                <InputAdornment position="start">
+                  <AppIcon codePoint={SupportGlyphs.search} size={20} />
+                </InputAdornment>
+              ),
+              endAdornment:
+                text !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={t.kycClearTooltip}
+                      title={t.kycClearTooltip}
+                      edge="end"
+                      onClick={() => {
+                        setText('');
+                        termStore.set('');
+                      }}
+                    >
+                      <AppIcon codePoint={SupportGlyphs.clear} size={20} />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        <QueryBody
+          query={query}
+          isEmpty={(list) => list.length === 0}
+          empty={
+            <EmptyState
+              title={t.supportNoArticlesTitle}
+              message={t.supportNoArticlesMessage}
+              icon={SupportGlyphs.article}
+            />
+          }
+        >
+          {(entries) => (
+            <PullToRefresh>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2, pt: 1, pb: 12 }}>
+                {entries.map((entry, i) => (
+                  <KbCard key={`${String(entry.id)}-${String(i)}`} entry={entry} />
+                ))}
+              </Box>
+            </PullToRefresh>
+          )}
+        </QueryBody>
+      </Box>
+    </Box>
+  );
+}
+
+function KbCard({ entry }: { entry: KnowledgeBase }) {
+  return (
+    <Accordion
+      disableGutters
+      elevation={0}
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{
+        borderRadius: '14px',
+        border: `1px solid ${alpha(Palette.gold, 0.25)}`,
+        '&::before': { display: 'none' },
+        '&:first-of-type, &:last-of-type': { borderRadius: '14px' },
+      }}
+    >
+      <AccordionSummary
+        expandIcon={<AppIcon codePoint={SupportGlyphs.expand} />}
+        sx={{ minBlockSize: 56, '& .MuiAccordionSummary-content': { gap: 1.5 } }}
+      >
+        <AppIcon codePoint={SupportGlyphs.question} color={Palette.gold} />
+        <Typography variant="titleSmall" component="span" sx={{ fontWeight: 600 }}>
+          <bdi>{entry.question}</bdi>
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0 }}>
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          dir="auto"
+          sx={{ whiteSpace: 'pre-line', opacity: 0.85 }}
+        >
+          {entry.answer}
+        </Typography>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
+
+function MyTicketsTab() {
+  const services = useServices();
+  const t = useL10n();
+  const query = useQuery(myTicketsProvider(services));
+  return (
+    <QueryBody
+      query={query}
+      isEmpty={(list) => list.length === 0}
+      empty={
+        <EmptyState
+          title={t.supportNoTicketsTitle}
+          message={t.supportNoTicketsMessage}
+          icon={SupportGlyphs.ticket}
+        />
+      }
+    >
+      {(tickets) => (
+        <PullToRefresh onRefresh={() => query.refetch()}>
+          <Box
+            component="ul"
+            sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'grid', gap: 1.25 }}
+          >
+            {tickets.map((ticket, i) => (
+              <li key={`${ticket.ticketId}-${String(i)}`}>
+                <TicketTile ticket={ticket} />
+              </li>
+            ))}
+          </Box>
+        </PullToRefresh>
+      )}
+    </QueryBody>
+  );
+}
+
+function TicketTile({ ticket }: { ticket: SupportTicket }) {
+  const t = useL10n();
+  const nav = useNav();
+  const color = ticketStatusColor(ticket.status);
+  return (
+    <ButtonBase
+      onClick={() => nav.push(`/support/ticket/${encodeURIComponent(ticket.ticketId)}`)}
+      sx={{
+        inlineSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 0.75,
+        p: 1.75,
+        borderRadius: '14px',
+        textAlign: 'start',
+        backgroundColor: 'background.paper',
+        border: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography variant="titleSmall" component="span" sx={{ flex: 1, fontWeight: 600 }}>
+          <bdi>{ticket.subject}</bdi>
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            fontSize: 11,
+            fontWeight: 700,
+            color,
+            backgroundColor: alpha(color, 0.15),
+            flexShrink: 0,
+          }}
+        >
+          {displayed(ticket.statusDisplay, ticket.status)}
+        </Box>
+      </Box>
+      <Typography variant="bodySmall" component="span" sx={{ opacity: 0.65 }}>
+        {ticketMetaLine(ticket, t)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+const PRIORITIES: readonly {
+  value: TicketPriority;
+  key:
+    | 'supportPriorityLow'
+    | 'supportPriorityMedium'
+    | 'supportPriorityHigh'
+    | 'supportPriorityUrgent';
+}[] = [
+  { value: 'low', key: 'supportPriorityLow' },
+  { value: 'medium', key: 'supportPriorityMedium' },
+  { value: 'high', key: 'supportPriorityHigh' },
+  { value: 'urgent', key: 'supportPriorityUrgent' },
+];
+
+function NewTicketTab() {
+  const services = useServices();
+  const t = useL10n();
+  const snack = useSnackbar();
+  const categoriesQuery = useQuery(ticketCategoriesProvider(services));
+  const categories = queryShow(categoriesQuery);
+  const [category, setCategory] = useState<number | null>(null);
+  const [priority, setPriority] = useState<TicketPriority>('medium');
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const create = useGuardedMutation({
+    mutationFn: (ticket: NewTicket) =>
+      services.read(supportRepositoryProvider).createTicket(ticket),
+    invalidates: supportChanges.ticketCreated,
+  });
+
+  const submit = () => {
+    const s = subject.trim();
+    const m = message.trim();
+    if (s === '' || m === '' || category === null) {
+      snack(t.supportSubjectCategoryRequired);
+      return;
+    }
+    create.run(
+      { category, subject: s, message: m, priority },
+      {
+        onSuccess: () => {
+          snack(t.supportTicketSubmitted, { tone: 'success' });
+          setSubject('');
+          setMessage('');
+          setCategory(null);
+        },
+        onError: (e) => snack(failureText(e, t.supportCouldNotSubmit), { tone: 'error' }),
+      },
+    );
+  };
+
+  return (
+    <PullToRefresh>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}
+      >
+        {categories.kind === 'loading' && <CenteredSpinner size={24} padding={2} />}
+        {categories.kind === 'error' && ErrorView.fromException(categories.error)}
+        {categories.kind === 'data' && (
+          <IconTextField
+            select
+            fullWidth
+            icon={SupportGlyphs.category}
+            label={t.supportLabelCategory}
+            value={category ?? ''}
+            onChange={(e) => setCategory(Number(e.target.value))}
+          >
+            {categories.data.map((c) => (
+              <MenuItem key={c.id} value={c.id} sx={{ minBlockSize: 48 }}>
+                {c.name}
+              </MenuItem>
+            ))}
+          </IconTextField>
+        )}
+        <IconTextField
+          select
+          fullWidth
+          icon={SupportGlyphs.priority}
+          label={t.supportLabelPriority}
+          value={priority}
+          onChange={(e) => setPriority(e.target.value as TicketPriority)}
+        >
+          {PRIORITIES.map((p) => (
+            <MenuItem key={p.value} value={p.value} sx={{ minBlockSize: 48 }}>
+              {t[p.key]}
+            </MenuItem>
+          ))}
+        </IconTextField>
+        <IconTextField
+          fullWidth
+          icon={SupportGlyphs.subject}
+          label={t.supportLabelSubject}
+          value={subject}
+          onChange={(e) => setSubject(e.target.value)}
+          autoComplete="off"
+        />
+        <TextField
+          fullWidth
+          multiline
+          rows={6}
+          label={t.supportLabelDescribe}
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+        />
+        <SubmitButton type="submit" busy={create.isPending} label={t.supportSubmitTicket} />
+      </Box>
+    </PullToRefresh>
+  );
+}

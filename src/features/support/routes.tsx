@@ -1,0 +1,16 @@
+import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+
+const SupportScreen = lazyPage(() => import('./presentation/support_screen'), 'SupportScreen');
+const TicketDetailScreen = lazyPage<{ id: string }>(
+  () => import('./presentation/ticket_detail_screen'),
+  'TicketDetailScreen',
+);
+
+/** The help centre and a ticket's conversation, over the shell. */
+export const supportRoutes: readonly RouteDef[] = [
+  { path: '/support', render: () => <SupportScreen /> },
+  {
+    path: '/support/ticket/:id',
+    render: (a) => <TicketDetailScreen id={a.params.id ?? ''} />,
+  },
+];
