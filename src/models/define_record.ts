@@ -232,7 +232,8 @@ export const field = {
     }),
 
   /** An integer read by the tolerant integer reader: it never fails. */
-  tolerantInt: (key: string): Field<number, true> => scalar(key, true, (v, place) => tolerantInt(v, place)),
+  tolerantInt: (key: string): Field<number, true> =>
+    scalar(key, true, (v, place) => tolerantInt(v, place)),
 
   /** `text`, `fails`. */
   requiredText: (key: string): Field<string, false> =>
