@@ -59,7 +59,16 @@ describe('FcmService', () => {
     expect(pending.get()).toBe('/store/order/42');
   });
 
-  it.each(['//evil.example/path', 'javascript:alert(1)', 'store', 'ftp://x'])(
+  it.each([
+    '//evil.example/path',
+    '/\\evil.example',
+    '/\\/evil.example',
+    '/\t/evil.example',
+    '/\n/evil.example',
+    'javascript:alert(1)',
+    'store',
+    'ftp://x',
+  ])(
     '"%s" is neither opened nor parked',
     async (target) => {
       const { fcm, pending, platform } = await world();
