@@ -195,7 +195,7 @@ export class FcmService {
       if (isWebUrl(t)) void this.services.platform.urlLauncher.open(t).catch(() => undefined);
       return;
     }
-    // Only the app's own paths: "//host", "/\\host" or a scheme would leave the app.
+    // Only the app's own paths: "//host", "/\host" or a scheme would leave the app.
     if (isAppPath(t)) this.pending.set(t);
   }
 }
