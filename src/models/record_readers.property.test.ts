@@ -5,7 +5,8 @@ import { RecordReadError } from './json_value';
 // Every record reader against random, hostile JSON: wrong kinds, nulls, huge and tiny numbers,
 // amount texts beyond range, deep nesting. The contract: a record or the reader's own error,
 // in bounded time. `PROPERTY_RUNS` raises the run count for a longer probe.
-const RUNS = Number(process.env.PROPERTY_RUNS ?? 60);
+const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env;
+const RUNS = Number(env?.PROPERTY_RUNS ?? 60);
 const TIME_LIMIT_MS = 250;
 
 interface RecordReader {
