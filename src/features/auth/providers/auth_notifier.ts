@@ -1,5 +1,5 @@
 import { provider } from '@/core/services/app_services';
-import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { ApiErrorKind, ApiException, isApiException } from '@/core/network/api_exception';
 import { createStore, type Listener, type Store } from '@/core/state/store';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { AuthTokens, type User } from '@/models/user';
@@ -14,9 +14,18 @@ export interface GoogleSignIn {
   signOut(): Promise<void>;
 }
 
+/** Only the platform's own word ends a session: 401 (once the refresh failed too) or 403. */
+function endsSession(e: unknown): boolean {
+  return (
+    isApiException(e) && (e.kind === ApiErrorKind.unauthorized || e.kind === ApiErrorKind.forbidden)
+  );
+}
+
 /** Moves the sign-in state; every operation publishes a fresh state object. */
 export class AuthNotifier implements Store<AuthState> {
   private readonly store = createStore(AuthState.unknown());
+  /** Why the start-up session check could not be answered; the splash offers a retry. */
+  readonly startupFailure = createStore<unknown>(null);
 
   constructor(
     private readonly repository: AuthRepository,
@@ -57,10 +66,21 @@ export class AuthNotifier implements Store<AuthState> {
           AuthTokens.of(access, refresh),
         ),
       );
-    } catch {
+    } catch (e) {
+      if (!endsSession(e)) {
+        // A tunnel or a server fault says nothing of the session: keep it, offer a retry.
+        this.startupFailure.set(e);
+        return;
+      }
       await this.storage.clearAuth();
       this.set(AuthState.signedOut());
     }
+  }
+
+  /** Checks the saved session again after a failed start-up. */
+  retryBootstrap(): Promise<void> {
+    this.startupFailure.set(null);
+    return this.bootstrap();
   }
 
   async login(email: string, password: string): Promise<void> {
