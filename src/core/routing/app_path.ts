@@ -8,7 +8,8 @@ const PROBE_ORIGIN = 'https://app.invalid';
 export function isAppPath(target: string): boolean {
   if (!target.startsWith('/') || target.startsWith('//')) return false;
   // Control characters are dropped by URL parsing, so they could hide a second slash.
-  if (/[\u0000-\u001f\\]/.test(target.slice(0, 2))) return false;
+  const second = target.charCodeAt(1);
+  if (second <= 0x20 || target[1] === '\\') return false;
   try {
     return new URL(target, PROBE_ORIGIN).origin === PROBE_ORIGIN;
   } catch {

@@ -5,6 +5,7 @@ import type { SecureStorage } from '@/core/storage/secure_storage';
 import { AuthTokens, type User } from '@/models/user';
 import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
 import { googleAuthServiceProvider } from '../data/google_auth_service';
+import type { TabSync } from '@/platform/tabs/tabs';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
 
@@ -33,7 +34,14 @@ export class AuthNotifier implements Store<AuthState> {
     private readonly google: GoogleSignIn,
     /** Runs after every sign-out, e.g. to drop the first user's cached data. */
     private readonly onSignedOut: () => void = () => undefined,
-  ) {}
+    /** The app's other tabs: a sign-out or a PIN unlock in one is followed by all. */
+    private readonly tabs: TabSync | null = null,
+  ) {
+    tabs?.subscribe((message) => {
+      if (message.kind === 'signedOut') this.followSignOut();
+      else if (this.state.status === AuthStatus.awaitingPin) this.unlock();
+    });
+  }
 
   get = () => this.store.get();
   set = (next: AuthState) => this.store.set(next);
@@ -170,8 +178,21 @@ export class AuthNotifier implements Store<AuthState> {
   }
 
   markPinUnlocked(): void {
+    if (this.unlock()) this.tabs?.post({ kind: 'pinUnlocked' });
+  }
+
+  private unlock(): boolean {
     const s = this.state;
-    if (s.user !== null && s.tokens !== null) this.set(s.copyWith({ status: AuthStatus.signedIn }));
+    if (s.user === null || s.tokens === null) return false;
+    this.set(s.copyWith({ status: AuthStatus.signedIn }));
+    return true;
+  }
+
+  /** Another tab signed out: the tokens are gone already, this tab only leaves the session. */
+  private followSignOut(): void {
+    if (this.state.status === AuthStatus.signedOut) return;
+    this.set(AuthState.signedOut());
+    this.onSignedOut();
   }
 
   async logout(): Promise<void> {
@@ -181,6 +202,7 @@ export class AuthNotifier implements Store<AuthState> {
     await this.storage.clearPinFailures();
     this.set(AuthState.signedOut());
     this.onSignedOut();
+    this.tabs?.post({ kind: 'signedOut' });
   }
 }
 
@@ -190,6 +212,7 @@ export const authNotifierProvider = provider('authNotifier', (s) => {
     s.secureStorage,
     s.read(googleAuthServiceProvider),
     () => s.queryClient.clear(),
+    s.platform.tabs,
   );
   s.authLostNotifier.subscribe(() => void notifier.logout());
   return notifier;
