@@ -68,15 +68,12 @@ describe('FcmService', () => {
     'javascript:alert(1)',
     'store',
     'ftp://x',
-  ])(
-    '"%s" is neither opened nor parked',
-    async (target) => {
-      const { fcm, pending, platform } = await world();
-      fcm.open(target);
-      expect(pending.get()).toBeNull();
-      expect(platform.urlLauncher.opened).toEqual([]);
-    },
-  );
+  ])('"%s" is neither opened nor parked', async (target) => {
+    const { fcm, pending, platform } = await world();
+    fcm.open(target);
+    expect(pending.get()).toBeNull();
+    expect(platform.urlLauncher.opened).toEqual([]);
+  });
 
   it('registers the token with the device facts and listens once', async () => {
     let sent: unknown = null;
