@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { rmSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -67,6 +68,24 @@ function contentSecurityPolicy(origin: string): Plugin {
   };
 }
 
+/**
+ * No other site may frame the app (a meta policy cannot say so). The demo gateway's pages are
+ * framed by the app itself, so they may be framed by their own origin.
+ */
+function frameGuard(): Plugin {
+  const guard = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const ownFrame = (req.url ?? '').startsWith('/demo-gateway/');
+    res.setHeader('X-Frame-Options', ownFrame ? 'SAMEORIGIN' : 'DENY');
+    res.setHeader('Content-Security-Policy', `frame-ancestors ${ownFrame ? "'self'" : "'none'"}`);
+    next();
+  };
+  return {
+    name: 'dinarva-frame-guard',
+    configureServer: (server) => void server.middlewares.use(guard),
+    configurePreviewServer: (server) => void server.middlewares.use(guard),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (env.VITE_API_ORIGIN ?? '').trim();
@@ -77,6 +96,7 @@ export default defineConfig(({ mode }) => {
       dropDemoWorker(origin !== ''),
       demoWithoutCookieJar(),
       contentSecurityPolicy(origin),
+      frameGuard(),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     build: { target: 'es2022', chunkSizeWarningLimit: 900 },

@@ -23,3 +23,16 @@ test('the page policy lets WebAssembly compile (the PIN hash needs it) and forbi
   }, EMPTY_MODULE);
   expect(outcome).toEqual({ wasm: 'ok', evalBlocked: true });
 });
+
+test('no other site may frame the app; the demo gateway may be framed by the app only', async ({
+  request,
+}) => {
+  for (const path of ['/', '/home', '/assets/missing.js']) {
+    const headers = (await request.get(path)).headers();
+    expect(headers['x-frame-options'], path).toBe('DENY');
+    expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
+  }
+  const gateway = (await request.get('/demo-gateway/pay.html')).headers();
+  expect(gateway['x-frame-options']).toBe('SAMEORIGIN');
+  expect(gateway['content-security-policy']).toBe("frame-ancestors 'self'");
+});

@@ -37,7 +37,11 @@ export interface ServiceOptions {
 
 /** The composition root: one world of services; tests build their own with fakes. */
 export function createAppServices(options: ServiceOptions): AppServices {
-  const secureStorage = new SecureStorage(options.platform.secureStore({ resetOnError: true }));
+  const tabs = options.platform.tabs;
+  const secureStorage = new SecureStorage(
+    options.platform.secureStore({ resetOnError: true }),
+    (name, task) => tabs.exclusive(name, task),
+  );
   const authLostNotifier = createStore(0);
   const api = createApiClient({
     origin: options.config.apiOrigin,

@@ -3,7 +3,7 @@ import { useServices } from '@/core/services/app_services';
 import { authNotifierProvider } from '@/features/auth';
 import { IdleTimeout } from '@/core/services/idle_timeout';
 
-/** Wraps the app: every pointer-down anywhere restarts the idle timer. */
+/** Wraps the app: every pointer-down or key press anywhere restarts the idle timer. */
 export function IdleTimeoutObserver({ children }: { children: ReactNode }) {
   const services = useServices();
   const idle = useRef<IdleTimeout | null>(null);
@@ -23,8 +23,9 @@ export function IdleTimeoutObserver({ children }: { children: ReactNode }) {
     };
   }, [services]);
 
+  const touched = () => idle.current?.touched();
   return (
-    <div style={{ display: 'contents' }} onPointerDownCapture={() => idle.current?.touched()}>
+    <div style={{ display: 'contents' }} onPointerDownCapture={touched} onKeyDownCapture={touched}>
       {children}
     </div>
   );

@@ -5,14 +5,24 @@ import { createHandlers } from './handlers';
 
 const STORAGE_KEY = 'dinarva.demo_platform';
 
+/** A set saved before passwords were hashed keeps them in clear: it is not used again. */
+function hasClearPasswords(data: DemoData): boolean {
+  return data.users.some((u) => 'password' in u || !u.password_hash);
+}
+
 function load(): DemoData {
   try {
     const saved = localStorage.getItem(STORAGE_KEY);
-    if (saved) return JSON.parse(saved) as DemoData;
+    if (saved) {
+      const data = JSON.parse(saved) as DemoData;
+      if (!hasClearPasswords(data)) return data;
+    }
   } catch {
     // A damaged demo data set starts afresh.
   }
-  return seedDemoData();
+  const fresh = seedDemoData();
+  localStorage.setItem(STORAGE_KEY, JSON.stringify(fresh));
+  return fresh;
 }
 
 /** Starts the demo platform in the page; its data set survives reloads of the tab. */

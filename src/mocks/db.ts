@@ -1,3 +1,4 @@
+import type { DemoPasswordHash } from './demo_passwords';
 /**
  * The demo platform's in-memory data set. It is plain JSON so the browser demo can keep it
  * across reloads; every area's handlers read and change this one object.
@@ -5,7 +6,7 @@
 export interface DemoUser {
   id: number;
   email: string;
-  password: string;
+  password_hash: DemoPasswordHash;
   first_name: string;
   last_name: string;
   phone: string;
@@ -48,6 +49,13 @@ export const DEMO_TRANSACTION_PIN = '1234';
 /** The reset token the demo "e-mails" for the last address that asked for one. */
 export const DEMO_RESET_TOKEN = 'DEMO-RESET-2026';
 
+/** The seeded accounts' hash of `DEMO_PASSWORD`, worked out once (a test checks it). */
+export const DEMO_PASSWORD_HASH: DemoPasswordHash = {
+  salt: 'VdsPChivdquRShhOrm0BFQ==',
+  hash: 'Jer9/10k85PHlKKWVIriXwGfcmD4ghQyTf7wNFyVXSs=',
+  iterations: 100_000,
+};
+
 function user(
   id: number,
   email: string,
@@ -58,7 +66,7 @@ function user(
   return {
     id,
     email,
-    password: DEMO_PASSWORD,
+    password_hash: DEMO_PASSWORD_HASH,
     first_name: first,
     last_name: last,
     phone: '+8801700000' + String(id).padStart(3, '0'),

@@ -1,4 +1,5 @@
 import DecimalJs from 'decimal.js';
+import { DECIMAL_SYNTAX, withinDecimalBounds } from './decimal_syntax';
 
 /**
  * Exact decimals for money, grams and rates. The constructor is a private clone so that the
@@ -16,18 +17,14 @@ export type Decimal = DecimalJs;
 
 export const ZERO: Decimal = new Decimal(0);
 
-// Sign, digits with an optional point (at least one digit in all), optional exponent.
-const DECIMAL_SYNTAX = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /**
- * The exact decimal of `text`, or null when it is not a decimal number. decimal.js alone is
- * laxer than the platform's syntax (it takes "0x1f", "Infinity", surrounding blanks), so the
- * text is checked here first.
+ * The exact decimal of `text`, or null when it is not a decimal number or lies beyond what an
+ * amount can mean. decimal.js alone is laxer than the platform's syntax (it takes "0x1f",
+ * "Infinity", surrounding blanks), so the text is checked here first.
  */
 export function parseDecimal(text: string): Decimal | null {
-  if (!DECIMAL_SYNTAX.test(text)) return null;
+  if (!DECIMAL_SYNTAX.test(text) || !withinDecimalBounds(text)) return null;
   const value = new Decimal(text);
-  if (!value.isFinite()) return null; // an exponent beyond the library's range
   return value.isZero() ? ZERO : value; // no negative zero
 }
 

@@ -31,24 +31,24 @@ export type HandFields<R extends HandReaders> = { readonly [K in keyof R]: Retur
 export const hand = {
   text:
     (key: string, fallback = ''): HandReader<string> =>
-    (json) =>
-      tolerantText(member(json, key), fallback),
+    (json, place) =>
+      tolerantText(member(json, key), fallback, { ...place, key }),
   amount:
     (key: string): HandReader<string> =>
-    (json) =>
-      amountText(member(json, key)),
+    (json, place) =>
+      amountText(member(json, key), { ...place, key }),
   int:
     (key: string): HandReader<number> =>
-    (json) =>
-      tolerantInt(member(json, key)),
+    (json, place) =>
+      tolerantInt(member(json, key), { ...place, key }),
   flag:
     (key: string): HandReader<boolean> =>
     (json) =>
       tolerantFlag(member(json, key)),
   decimal:
     (key: string): HandReader<Decimal> =>
-    (json) =>
-      tolerantDecimal(member(json, key)),
+    (json, place) =>
+      tolerantDecimal(member(json, key), { ...place, key }),
   /** A nested record read from the member, or from an empty object when it is no object. */
   record:
     <R>(key: string, reader: RecordType<R>): HandReader<R> =>

@@ -31,6 +31,21 @@ function failureOf(read: () => unknown): unknown {
   return undefined;
 }
 
+describe('amount texts', () => {
+  it.each(['1e100000000', '-1e41', '1'.repeat(41)])(
+    'refuses %s, beyond what an amount can mean, with the read error',
+    (amount) => {
+      const failure = failureOf(() => Probe.fromJson({ ...minimal, amount }));
+      expect(failure).toBeInstanceOf(RecordReadError);
+      expect(String(failure)).toContain('Probe.amountRaw ("amount"): an amount out of range');
+    },
+  );
+
+  it.each(['61.50', '1e40', 'pending', ''])('keeps %j as sent', (amount) => {
+    expect(Probe.fromJson({ ...minimal, amount }).amountRaw).toBe(amount);
+  });
+});
+
 describe('generated reader', () => {
   it('takes the defaults for absent keys and for keys sent as null alike', () => {
     const absent = Probe.fromJson(minimal);

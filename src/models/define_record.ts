@@ -11,6 +11,7 @@ import {
   type ReadPlace,
   type RecordType,
 } from './json_value';
+import { isOutOfRangeDecimal } from './decimal_syntax';
 import { tolerantInt } from './json_readers';
 
 // The toolkit of the generated records. A record class is declared once as a table of field
@@ -231,7 +232,8 @@ export const field = {
     }),
 
   /** An integer read by the tolerant integer reader: it never fails. */
-  tolerantInt: (key: string): Field<number, true> => scalar(key, true, (v) => tolerantInt(v)),
+  tolerantInt: (key: string): Field<number, true> =>
+    scalar(key, true, (v, place) => tolerantInt(v, place)),
 
   /** `text`, `fails`. */
   requiredText: (key: string): Field<string, false> =>
@@ -249,8 +251,17 @@ export const field = {
       return v;
     }),
 
-  /** `decimal text`: an amount kept as the text sent; an amount sent as a number fails. */
-  decimalText: (key: string, fallback = '0.00'): Field<string, true> => field.text(key, fallback),
+  /**
+   * `decimal text`: an amount kept as the text sent; an amount sent as a number fails, and so
+   * does a number beyond what an amount can mean ("1e100000000").
+   */
+  decimalText: (key: string, fallback = '0.00'): Field<string, true> =>
+    scalar(key, true, (v, place) => {
+      if (isAbsent(v)) return fallback;
+      if (typeof v !== 'string') throw expected(place, 'a text', v);
+      if (isOutOfRangeDecimal(v)) throw new RecordReadError(place, 'an amount out of range');
+      return v;
+    }),
 
   /** `flag` with its default. */
   flag: (key: string, fallback: boolean): Field<boolean, true> =>

@@ -3,6 +3,7 @@ import {
   isAbsent,
   isJsonObject,
   type JsonMap,
+  RecordReadError,
   readRecord,
   type ReadPlace,
   type RecordType,
@@ -18,8 +19,30 @@ function numberText(n: number): string {
   return String(n);
 }
 
-/** Any value's text form; missing and null give `fallback`. */
-export function tolerantText(value: unknown, fallback = ''): string {
+/** Deeper JSON than this is no record's field; writing it out would exhaust the call stack. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether `value` nests objects or arrays deeper than `limit`, checked without recursion. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 0]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(v)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * Any value's text form; missing and null give `fallback`. A value nested beyond
+ * `MAX_JSON_DEPTH` fails with the read error of `place`.
+ */
+export function tolerantText(
+  value: unknown,
+  fallback = '',
+  place: ReadPlace = { record: 'JSON' },
+): string {
   if (isAbsent(value)) return fallback;
   switch (typeof value) {
     case 'string':
@@ -29,13 +52,16 @@ export function tolerantText(value: unknown, fallback = ''): string {
     case 'boolean':
       return value ? 'true' : 'false';
     default:
+      if (nestsDeeperThan(value, MAX_JSON_DEPTH)) {
+        throw new RecordReadError(place, `expected at most ${MAX_JSON_DEPTH} levels of nesting`);
+      }
       return JSON.stringify(value) ?? fallback;
   }
 }
 
 /** Tolerant text with the money default. */
-export function amountText(value: unknown): string {
-  return tolerantText(value, '0.00');
+export function amountText(value: unknown, place?: ReadPlace): string {
+  return tolerantText(value, '0.00', place);
 }
 
 /** True only for true, the text "true" and the number 1. */
@@ -46,9 +72,9 @@ export function tolerantFlag(value: unknown): boolean {
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** A number truncated toward zero, or a text of digits with an optional sign; else 0. */
-export function tolerantInt(value: unknown): number {
+export function tolerantInt(value: unknown, place?: ReadPlace): number {
   if (typeof value === 'number') return Math.trunc(value) || 0;
-  const text = tolerantText(value);
+  const text = tolerantText(value, '', place);
   return WHOLE_NUMBER.test(text) ? Number(text) || 0 : 0;
 }
 

@@ -57,6 +57,32 @@ describe('decimal syntax', () => {
     expect(decimalFromAny(text).isZero()).toBe(true);
   });
 
+  it.each([
+    ['1e100000000', 'a huge exponent'],
+    ['1e400000000', 'a larger one'],
+    ['-1e41', 'a power beyond 40'],
+    ['1e-41', 'a power below -40'],
+    ['0.' + '0'.repeat(45) + '1', 'a fraction too small'],
+    ['1'.repeat(41), 'more than 40 significant digits'],
+    ['1' + '0'.repeat(41), 'a whole number beyond 1e40'],
+    ['1'.repeat(200) + 'e-180', 'a long text'],
+  ])('%s (%s) is beyond what an amount can mean', (text) => {
+    const started = performance.now();
+    expect(parseDecimal(text)).toBeNull();
+    expect(decimalFromAny(text).isZero()).toBe(true);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+
+  it.each([
+    ['1e40', '1' + '0'.repeat(40)],
+    ['1e-40', '0.' + '0'.repeat(39) + '1'],
+    ['1'.repeat(40), '1'.repeat(40)],
+    ['0e100000000', '0'],
+    ['12.50' + '0'.repeat(60), '12.5'],
+  ])('%s is at the edge and still reads', (text, shortest) => {
+    expect(parseDecimal(text)?.toString()).toBe(shortest);
+  });
+
   it('keeps products exact', () => {
     expect(parseDecimal('0.99')!.times(parseDecimal('7.5')!).div(100).toString()).toBe('0.07425');
   });
@@ -90,6 +116,28 @@ describe('tolerant text and amount text', () => {
     ['61.50', '61.50'],
   ])('amount text of %j is %j', (value, text) => {
     expect(amountText(value)).toBe(text);
+  });
+});
+
+describe('deeply nested values', () => {
+  function nested(depth: number): unknown {
+    let v: unknown = 'leaf';
+    for (let i = 0; i < depth; i++) v = i % 2 ? [v] : { v };
+    return v;
+  }
+
+  it.each([
+    ['text', () => tolerantText(nested(10_000), '', place)],
+    ['amount', () => amountText(nested(10_000), place)],
+    ['integer', () => tolerantInt(nested(10_000), place)],
+    ['decimal', () => tolerantDecimal(nested(10_000), place)],
+  ])('a %s field nested 10,000 deep fails with the read error, not the call stack', (_, read) => {
+    expect(read).toThrow(RecordReadError);
+    expect(read).toThrow(/Probe\.probe \("probe"\): expected at most 64 levels/);
+  });
+
+  it('still writes out nesting within the bound', () => {
+    expect(tolerantText(nested(3))).toBe('{"v":[{"v":"leaf"}]}');
   });
 });
 

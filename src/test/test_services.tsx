@@ -17,9 +17,16 @@ export interface TestWorld {
 
 /** A fresh world of services over fakes; requests go to the test origin (MSW answers). */
 export async function createTestWorld(
-  options: { secure?: Record<string, string>; locale?: SupportedLocale } = {},
+  options: {
+    secure?: Record<string, string>;
+    locale?: SupportedLocale;
+    /** Another tab of the same browser: its secure store and its tabs. */
+    besides?: TestWorld;
+  } = {},
 ): Promise<TestWorld> {
-  const platform = createFakePlatform(options.secure);
+  const platform = options.besides
+    ? siblingPlatform(options.besides.platform)
+    : createFakePlatform(options.secure);
   const boxes = await LocalBoxes.initialize(platform.boxStore);
   // As start-up does: the first frame already has the texts of its language.
   await ensureL10nLoaded(options.locale ?? 'en');
@@ -30,6 +37,15 @@ export async function createTestWorld(
     initialLocale: options.locale ?? 'en',
   });
   return { services, platform };
+}
+
+function siblingPlatform(of: FakePlatform): FakePlatform {
+  return {
+    ...createFakePlatform(),
+    secure: of.secure,
+    secureStore: () => of.secure,
+    tabs: of.tabs.sibling(),
+  };
 }
 
 /** Renders `ui` inside the root view; `rerender` keeps the root view around the new ui. */

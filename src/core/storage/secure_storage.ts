@@ -18,7 +18,14 @@ export const SecureKeys = {
  * app never runs on half-readable secrets; callers are never told.
  */
 export class SecureStorage {
-  constructor(private readonly store: SecureKeyStore) {}
+  constructor(
+    private readonly store: SecureKeyStore,
+    /** Serialises changes that read then write across the app's tabs. */
+    private readonly exclusive: <T>(name: string, task: () => Promise<T>) => Promise<T> = (
+      _,
+      task,
+    ) => task(),
+  ) {}
 
   private async safeWipe(): Promise<void> {
     try {
@@ -103,6 +110,18 @@ export class SecureStorage {
     return Number.isFinite(n) && n > 0 ? n : 0;
   }
   writePinFailures = (count: number) => this.write(SecureKeys.pinFailures, String(count));
+
+  /**
+   * Counts one more wrong PIN and gives the count. Wrong PINs typed at once in several tabs
+   * each count: the read and the write run while no other tab counts.
+   */
+  recordPinFailure(): Promise<number> {
+    return this.exclusive('pin-failures', async () => {
+      const failures = (await this.readPinFailures()) + 1;
+      await this.writePinFailures(failures);
+      return failures;
+    });
+  }
   clearPinFailures = () => this.delete(SecureKeys.pinFailures);
 
   async clearAuth(): Promise<void> {

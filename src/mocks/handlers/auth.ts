@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_OTP, DEMO_RESET_TOKEN, type DemoDb, type DemoUser } from '../db';
+import { demoPasswordMatches, hashDemoPassword } from '../demo_passwords';
 import { emailFromDemoGoogleIdToken } from '../demo_google_token';
 import { api, json, readJson, requireUser } from './support';
 
@@ -27,7 +28,7 @@ export function authHandlers(db: DemoDb) {
     http.post(api('/api/v1/users/login/'), async ({ request }) => {
       const body = await readJson(request);
       const user = db.userByEmail(text(body.email));
-      if (!user || user.password !== text(body.password)) {
+      if (!user || !(await demoPasswordMatches(text(body.password), user.password_hash))) {
         return json(
           { success: false, detail: 'No active account found with the given credentials' },
           401,
@@ -79,7 +80,7 @@ export function authHandlers(db: DemoDb) {
       db.data.users.push({
         id,
         email,
-        password: text(body.password),
+        password_hash: await hashDemoPassword(text(body.password)),
         first_name: local.charAt(0).toUpperCase() + local.slice(1),
         last_name: '',
         phone: text(body.phone),
@@ -120,7 +121,7 @@ export function authHandlers(db: DemoDb) {
         return json({ success: false, message: 'Passwords do not match.' }, 400);
       }
       const user = db.data.users.find((u) => u.id === userId)!;
-      user.password = text(body.new_password);
+      user.password_hash = await hashDemoPassword(text(body.new_password));
       delete db.data.resetTokens[text(body.token).trim()];
       return json({ success: true, message: 'Your password has been reset.' });
     }),

@@ -26,6 +26,12 @@ export const signInRules: AreaRules = {
   failure: (status, body) => apiErrorFromBody(status, body),
 };
 
+/** The profile calls: any 2xx is an answer, anything else an error of its status. */
+const plainRules: AreaRules = {
+  succeeded: SuccessTest.statusOnly,
+  failure: (status, body) => apiErrorFromBody(status, body),
+};
+
 function isObject(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -93,7 +99,7 @@ export class AuthRepository {
   }
 
   async verify2fa(challengeToken: string, code: string): Promise<LoginResult> {
-    const { body } = await callApi(
+    const { status, body } = await callApi(
       this.http,
       {
         method: 'POST',
@@ -104,8 +110,17 @@ export class AuthRepository {
       signInRules,
     );
     const { access, refresh } = body;
-    if (typeof access !== 'string' || typeof refresh !== 'string') {
-      throw new TypeError('verify answer without a token pair');
+    if (
+      typeof access !== 'string' ||
+      access === '' ||
+      typeof refresh !== 'string' ||
+      refresh === ''
+    ) {
+      const message =
+        body.message !== undefined && body.message !== null
+          ? messageText(body.message)
+          : MISSING_TOKEN;
+      throw new ApiException(ApiErrorKind.serverError, message, status);
     }
     return {
       requires2fa: false,
@@ -162,21 +177,24 @@ export class AuthRepository {
   }
 
   async me(): Promise<User> {
-    let data: unknown;
-    try {
-      data = (await this.http.get<unknown>('/api/v1/users/me/')).data;
-    } catch (e) {
-      throw mapTransportError(e);
-    }
+    const { data } = await callApi(
+      this.http,
+      { method: 'GET', url: '/api/v1/users/me/' },
+      plainRules,
+    );
     return User.fromJson(isObject(data) ? data : {});
   }
 
   async patchLocale(code: string): Promise<void> {
-    try {
-      await this.http.patch('/api/v1/users/profile/', { profile: { preferred_language: code } });
-    } catch (e) {
-      throw mapTransportError(e);
-    }
+    await callApi(
+      this.http,
+      {
+        method: 'PATCH',
+        url: '/api/v1/users/profile/',
+        data: { profile: { preferred_language: code } },
+      },
+      plainRules,
+    );
   }
 
   async logout(): Promise<void> {

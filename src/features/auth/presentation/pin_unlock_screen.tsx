@@ -44,9 +44,7 @@ export function PinUnlockScreen() {
       }
       void services.platform.haptics.heavyImpact();
       // Kept in the secure store, so a restart gives no fresh guesses.
-      const failures = (await storage.readPinFailures()) + 1;
-      await storage.writePinFailures(failures);
-      return failures;
+      return storage.recordPinFailure();
     },
     carriesSecret: true,
   });

@@ -62,6 +62,45 @@ describe('AuthNotifier', () => {
     expect(a.platform.secure.values.has('auth.pin_failures')).toBe(false);
   });
 
+  it.each([
+    ['a network error', () => HttpResponse.error()],
+    ['a 500', () => HttpResponse.json({ detail: 'boom' }, { status: 500 })],
+    ['a 503', () => new HttpResponse('<html>down</html>', { status: 503 })],
+    ['a null body', () => HttpResponse.json(null)],
+  ])('a start-up check answered by %s keeps the session and offers a retry', async (_, answer) => {
+    const session = db.issueSession(1);
+    const { notifier, platform } = await world({
+      'auth.access': session.access,
+      'auth.refresh': session.refresh,
+      'auth.pin_hash': 'h',
+      'user.id': '1',
+    });
+    server.use(http.get(`${TEST_ORIGIN}/api/v1/users/me/`, answer, { once: true }));
+    await notifier.bootstrap();
+    expect(notifier.state.status).toBe(AuthStatus.unknown);
+    expect(notifier.startupFailure.get()).not.toBeNull();
+    expect(platform.secure.values.get('auth.access')).toBe(session.access);
+    await notifier.retryBootstrap();
+    expect(notifier.startupFailure.get()).toBeNull();
+    expect(notifier.state.status).toBe(AuthStatus.awaitingPin);
+  });
+
+  it('a start-up check answered 403 ends the session', async () => {
+    const session = db.issueSession(1);
+    const { notifier, platform } = await world({
+      'auth.access': session.access,
+      'auth.refresh': session.refresh,
+    });
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/users/me/`, () =>
+        HttpResponse.json({ detail: 'Account disabled' }, { status: 403 }),
+      ),
+    );
+    await notifier.bootstrap();
+    expect(notifier.state.status).toBe(AuthStatus.signedOut);
+    expect(platform.secure.values.has('auth.access')).toBe(false);
+  });
+
   it('login without a second factor stores the tokens and asks for a new PIN', async () => {
     const { notifier, platform, seen } = await world();
     await notifier.login('demo@dinarva.app', DEMO_PASSWORD);

@@ -1,10 +1,11 @@
 import { provider } from '@/core/services/app_services';
-import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { ApiErrorKind, ApiException, isApiException } from '@/core/network/api_exception';
 import { createStore, type Listener, type Store } from '@/core/state/store';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import { AuthTokens, type User } from '@/models/user';
 import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
 import { googleAuthServiceProvider } from '../data/google_auth_service';
+import type { TabSync } from '@/platform/tabs/tabs';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
 
@@ -16,12 +17,20 @@ export interface GoogleSignIn {
 
 /** Why the user was signed out, when the login page should say so. */
 export type SignOutNotice = 'pinLockout';
+/** Only the platform's own word ends a session: 401 (once the refresh failed too) or 403. */
+function endsSession(e: unknown): boolean {
+  return (
+    isApiException(e) && (e.kind === ApiErrorKind.unauthorized || e.kind === ApiErrorKind.forbidden)
+  );
+}
 
 /** Moves the sign-in state; every operation publishes a fresh state object. */
 export class AuthNotifier implements Store<AuthState> {
   private readonly store = createStore(AuthState.unknown());
   /** Set by a sign-out the user should be told about; cleared by the next completed sign-in. */
   readonly signOutNotice = createStore<SignOutNotice | null>(null);
+  /** Why the start-up session check could not be answered; the splash offers a retry. */
+  readonly startupFailure = createStore<unknown>(null);
 
   constructor(
     private readonly repository: AuthRepository,
@@ -29,7 +38,14 @@ export class AuthNotifier implements Store<AuthState> {
     private readonly google: GoogleSignIn,
     /** Runs after every sign-out, e.g. to drop the first user's cached data. */
     private readonly onSignedOut: () => void = () => undefined,
-  ) {}
+    /** The app's other tabs: a sign-out or a PIN unlock in one is followed by all. */
+    private readonly tabs: TabSync | null = null,
+  ) {
+    tabs?.subscribe((message) => {
+      if (message.kind === 'signedOut') this.followSignOut();
+      else if (this.state.status === AuthStatus.awaitingPin) this.unlock();
+    });
+  }
 
   get = () => this.store.get();
   set = (next: AuthState) => this.store.set(next);
@@ -62,11 +78,22 @@ export class AuthNotifier implements Store<AuthState> {
           AuthTokens.of(access, refresh),
         ),
       );
-    } catch {
+    } catch (e) {
+      if (!endsSession(e)) {
+        // A tunnel or a server fault says nothing of the session: keep it, offer a retry.
+        this.startupFailure.set(e);
+        return;
+      }
       await this.storage.clearAuth();
       await this.storage.clearPinFailures();
       this.set(AuthState.signedOut());
     }
+  }
+
+  /** Checks the saved session again after a failed start-up. */
+  retryBootstrap(): Promise<void> {
+    this.startupFailure.set(null);
+    return this.bootstrap();
   }
 
   async login(email: string, password: string): Promise<void> {
@@ -157,8 +184,21 @@ export class AuthNotifier implements Store<AuthState> {
   }
 
   markPinUnlocked(): void {
+    if (this.unlock()) this.tabs?.post({ kind: 'pinUnlocked' });
+  }
+
+  private unlock(): boolean {
     const s = this.state;
-    if (s.user !== null && s.tokens !== null) this.set(s.copyWith({ status: AuthStatus.signedIn }));
+    if (s.user === null || s.tokens === null) return false;
+    this.set(s.copyWith({ status: AuthStatus.signedIn }));
+    return true;
+  }
+
+  /** Another tab signed out: the tokens are gone already, this tab only leaves the session. */
+  private followSignOut(): void {
+    if (this.state.status === AuthStatus.signedOut) return;
+    this.set(AuthState.signedOut());
+    this.onSignedOut();
   }
 
   /** Signs out and keeps the PIN, so the same user unlocks with it after signing in again. */
@@ -183,6 +223,7 @@ export class AuthNotifier implements Store<AuthState> {
     this.signOutNotice.set(notice);
     this.set(AuthState.signedOut());
     this.onSignedOut();
+    this.tabs?.post({ kind: 'signedOut' });
   }
 }
 
@@ -192,6 +233,7 @@ export const authNotifierProvider = provider('authNotifier', (s) => {
     s.secureStorage,
     s.read(googleAuthServiceProvider),
     () => s.queryClient.clear(),
+    s.platform.tabs,
   );
   s.authLostNotifier.subscribe(() => void notifier.logout());
   return notifier;

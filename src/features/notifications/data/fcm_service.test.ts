@@ -59,15 +59,21 @@ describe('FcmService', () => {
     expect(pending.get()).toBe('/store/order/42');
   });
 
-  it.each(['//evil.example/path', 'javascript:alert(1)', 'store', 'ftp://x'])(
-    '"%s" is neither opened nor parked',
-    async (target) => {
-      const { fcm, pending, platform } = await world();
-      fcm.open(target);
-      expect(pending.get()).toBeNull();
-      expect(platform.urlLauncher.opened).toEqual([]);
-    },
-  );
+  it.each([
+    '//evil.example/path',
+    '/\\evil.example',
+    '/\\/evil.example',
+    '/\t/evil.example',
+    '/\n/evil.example',
+    'javascript:alert(1)',
+    'store',
+    'ftp://x',
+  ])('"%s" is neither opened nor parked', async (target) => {
+    const { fcm, pending, platform } = await world();
+    fcm.open(target);
+    expect(pending.get()).toBeNull();
+    expect(platform.urlLauncher.opened).toEqual([]);
+  });
 
   it('registers the token with the device facts and listens once', async () => {
     let sent: unknown = null;

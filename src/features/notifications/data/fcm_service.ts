@@ -1,5 +1,6 @@
 import { provider, type AppServices } from '@/core/services/app_services';
 import type { Store } from '@/core/state/store';
+import { isAppPath } from '@/core/routing/app_path';
 import { pendingPushRouteProvider } from '../providers/pending_push_route';
 import { deviceRepositoryProvider } from '@/features/profile';
 import type { NotificationChannel, PushMessage } from '@/platform/push/push';
@@ -194,8 +195,8 @@ export class FcmService {
       if (isWebUrl(t)) void this.services.platform.urlLauncher.open(t).catch(() => undefined);
       return;
     }
-    // Only the app's own paths: "//host" or a scheme would leave the app.
-    if (t.startsWith('/') && !t.startsWith('//')) this.pending.set(t);
+    // Only the app's own paths: "//host", "/\host" or a scheme would leave the app.
+    if (isAppPath(t)) this.pending.set(t);
   }
 }
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { authNotifierProvider } from '@/features/auth';
+import { isAppPath } from '@/core/routing/app_path';
 import { AuthStatus } from '@/core/session/auth_status';
 import { pendingPushRouteProvider } from '../providers/pending_push_route';
 
@@ -20,6 +21,8 @@ export function PushRouteListener() {
       const route = pending.get();
       if (!route) return;
       pending.set(null);
+      // Whoever parked it, a path that leaves the app is not followed.
+      if (!isAppPath(route)) return;
       // After the frame in which the state changed, so the redirect has already run.
       if (later) requestAnimationFrame(() => nav.push(route));
       else nav.push(route);

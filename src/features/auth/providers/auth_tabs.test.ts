@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
+import { createDemoServer } from '@/mocks/node';
+import { createTestWorld } from '@/test/test_services';
+import { authNotifierProvider } from './auth_notifier';
+
+const { server, db } = createDemoServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+/** Two tabs of one browser over one stored session. */
+async function twoTabs() {
+  const session = db.issueSession(1);
+  const first = await createTestWorld({
+    secure: { 'auth.access': session.access, 'auth.refresh': session.refresh, 'user.id': '1' },
+  });
+  const second = await createTestWorld({ besides: first });
+  return { first, second };
+}
+
+describe('tabs of one browser', () => {
+  it('count every wrong PIN typed at the same moment in each', async () => {
+    const { first, second } = await twoTabs();
+    await Promise.all(
+      Array.from({ length: 5 }, () => [
+        first.services.secureStorage.recordPinFailure(),
+        second.services.secureStorage.recordPinFailure(),
+      ]).flat(),
+    );
+    expect(await first.services.secureStorage.readPinFailures()).toBe(10);
+  });
+
+  it('follow a sign-out in one of them, and drop their cached data', async () => {
+    const { first, second } = await twoTabs();
+    for (const tab of [first, second]) await tab.services.read(authNotifierProvider).bootstrap();
+    second.services.queryClient.setQueryData(['probe'], 1);
+    await first.services.read(authNotifierProvider).logout();
+    expect(second.services.read(authNotifierProvider).state.status).toBe(AuthStatus.signedOut);
+    expect(second.services.queryClient.getQueryData(['probe'])).toBeUndefined();
+  });
+
+  it('follow a PIN unlock in one of them', async () => {
+    const { first, second } = await twoTabs();
+    for (const tab of [first, second]) await tab.services.read(authNotifierProvider).bootstrap();
+    const other = second.services.read(authNotifierProvider);
+    expect(other.state.status).toBe(AuthStatus.needsPinSetup);
+    // The second tab waits at the lock while the first is unlocked.
+    other.set(other.state.copyWith({ status: AuthStatus.awaitingPin }));
+    first.services.read(authNotifierProvider).markPinUnlocked();
+    expect(other.state.status).toBe(AuthStatus.signedIn);
+    expect(other.state).toBeInstanceOf(AuthState);
+  });
+});
