@@ -69,12 +69,13 @@ function contentSecurityPolicy(origin: string): Plugin {
 }
 
 /**
- * No other site may frame the app (a meta policy cannot say so). The demo gateway's pages are
- * framed by the app itself, so they may be framed by their own origin.
+ * No other site may frame the app (a meta policy cannot say so). The demo gateway's and the
+ * demo legal pages are framed by the app itself, so they may be framed by their own origin.
  */
 function frameGuard(): Plugin {
   const guard = (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    const ownFrame = (req.url ?? '').startsWith('/demo-gateway/');
+    const url = req.url ?? '';
+    const ownFrame = url.startsWith('/demo-gateway/') || url.startsWith('/demo-pages/');
     res.setHeader('X-Frame-Options', ownFrame ? 'SAMEORIGIN' : 'DENY');
     res.setHeader('Content-Security-Policy', `frame-ancestors ${ownFrame ? "'self'" : "'none'"}`);
     next();

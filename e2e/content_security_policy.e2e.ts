@@ -32,7 +32,9 @@ test('no other site may frame the app; the demo gateway may be framed by the app
     expect(headers['x-frame-options'], path).toBe('DENY');
     expect(headers['content-security-policy'], path).toBe("frame-ancestors 'none'");
   }
-  const gateway = (await request.get('/demo-gateway/pay.html')).headers();
-  expect(gateway['x-frame-options']).toBe('SAMEORIGIN');
-  expect(gateway['content-security-policy']).toBe("frame-ancestors 'self'");
+  for (const path of ['/demo-gateway/pay.html', '/demo-pages/legal/']) {
+    const own = (await request.get(path)).headers();
+    expect(own['x-frame-options'], path).toBe('SAMEORIGIN');
+    expect(own['content-security-policy'], path).toBe("frame-ancestors 'self'");
+  }
 });
