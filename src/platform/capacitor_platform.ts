@@ -6,6 +6,7 @@ import { CapacitorGoogleSignIn } from './google_sign_in/capacitor_google_sign_in
 import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { CapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
 import type { Platform } from './platform';
+import { createCapacitorSecureWindow } from './secure_window/capacitor_secure_window';
 import { CapacitorLocalNotifications, CapacitorPushMessaging } from './push/capacitor_push';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
@@ -27,5 +28,6 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     clipboard: new CapacitorClipboard(),
     webView: new InAppBrowserWebView(),
+    secureWindow: createCapacitorSecureWindow(),
   };
 }

@@ -6,6 +6,7 @@ import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
+import { FakeSecureWindow } from './secure_window/fake_secure_window';
 import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
@@ -25,6 +26,7 @@ export interface FakePlatform extends Platform {
   readonly haptics: FakeHaptics;
   readonly clipboard: FakeClipboard;
   readonly webView: FakeWebView;
+  readonly secureWindow: FakeSecureWindow;
 }
 
 /** One shared fake secure store, whatever options a caller opens it with. */
@@ -45,5 +47,6 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     webView: new FakeWebView(),
+    secureWindow: new FakeSecureWindow(),
   };
 }

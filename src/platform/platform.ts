@@ -8,6 +8,7 @@ import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { SecureWindow } from './secure_window/secure_window';
 import type { WebView } from './web_view/web_view';
 
 /** The device facilities the app uses, one adapter each. */
@@ -25,4 +26,6 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly clipboard: Clipboard;
   readonly webView: WebView;
+  /** Keeps secrets being typed out of screenshots and the recent-apps view. */
+  readonly secureWindow: SecureWindow;
 }

@@ -6,6 +6,7 @@ import { WebGoogleSignIn } from './google_sign_in/web_google_sign_in';
 import { WebHaptics } from './haptics/web_haptics';
 import { WebLifecycle } from './lifecycle/web_lifecycle';
 import type { Platform } from './platform';
+import { WebSecureWindow } from './secure_window/web_secure_window';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -33,5 +34,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
     webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),
+    secureWindow: new WebSecureWindow(),
   };
 }

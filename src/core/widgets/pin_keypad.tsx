@@ -1,3 +1,4 @@
+import { useSecureWindow } from './use_secure_window';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -77,6 +78,8 @@ function Key({
 
 /** Dots and a numeric keypad for an app or transaction PIN. */
 export function PinKeypad({ length, onCompleted, errorText }: PinKeypadProps) {
+  // A PIN being typed is kept out of screenshots.
+  useSecureWindow();
   const haptics = useServices().platform.haptics;
   const texts = useAppTexts();
   const [entry, setEntry] = useState('');
