@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { appGlyphs } from './scripts/glyphs_plugin.mjs';
+import { platformOriginProblem } from './src/core/platform_origin';
 
 // A build with a platform origin must not carry the demo platform's service worker or pages.
 function dropDemoWorker(enabled: boolean): Plugin {
@@ -90,6 +91,8 @@ function frameGuard(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (env.VITE_API_ORIGIN ?? '').trim();
+  const problem = origin ? platformOriginProblem(origin) : null;
+  if (problem) throw new Error(`VITE_API_ORIGIN: ${problem}`);
   return {
     plugins: [
       react(),
@@ -106,7 +109,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'android/*.test.ts'],
       execArgv: ['--experimental-websocket'],
       css: false,
       testTimeout: 30_000,

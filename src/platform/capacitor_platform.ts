@@ -7,6 +7,7 @@ import { CapacitorHaptics } from './haptics/capacitor_haptics';
 import { CapacitorLifecycle } from './lifecycle/capacitor_lifecycle';
 import type { Platform } from './platform';
 import { WebTabSync } from './tabs/web_tabs';
+import { createCapacitorSecureWindow } from './secure_window/capacitor_secure_window';
 import { CapacitorLocalNotifications, CapacitorPushMessaging } from './push/capacitor_push';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
@@ -29,5 +30,6 @@ export function createCapacitorPlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     webView: new InAppBrowserWebView(),
     tabs: new WebTabSync(),
+    secureWindow: createCapacitorSecureWindow(),
   };
 }

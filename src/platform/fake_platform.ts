@@ -7,6 +7,7 @@ import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeTabSync } from './tabs/fake_tabs';
+import { FakeSecureWindow } from './secure_window/fake_secure_window';
 import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly clipboard: FakeClipboard;
   readonly webView: FakeWebView;
   readonly tabs: FakeTabSync;
+  readonly secureWindow: FakeSecureWindow;
 }
 
 /** One shared fake secure store, whatever options a caller opens it with. */
@@ -48,5 +50,6 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     clipboard: new FakeClipboard(),
     webView: new FakeWebView(),
     tabs: new FakeTabSync(),
+    secureWindow: new FakeSecureWindow(),
   };
 }

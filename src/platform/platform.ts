@@ -9,6 +9,7 @@ import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { TabSync } from './tabs/tabs';
+import type { SecureWindow } from './secure_window/secure_window';
 import type { WebView } from './web_view/web_view';
 
 /** The device facilities the app uses, one adapter each. */
@@ -28,4 +29,6 @@ export interface Platform {
   readonly webView: WebView;
   /** The app's other tabs, so all follow one sign-in state. */
   readonly tabs: TabSync;
+  /** Keeps secrets being typed out of screenshots and the recent-apps view. */
+  readonly secureWindow: SecureWindow;
 }

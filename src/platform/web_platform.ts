@@ -7,6 +7,7 @@ import { WebHaptics } from './haptics/web_haptics';
 import { WebLifecycle } from './lifecycle/web_lifecycle';
 import type { Platform } from './platform';
 import { WebTabSync } from './tabs/web_tabs';
+import { WebSecureWindow } from './secure_window/web_secure_window';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -35,5 +36,6 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     clipboard: new WebClipboard(),
     webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),
     tabs: new WebTabSync(),
+    secureWindow: new WebSecureWindow(),
   };
 }

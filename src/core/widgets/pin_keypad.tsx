@@ -1,3 +1,4 @@
+import { useSecureWindow } from './use_secure_window';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -95,6 +96,8 @@ function meantForOther(e: KeyboardEvent, root: HTMLElement | null): boolean {
 
 /** Dots and a numeric keypad for an app or transaction PIN; a hardware keyboard types too. */
 export function PinKeypad({ length, onCompleted, errorText, rejections = 0 }: PinKeypadProps) {
+  // A PIN being typed is kept out of screenshots.
+  useSecureWindow();
   const haptics = useServices().platform.haptics;
   const texts = useAppTexts();
   const [entry, setEntry] = useState('');

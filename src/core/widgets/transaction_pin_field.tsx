@@ -1,3 +1,4 @@
+import { useSecureWindow } from './use_secure_window';
 import { IconTextField } from './icon_text_field';
 
 // Password managers offer to save any password field; a transaction PIN must never be kept.
@@ -30,6 +31,7 @@ export function TransactionPinField({
   error?: string | null;
   disabled?: boolean;
 }) {
+  useSecureWindow();
   return (
     <IconTextField
       icon={icon}
