@@ -94,6 +94,8 @@ describe('TradingLobbyScreen', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Trading password' });
     const field = within(sheet).getByLabelText('Enter trading password');
     expect(document.activeElement).toBe(field);
+    await platform.secureWindow.settled();
+    expect(platform.secureWindow.secure).toBe(true); // no screenshot of the password
     await user.type(field, 'not-it');
     await user.click(within(sheet).getByRole('button', { name: 'Login and Trade' }));
     expect(await within(sheet).findByText('Invalid trading password.')).toBeDefined();
@@ -104,6 +106,8 @@ describe('TradingLobbyScreen', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Login and Trade' }));
     expect(await screen.findByRole('heading', { name: /^7001024\s+LIVE$/ })).toBeDefined();
     expect(screen.queryByRole('dialog')).toBeNull();
+    await platform.secureWindow.settled();
+    expect(platform.secureWindow.secure).toBe(false);
     const session = services.read(tradingSessionProvider).get();
     expect([session?.login, session?.isDemo]).toEqual(['7001024', false]);
     expect(platform.secure.values.get('trading.login')).toBe('7001024');

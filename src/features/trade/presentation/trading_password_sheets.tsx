@@ -14,6 +14,7 @@ import { TradingColors as C } from '@/core/theme/trading_colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
 import { SubmitButton } from '@/core/widgets/submit_button';
+import { useSecureWindow } from '@/core/widgets/use_secure_window';
 import { useL10n } from '@/l10n/use_l10n';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { tradingRepositoryProvider } from '../data/trading_repository';
@@ -92,6 +93,8 @@ function PasswordField({
   error?: string | null;
   autoFocus?: boolean;
 }) {
+  // A trading password being typed is kept out of screenshots.
+  useSecureWindow();
   return (
     <TextField
       {...TradingTheme.input(label, { error })}
