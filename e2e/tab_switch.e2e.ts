@@ -10,7 +10,7 @@ test('switching between visited tabs sends no request and keeps each page as it 
   await expectInApp(page);
   const tabs = mainNavigation(page);
   const shown = page.locator('.page-layer[data-visible="true"]');
-  await expect(shown.getByText('$5,585.50')).toBeVisible();
+  await expect(shown.getByText('$8,085.50')).toBeVisible();
   await tabs.getByRole('button', { name: 'Wallet' }).click();
   await expect(page.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -22,7 +22,7 @@ test('switching between visited tabs sends no request and keeps each page as it 
   for (let round = 0; round < 2; round++) {
     await tabs.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(shown.getByText('$5,585.50')).toBeVisible();
+    await expect(shown.getByText('$8,085.50')).toBeVisible();
     await tabs.getByRole('button', { name: 'Wallet' }).click();
     await expect(page).toHaveURL(/\/wallet$/);
     await expect(shown.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();

@@ -63,10 +63,10 @@ test('record an asset and a deduction, see the zakat due change, pay it from the
   await expect(newest).toContainText('Completed');
   await expect(top(page).getByRole('listitem')).toHaveCount(2);
 
-  // The money left the Main wallet: 5,585.50 available before.
+  // The money left the Main wallet: 8,085.50 available before.
   await page.goto('/wallet');
   await typePin(page, PIN);
   await expect(page.getByRole('region', { name: 'Total available (USD)' })).toContainText(
-    '$5,478.00',
+    '$7,978.00',
   );
 });

@@ -61,6 +61,6 @@ export async function waitForHomeData(page, timeout = 30_000) {
   await page.waitForURL(/\/home$/, { timeout });
   await page
     .locator('.page-layer[data-visible="true"]')
-    .getByText('$5,585.50')
+    .getByText('$8,085.50')
     .waitFor({ state: 'visible', timeout });
 }

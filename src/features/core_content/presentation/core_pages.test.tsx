@@ -106,16 +106,16 @@ describe('legal pages', () => {
     ).toHaveLength(7);
   });
 
-  it('offers the browser when the page cannot be framed', async () => {
+  it('keeps the browser at hand for a page the app cannot look into', async () => {
     const { platform, user } = await openPage('Terms of Service');
     await waitFor(() => expect(platform.webView.current).toBeDefined());
-    // A refused frame shows an error page the app cannot look into.
+    // Sandboxed, even the app's own pages are opaque: an unreadable address is a loaded page.
     act(() => platform.webView.current!.finished(''));
     const offers = await screen.findAllByRole('button', { name: 'Open in browser' });
-    expect(offers).toHaveLength(2); // the bar's action and the panel's
-    await user.click(offers[1]!);
+    expect(offers).toHaveLength(1); // the bar's action
+    await user.click(offers[0]!);
     expect(platform.urlLauncher.opened.at(-1)).toBe(`${TEST_ORIGIN}/demo-pages/legal/terms.html`);
-    expect(screen.getByText("This page can't be shown here.")).toBeTruthy();
+    expect(screen.queryByText("This page can't be shown here.")).toBeNull();
   });
 
   it('loads nothing that is not one of the platform pages', async () => {

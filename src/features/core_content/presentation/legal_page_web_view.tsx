@@ -40,7 +40,6 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
   const address = legalPageAddress(url, services.config);
   const webView = services.platform.webView;
   const inline = webView.presentation === 'inline';
-  const demo = services.config.demo;
   const [phase, setPhase] = useState<Phase>('loading');
 
   // Links followed inside the frame add back steps of their own: take them with the frame.
@@ -55,9 +54,6 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
   useEffect(() => {
     if (address === null) return;
     let live = true;
-    // A page of the app's own origin (the demo's pages are) can always be looked into: one that
-    // cannot was refused by the frame.
-    const readable = demo || new URL(address).origin === window.location.origin;
     let controller: WebViewController;
     try {
       controller = webView.create({
@@ -69,7 +65,10 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
           },
           onPageFinished: (href) => {
             if (!live) return;
-            setPhase(inline && readable && href === '' ? 'unframeable' : 'shown');
+            // Even a page of the app's own origin runs sandboxed in an opaque origin and cannot
+            // be looked into, so a refused frame shows as loaded; the bar keeps "open in browser".
+            void href;
+            setPhase('shown');
           },
           onNavigationRequest: () => undefined,
           onClosed: () => {
@@ -94,7 +93,7 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
       controller.dispose();
       if (controllerRef.current === controller) controllerRef.current = null;
     };
-  }, [address, title, webView, inline, demo]);
+  }, [address, title, webView, inline]);
 
   const openInBrowser = () => {
     if (address !== null) void services.platform.urlLauncher.open(address);

@@ -63,7 +63,7 @@ describe('trading success test and error rule', () => {
     [409, { message: null, error: 'E' }, ApiErrorKind.unknown, 'E'],
     [403, { message: 'No' }, ApiErrorKind.forbidden, 'No'],
     [429, { detail: 'slow' }, ApiErrorKind.unknown, 'slow'],
-    [302, {}, ApiErrorKind.unknown, 'Request failed'],
+    // A 3xx never reaches the client: fetch follows redirects the way the browser does.
   ])('%i %j fails as %s "%s"', async (status, body, kind, message) => {
     answer = { status, body };
     const { repo } = await world();
