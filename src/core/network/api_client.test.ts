@@ -183,6 +183,53 @@ describe('sign-in envelope', () => {
   });
 });
 
+describe('unreadable answers', () => {
+  const rules = {
+    succeeded: SuccessTest.statusOnly,
+    failure: (s?: number, b = {}) => apiErrorFromBody(s, b),
+  };
+
+  it.each([
+    ['a proxy page', '<html><body>Gateway</body></html>'],
+    ['a cut-off body', '{"success": true, "data": {"id": 4'],
+  ])('a 2xx answer with %s is never a success', async (_, text) => {
+    server.use(
+      http.post(
+        `${TEST_ORIGIN}/transfer/`,
+        () => new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      ),
+    );
+    const { services } = await createTestWorld();
+    await expect(
+      callApi(services.api.http, { method: 'POST', url: '/transfer/', data: {} }, rules),
+    ).rejects.toMatchObject({ kind: 'unknown', message: "Could not read the platform's answer." });
+  });
+
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), {}],
+    ['a JSON null', () => HttpResponse.json(null), {}],
+    ['a JSON array', () => HttpResponse.json([1, 2]), {}],
+  ])('%s follows the envelope rules', async (_, answer, body) => {
+    server.use(http.post(`${TEST_ORIGIN}/transfer/`, answer));
+    const { services } = await createTestWorld();
+    const result = await callApi(services.api.http, { method: 'POST', url: '/transfer/' }, rules);
+    expect(result.body).toEqual(body);
+  });
+
+  it('an error answer that is not JSON is judged by its status', async () => {
+    server.use(
+      http.post(
+        `${TEST_ORIGIN}/transfer/`,
+        () => new HttpResponse('<html>No</html>', { status: 404 }),
+      ),
+    );
+    const { services } = await createTestWorld();
+    await expect(
+      callApi(services.api.http, { method: 'POST', url: '/transfer/' }, rules),
+    ).rejects.toMatchObject({ statusCode: 404 });
+  });
+});
+
 describe('token refresh', () => {
   function protectedEndpoint(valid: () => string) {
     let calls = 0;
@@ -217,6 +264,51 @@ describe('token refresh', () => {
     expect(platform.secure.values.get('auth.refresh')).toBe('new-r');
     expect(services.authLostNotifier.get()).toBe(0);
   });
+
+  it.each([
+    [
+      'a 400 with its own message',
+      () =>
+        HttpResponse.json({ success: false, message: 'Wrong transaction PIN' }, { status: 400 }),
+      { kind: 'validation', message: 'Wrong transaction PIN', statusCode: 400 },
+    ],
+    [
+      'a 403',
+      () => HttpResponse.json({ detail: 'Not yours' }, { status: 403 }),
+      { kind: 'forbidden', statusCode: 403 },
+    ],
+    [
+      'a 500',
+      () => HttpResponse.json({ detail: 'boom' }, { status: 500 }),
+      { kind: 'serverError', statusCode: 500 },
+    ],
+    ['a network error', () => HttpResponse.error(), { kind: 'network' }],
+  ])(
+    'after a refresh, the resent request answering %s is reported as such',
+    async (_, second, expected) => {
+      server.use(
+        http.post(`${TEST_ORIGIN}/api/v1/users/token/refresh/`, () =>
+          HttpResponse.json({ access: 'new-a', refresh: 'new-r' }),
+        ),
+        http.post(`${TEST_ORIGIN}/pay/`, ({ request }) =>
+          request.headers.get('Authorization') === 'Bearer new-a'
+            ? second()
+            : HttpResponse.json({ detail: 'expired' }, { status: 401 }),
+        ),
+      );
+      const { services } = await createTestWorld({
+        secure: { 'auth.access': 'old-a', 'auth.refresh': 'old-r' },
+      });
+      const rules = {
+        succeeded: SuccessTest.successNotFalse,
+        failure: (s?: number, b = {}) => apiErrorFromBody(s, b),
+      };
+      await expect(
+        callApi(services.api.http, { method: 'POST', url: '/pay/', data: {} }, rules),
+      ).rejects.toMatchObject(expected);
+      expect(services.authLostNotifier.get()).toBe(0);
+    },
+  );
 
   it('a failed refresh deletes the stored auth, signs out and passes the 401 on', async () => {
     server.use(

@@ -2,7 +2,6 @@ import type { SecureStorage } from '@/core/storage/secure_storage';
 import {
   createHttpClient,
   headerValue,
-  is2xx,
   mergeHeaders,
   sendRequest,
   withoutHeader,
@@ -77,11 +76,8 @@ export class AuthInterceptor {
       await this.onAuthLost();
       return response;
     }
-    try {
-      return await this.resend(config);
-    } catch {
-      return response;
-    }
+    // The resent request's own answer or failure is the outcome, not the first 401.
+    return this.resend(config);
   };
 
   private shouldRefresh(config: PreparedConfig): boolean {
@@ -120,13 +116,12 @@ export class AuthInterceptor {
     }
   }
 
-  /** The same request once more with the new token; only a 2xx answer replaces the 401. */
+  /** The same request once more with the new token, judged as the first one was. */
   private async resend(config: PreparedConfig): Promise<HttpResponse> {
     const token = await this.storage.readAccessToken();
     return sendRequest({
       ...config,
       headers: mergeHeaders(config.headers, { Authorization: `Bearer ${token ?? ''}` }),
-      validateStatus: is2xx,
     });
   }
 }

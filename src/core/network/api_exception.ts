@@ -116,6 +116,9 @@ export function mapTransportError(failure: unknown): ApiException {
   if (typeof found === 'string' && found !== '') message = found;
 
   const code = failure.code ?? '';
+  if (code === HttpError.ERR_BAD_BODY) {
+    return new ApiException(ApiErrorKind.unknown, own, response?.status ?? null);
+  }
   let kind: ApiErrorKind;
   if (code === HttpError.ERR_CANCELED) kind = ApiErrorKind.cancelled;
   else if (TIMEOUT_CODES.has(code)) kind = ApiErrorKind.timeout;

@@ -45,6 +45,8 @@ export class HttpError<T = unknown> extends Error {
   static readonly ERR_CANCELED = 'ERR_CANCELED';
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
+  /** A 2xx answer whose body is not JSON (a proxy's page, a cut-off body). */
+  static readonly ERR_BAD_BODY = 'ERR_BAD_BODY';
 
   override name = 'HttpError';
 
@@ -172,12 +174,17 @@ function sendHeaders(headers: HttpHeaders): Record<string, string> {
   return out;
 }
 
+/** A body that should have been JSON and is not; its text is kept for error answers. */
+class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
 function readJsonOrText(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    return text;
+    return new UnreadableBody(text);
   }
 }
 
@@ -293,7 +300,18 @@ export async function sendRequest<T>(config: HttpRequestConfig): Promise<HttpRes
     if (timer !== null) clearTimeout(timer);
     config.signal?.removeEventListener('abort', onCallerAbort);
   }
-  const response: HttpResponse<T> = { ...raw, data: raw.data as T, config };
+  const unreadable = raw.data instanceof UnreadableBody;
+  const data = raw.data instanceof UnreadableBody ? raw.data.text : raw.data;
+  const response: HttpResponse<T> = { ...raw, data: data as T, config };
+  // A success that cannot be read is no success: money may or may not have moved.
+  if (unreadable && is2xx(raw.status)) {
+    throw new HttpError(
+      "Could not read the platform's answer.",
+      HttpError.ERR_BAD_BODY,
+      config,
+      response,
+    );
+  }
   const accepted = (config.validateStatus ?? is2xx)(raw.status);
   if (!accepted) {
     throw new HttpError(

@@ -16,6 +16,7 @@ const ROUTES: RouteDef[] = [
   { path: '/', render: page },
   { path: '/gold/buy', render: page },
   { path: '/store/order/:id', render: page },
+  { path: '/password/reset/:token', render: page },
   { path: '/home', branch: 0, branchTop: true, render: page },
   { path: '/wallet', branch: 1, branchTop: true, render: page },
   { path: '/wallet/deposit', branch: 1, render: page },
@@ -52,6 +53,12 @@ describe('route matching', () => {
   it('fixed wallet children come before the wallet detail', () => {
     expect(matchRoute(ROUTES, '/wallet/history')?.route.path).toBe('/wallet/history');
     expect(matchRoute(ROUTES, '/wallet/abc')?.params).toEqual({ id: 'abc' });
+    // Path parameters are decoded once, so a reset token can be trimmed as text.
+    expect(matchRoute(ROUTES, '/password/reset/%20DEMO-RESET-2026%20')?.params).toEqual({
+      token: ' DEMO-RESET-2026 ',
+    });
+    expect(matchRoute(ROUTES, '/password/reset/a%2520b')?.params.token).toBe('a%20b');
+    expect(matchRoute(ROUTES, '/password/reset/50%')?.params.token).toBe('50%');
     expect(intParam(matchRoute(ROUTES, '/wallet/abc')?.params.id)).toBe(0);
     expect(intParam(matchRoute(ROUTES, '/store/order/42')?.params.id)).toBe(42);
     expect(matchRoute(ROUTES, '/nowhere')).toBeNull();

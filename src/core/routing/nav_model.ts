@@ -45,9 +45,24 @@ export function matchRoute(
 ): { route: RouteDef; params: Record<string, string | undefined> } | null {
   for (const route of routes) {
     const m = matchPath({ path: route.path, end: true, caseSensitive: true }, path);
-    if (m) return { route, params: m.params };
+    if (m) return { route, params: decodedParams(m.params) };
   }
   return null;
+}
+
+/** A path's parameters as the text they stand for ("%20" a blank), decoded once here only. */
+function decodedParams(
+  params: Record<string, string | undefined>,
+): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {};
+  for (const [key, value] of Object.entries(params)) {
+    try {
+      out[key] = value === undefined ? undefined : decodeURIComponent(value);
+    } catch {
+      out[key] = value; // a stray "%" stays as typed
+    }
+  }
+  return out;
 }
 
 function withBranch(model: NavModel, b: number, stack: NavEntry[]): NavEntry[][] {

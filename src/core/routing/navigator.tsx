@@ -33,6 +33,8 @@ export interface Nav {
   go(path: string, extra?: unknown): void;
   pop(): void;
   canPop(): boolean;
+  /** Where a page with nothing beneath goes back to: its tab's root, else "/home". */
+  upPath(): string;
   /** Shows a shell branch: its last stack, or its top route when `reset`. */
   switchBranch(branch: number, reset: boolean): void;
   model(): NavModel;
@@ -64,10 +66,18 @@ export function usePage(): PageContextValue {
   return page;
 }
 
-/** Goes back one page when the stack can, else to "/home". */
+/** The page context, or null outside a page (a sheet drawn by the root view, a test). */
+export function useOptionalPage(): PageContextValue | null {
+  return useContext(PageContext);
+}
+
+/**
+ * Goes back one page when the stack can; a page opened with nothing beneath (a reload, a push
+ * message, a typed address) goes to its tab's root, or home.
+ */
 export function popOrHome(nav: Nav): void {
   if (nav.canPop()) nav.pop();
-  else nav.go('/home');
+  else nav.go(nav.upPath());
 }
 
 interface HistoryState {
@@ -164,6 +174,11 @@ export function RootNavigator(props: NavigatorProps) {
       go: (path, extra) => void navigate(path, { replace: true, state: withExtra(extra) }),
       pop: () => void navigate(-1),
       canPop: () => canPop(state.current.model),
+      upPath() {
+        const route = topEntry(state.current.model)?.route;
+        if (route?.branch === undefined || route.branchTop) return '/home';
+        return routes.find((r) => r.branch === route.branch && r.branchTop)?.path ?? '/home';
+      },
       model: () => state.current.model,
       switchBranch(branch, reset) {
         const stack = state.current.model.branches[branch] ?? [];

@@ -13,6 +13,7 @@ export const Glyphs = {
   ledger: 0xef6e,
   cloudOff: 0xe2c1,
   errorOutline: 0xe001,
+  home: 0xe2c2,
   hourglassEmpty: 0xe88b,
   inbox: 0xe156,
   lock: 0xe897,

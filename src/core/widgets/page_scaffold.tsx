@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
-import { useNav } from '@/core/routing/navigator';
+import { useNav, useOptionalPage } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 
 export interface PageTabs {
@@ -16,7 +16,7 @@ export interface PageTabs {
 
 /**
  * A page's titled top bar. The back arrow shows always, or with `back="whenCanPop"` only when
- * there is a page beneath to return to.
+ * there is a page beneath to return to or the page is not a tab's root.
  */
 export function PageAppBar({
   title,
@@ -32,7 +32,9 @@ export function PageAppBar({
   tabIdPrefix?: string;
 }) {
   const nav = useNav();
-  const showBack = back === 'always' || nav.canPop();
+  const page = useOptionalPage();
+  // A tab's root has the tab bar; any other page opened with nothing beneath still gets a way up.
+  const showBack = back === 'always' || nav.canPop() || page?.entry.route?.branchTop !== true;
   return (
     <AppBar position="static">
       <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>

@@ -35,8 +35,8 @@ describe('demo gold area', () => {
 
   it('refuses a purchase beyond the USD wallets and a sale beyond the vault, changing nothing', async () => {
     const before = [mainWallet(db, 1)!.balance, goldAccount(db, 1).balance];
-    // Main, profit and bonus hold 5,585.50 together.
-    const buy = await call('/api/v1/gold/buy/', { amount_usd: '5585.51' });
+    // Main, profit, bonus and investment hold 8,085.50 together.
+    const buy = await call('/api/v1/gold/buy/', { amount_usd: '8085.51' });
     const sell = await call('/api/v1/gold/sell/', { grams: '12.3401' });
     expect([buy.status, buy.body.success, sell.status, sell.body.message]).toEqual([
       400,
@@ -68,6 +68,7 @@ describe('demo gold area', () => {
       ['main', '0.00'],
       ['profit', '0.00'],
       ['bonus', '5.50'],
+      ['investment', '2500.00'],
     ]);
     expect(
       ledgerTable(db)
