@@ -12,7 +12,7 @@ test('switching between visited tabs sends no request and keeps each page as it 
   const shown = page.locator('.page-layer[data-visible="true"]');
   await expect(shown.getByText('$8,085.50')).toBeVisible();
   await tabs.getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My wallets (5)' })).toBeVisible();
   await page.waitForLoadState('networkidle');
 
   const sent: string[] = [];
@@ -25,7 +25,7 @@ test('switching between visited tabs sends no request and keeps each page as it 
     await expect(shown.getByText('$8,085.50')).toBeVisible();
     await tabs.getByRole('button', { name: 'Wallet' }).click();
     await expect(page).toHaveURL(/\/wallet$/);
-    await expect(shown.getByRole('heading', { name: 'My wallets (4)' })).toBeVisible();
+    await expect(shown.getByRole('heading', { name: 'My wallets (5)' })).toBeVisible();
   }
   await page.waitForTimeout(500);
   expect(sent).toEqual([]);
