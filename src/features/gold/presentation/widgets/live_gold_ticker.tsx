@@ -52,13 +52,13 @@ function TickerRow({ items, id }: { items: StripItem[]; id: string }) {
       sx={{
         flex: 1,
         minInlineSize: 0,
-        blockSize: 28,
+        minBlockSize: 28,
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
+        // Narrow phones take a second line rather than hiding prices past the edge.
+        flexWrap: 'wrap',
+        columnGap: '12px',
+        rowGap: '4px',
       }}
     >
       {items.map((item) => (
