@@ -1,3 +1,4 @@
+import { hashDemoPassword } from '../demo_passwords';
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import type { DemoDb, DemoUser } from '../db';
@@ -7,7 +8,6 @@ import {
   COMMISSION,
   figuresOf,
   orderJson,
-  passwordHash,
   passwordMatches,
   priceText,
   quoteOf,
@@ -362,7 +362,7 @@ export function tradingHandlers(db: DemoDb) {
             user_id: who.user.id,
             login,
             account_type: kind,
-            password_hash: await passwordHash(login, password),
+            password_hash: await hashDemoPassword(password),
             cash: kind === 'DEMO' ? DEMO_START_CASH : '0.00',
             one_click_trading: false,
             ai_bot_enabled: false,
@@ -396,7 +396,7 @@ export function tradingHandlers(db: DemoDb) {
       if (next.length < MIN_PASSWORD) {
         return refuse('The trading password needs at least 6 characters.');
       }
-      account.password_hash = await passwordHash(account.login, next);
+      account.password_hash = await hashDemoPassword(next);
       return json({ success: true, message: 'Trading password changed.' });
     }),
 

@@ -1,3 +1,4 @@
+import { demoPasswordMatches, type DemoPasswordHash } from '../demo_passwords';
 import Decimal from 'decimal.js';
 import type { DemoDb } from '../db';
 import { currentQuote, formattedDate } from '../gold';
@@ -14,7 +15,8 @@ export interface DemoTradingAccount {
   login: number;
   account_type: 'LIVE' | 'DEMO';
   /** Null: the account still has the demo's own password. */
-  password_hash: string | null;
+  /** Null: the seeded demo trading password. */
+  password_hash: DemoPasswordHash | null;
   /** Deposits, realised results and commissions; two decimals. */
   cash: string;
   one_click_trading: boolean;
@@ -201,19 +203,12 @@ export function tradingTable(db: DemoDb): DemoTrading {
   return db.table('trading', () => seedTrading(db));
 }
 
-/** A salted hash, so the demo data set (kept in the browser) never holds a password. */
-export async function passwordHash(login: number, password: string): Promise<string> {
-  const bytes = new TextEncoder().encode(`dinarva-demo-trading:${login}:${password}`);
-  const digest = await crypto.subtle.digest('SHA-256', bytes);
-  return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export async function passwordMatches(
   account: DemoTradingAccount,
   password: string,
 ): Promise<boolean> {
   if (account.password_hash === null) return password === DEMO_TRADING_PASSWORD;
-  return account.password_hash === (await passwordHash(account.login, password));
+  return demoPasswordMatches(password, account.password_hash);
 }
 
 export function secondsUntilMatured(order: DemoTradingOrder, now = Date.now()): number {

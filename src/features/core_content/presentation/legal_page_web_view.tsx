@@ -63,11 +63,10 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
           onPageStarted: () => {
             if (live) setPhase((p) => (p === 'unframeable' ? p : 'loading'));
           },
-          onPageFinished: (href) => {
+          // Even a page of the app's own origin runs sandboxed in an opaque origin and cannot be
+          // looked into, so a refused frame shows as loaded; the bar keeps "open in browser".
+          onPageFinished: () => {
             if (!live) return;
-            // Even a page of the app's own origin runs sandboxed in an opaque origin and cannot
-            // be looked into, so a refused frame shows as loaded; the bar keeps "open in browser".
-            void href;
             setPhase('shown');
           },
           onNavigationRequest: () => undefined,
