@@ -9,6 +9,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody, queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
+import { MoneyText } from '@/core/widgets/money_text';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import type { JsonMap } from '@/models/json_value';
@@ -51,13 +52,14 @@ function Chip({ label, value }: { label: string; value: string }) {
         paddingInline: 1.5,
         paddingBlock: 1,
         minInlineSize: 96,
+        flex: '1 0 auto',
       }}
     >
       <Typography variant="labelSmall" component="p">
         {label}
       </Typography>
-      <Typography component="p" dir="auto" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {value}
+      <Typography component="p" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );
@@ -82,14 +84,14 @@ function Body({ master }: { master: CopyMaster }) {
   return (
     <Box sx={{ padding: 2, paddingBlockEnd: 6, display: 'flex', flexDirection: 'column' }}>
       <Typography variant="headlineSmall" component="h2" sx={{ overflowWrap: 'anywhere' }}>
-        {master.displayName}
+        <bdi>{master.displayName}</bdi>
       </Typography>
       <Typography variant="bodySmall" component="p" sx={{ marginBlockStart: 0.5 }}>
         {t.copyHumanKind}
       </Typography>
       {master.bio !== '' && (
         <Typography variant="bodyMedium" component="p" sx={{ marginBlockStart: 1 }}>
-          {master.bio}
+          <bdi>{master.bio}</bdi>
         </Typography>
       )}
       <Box sx={{ marginBlockStart: 2 }}>
@@ -111,7 +113,7 @@ function Body({ master }: { master: CopyMaster }) {
           {t.copyFollowers(master.followerCount, master.maxFollowers)}
         </Typography>
         <Typography variant="bodyMedium" component="p">
-          {t.walletMinAmountValue(`$${master.minFollowAmount}`)}
+          {t.walletMinAmountValue(MoneyText.isolate(`$${master.minFollowAmount}`))}
         </Typography>
         <Typography variant="bodyMedium" component="p">
           {t.copyProfitShare(master.profitSharePct)}
@@ -167,16 +169,13 @@ function TradeRow({ trade }: { trade: JsonMap }) {
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingBlock: 1 }}>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="bodyLarge" component="p" dir="auto">
-          {tradeTitle(trade)}
+        <Typography variant="bodyLarge" component="p">
+          <bdi>{tradeTitle(trade)}</bdi>
         </Typography>
-        <Typography
-          variant="bodySmall"
-          component="p"
-          dir="ltr"
-          sx={{ color: 'text.secondary', textAlign: 'start' }}
-        >
-          {`${statText(trade, 'open_price', '')} → ${statText(trade, 'close_price', '')}`}
+        <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
+          <bdi dir="ltr">
+            {`${statText(trade, 'open_price', '')} → ${statText(trade, 'close_price', '')}`}
+          </bdi>
         </Typography>
       </Box>
       <Typography component="span" dir="ltr" sx={{ fontWeight: 700, color: pnlColor(profit) }}>

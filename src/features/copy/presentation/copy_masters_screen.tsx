@@ -101,7 +101,6 @@ function Stat({ label, value, color }: { label: string; value: string; color?: s
       </Typography>
       <Typography
         component="p"
-        dir="auto"
         sx={{
           fontSize: 14,
           fontWeight: 700,

@@ -243,8 +243,8 @@ function ExecutionRow({ execution: e }: { execution: CopyExecution }) {
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingBlock: 1.25 }}
     >
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="bodyLarge" component="p" dir="auto">
-          {executionTitle(e)}
+        <Typography variant="bodyLarge" component="p">
+          <bdi>{executionTitle(e)}</bdi>
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
           {skipped ? `${t.copySkipReason}: ${e.skipReason}` : e.status}
