@@ -154,7 +154,7 @@ describe('CopyMasterDetailScreen', () => {
     expect(plain(rows[0]!.textContent)).toBe(
       `${first.type} ${first.volume} g${first.open_price} → ${first.close_price}${first.profit}`,
     );
-    expect(page().getByText('Minimum $100.00')).toBeDefined();
+    expect(page().getByText('Minimum \u2066$100.00\u2069')).toBeDefined();
     expect(page().getByText('Profit share 20%')).toBeDefined();
   });
 
