@@ -54,7 +54,7 @@ describe('NotificationsScreen', () => {
     // Still unread: the subject stays bold.
     const subject = within(tile).getByText('Gold price alert');
     expect(getComputedStyle(subject).fontWeight).toBe('700');
-    const read = screen.getByRole('button', { name: /Withdrawal declined/ });
+    const read = screen.getByRole('button', { name: /Withdrawal declined/, hidden: true });
     expect(getComputedStyle(within(read).getByText('Withdrawal declined')).fontWeight).toBe('500');
   });
 
