@@ -152,6 +152,7 @@ function NotifTile({ notification: n }: { notification: AppNotification }) {
         <Typography
           variant="bodyLarge"
           component="span"
+          dir="auto"
           sx={{ display: 'block', fontWeight: n.isRead ? 500 : 700 }}
         >
           {n.subject}
@@ -159,6 +160,7 @@ function NotifTile({ notification: n }: { notification: AppNotification }) {
         <Typography
           variant="bodyMedium"
           component="span"
+          dir="auto"
           sx={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -229,7 +231,7 @@ function NotifDialog({
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}
       >
         <ToneCircle color={look.color} icon={look.icon} size={34} iconSize={18} />
-        <Box component="span" sx={{ fontSize: 17, fontWeight: 800 }}>
+        <Box component="span" dir="auto" sx={{ fontSize: 17, fontWeight: 800 }}>
           {n.subject}
         </Box>
       </DialogTitle>
@@ -245,7 +247,8 @@ function NotifDialog({
 
 function NotifBody({ text, color }: { text: string; color: string }) {
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
+    // The server writes in its own language: each block takes the direction of its text.
+    <Box dir="auto" sx={{ display: 'grid', gap: 1.5 }}>
       {parseNotifBody(text).map((b, i) => {
         const key = String(i);
         switch (b.kind) {

@@ -60,12 +60,12 @@ export function ujrahStatusColor(status: string): string {
 }
 
 /** The earning's second line: who, its status, its date, the parts that are there. */
-export function ujrahSubtitle(u: ReferralUjrah): string {
+export function ujrahSubtitleParts(u: ReferralUjrah): string[] {
   const status = u.statusDisplay !== '' ? u.statusDisplay : u.status;
   const date = u.formattedDate.split(' ')[0] ?? '';
-  return [u.referredUserEmail !== '' ? FROM + u.referredUserEmail : '', status, date]
-    .filter((p) => p !== '')
-    .join(' • ');
+  return [u.referredUserEmail !== '' ? FROM + u.referredUserEmail : '', status, date].filter(
+    (p) => p !== '',
+  );
 }
 
 /** The user's part in the referral programme: code and link, sharing, figures, network, ujrah. */
@@ -431,7 +431,10 @@ function RatesTable({ settings: s }: { settings: ReferralCommissionSettings }) {
   ] as const;
   const cell = { textAlign: 'end', px: 1.5, py: 1.25 } as const;
   return (
-    <Box component="table" sx={{ ...framed, inlineSize: '100%', borderCollapse: 'separate' }}>
+    <Box
+      component="table"
+      sx={{ ...framed, inlineSize: '100%', borderCollapse: 'separate', borderSpacing: 0 }}
+    >
       <Box component="thead" sx={{ backgroundColor: alpha(Palette.gold, 0.06) }}>
         <tr>
           <Box component="th" scope="col" sx={{ ...cell, textAlign: 'start', inlineSize: '50%' }}>
@@ -589,7 +592,22 @@ function EarningsList({ list }: { list: readonly ReferralUjrah[] }) {
                 </Typography>
               </Box>
               <Typography variant="bodySmall" component="p" sx={{ opacity: 0.7 }}>
-                <bdi>{ujrahSubtitle(u)}</bdi>
+                {ujrahSubtitleParts(u).map((part, i) => (
+                  <Fragment key={String(i)}>
+                    {i > 0 && ' • '}
+                    {/* A status or date wraps as a whole; a long address may break. */}
+                    <Box
+                      component="bdi"
+                      sx={
+                        part.startsWith(FROM)
+                          ? { overflowWrap: 'anywhere' }
+                          : { whiteSpace: 'nowrap' }
+                      }
+                    >
+                      {part}
+                    </Box>
+                  </Fragment>
+                ))}
               </Typography>
             </Box>
           </Box>
