@@ -149,7 +149,13 @@ function LinkCard({ stats }: { stats: ReferralStats }) {
     <Box
       component="section"
       aria-label={t.referralsYourCode}
-      sx={{ p: 2.5, borderRadius: '16px', background: GOLD_GRADIENT, color: Palette.ink }}
+      sx={{
+        p: 2.5,
+        borderRadius: '16px',
+        background: GOLD_GRADIENT,
+        // Dark text in both themes: white on this gold is too faint to read.
+        '&, & .MuiTypography-root': { color: Palette.ink },
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppIcon codePoint={MiscGlyphs.code} size={18} color={Palette.ink} />
