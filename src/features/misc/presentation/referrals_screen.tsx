@@ -15,8 +15,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
+import { useCopy } from '@/core/widgets/use_copy';
 import { useL10n } from '@/l10n/use_l10n';
 import type {
   ReferralCommissionSettings,
@@ -143,7 +142,7 @@ function Heading({ children }: { children: ReactNode }) {
 
 function LinkCard({ stats }: { stats: ReferralStats }) {
   const t = useL10n();
-  const copy = useCopyText();
+  const copy = useCopy();
   const url = stats.referralUrl;
   return (
     <Box
@@ -210,22 +209,6 @@ function LinkCard({ stats }: { stats: ReferralStats }) {
   );
 }
 
-/** Puts a text on the clipboard and says so; a failed write claims nothing. */
-function useCopyText() {
-  const services = useServices();
-  const snack = useSnackbar();
-  const mounted = useMounted();
-  return async (text: string, confirmation: string): Promise<boolean> => {
-    try {
-      await services.platform.clipboard.writeText(text);
-    } catch {
-      return false;
-    }
-    if (mounted()) snack(confirmation, { durationMs: 2000 });
-    return true;
-  };
-}
-
 const SERVICES: readonly { target: ShareTarget; label: string; color: string; icon: number }[] = [
   {
     target: 'facebook',
@@ -251,7 +234,7 @@ const SERVICES: readonly { target: ShareTarget; label: string; color: string; ic
 function ShareRow({ url, code }: { url: string; code: string }) {
   const services = useServices();
   const t = useL10n();
-  const copy = useCopyText();
+  const copy = useCopy();
   if (url === '') return null;
   const text = t.referralsShareInviteText(code, url);
 
