@@ -27,11 +27,11 @@ async function main(): Promise<void> {
   let demoTray: ReactNode = null;
   // The demo platform is compiled out of any build that names a platform origin.
   if (!import.meta.env.VITE_API_ORIGIN) {
-    await (await import('@/mocks/browser')).startDemoPlatform();
+    const demoDb = await (await import('@/mocks/browser')).startDemoPlatform();
     if (platform.kind === 'web') {
       const { installDemoPush, DemoNotificationTray } = await import('@/mocks/demo_push');
       const { WebPushMessaging, WebLocalNotifications } = await import('@/platform/push/web_push');
-      if (platform.push instanceof WebPushMessaging) installDemoPush(platform.push);
+      if (platform.push instanceof WebPushMessaging) installDemoPush(platform.push, demoDb);
       if (platform.localNotifications instanceof WebLocalNotifications) {
         demoTray = <DemoNotificationTray notices={platform.localNotifications} />;
       }

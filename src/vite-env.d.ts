@@ -5,6 +5,11 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   /** The Google sign-in server client id. */
   readonly VITE_GOOGLE_CLIENT_ID?: string;
+  /** The public share pages of the referral page's four services. */
+  readonly VITE_SHARE_FACEBOOK_URL?: string;
+  readonly VITE_SHARE_WHATSAPP_URL?: string;
+  readonly VITE_SHARE_X_URL?: string;
+  readonly VITE_SHARE_TELEGRAM_URL?: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import { coreContentRoutes } from '@/features/core_content/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { investRoutes } from '@/features/invest/routes';
+import { miscRoutes } from '@/features/misc/routes';
 import { othersRoutes } from '@/features/others/routes';
 import { tradeRoutes } from '@/features/trade/routes';
 import { supportRoutes } from '@/features/support/routes';
@@ -42,4 +43,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...supportRoutes,
   ...coreContentRoutes,
   ...copyRoutes,
+  ...miscRoutes,
 ];

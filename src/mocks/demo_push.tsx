@@ -4,16 +4,29 @@ import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import type { LocalNotice, PushMessage } from '@/platform/push/push';
 import type { WebLocalNotifications, WebPushMessaging } from '@/platform/push/web_push';
+import type { DemoDb } from './db';
+import { addPushedNotification } from './notifications_seed';
 
 /**
  * The demo's stand-in for the device's notification tray: a tester delivers a message with
  * `window.dinarvaDemoPush.deliver(...)` (shown here, tap to open) or taps one straight away
  * with `window.dinarvaDemoPush.tap(...)`.
  */
-export function installDemoPush(push: WebPushMessaging): void {
+export function installDemoPush(push: WebPushMessaging, db: DemoDb): void {
+  // What the platform pushes it also keeps in the signed-in user's notification centre.
+  const keep = (m: PushMessage) => {
+    const session = db.data.sessions.at(-1);
+    if (session && m.notification) addPushedNotification(db, session.userId, m.notification);
+  };
   (window as unknown as { dinarvaDemoPush: unknown }).dinarvaDemoPush = {
-    deliver: (m: PushMessage) => push.deliver(m),
-    tap: (m: PushMessage) => push.open(m),
+    deliver: (m: PushMessage) => {
+      keep(m);
+      push.deliver(m);
+    },
+    tap: (m: PushMessage) => {
+      keep(m);
+      push.open(m);
+    },
   };
 }
 

@@ -10,6 +10,7 @@ import { WebTabSync } from './tabs/web_tabs';
 import { createCapacitorSecureWindow } from './secure_window/capacitor_secure_window';
 import { CapacitorLocalNotifications, CapacitorPushMessaging } from './push/capacitor_push';
 import { CapacitorSecureStore } from './secure_store/capacitor_secure_store';
+import { CapacitorShareSheet } from './share/capacitor_share';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 import { InAppBrowserWebView } from './web_view/capacitor_web_view';
 
@@ -28,6 +29,7 @@ export function createCapacitorPlatform(): Platform {
     googleSignIn: new CapacitorGoogleSignIn(),
     haptics: new CapacitorHaptics(),
     clipboard: new CapacitorClipboard(),
+    share: new CapacitorShareSheet(),
     webView: new InAppBrowserWebView(),
     tabs: new WebTabSync(),
     secureWindow: createCapacitorSecureWindow(),

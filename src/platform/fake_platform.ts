@@ -10,6 +10,7 @@ import { FakeTabSync } from './tabs/fake_tabs';
 import { FakeSecureWindow } from './secure_window/fake_secure_window';
 import { FakeLocalNotifications, FakePushMessaging } from './push/fake_push';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
+import { FakeShareSheet } from './share/fake_share';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeWebView } from './web_view/fake_web_view';
 
@@ -26,6 +27,7 @@ export interface FakePlatform extends Platform {
   readonly googleSignIn: FakeGoogleSignIn;
   readonly haptics: FakeHaptics;
   readonly clipboard: FakeClipboard;
+  readonly share: FakeShareSheet;
   readonly webView: FakeWebView;
   readonly tabs: FakeTabSync;
   readonly secureWindow: FakeSecureWindow;
@@ -48,6 +50,7 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     googleSignIn: new FakeGoogleSignIn(),
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
     webView: new FakeWebView(),
     tabs: new FakeTabSync(),
     secureWindow: new FakeSecureWindow(),

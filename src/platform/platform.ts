@@ -7,6 +7,7 @@ import type { Haptics } from './haptics/haptics';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
+import type { ShareSheet } from './share/share';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { TabSync } from './tabs/tabs';
 import type { SecureWindow } from './secure_window/secure_window';
@@ -26,6 +27,7 @@ export interface Platform {
   readonly googleSignIn: GoogleSignIn;
   readonly haptics: Haptics;
   readonly clipboard: Clipboard;
+  readonly share: ShareSheet;
   readonly webView: WebView;
   /** The app's other tabs, so all follow one sign-in state. */
   readonly tabs: TabSync;

@@ -10,6 +10,7 @@ import { WebTabSync } from './tabs/web_tabs';
 import { WebSecureWindow } from './secure_window/web_secure_window';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
+import { WebShareSheet } from './share/web_share';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { FrameWebView } from './web_view/web_web_view';
 
@@ -34,6 +35,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     googleSignIn: new WebGoogleSignIn(),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
+    share: new WebShareSheet(),
     webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),
     tabs: new WebTabSync(),
     secureWindow: new WebSecureWindow(),

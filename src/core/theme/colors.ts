@@ -36,3 +36,11 @@ export const RenderingErrorColors = {
 
 /** The brand's gold card fill. */
 export const GOLD_GRADIENT = `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`;
+
+/** The brand colours of the services an invitation can be shared through. */
+export const ShareServiceColors = {
+  facebook: '#1877F2',
+  whatsapp: '#25D366',
+  x: '#1DA1F2',
+  telegram: '#0088CC',
+} as const;

@@ -1,2 +1,2 @@
 // What other areas may use of this one.
-export { unreadCountProvider } from './data/notification_queries';
+export { notificationKeys, unreadCountProvider } from './data/notification_queries';

@@ -11,6 +11,7 @@ import { marketHandlers } from './market';
 import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
+import { referralHandlers } from './referrals';
 import { tradingHandlers } from './trading';
 import { supportContentHandlers } from './support_content';
 import { supportDeskHandlers } from './support_desk';
@@ -24,6 +25,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
   return [
     ...authHandlers(db),
     ...notificationHandlers(db),
+    ...referralHandlers(db),
     ...walletHandlers(db),
     ...transactionHandlers(db),
     ...goldHandlers(db),

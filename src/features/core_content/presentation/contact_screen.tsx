@@ -14,7 +14,8 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ContactInfo } from '@/models/branch';
 import { contactInfoProvider } from '../data/core_queries';
-import { CopyButton, useCopy } from './widgets/copy_button';
+import { useCopy } from '@/core/widgets/use_copy';
+import { CopyButton } from './widgets/copy_button';
 import { CoreGlyphs } from './widgets/core_glyphs';
 
 interface ContactTile {

@@ -1,0 +1,175 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { RecordReadError } from '@/models/json_value';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { notificationsRepositoryProvider } from './notifications_repository';
+import { referralsRepositoryProvider } from './referrals_repository';
+
+type Answer = { status: number; body?: unknown } | 'network';
+const seen: { method: string; path: string; search: string; auth: string | null }[] = [];
+let answer: Answer = { status: 200, body: {} };
+
+const server = setupServer(
+  http.all(`${TEST_ORIGIN}/api/v1/*`, ({ request }) => {
+    const url = new URL(request.url);
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      search: url.search,
+      auth: request.headers.get('Authorization'),
+    });
+    if (answer === 'network') return HttpResponse.error();
+    return answer.body === undefined
+      ? new HttpResponse(null, { status: answer.status })
+      : HttpResponse.json(answer.body as never, { status: answer.status });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  seen.length = 0;
+  answer = { status: 200, body: {} };
+});
+afterAll(() => server.close());
+
+async function world() {
+  const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+  return {
+    notifications: services.read(notificationsRepositoryProvider),
+    referrals: services.read(referralsRepositoryProvider),
+  };
+}
+
+const reply = (body: unknown, status = 200) => (answer = { status, body });
+const note = (id: number) => ({ id, subject: `N${String(id)}` });
+
+describe('the notification list', () => {
+  it.each([
+    ['a bare list', [note(1), note(2)], [1, 2]],
+    ['a "data" list', { data: [note(3)] }, [3]],
+    ['a top-level "results" list', { results: [note(1), note(2)] }, [1, 2]],
+    ['"data" tried before "results"', { data: [note(4)], results: [note(5)] }, [4]],
+    ['a "data" object holding "results"', { data: { results: [note(1)] } }, []],
+    ['a 200 whose "status" is "error"', { status: 'error', data: [note(6)] }, [6]],
+  ])('reads %s', async (_name, body, ids) => {
+    reply(body);
+    const list = await (await world()).notifications.list();
+    expect(list.map((n) => n.id)).toEqual(ids);
+  });
+
+  it('fails the whole list on an element that is not an object', async () => {
+    reply([note(1), 5]);
+    await expect((await world()).notifications.list()).rejects.toBeInstanceOf(RecordReadError);
+  });
+
+  it.each([
+    ['an empty 404', 404, undefined, 'Request failed'],
+    ['a 404 with a detail', 404, { detail: 'Not found.' }, 'Not found.'],
+    ['a 3xx list body', 399, [note(1)], 'Request failed'],
+  ])('fails on %s with kind unknown', async (_name, status, body, message) => {
+    answer = { status, body };
+    const e = await (await world()).notifications.list().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
+    expect([(e as ApiException).kind, (e as ApiException).message]).toEqual([
+      ApiErrorKind.unknown,
+      message,
+    ]);
+    expect((e as ApiException).statusCode).toBe(status);
+  });
+});
+
+describe('the unread count', () => {
+  it.each([
+    ['"count" 3', 200, { count: 3 }, 3],
+    ['"unread_count" 4', 200, { unread_count: 4 }, 4],
+    ['a null "count" beside "unread_count" 2', 200, { count: null, unread_count: 2 }, 2],
+    ['a fractional count', 200, { count: 5.9 }, 5],
+    ['an empty object', 200, {}, 0],
+    ['a 401 without either key', 401, { detail: 'no' }, 0],
+    ['a list body', 200, [1, 2], 0],
+  ])('%s gives its figure', async (_name, status, body, count) => {
+    answer = { status, body };
+    expect(await (await world()).notifications.unreadCount()).toBe(count);
+  });
+
+  it('counts no connection as 0, a count that is not a number as a reading error', async () => {
+    answer = 'network';
+    expect(await (await world()).notifications.unreadCount()).toBe(0);
+    reply({ count: '3' });
+    await expect((await world()).notifications.unreadCount()).rejects.toBeInstanceOf(
+      RecordReadError,
+    );
+  });
+});
+
+describe('read marks', () => {
+  it('count any answer as done, a 404 included, and post to the paths of the platform', async () => {
+    const r = (await world()).notifications;
+    reply({ detail: 'Not found.' }, 404);
+    await r.markRead(12);
+    reply('not json at all');
+    await r.markAllRead();
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'POST /api/v1/notifications/12/read/',
+      'POST /api/v1/notifications/mark-all-read/',
+    ]);
+  });
+
+  it('fail only when no answer came', async () => {
+    answer = 'network';
+    const e = await (await world()).notifications.markRead(1).catch((x: unknown) => x);
+    expect((e as ApiException).kind).toBe(ApiErrorKind.network);
+  });
+});
+
+describe('referrals', () => {
+  it.each([
+    ['a 403', 403, { detail: 'Forbidden' }],
+    ['a 404', 404, undefined],
+    ['a 200 whose "status" is "error"', 200, { status: 'error', data: { shop_l1_percent: '1' } }],
+  ])('settings give nothing on %s', async (_name, status, body) => {
+    answer = { status, body };
+    expect(await (await world()).referrals.settings()).toBeNull();
+  });
+
+  it('settings read missing rates as "0.00"', async () => {
+    reply({ data: { mudarabah_l1_percent: '10.00' } });
+    const s = await (await world()).referrals.settings();
+    expect([s?.mudarabahL1Percent, s?.shopL3Percent]).toEqual(['10.00', '0.00']);
+  });
+
+  const earning = (id: number) => ({ id, amount: '1.00' });
+  it.each([
+    ['a "data" object with "items"', { data: { items: [earning(1), earning(2)] } }, [1, 2]],
+    ['"items" a number beside a "data" list', { data: { items: 5, data: [earning(3)] } }, [3]],
+    ['"earnings" when "items" is null', { data: { items: null, earnings: [earning(4)] } }, [4]],
+    ['a "data" list', { data: [earning(5)] }, [5]],
+    ['a top-level "results" list', { results: [earning(6)] }, []],
+    ['non-objects skipped', { data: [earning(7), 'x', 3] }, [7]],
+  ])('earnings read %s', async (_name, body, ids) => {
+    reply(body);
+    const list = await (await world()).referrals.earnings();
+    expect(list.map((e) => e.id)).toEqual(ids);
+    expect(seen[0]?.search).toBe('?limit=20&offset=0');
+  });
+
+  it('judges records by the status and "status", reading "data" or the body', async () => {
+    const r = (await world()).referrals;
+    reply({ data: { referral_code: 'ABC', total_earned: '12.50' } });
+    expect((await r.statistics()).referralCode).toBe('ABC');
+    reply({ code: 'TOP', referral_url: 'https://x.test/r' });
+    expect((await r.myLink()).code).toBe('TOP');
+    reply({ status: 'error', message: 'Programme closed' });
+    await expect(r.myLink()).rejects.toMatchObject({
+      kind: ApiErrorKind.unknown,
+      message: 'Programme closed',
+      statusCode: 200,
+    });
+    reply({ error: 7 }, 400);
+    await expect(r.network()).rejects.toMatchObject({ message: '7', statusCode: 400 });
+    reply(['a', 'list']);
+    await expect(r.statistics()).rejects.toBeInstanceOf(RecordReadError);
+    expect(seen.every((s) => s.auth === 'Bearer tok')).toBe(true);
+  });
+});
