@@ -139,7 +139,7 @@ export function seedMusharakahPools(now = Date.now()): DemoPool[] {
       admin_management_fee_percent: '10',
       total_pool_value: '184250.00',
       min_investment: '100.00',
-      minimum_partnership_days: 90,
+      minimum_partnership_days: 365,
       total_partners: 214,
       distributions: [
         poolDistribution(

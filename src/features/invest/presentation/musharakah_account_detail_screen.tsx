@@ -357,7 +357,8 @@ function TxnTile({ item }: { item: MusharakahHistoryItem }) {
     alpha(th.palette.text.primary, 0.55);
   const meta = [
     item.date !== '' ? MoneyText.isolate(item.date) : '',
-    item.balanceAfter !== '' ? t.investBalanceAfterShort(MoneyText.isolate(item.balanceAfter)) : '',
+    // Not isolated: the figure stays beside the "$" of the text.
+    item.balanceAfter !== '' ? t.investBalanceAfterShort(item.balanceAfter) : '',
   ].filter((p) => p !== '');
   return (
     <Box
@@ -405,6 +406,7 @@ function TxnTile({ item }: { item: MusharakahHistoryItem }) {
           <Typography
             variant="bodySmall"
             component="p"
+            dir="auto"
             sx={{
               display: '-webkit-box',
               WebkitLineClamp: 3,

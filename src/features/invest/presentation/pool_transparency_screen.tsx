@@ -86,7 +86,8 @@ export function readPoolReport(body: JsonMap): PoolReport {
 export interface DistributionLine {
   kind: DistributionKind;
   amount: string;
-  detail: string;
+  /** The parts of the detail line, to be joined by " • ". */
+  detail: readonly string[];
 }
 
 /** A row's kind, its signed amount and its detail line. */
@@ -97,14 +98,13 @@ export function distributionLine(d: ReportDistribution, t: AppL10n): Distributio
     const n = Number.parseFloat(text);
     return Number.isFinite(n) && n > 0;
   };
-  // Figures and dates read left to right inside a right-to-left line.
-  const iso = MoneyText.isolate;
+  // The figures stay beside the "$" of their text; a date reads left to right as a whole.
   const parts = [
-    above(d.grossProfit) ? t.investDistGrossFeeNet(iso(d.grossProfit), iso(d.fee), iso(d.net)) : '',
-    above(d.grossLoss) ? t.investDistGrossLoss(iso(d.grossLoss)) : '',
-    d.date !== '' ? iso(datePart(d.date)) : '',
+    above(d.grossProfit) ? t.investDistGrossFeeNet(d.grossProfit, d.fee, d.net) : '',
+    above(d.grossLoss) ? t.investDistGrossLoss(d.grossLoss) : '',
+    d.date !== '' ? MoneyText.isolate(datePart(d.date)) : '',
   ].filter((p) => p !== '');
-  return { kind, amount, detail: parts.join(' • ') };
+  return { kind, amount, detail: parts };
 }
 
 /** The figures a pool publishes, read from the raw report. */
@@ -292,6 +292,7 @@ function DistTile({ distribution: d }: { distribution: ReportDistribution }) {
           <Typography
             variant="bodySmall"
             component="p"
+            dir="auto"
             sx={{
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -302,12 +303,20 @@ function DistTile({ distribution: d }: { distribution: ReportDistribution }) {
             {d.summary}
           </Typography>
         )}
-        {line.detail !== '' && (
+        {line.detail.length > 0 && (
           <Typography
             component="p"
             sx={{ fontSize: 11, color: (th) => alpha(th.palette.text.primary, 0.55) }}
           >
-            {line.detail}
+            {line.detail.map((part, i) => (
+              // A date (one word) is not broken at its hyphens.
+              <Fragment key={i}>
+                {i > 0 && ' • '}
+                <Box component="span" sx={{ whiteSpace: part.includes(' ') ? 'normal' : 'nowrap' }}>
+                  {part}
+                </Box>
+              </Fragment>
+            ))}
           </Typography>
         )}
       </Box>
