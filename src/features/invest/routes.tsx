@@ -5,6 +5,14 @@ const MudarabahDetailScreen = lazyPage<{ id: number }>(
   () => import('./presentation/mudarabah_detail_screen'),
   'MudarabahDetailScreen',
 );
+const MusharakahAccountDetailScreen = lazyPage<{ id: number }>(
+  () => import('./presentation/musharakah_account_detail_screen'),
+  'MusharakahAccountDetailScreen',
+);
+const PoolTransparencyScreen = lazyPage<{ id: number }>(
+  () => import('./presentation/pool_transparency_screen'),
+  'PoolTransparencyScreen',
+);
 
 /** The invest tab (branch 3) and the investment pages over the shell. */
 export const investRoutes: readonly RouteDef[] = [
@@ -12,5 +20,13 @@ export const investRoutes: readonly RouteDef[] = [
   {
     path: '/invest/mudarabah/:id',
     render: (a) => <MudarabahDetailScreen id={intParam(a.params.id)} />,
+  },
+  {
+    path: '/invest/musharakah/account/:id',
+    render: (a) => <MusharakahAccountDetailScreen id={intParam(a.params.id)} />,
+  },
+  {
+    path: '/invest/musharakah/pool/:id/transparency',
+    render: (a) => <PoolTransparencyScreen id={intParam(a.params.id)} />,
   },
 ];

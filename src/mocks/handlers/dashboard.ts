@@ -5,13 +5,14 @@ import { currentQuote, goldAccount } from '../gold';
 import { plansTable as goldPlansTable } from '../gold_plans';
 import { holdsMoney, userMudarabahInvestments } from '../investments';
 import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
+import { accountHoldsMoney, poolById, userMusharakahAccounts } from '../musharakah';
 import { api, json, requireUser } from './support';
 
 /**
  * The home dashboard summary. Wallet figures come from the wallet tables, movements from the
- * ledger, gold from the vault, saving plans from the gold plans and mudarabah investments from
- * the investments area, so home agrees with those pages; musharakah accounts, copy links and
- * store orders have no area of their own in the demo yet and live in the small tables below.
+ * ledger, gold from the vault, saving plans from the gold plans and mudarabah investments and
+ * musharakah accounts from the investments area, so home agrees with those pages; copy links
+ * and store orders have no area of their own in the demo yet and live in the small tables below.
  */
 
 export interface DemoPlan {
@@ -46,14 +47,6 @@ function daysAgo(days: number): string {
 
 function seedPlans(): DemoPlan[] {
   return [
-    {
-      user_id: 1,
-      type: 'Musharakah',
-      name: 'Date Farm Partnership',
-      amount: '1500.00',
-      current_value: '1471.25',
-      investment: true,
-    },
     {
       user_id: 1,
       type: 'Copy Trading',
@@ -157,8 +150,19 @@ export function dashboardBody(db: DemoDb, userId: number) {
       current_value: i.current_value,
       investment: true,
     }));
+  const musharakah: DemoPlan[] = userMusharakahAccounts(db, userId)
+    .filter(accountHoldsMoney)
+    .map((a) => ({
+      user_id: userId,
+      type: 'Musharakah',
+      name: poolById(db, a.pool_id)?.name ?? 'Musharakah pool',
+      amount: a.total_contributed,
+      current_value: a.current_value,
+      investment: true,
+    }));
   const plans = [
     ...mudarabah,
+    ...musharakah,
     ...plansTable(db).filter((p) => p.user_id === userId),
     ...savingPlans,
   ];

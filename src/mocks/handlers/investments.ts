@@ -13,18 +13,13 @@ import {
   type DemoMudarabahInvestment,
 } from '../investments';
 import { InsufficientFunds, moveMoney } from '../money';
+import { musharakahSummary } from '../musharakah';
 import { positiveDecimal, refuse } from './gold_gifts';
+import { musharakahHandlers } from './musharakah';
 import { api, json, readJson, requireUser } from './support';
 
 const DAY_MS = 86_400_000;
 const WHOLE = /^\d+$/;
-
-const ZERO_MUSHARAKAH = {
-  total_contributed: '0.00',
-  total_current_value: '0.00',
-  total_loss_shared: '0.00',
-  net_profit: '0.00',
-};
 
 export function investmentHandlers(db: DemoDb) {
   return [
@@ -33,7 +28,10 @@ export function investmentHandlers(db: DemoDb) {
       if (who.error) return who.error;
       return json({
         success: true,
-        data: { mudarabah: mudarabahSummary(db, who.user.id), musharakah: ZERO_MUSHARAKAH },
+        data: {
+          mudarabah: mudarabahSummary(db, who.user.id),
+          musharakah: musharakahSummary(db, who.user.id),
+        },
       });
     }),
 
@@ -152,5 +150,7 @@ export function investmentHandlers(db: DemoDb) {
       investment.status_display = STATUS_DISPLAY.withdrawn;
       return json({ success: true, message: 'Withdrawn. Funds are in your Investment wallet.' });
     }),
+
+    ...musharakahHandlers(db),
   ];
 }

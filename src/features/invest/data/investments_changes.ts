@@ -13,4 +13,19 @@ export const investChanges = {
   mudarabahInvested: [investKeys.myMudarabahInvestments, ...moneyMoved],
   // The distributions of the investment stay as they were.
   mudarabahWithdrawn: [investKeys.myMudarabahInvestments, ...moneyMoved],
+  // A contribution changes the pool's size and partner count as well as the account.
+  musharakahContributed: [
+    investKeys.myMusharakahAccounts,
+    investKeys.musharakahPools,
+    ...moneyMoved,
+  ],
+  // The account's history is not reloaded; the pool sizes change on both sides.
+  musharakahSwitched: [
+    investKeys.myMusharakahAccounts,
+    investKeys.musharakahPools,
+    investKeys.portfolioSummary,
+    profileKeys.dashboard,
+  ],
+  // Neither the history nor the pool list is reloaded.
+  musharakahWithdrawn: [investKeys.myMusharakahAccounts, ...moneyMoved],
 } satisfies Record<string, readonly QueryKey[]>;

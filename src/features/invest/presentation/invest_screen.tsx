@@ -4,11 +4,10 @@ import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
-import { EmptyState } from '@/core/widgets/empty_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useL10n } from '@/l10n/use_l10n';
 import { MudarabahTab } from './mudarabah_tab';
-import { InvestGlyphs } from './widgets/invest_look';
+import { MusharakahTab } from './musharakah_tab';
 
 /** How far a finger must travel sideways, mostly level, to change the tab. */
 const SWIPE_MIN = 60;
@@ -21,7 +20,7 @@ export function InvestScreen() {
   const prefix = `invest-${useId().replace(/:/g, '')}`;
   const start = useRef<{ x: number; y: number } | null>(null);
   const tabs: Array<{ label: string; view: ReactNode }> = [
-    { label: t.investMusharakah, view: <MusharakahPlaceholder /> },
+    { label: t.investMusharakah, view: <MusharakahTab /> },
     { label: t.investMudarabah, view: <MudarabahTab /> },
   ];
 
@@ -83,19 +82,5 @@ export function InvestScreen() {
         </Box>
       ))}
     </PageScaffold>
-  );
-}
-
-/** Holds the Musharakah tab's place until its pools and accounts are built. */
-function MusharakahPlaceholder() {
-  const t = useL10n();
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <EmptyState
-        title={t.investMusharakah}
-        message={t.investCheckBackSoon}
-        icon={InvestGlyphs.musharakah}
-      />
-    </Box>
   );
 }

@@ -4,13 +4,12 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -19,7 +18,6 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
 import { useL10n } from '@/l10n/use_l10n';
 import { MudarabahInvestment, type ProfitDistribution } from '@/models/investment';
 import { investChanges } from '../data/investments_changes';
@@ -37,6 +35,7 @@ import {
   profitColor,
   withdrawFailureText,
 } from './widgets/invest_look';
+import { PinSheet } from './widgets/pin_sheet';
 
 /** The investment of the loaded list with this id; an empty one when the list lacks it. */
 export function pickInvestment(
@@ -275,7 +274,14 @@ function WithdrawButton({ id }: { id: number }) {
   });
 
   const start = async () => {
-    const pin = await openSheet<string | null>((close) => <WithdrawDrawer close={close} />);
+    const pin = await openSheet<string | null>((close) => (
+      <PinSheet
+        title={t.investWithdrawTitle}
+        body={t.investWithdrawBody}
+        confirmLabel={t.investConfirmWithdraw}
+        close={close}
+      />
+    ));
     if (pin === null) return;
     if (!pinReady(pin)) {
       snack(t.investEnterPin6);
@@ -306,59 +312,5 @@ function WithdrawButton({ id }: { id: number }) {
     >
       {t.investWithdrawToWallet}
     </Button>
-  );
-}
-
-/** The PIN sheet: it answers the typed PIN on confirm, null when closed any other way. */
-function WithdrawDrawer({ close }: { close: (pin: string | null) => void }) {
-  const t = useL10n();
-  const [open, setOpen] = useState(true);
-  const [pin, setPin] = useState('');
-  const answer = useRef<string | null>(null);
-  const field = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    // Focused at once, as the sheet rises.
-    const timer = setTimeout(() => field.current?.querySelector('input')?.focus(), 0);
-    return () => clearTimeout(timer);
-  }, []);
-  const finish = (value: string | null) => {
-    answer.current = value;
-    setOpen(false);
-  };
-  return (
-    <BottomSheet
-      open={open}
-      onClose={() => finish(null)}
-      onExited={() => close(answer.current)}
-      label={t.investWithdrawTitle}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-          padding: 2.5,
-          paddingBlockEnd: 'calc(20px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <Typography variant="titleLarge" component="h2">
-          {t.investWithdrawTitle}
-        </Typography>
-        <Typography variant="bodyMedium" component="p" sx={{ textAlign: 'center' }}>
-          {t.investWithdrawBody}
-        </Typography>
-        <Box ref={field}>
-          <TransactionPinField
-            label={t.withdrawTransactionPin}
-            value={pin}
-            onChange={setPin}
-            icon={InvestGlyphs.lock}
-          />
-        </Box>
-        <Button variant="contained" fullWidth onClick={() => finish(pin)} sx={{ minBlockSize: 48 }}>
-          {t.investConfirmWithdraw}
-        </Button>
-      </Box>
-    </BottomSheet>
   );
 }

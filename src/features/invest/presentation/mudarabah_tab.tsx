@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useId, type ReactNode } from 'react';
+import { useId } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { Palette, StatusColors } from '@/core/theme/colors';
@@ -25,7 +24,15 @@ import {
   myMudarabahInvestmentsProvider,
 } from '../data/investments_queries';
 import { useInvestSheet } from './invest_sheet';
-import { CARD_SX, Metric, MiniMetric, SectionHeader } from './widgets/invest_parts';
+import {
+  CARD_SX,
+  CardButton,
+  CardList,
+  Metric,
+  MiniMetric,
+  SectionHeader,
+  StatusChip,
+} from './widgets/invest_parts';
 import {
   datePart,
   InvestGlyphs,
@@ -102,18 +109,6 @@ export function MudarabahTab() {
   );
 }
 
-function CardList({ labelledBy, children }: { labelledBy: string; children: ReactNode }) {
-  return (
-    <Box
-      component="ul"
-      aria-labelledby={labelledBy}
-      sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 1.5 }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 function NoInvestmentsHint() {
   const t = useL10n();
   return (
@@ -129,37 +124,6 @@ function NoInvestmentsHint() {
         {t.investNoPlansHint}
       </Typography>
     </Box>
-  );
-}
-
-/** The card's title as its button; the overlay makes the whole card tappable. */
-function CardButton({
-  onClick,
-  children,
-  variant,
-}: {
-  onClick: () => void;
-  children: ReactNode;
-  variant: 'titleMedium' | 'titleSmall';
-}) {
-  return (
-    <Typography variant={variant} component="h3" sx={{ minInlineSize: 0 }}>
-      <ButtonBase
-        focusRipple
-        onClick={onClick}
-        sx={{
-          position: 'static',
-          font: 'inherit',
-          color: 'inherit',
-          textAlign: 'start',
-          justifyContent: 'flex-start',
-          maxInlineSize: '100%',
-          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '14px' },
-        }}
-      >
-        {children}
-      </ButtonBase>
-    </Typography>
   );
 }
 
@@ -276,7 +240,7 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
             {investment.planName !== '' ? investment.planName : t.investMudarabahFallback}
           </CardButton>
         </Box>
-        <StatusChip status={investment.status} />
+        <StatusChip status={investment.status} color={investmentStatusColor(investment.status)} />
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Metric
@@ -341,27 +305,6 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
           </Button>
         )}
       </Box>
-    </Box>
-  );
-}
-
-/** The status exactly as sent, coloured by its meaning. */
-function StatusChip({ status }: { status: string }) {
-  const color = investmentStatusColor(status);
-  return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        paddingInline: 1,
-        paddingBlock: 0.25,
-        borderRadius: '8px',
-        backgroundColor: alpha(color, 0.15),
-      }}
-    >
-      <Typography variant="labelSmall" component="span" sx={{ color, fontWeight: 600 }}>
-        {status}
-      </Typography>
     </Box>
   );
 }

@@ -3,13 +3,22 @@ import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { StatusColors } from '@/core/theme/colors';
 import { AppL10nEn as en } from '@/l10n/gen/app_l10n_en';
 import { PortfolioSummary } from '@/models/investment';
+import Decimal from 'decimal.js';
 import {
+  accountActions,
+  accountStatusColor,
+  contributeFailureText,
   datePart,
+  distributionKind,
+  historyPaging,
+  historyRowLook,
   investFailureText,
   investmentActions,
   investmentStatusColor,
   pinReady,
   riskColor,
+  showMore,
+  switchFailureText,
 } from './invest_look';
 import { PortfolioKind, portfolioFigures } from './portfolio_tab_header';
 
@@ -63,6 +72,90 @@ describe('investment looks', () => {
     [new TypeError('bad'), "Couldn't invest: TypeError: bad"],
   ])('a failed investment %s reads %j', (error, text) => {
     expect(investFailureText(error, en)).toBe(text);
+  });
+});
+
+describe('musharakah looks', () => {
+  it.each([
+    ['ACTIVE', StatusColors.success, { contribute: true, withdraw: false }],
+    ['Matured', StatusColors.brand, { contribute: false, withdraw: true }],
+    ['matured', StatusColors.brand, { contribute: false, withdraw: true }],
+    ['withdrawn', StatusColors.waiting, { contribute: false, withdraw: false }],
+    ['pending', StatusColors.error, { contribute: false, withdraw: false }],
+    ['', StatusColors.error, { contribute: false, withdraw: false }],
+  ])('account status %j: chip %s, actions %j', (status, color, actions) => {
+    expect(accountStatusColor(status)).toBe(color);
+    expect(accountActions(status)).toEqual(actions);
+  });
+
+  it.each([
+    ['Profit distribution', '12.50', 'credit', true],
+    ['Contribution', '-1.00', 'credit', true],
+    ['Transferred in', '0.00', 'credit', true],
+    ['Fee', '5.00', 'credit', true],
+    ['Withdrawal', '100.00', 'debit', false],
+    ['Fee', '-5.00', 'debit', false],
+    ['Loss shared', '-35.00', 'debit', false],
+    ['Audit adjustment', '-3.00', 'audit', false],
+    ['Audit review', '0.00', 'audit', false],
+    // An audit whose type also names a credit reads with "+" in orange.
+    ['Audit credit', '3.15', 'audit', true],
+  ])('a history row %j of %s is drawn as %s (sign: %s)', (type, amount, kind, credit) => {
+    const look = historyRowLook(type, new Decimal(amount));
+    const colors = {
+      credit: StatusColors.success,
+      debit: StatusColors.error,
+      audit: StatusColors.waiting,
+    };
+    expect(look.color).toBe(colors[kind as keyof typeof colors]);
+    expect(look.credit).toBe(credit);
+  });
+
+  it.each([
+    ['120.00', '0.00', 'gain'],
+    ['0', '35.50', 'loss'],
+    ['50.00', '10.00', 'loss'],
+    ['0.00', '0.00', 'neutral'],
+    ['n/a', '', 'neutral'],
+  ])('a distribution of gross %j and loss %j is a %s', (gross, loss, kind) => {
+    expect(distributionKind(gross, loss)).toBe(kind);
+  });
+
+  it('25 history rows page as 10 (15 more), 20 (5 more), all 25 with collapse', () => {
+    let shown = 10;
+    const steps = [];
+    for (let i = 0; i < 3; i++) {
+      steps.push(historyPaging(25, shown));
+      shown = showMore(shown, 25);
+    }
+    expect(steps).toEqual([
+      { visible: 10, remaining: 15, collapse: false },
+      { visible: 20, remaining: 5, collapse: false },
+      { visible: 25, remaining: null, collapse: true },
+    ]);
+  });
+
+  it.each([
+    [10, 10, { visible: 10, remaining: null, collapse: false }],
+    [3, 10, { visible: 3, remaining: null, collapse: false }],
+    [11, 10, { visible: 10, remaining: 1, collapse: false }],
+    [11, 20, { visible: 11, remaining: null, collapse: true }],
+    [0, 10, { visible: 0, remaining: null, collapse: false }],
+  ])('%i rows with %i shown: %j', (total, shown, paging) => {
+    expect(historyPaging(total, shown)).toEqual(paging);
+  });
+
+  it.each([
+    [
+      contributeFailureText,
+      new ApiException(ApiErrorKind.validation, 'Low investment wallet'),
+      /\nTip: /,
+    ],
+    [contributeFailureText, new TypeError('x'), /^Couldn't contribute: TypeError: x$/],
+    [switchFailureText, new ApiException(ApiErrorKind.forbidden, 'Invalid PIN'), /^Invalid PIN$/],
+    [switchFailureText, new TypeError('x'), /^Couldn't switch: TypeError: x$/],
+  ])('%o of %s', (read, error, text) => {
+    expect(read(error, en)).toMatch(text);
   });
 });
 

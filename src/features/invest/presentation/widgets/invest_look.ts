@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { isApiException } from '@/core/network/api_exception';
 import { StatusColors } from '@/core/theme/colors';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
@@ -14,6 +15,12 @@ export const InvestGlyphs = {
   withdraw: 0xe850, // account balance wallet
   lock: 0xe897,
   receipt: 0xe8b0, // receipt
+  switchPool: 0xe8d4, // swap horiz
+  audit: 0xf0c5, // fact check
+  credit: 0xf1e5, // south west
+  showMore: 0xe5cf, // expand more
+  collapse: 0xe5ce, // expand less
+  neutral: 0xe15b, // remove
 } as const;
 
 /** Green for a very low or low grade, orange medium, red high; any other grade blue. */
@@ -58,6 +65,94 @@ export function investmentActions(status: string): InvestmentActions {
   return { contribute: s === 'active', withdraw: s === 'completed' };
 }
 
+/** A musharakah account: green active, gold matured, orange withdrawn; any other status red. */
+export function accountStatusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'active':
+      return StatusColors.success;
+    case 'matured':
+      return StatusColors.brand;
+    case 'withdrawn':
+      return StatusColors.waiting;
+    default:
+      return StatusColors.error;
+  }
+}
+
+/** What a musharakah account offers besides its details, by the status in lower case. */
+export function accountActions(status: string): InvestmentActions {
+  const s = status.toLowerCase();
+  return { contribute: s === 'active', withdraw: s === 'matured' };
+}
+
+export interface HistoryRowLook {
+  /** Money into the account: drawn with a "+". */
+  credit: boolean;
+  /** An audit entry, in orange whatever its sign. */
+  audit: boolean;
+  color: string;
+  icon: number;
+}
+
+const CREDIT_WORDS = ['contribution', 'profit', 'transferred in', 'credit'];
+
+/** How a history row reads, from its type and its signed amount. */
+export function historyRowLook(type: string, amount: Decimal): HistoryRowLook {
+  const t = type.toLowerCase();
+  const credit =
+    CREDIT_WORDS.some((w) => t.includes(w)) ||
+    (amount.gt(0) && !t.includes('withdraw') && !t.includes('audit'));
+  const audit = t.includes('audit');
+  if (audit) return { credit, audit, color: StatusColors.waiting, icon: InvestGlyphs.audit };
+  if (credit) return { credit, audit, color: StatusColors.success, icon: InvestGlyphs.credit };
+  return { credit, audit, color: StatusColors.error, icon: InvestGlyphs.withdraw };
+}
+
+/** The history rows shown at first, and how many each "Show more" adds. */
+export const HISTORY_PAGE = 10;
+
+export interface HistoryPaging {
+  /** Rows shown now. */
+  visible: number;
+  /** Rows not shown, when there are any: the show-more button's count. */
+  remaining: number | null;
+  /** All rows shown and more than one page of them: the collapse button. */
+  collapse: boolean;
+}
+
+export function historyPaging(total: number, shown: number): HistoryPaging {
+  const visible = Math.min(shown, total);
+  if (visible < total) return { visible, remaining: total - visible, collapse: false };
+  return { visible, remaining: null, collapse: total > HISTORY_PAGE };
+}
+
+/** One more page, kept between none and all rows. */
+export function showMore(shown: number, total: number): number {
+  return Math.max(0, Math.min(total, shown + HISTORY_PAGE));
+}
+
+export type DistributionKind = 'gain' | 'loss' | 'neutral';
+
+/** A published distribution: any gross loss makes it a loss, a profit alone a gain. */
+export function distributionKind(grossProfit: string, grossLoss: string): DistributionKind {
+  const num = (text: string) => {
+    const n = Number.parseFloat(text);
+    return Number.isFinite(n) ? n : 0;
+  };
+  const profit = num(grossProfit);
+  const loss = num(grossLoss);
+  if (loss > 0) return 'loss';
+  return profit > 0 ? 'gain' : 'neutral';
+}
+
+export function distributionColor(kind: DistributionKind): string {
+  return kind === 'gain'
+    ? StatusColors.success
+    : kind === 'loss'
+      ? StatusColors.error
+      : StatusColors.waiting;
+}
+
 /** Green when zero or more, red below zero. */
 export function profitColor(negative: boolean): string {
   return negative ? StatusColors.error : StatusColors.success;
@@ -89,12 +184,31 @@ export function failureTextForm(e: unknown): string {
  */
 export function investFailureText(e: unknown, t: AppL10n): string {
   if (!isApiException(e)) return t.investCouldNotInvest(failureTextForm(e));
-  return e.message.toLowerCase().includes('investment wallet')
-    ? t.investWalletTip(e.message)
-    : e.message;
+  return withWalletTip(e.message, t);
+}
+
+/** A message naming the investment wallet gets the tip to move money there first. */
+function withWalletTip(message: string, t: AppL10n): string {
+  return message.toLowerCase().includes('investment wallet') ? t.investWalletTip(message) : message;
 }
 
 /** A refused withdrawal: the server's message, or "Couldn't withdraw: " and the text form. */
 export function withdrawFailureText(e: unknown, t: AppL10n): string {
   return isApiException(e) ? e.message : t.investCouldNotWithdraw(failureTextForm(e));
+}
+
+/** A refused contribution: the server's message (with the transfer tip), or the text form. */
+export function contributeFailureText(e: unknown, t: AppL10n): string {
+  if (!isApiException(e)) return t.investCouldNotContribute(failureTextForm(e));
+  return withWalletTip(e.message, t);
+}
+
+/** A refused switch: the server's message, or "Couldn't switch: " and the text form. */
+export function switchFailureText(e: unknown, t: AppL10n): string {
+  return isApiException(e) ? e.message : t.investCouldNotSwitch(failureTextForm(e));
+}
+
+/** A refused pool withdrawal: the server's message, or the short "Couldn't withdraw: ". */
+export function poolWithdrawFailureText(e: unknown, t: AppL10n): string {
+  return isApiException(e) ? e.message : t.investCouldNotWithdrawShort(failureTextForm(e));
 }

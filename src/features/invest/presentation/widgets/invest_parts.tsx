@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
 
 /** The frame of the investment cards: the surface with a faint gold border. */
@@ -55,6 +57,70 @@ export function MiniMetric({ label, value }: { label: string; value: string }) {
       </Typography>
       <Typography component="p" noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
         {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A list of cards named by its heading. */
+export function CardList({ labelledBy, children }: { labelledBy: string; children: ReactNode }) {
+  return (
+    <Box
+      component="ul"
+      aria-labelledby={labelledBy}
+      sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 1.5 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The card's title as its button; the overlay makes the whole card tappable. */
+export function CardButton({
+  onClick,
+  children,
+  variant,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  variant: 'titleMedium' | 'titleSmall';
+}) {
+  return (
+    <Typography variant={variant} component="h3" sx={{ minInlineSize: 0 }}>
+      <ButtonBase
+        focusRipple
+        onClick={onClick}
+        sx={{
+          position: 'static',
+          font: 'inherit',
+          color: 'inherit',
+          textAlign: 'start',
+          justifyContent: 'flex-start',
+          maxInlineSize: '100%',
+          '&::after': { content: '""', position: 'absolute', inset: 0, borderRadius: '14px' },
+        }}
+      >
+        {children}
+      </ButtonBase>
+    </Typography>
+  );
+}
+
+/** The status exactly as sent, coloured by its meaning. */
+export function StatusChip({ status, color }: { status: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        flexShrink: 0,
+        paddingInline: 1,
+        paddingBlock: 0.25,
+        borderRadius: '8px',
+        backgroundColor: alpha(color, 0.15),
+      }}
+    >
+      <Typography variant="labelSmall" component="span" sx={{ color, fontWeight: 600 }}>
+        {status}
       </Typography>
     </Box>
   );
