@@ -42,6 +42,7 @@ export interface DemoStoreOrder {
   total_amount: string;
   shipping_address: string;
   payment_method: 'wallet' | 'gateway';
+  gateway_id: number | null;
   gateway_name: string;
   created_at: string;
   /** When the order's money arrived; it then moves on by itself. */
@@ -246,7 +247,8 @@ function seeded(
     total_amount: money(total),
     shipping_address: 'House 12, Road 5, Gulshan 1, Dhaka, 1212',
     payment_method: method,
-    gateway_name: method === 'gateway' ? 'Card payments' : '',
+    gateway_id: method === 'gateway' ? 1 : null,
+    gateway_name: method === 'gateway' ? 'CardPay' : '',
     created_at: daysAgo(days),
     paid_at: method === 'wallet' || delivered ? daysAgo(days) : null,
     refunded: status === 'cancelled',

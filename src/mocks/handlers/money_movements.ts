@@ -323,7 +323,7 @@ function seedWithdrawals(): DemoWithdrawal[] {
 
 const depositMethods = (db: DemoDb) => db.table('depositMethods', seedDepositMethods);
 export const depositsTable = (db: DemoDb) => db.table('deposits', seedDeposits);
-const gateways = (db: DemoDb) => db.table('gateways', seedGateways);
+export const gateways = (db: DemoDb) => db.table('gateways', seedGateways);
 export const gatewaySessions = (db: DemoDb) =>
   db.table<DemoGatewaySession[]>('gatewaySessions', () => []);
 const withdrawMethods = (db: DemoDb) => db.table('withdrawMethods', seedWithdrawMethods);

@@ -14,7 +14,7 @@ import {
   unitVat,
   type DemoStoreOrder,
 } from '../store';
-import { gatewaySessions } from './money_movements';
+import { gateways, gatewaySessions } from './money_movements';
 import { api, json, readJson, requireUser } from './support';
 
 const refuse = (message: string, status = 400) => json({ status: 'error', message }, status);
@@ -63,9 +63,9 @@ export function storeHandlers(db: DemoDb) {
       if (address.length < 10) return refuse('Please enter a full shipping address.');
       const method = body.payment_method;
       if (method !== 'wallet' && method !== 'gateway') return refuse('Choose a payment method.');
-      if (method === 'gateway' && typeof body.gateway_id !== 'number') {
-        return refuse('Choose a payment gateway.');
-      }
+      const gateway =
+        method === 'gateway' ? gateways(db).find((g) => g.id === body.gateway_id) : undefined;
+      if (method === 'gateway' && !gateway) return refuse('Choose a payment gateway.');
       // Priced from the store's own table: the price a client sends is not trusted.
       const items = [];
       let subtotal = new Decimal(0);
@@ -102,7 +102,8 @@ export function storeHandlers(db: DemoDb) {
         total_amount: money(total),
         shipping_address: address,
         payment_method: method,
-        gateway_name: '',
+        gateway_id: gateway?.id ?? null,
+        gateway_name: gateway?.name ?? '',
         created_at: new Date().toISOString(),
         paid_at: null,
         refunded: false,
@@ -155,7 +156,7 @@ export function storeHandlers(db: DemoDb) {
       const session = {
         token: db.token('pay'),
         user_id: who.user.id,
-        gateway_id: 1,
+        gateway_id: o.gateway_id ?? 1,
         amount: o.total_amount,
         status: 'open' as const,
         store_order_id: o.id,
