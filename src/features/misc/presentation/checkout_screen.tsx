@@ -261,7 +261,7 @@ function Summary({
       <ChargeRow label={t.checkoutSubtotalLine} value={format(totals.total, 'USD')} />
       <ChargeRow label={t.checkoutShippingLine} value={format(totals.shipping, 'USD')} />
       <ChargeRow
-        label={args.taxLabel !== '' ? args.taxLabel : t.checkoutVatLine}
+        label={args.taxLabel !== '' ? isolate(args.taxLabel) : t.checkoutVatLine}
         value={format(totals.tax, 'USD')}
       />
       <Divider sx={{ my: 1 }} />

@@ -126,7 +126,7 @@ function Body({
               {t.productPriceBreakdownTitle}
             </Typography>
             <Row label={t.productGoldPriceLine} value={format(p.price, 'USD')} />
-            <Row label={taxLabel(p)} value={format(p.vatAmount, 'USD')} />
+            <Row label={isolate(taxLabel(p))} value={format(p.vatAmount, 'USD')} />
             <Divider sx={{ my: 0.5 }} />
             <Row label={t.productSubtotalLine} value={format(p.subtotalWithTax, 'USD')} bold />
             <Typography variant="bodySmall" component="p" sx={{ opacity: 0.6, mt: 1 }}>
