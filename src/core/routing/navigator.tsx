@@ -318,3 +318,19 @@ function ShellLayer({ visible, children }: { visible: boolean; children: ReactNo
     </div>
   );
 }
+
+/**
+ * Pops up to `count` pages, each only when one can be popped, and resolves once the navigator
+ * shows the page beneath them, so that a page pushed next lands on top of that one.
+ */
+export async function popPages(nav: Nav, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const before = topEntry(nav.model())?.key;
+    if (!nav.canPop()) return;
+    nav.pop();
+    // Going back is a history traversal, which the browser runs later.
+    for (let waited = 0; topEntry(nav.model())?.key === before && waited < 2000; waited += 16) {
+      await new Promise((r) => setTimeout(r, 16));
+    }
+  }
+}

@@ -44,3 +44,6 @@ export const ShareServiceColors = {
   x: '#1DA1F2',
   telegram: '#0088CC',
 } as const;
+
+/** Goods on their way: a shipped order and its delivery tracking. */
+export const TransitColor = '#14B8A6';

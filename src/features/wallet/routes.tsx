@@ -43,6 +43,9 @@ export const walletRoutes: readonly RouteDef[] = [
         <PaymentWebViewScreen
           url={extraText(extra, 'url', '')}
           name={extraText(extra, 'name', 'Payment')}
+          onClosed={
+            typeof extra.onClosed === 'function' ? (extra.onClosed as () => void) : undefined
+          }
         />
       );
     },

@@ -6,13 +6,15 @@ import { plansTable as goldPlansTable } from '../gold_plans';
 import { holdsMoney, userMudarabahInvestments } from '../investments';
 import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
 import { accountHoldsMoney, poolById, userMusharakahAccounts } from '../musharakah';
+import { storeOrders, type DemoStoreOrder } from '../store';
 import { api, json, requireUser } from './support';
 
 /**
  * The home dashboard summary. Wallet figures come from the wallet tables, movements from the
- * ledger, gold from the vault, saving plans from the gold plans and mudarabah investments and
- * musharakah accounts from the investments area, so home agrees with those pages; copy links
- * and store orders have no area of their own in the demo yet and live in the small tables below.
+ * ledger, gold from the vault, saving plans from the gold plans, mudarabah investments and
+ * musharakah accounts from the investments area and store orders from the store, so home agrees
+ * with those pages; copy links have no area of their own in the demo yet and live in the small
+ * table below.
  */
 
 export interface DemoPlan {
@@ -25,24 +27,9 @@ export interface DemoPlan {
   investment: boolean;
 }
 
-export interface DemoStoreOrder {
-  user_id: number;
-  order_number: string;
-  status: string;
-  total_amount: string;
-  created_at: string;
-}
-
 interface DemoEarnings {
   /** Profit of matured plans, by user. */
   realised: Record<number, string>;
-}
-
-function daysAgo(days: number): string {
-  const at = new Date();
-  at.setDate(at.getDate() - days);
-  at.setHours(11, 20, 0, 0);
-  return at.toISOString();
 }
 
 function seedPlans(): DemoPlan[] {
@@ -58,39 +45,14 @@ function seedPlans(): DemoPlan[] {
   ];
 }
 
-function seedOrders(): DemoStoreOrder[] {
-  return [
-    {
-      user_id: 1,
-      order_number: 'DNV-ORD-1051',
-      status: 'pending',
-      total_amount: '89.50',
-      created_at: daysAgo(1),
-    },
-    {
-      user_id: 1,
-      order_number: 'DNV-ORD-1043',
-      status: 'delivered',
-      total_amount: '245.00',
-      created_at: daysAgo(9),
-    },
-    {
-      user_id: 1,
-      order_number: 'DNV-ORD-1038',
-      status: 'cancelled',
-      total_amount: '120.00',
-      created_at: daysAgo(16),
-    },
-  ];
-}
-
 /** Investment plans and copy links; gold saving plans come from the gold area's table. */
 export function plansTable(db: DemoDb): DemoPlan[] {
   return db.table('dashboard_plans', seedPlans);
 }
 
+/** The store's own orders, newest first. */
 export function storeOrdersTable(db: DemoDb): DemoStoreOrder[] {
-  return db.table('dashboard_store_orders', seedOrders);
+  return storeOrders(db);
 }
 
 function earningsTable(db: DemoDb): DemoEarnings {

@@ -12,6 +12,7 @@ import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { referralHandlers } from './referrals';
+import { storeHandlers } from './store';
 import { tradingHandlers } from './trading';
 import { supportContentHandlers } from './support_content';
 import { supportDeskHandlers } from './support_desk';
@@ -26,6 +27,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...authHandlers(db),
     ...notificationHandlers(db),
     ...referralHandlers(db),
+    ...storeHandlers(db),
     ...walletHandlers(db),
     ...transactionHandlers(db),
     ...goldHandlers(db),

@@ -9,6 +9,7 @@ import {
   userWallets,
   type DemoWallet,
 } from '../money';
+import { settleStorePayment } from '../store';
 import { api, json, readJson, requireUser } from './support';
 
 /** Deposits, gateway payments, withdrawals and transfers of the demo platform. */
@@ -73,6 +74,8 @@ export interface DemoGatewaySession {
   gateway_id: number;
   amount: string;
   status: 'open' | 'paid' | 'cancelled' | 'failed';
+  /** A store order's payment: the money goes to the store, not to a wallet. */
+  store_order_id?: number;
 }
 
 interface DemoWithdrawMethod {
@@ -320,7 +323,7 @@ function seedWithdrawals(): DemoWithdrawal[] {
 
 const depositMethods = (db: DemoDb) => db.table('depositMethods', seedDepositMethods);
 export const depositsTable = (db: DemoDb) => db.table('deposits', seedDeposits);
-const gateways = (db: DemoDb) => db.table('gateways', seedGateways);
+export const gateways = (db: DemoDb) => db.table('gateways', seedGateways);
 export const gatewaySessions = (db: DemoDb) =>
   db.table<DemoGatewaySession[]>('gatewaySessions', () => []);
 const withdrawMethods = (db: DemoDb) => db.table('withdrawMethods', seedWithdrawMethods);
@@ -390,6 +393,10 @@ export function completeGatewaySession(
 ): void {
   if (session.status !== 'open') return;
   session.status = outcome;
+  if (session.store_order_id !== undefined) {
+    settleStorePayment(db, session.store_order_id, outcome);
+    return;
+  }
   if (outcome !== 'paid') return;
   const gateway = gateways(db).find((g) => g.id === session.gateway_id);
   const wallet = mainWallet(db, session.user_id);

@@ -19,11 +19,10 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { PaymentGateway } from '@/models/payment_gateway';
 import { walletRepositoryProvider } from '../data/wallet_repository';
 import { gatewayAmountProblem } from './deposit_rules';
+import { PAYMENT_WEBVIEW_PATH } from './payment_web_view_paths';
 import { failureText } from './failure_text';
 import { ButtonGlyph, SectionHeading, SheetHandle, SUBMIT_SX } from './widgets/money_parts';
 import { MoneyGlyphs } from './widgets/wallet_glyphs';
-
-export const PAYMENT_WEBVIEW_PATH = '/payment/webview';
 
 /** The online gateways: pick one, enter an amount within its limits, pay on its own page. */
 export function GatewaysSection({ gateways }: { gateways: readonly PaymentGateway[] }) {

@@ -23,7 +23,16 @@ import { MoneyGlyphs } from './widgets/wallet_glyphs';
  * A gateway's payment page. It watches the addresses the page visits and ends itself once,
  * when the gateway sends the user back to a success, cancel or failure address.
  */
-export function PaymentWebViewScreen({ url, name }: { url: string; name: string }) {
+export function PaymentWebViewScreen({
+  url,
+  name,
+  onClosed,
+}: {
+  url: string;
+  name: string;
+  /** Runs when the page has closed, however it closed. */
+  onClosed?: () => void;
+}) {
   const services = useServices();
   const t = useL10n();
   const texts = useAppTexts();
@@ -45,6 +54,10 @@ export function PaymentWebViewScreen({ url, name }: { url: string; name: string 
   // Read when the page ends, so that nothing but a new address reloads the payment.
   const latest = useRef({ services, t, nav, snack });
   latest.current = { services, t, nav, snack };
+
+  const closedRef = useRef(onClosed);
+  closedRef.current = onClosed;
+  useEffect(() => () => closedRef.current?.(), []);
 
   // A page without its address (a reload drops it) has nothing to show: it goes back quietly.
   const missing = url === '';

@@ -1,0 +1,67 @@
+import { screen, within } from '@testing-library/react';
+import { http } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { json } from '@/mocks/handlers/support';
+import { createDemoServer } from '@/mocks/node';
+import { openSignedIn } from '@/test/money_test_world';
+import { TEST_ORIGIN } from '@/test/test_services';
+
+const { server, db } = createDemoServer();
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  await Promise.all([import('./product_detail_screen'), import('./order_detail_screen')]);
+}, 60_000);
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+describe('ProductDetailScreen', () => {
+  it('offers no quantity and no purchase when out of stock', async () => {
+    await openSignedIn(db, '/store/product/305', { from: '/store' });
+    expect(await screen.findByRole('heading', { name: 'Half Dinar Coin' })).toBeTruthy();
+    expect(screen.getByText('Out of stock')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Increase' })).toBeNull();
+    expect((screen.getByRole('button', { name: 'Buy now' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect(screen.getByText('Total (1)')).toBeTruthy();
+  });
+
+  it('counts from 1 to 99 and no further', async () => {
+    const { user } = await openSignedIn(db, '/store/product/301', { from: '/store' });
+    const minus = await screen.findByRole('button', { name: 'Decrease' });
+    expect((minus as HTMLButtonElement).disabled).toBe(true);
+    const plus = screen.getByRole('button', { name: 'Increase' });
+    for (let i = 0; i < 99; i++) await user.click(plus);
+    expect(screen.getByText('Total (99)')).toBeTruthy();
+  });
+});
+
+describe('OrderDetailScreen', () => {
+  it('shows a delivered order with its tracking and no cancel', async () => {
+    await openSignedIn(db, '/store/order/1043', { from: '/store' });
+    expect(await screen.findByText('Courier: Sundarban Courier')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open tracking page' })).toBeTruthy();
+    expect(screen.queryByText(/Expected delivery/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel order' })).toBeNull();
+    const reached = screen.getAllByRole('listitem').filter((li) => li.dataset.reached === 'true');
+    expect(reached).toHaveLength(4);
+  });
+
+  it('reads an odd answer as sent: "$abc" total row, zero summary, no items', async () => {
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/store/order/7/`, () =>
+        json({
+          status: 'success',
+          data: { status: 'refunded', total_amount: 'abc', insurance_fee: '0.00', items: null },
+        }),
+      ),
+    );
+    await openSignedIn(db, '/store/order/7', { from: '/store' });
+    expect(await screen.findByText(/This order is cancelled or refunded/)).toBeTruthy();
+    expect(screen.getByText('No items in this order')).toBeTruthy();
+    expect(screen.getByText('\u2066$abc\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2066$0.00\u2069')).toBeTruthy();
+    expect(screen.queryByText('Insurance')).toBeNull();
+    expect(within(screen.getByText('refunded')).queryByRole('button')).toBeNull();
+  });
+});
