@@ -16,7 +16,7 @@ afterAll(() => server.close());
 
 describe('ProductDetailScreen', () => {
   it('offers no quantity and no purchase when out of stock', async () => {
-    await openSignedIn(db, '/store/product/305', { from: '/store' });
+    await openSignedIn(db, '/store/product/305', { from: '/home' });
     expect(await screen.findByRole('heading', { name: 'Half Dinar Coin' })).toBeTruthy();
     expect(screen.getByText('Out of stock')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Increase' })).toBeNull();
@@ -27,7 +27,7 @@ describe('ProductDetailScreen', () => {
   });
 
   it('counts from 1 to 99 and no further', async () => {
-    const { user } = await openSignedIn(db, '/store/product/301', { from: '/store' });
+    const { user } = await openSignedIn(db, '/store/product/301', { from: '/home' });
     const minus = await screen.findByRole('button', { name: 'Decrease' });
     expect((minus as HTMLButtonElement).disabled).toBe(true);
     const plus = screen.getByRole('button', { name: 'Increase' });
