@@ -12,6 +12,7 @@ import { supportRoutes } from '@/features/support/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
 import { zakatRoutes } from '@/features/zakat/routes';
+import { quorvexRoutes } from '@/features/quorvex/routes';
 
 const NotFoundScreen = lazyPage<{ location: string }>(
   () => import('@/core/routing/not_found_screen'),
@@ -40,4 +41,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...blogRoutes,
   ...supportRoutes,
   ...coreContentRoutes,
+  ...quorvexRoutes,
 ];

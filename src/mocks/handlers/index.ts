@@ -17,6 +17,7 @@ import { supportDeskHandlers } from './support_desk';
 import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
 import { zakatHandlers } from './zakat';
+import { quorvexHandlers } from './quorvex';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
@@ -38,5 +39,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...blogHandlers(db),
     ...supportDeskHandlers(db),
     ...supportContentHandlers(db),
+    ...quorvexHandlers(db),
   ];
 }
