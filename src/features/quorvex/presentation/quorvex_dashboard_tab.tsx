@@ -405,7 +405,7 @@ function SignalTile({ signal }: { signal: JsonMap }) {
             noWrap
             sx={{ color: C.orange, display: 'block' }}
           >
-            {blocked ? textOf(signal.blocked_label) : decisionKindLabel(signal)}
+            <bdi>{blocked ? textOf(signal.blocked_label) : decisionKindLabel(signal)}</bdi>
           </Typography>
         ) : (
           <Typography variant="bodySmall" component="span" dir="ltr" sx={{ color: C.muted }}>
@@ -427,7 +427,7 @@ function SignalTile({ signal }: { signal: JsonMap }) {
       {header}
       {reason !== '' && (
         <Typography variant="bodySmall" component="p" sx={{ marginBlockStart: 0.5 }}>
-          {reason}
+          <bdi>{reason}</bdi>
         </Typography>
       )}
       {expandable && expanded && <SignalDetails signal={signal} />}
@@ -454,12 +454,12 @@ function SignalDetails({ signal }: { signal: JsonMap }) {
     <Box sx={{ marginBlockStart: 1, display: 'grid', gap: 0.25 }}>
       {verdict !== null && (
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800, color: C.text }}>
-          {verdict}
+          <bdi>{verdict}</bdi>
         </Typography>
       )}
       {lines.map((line, i) => (
         <Typography key={i} variant="bodySmall" component="p" sx={{ color: C.muted }}>
-          {line}
+          <bdi>{line}</bdi>
         </Typography>
       ))}
     </Box>

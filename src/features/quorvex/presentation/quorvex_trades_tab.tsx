@@ -85,7 +85,8 @@ function ExecutionTile({ execution, t }: { execution: JsonMap; t: AppL10n }) {
         </Box>
         {status === 'SKIPPED' && (
           <Typography variant="bodySmall" component="p" sx={{ color: C.orange }}>
-            {`${t.qxSkipReason}: ${textOf(execution.skip_reason)}`}
+            {`${t.qxSkipReason}: `}
+            <bdi>{textOf(execution.skip_reason)}</bdi>
           </Typography>
         )}
         {execution.user_modified === true && (
@@ -95,11 +96,11 @@ function ExecutionTile({ execution, t }: { execution: JsonMap; t: AppL10n }) {
         )}
       </Box>
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Typography variant="bodyMedium" component="p" dir="ltr" sx={TABULAR}>
-          {textOf(execution.fill_price, '—')}
+        <Typography variant="bodyMedium" component="p" sx={TABULAR}>
+          <bdi>{textOf(execution.fill_price, '—')}</bdi>
         </Typography>
-        <Typography variant="bodySmall" component="p" dir="ltr" sx={{ color: C.muted }}>
-          {fmtDate(textOf(execution.created_at))}
+        <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
+          <bdi>{fmtDate(textOf(execution.created_at))}</bdi>
         </Typography>
       </Box>
     </Card>
