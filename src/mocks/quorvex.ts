@@ -64,7 +64,27 @@ export interface DemoQuorvexSignal {
   take_profit: string | null;
 }
 
+export interface DemoEaLicense {
+  user_id: number;
+  token: string;
+  revoked: boolean;
+  anomaly_flag: boolean;
+  mt5_account: number | null;
+  last_seen_at: string | null;
+  is_online: boolean;
+}
+
+export interface DemoNotificationSettings {
+  user_id: number;
+  email_enabled: boolean;
+  trading_email: boolean;
+  push_enabled: boolean;
+}
+
 export interface DemoQuorvex {
+  licenses: DemoEaLicense[];
+  notificationSettings: DemoNotificationSettings[];
+  eaExecutions: Array<Record<string, unknown>>;
   plans: DemoQuorvexPlan[];
   subscriptions: DemoQuorvexSubscription[];
   executions: DemoQuorvexExecution[];
@@ -267,10 +287,55 @@ function seedSignals(now: number, first: number, count: number): DemoQuorvexSign
   return out;
 }
 
+const TOKEN_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+
+/** A fresh licence token: "qvx_" and 32 random characters. */
+export function eaToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  return 'qvx_' + Array.from(bytes, (b) => TOKEN_ALPHABET[b % TOKEN_ALPHABET.length]).join('');
+}
+
+const EA_STATUSES = ['PLACED', 'CLOSED', 'MODIFIED', 'PARTIALLY_CLOSED', 'REJECTED', 'CLOSED'];
+
+function seedEaExecutions(now: number, count: number): Array<Record<string, unknown>> {
+  return Array.from({ length: count }, (_, i) => {
+    const status = EA_STATUSES[i % EA_STATUSES.length]!;
+    const symbol: QuorvexSymbol = i % 4 === 3 ? 'XAGUSD' : 'XAUUSD';
+    return {
+      symbol: symbol === 'XAUUSD' ? 'XAUUSD.m' : 'XAGUSD.m',
+      action: status === 'CLOSED' || status === 'PARTIALLY_CLOSED' ? 'SELL' : 'BUY',
+      status,
+      ticket: 880_100 + count - i,
+      volume_lots: symbol === 'XAUUSD' ? '0.02' : '0.10',
+      price:
+        symbol === 'XAUUSD'
+          ? (2978.4 + 6 * Math.sin(i)).toFixed(2)
+          : (33.81 + Math.sin(i) / 5).toFixed(3),
+      created_at: iso(now - (i + 1) * 5 * HOUR_MS),
+      detail: status === 'REJECTED' ? 'Broker rejected: market closed' : '',
+    };
+  });
+}
+
 function seedQuorvex(): DemoQuorvex {
   const now = Date.now();
   const subscriptionId = 41;
   return {
+    licenses: [
+      {
+        user_id: 1,
+        token: eaToken(),
+        revoked: false,
+        anomaly_flag: false,
+        mt5_account: 51234567,
+        last_seen_at: iso(now - 4 * 60_000),
+        is_online: true,
+      },
+    ],
+    notificationSettings: [
+      { user_id: 1, email_enabled: true, trading_email: false, push_enabled: true },
+    ],
+    eaExecutions: seedEaExecutions(now, 25),
     plans: PLANS.map((p) => ({ ...p })),
     subscriptions: [
       {
@@ -383,5 +448,43 @@ export function dashboardJson(db: DemoDb, userId: number) {
       curve,
     },
     open_positions: positions,
+  };
+}
+
+/** The demo's current EA release; its links are paths of the platform's web origin. */
+export const EA_RELEASE = {
+  version: '1.4.2',
+  changelog: 'Steadier reconnects after broker restarts; heartbeat every 30 s.',
+  download_url: '/media/ea/QuorvexEA-1.4.2.ex5',
+  manual_url: '/docs/quorvex-ea/install/',
+};
+
+/** The user's EA licence as the platform sends it; in force while a subscription is active. */
+export function licenseJson(db: DemoDb, userId: number) {
+  const table = quorvexTable(db);
+  const license = table.licenses.find((l) => l.user_id === userId);
+  if (!license) return null;
+  const active = table.subscriptions.some((s) => s.user_id === userId && s.status === 'ACTIVE');
+  return {
+    subscriber_active: active,
+    revoked: license.revoked,
+    anomaly_flag: license.anomaly_flag,
+    token: license.token,
+    mt5_bound: license.mt5_account !== null,
+    mt5_account: license.mt5_account,
+    last_seen_at: license.last_seen_at,
+    is_online: license.is_online,
+    account_snapshot: {
+      broker_server: 'Demo-Broker-Live01',
+      balance: '5000.00',
+      equity: '5012.40',
+      currency: 'USD',
+      free_margin: '4390.15',
+      floating_profit: '12.40',
+      ea_positions: 1,
+      positions_total: 3,
+    },
+    release: EA_RELEASE,
+    update_available: true,
   };
 }
