@@ -5,4 +5,13 @@ export class CapacitorClipboard implements Clipboard {
   async writeText(text: string): Promise<void> {
     await NativeClipboard.write({ string: text });
   }
+
+  async readTextWithoutAsking(): Promise<string | null> {
+    try {
+      const { type, value } = await NativeClipboard.read();
+      return type.startsWith('text') ? value : null;
+    } catch {
+      return null;
+    }
+  }
 }

@@ -1,0 +1,57 @@
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import type { AppServices } from '@/core/services/app_services';
+import { quorvexRepositoryProvider } from './quorvex_repository';
+
+/** Query keys of the automated-trading area. */
+export const quorvexKeys = {
+  root: ['quorvex'] as const,
+  snapshot: ['quorvex', 'snapshot'] as const,
+  dashboard: ['quorvex', 'dashboard'] as const,
+  executions: ['quorvex', 'executions'] as const,
+  eaLicense: ['quorvex', 'ea-license'] as const,
+  eaExecutions: ['quorvex', 'ea-executions'] as const,
+  notifications: ['quorvex', 'notification-settings'] as const,
+};
+
+function repo(s: AppServices) {
+  return s.read(quorvexRepositoryProvider);
+}
+
+export function quorvexSnapshotProvider(s: AppServices) {
+  return queryOptions({ queryKey: quorvexKeys.snapshot, queryFn: () => repo(s).load() });
+}
+
+export function quorvexDashboardProvider(s: AppServices) {
+  return queryOptions({ queryKey: quorvexKeys.dashboard, queryFn: () => repo(s).dashboard() });
+}
+
+export function quorvexExecutionsProvider(s: AppServices) {
+  return queryOptions({ queryKey: quorvexKeys.executions, queryFn: () => repo(s).executions() });
+}
+
+export function quorvexEaLicenseProvider(s: AppServices) {
+  return queryOptions({ queryKey: quorvexKeys.eaLicense, queryFn: () => repo(s).eaLicense() });
+}
+
+export function quorvexEaExecutionsProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: quorvexKeys.eaExecutions,
+    queryFn: () => repo(s).eaExecutions(),
+  });
+}
+
+export function quorvexNotificationProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: quorvexKeys.notifications,
+    queryFn: () => repo(s).notificationSettings(),
+  });
+}
+
+/** The queries whose server data an automated-trading change alters. */
+export const quorvexChanges = {
+  subscribed: [quorvexKeys.snapshot],
+  cancelled: [quorvexKeys.snapshot],
+  sizeSaved: [quorvexKeys.snapshot],
+  tokenRegenerated: [quorvexKeys.eaLicense],
+  notificationsSaved: [quorvexKeys.notifications],
+} satisfies Record<string, readonly QueryKey[]>;

@@ -1,0 +1,13 @@
+import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+
+const QuorvexScreen = lazyPage(() => import('./presentation/quorvex_screen'), 'QuorvexScreen');
+const QuorvexEaScreen = lazyPage(
+  () => import('./presentation/quorvex_ea_screen'),
+  'QuorvexEaScreen',
+);
+
+/** Automated trading and its Expert Advisor page: two pages of their own over the shell. */
+export const quorvexRoutes: readonly RouteDef[] = [
+  { path: '/quorvex', render: () => <QuorvexScreen /> },
+  { path: '/quorvex/ea', render: () => <QuorvexEaScreen /> },
+];
