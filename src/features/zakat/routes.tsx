@@ -1,4 +1,5 @@
 import { extraMap, lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { Fatwa } from '@/models/zakat';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -21,6 +22,14 @@ const ZakatRecipientsScreen = lazyPage(
   () => import('./presentation/zakat_recipients_screen'),
   'ZakatRecipientsScreen',
 );
+const FatwaListScreen = lazyPage(
+  () => import('./presentation/fatwa_list_screen'),
+  'FatwaListScreen',
+);
+const FatwaDetailScreen = lazyPage<{ fatwa: Fatwa }>(
+  () => import('./presentation/fatwa_detail_screen'),
+  'FatwaDetailScreen',
+);
 
 /** The payment form's extra: "amount" in its text form, "recipientId" when it is a whole number. */
 export function payRouteArgs(extra: unknown): {
@@ -36,7 +45,7 @@ export function payRouteArgs(extra: unknown): {
   };
 }
 
-/** The zakat home in the invest tab (branch 3) and the zakat pages over the shell. */
+/** The zakat home in the invest tab (branch 3), the zakat pages and the fatwa library over the shell. */
 export const zakatRoutes: readonly RouteDef[] = [
   { path: '/invest/zakat', branch: 3, render: () => <ZakatScreen /> },
   { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
@@ -44,4 +53,11 @@ export const zakatRoutes: readonly RouteDef[] = [
   { path: '/zakat/recipients', render: () => <ZakatRecipientsScreen /> },
   { path: '/zakat/payments', render: () => <ZakatPaymentsScreen /> },
   { path: '/zakat/pay', render: (a) => <ZakatPayScreen {...payRouteArgs(a.extra)} /> },
+  { path: '/fatwa', render: () => <FatwaListScreen /> },
+  // Only a fatwa handed over shows its page; the id alone (from a push, say) opens the library.
+  {
+    path: '/fatwa/:id',
+    render: (a) =>
+      a.extra instanceof Fatwa ? <FatwaDetailScreen fatwa={a.extra} /> : <FatwaListScreen />,
+  },
 ];
