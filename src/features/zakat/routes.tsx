@@ -1,5 +1,4 @@
 import { extraMap, lazyPage, type RouteDef } from '@/core/routing/route_def';
-import { Fatwa } from '@/models/zakat';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -26,9 +25,9 @@ const FatwaListScreen = lazyPage(
   () => import('./presentation/fatwa_list_screen'),
   'FatwaListScreen',
 );
-const FatwaDetailScreen = lazyPage<{ fatwa: Fatwa }>(
-  () => import('./presentation/fatwa_detail_screen'),
-  'FatwaDetailScreen',
+const FatwaRouteScreen = lazyPage<{ extra: unknown }>(
+  () => import('./presentation/fatwa_route_screen'),
+  'FatwaRouteScreen',
 );
 
 /** The payment form's extra: "amount" in its text form, "recipientId" when it is a whole number. */
@@ -54,10 +53,5 @@ export const zakatRoutes: readonly RouteDef[] = [
   { path: '/zakat/payments', render: () => <ZakatPaymentsScreen /> },
   { path: '/zakat/pay', render: (a) => <ZakatPayScreen {...payRouteArgs(a.extra)} /> },
   { path: '/fatwa', render: () => <FatwaListScreen /> },
-  // Only a fatwa handed over shows its page; the id alone (from a push, say) opens the library.
-  {
-    path: '/fatwa/:id',
-    render: (a) =>
-      a.extra instanceof Fatwa ? <FatwaDetailScreen fatwa={a.extra} /> : <FatwaListScreen />,
-  },
+  { path: '/fatwa/:id', render: (a) => <FatwaRouteScreen extra={a.extra} /> },
 ];
