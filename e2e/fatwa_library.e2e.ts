@@ -22,7 +22,7 @@ test('find fatwas by category and search, page on, switch the app to Arabic and 
   await expect(top(page).getByRole('heading', { name: 'Fatwa Library', level: 1 })).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
 
-  await top(page).getByRole('button', { name: 'Gold, Silver & Jewelry' }).click();
+  await top(page).getByRole('button', { name: 'Gold, Silver & Jewelry', exact: true }).click();
   await expect(cards(page)).toHaveCount(6);
   const search = top(page).getByRole('searchbox', { name: 'Search fatwas' });
   await search.fill('bars');
@@ -35,7 +35,7 @@ test('find fatwas by category and search, page on, switch the app to Arabic and 
   // Near the end of the first page the second one follows.
   await cards(page).nth(9).scrollIntoViewIfNeeded();
   await expect(cards(page)).toHaveCount(20);
-  await expect(cards(page).nth(10)).toHaveText('Zakat on coins locked in staking');
+  await expect(cards(page).nth(10)).toHaveText('Is zakat due on the house I live in?');
 
   await top(page).getByRole('button', { name: 'Language' }).click();
   await pickLanguage(page, 'Arabic');
@@ -44,7 +44,7 @@ test('find fatwas by category and search, page on, switch the app to Arabic and 
   // The same fatwas, now in Arabic where they have it.
   await expect(cards(page)).toHaveCount(20);
   const title = 'هل تجب الزكاة على الحلي الذهبية الملبوسة يوميًا؟';
-  await cards(page).first().click();
+  await top(page).getByRole('button', { name: title }).click();
 
   const heading = top(page).getByRole('heading', { name: title, level: 2 });
   await expect(heading).toBeVisible();

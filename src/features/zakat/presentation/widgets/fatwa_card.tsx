@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { alpha, type Theme } from '@mui/material/styles';
+import { useId } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { Palette } from '@/core/theme/colors';
 import { Fatwa } from '@/models/zakat';
@@ -24,10 +25,19 @@ export function CategoryPill({ text }: { text: string }) {
 /** A fatwa of the list, in the texts of `code`; a tap opens it in full. */
 export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
   const nav = useNav();
+  const id = useId();
   const preview = fatwa.contentFor(code);
+  const described = [
+    fatwa.categoryDisplay !== '' && `${id}-category`,
+    preview !== '' && `${id}-preview`,
+    fatwa.scholarName !== '' && `${id}-scholar`,
+  ].filter((x) => x !== false);
+  // Named by its title alone; the rest of the card is its description.
   return (
     <ButtonBase
       focusRipple
+      aria-labelledby={`${id}-title`}
+      aria-describedby={described.join(' ') || undefined}
       onClick={() => nav.push(`/fatwa/${String(fatwa.id)}`, fatwa)}
       sx={{
         display: 'flex',
@@ -43,16 +53,17 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
       }}
     >
       {fatwa.categoryDisplay !== '' && (
-        <Box>
+        <Box id={`${id}-category`}>
           <CategoryPill text={fatwa.categoryDisplay} />
         </Box>
       )}
       <Box dir={fatwaDir(code)} sx={{ textAlign: 'start' }}>
-        <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
+        <Typography id={`${id}-title`} variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
           {fatwa.titleFor(code)}
         </Typography>
         {preview !== '' && (
           <Typography
+            id={`${id}-preview`}
             variant="bodySmall"
             component="p"
             sx={{
@@ -69,7 +80,12 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
         )}
       </Box>
       {fatwa.scholarName !== '' && (
-        <Typography variant="bodySmall" component="p" sx={{ color: fatwaGold, fontWeight: 600 }}>
+        <Typography
+          id={`${id}-scholar`}
+          variant="bodySmall"
+          component="p"
+          sx={{ color: fatwaGold, fontWeight: 600 }}
+        >
           {`— ${fatwa.scholarName}`}
         </Typography>
       )}
