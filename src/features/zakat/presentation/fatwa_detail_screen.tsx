@@ -8,7 +8,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n, useShownLocale } from '@/l10n/use_l10n';
 import type { Fatwa } from '@/models/zakat';
-import { fatwaDir, fatwaGold } from './widgets/fatwa_card';
+import { fatwaDir, fatwaGold, OWN_BIDI } from './widgets/fatwa_card';
 import { ZakatGlyphs } from './widgets/zakat_look';
 
 /**
@@ -40,7 +40,11 @@ export function FatwaDetailScreen({ fatwa }: { fatwa: Fatwa }) {
           }}
         >
           <Box dir={fatwaDir(code)} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700 }}>
+            <Typography
+              variant="headlineSmall"
+              component="h2"
+              sx={{ fontWeight: 700, ...OWN_BIDI }}
+            >
               {fatwa.titleFor(code)}
             </Typography>
             {summary !== '' && <Section label={t.fatwaQuestionLabel} text={summary} />}
@@ -70,7 +74,13 @@ function Section({ label, text }: { label: string; text: string }) {
       <Typography
         variant="bodyLarge"
         component="p"
-        sx={{ marginBlockStart: 0.5, whiteSpace: 'pre-line', userSelect: 'text', lineHeight: 1.7 }}
+        sx={{
+          ...OWN_BIDI,
+          marginBlockStart: 0.5,
+          whiteSpace: 'pre-line',
+          userSelect: 'text',
+          lineHeight: 1.7,
+        }}
       >
         {text}
       </Typography>

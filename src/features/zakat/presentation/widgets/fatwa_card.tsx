@@ -17,6 +17,12 @@ export function fatwaDir(code: string): 'rtl' | 'ltr' {
   return Fatwa.isRtlLang(code) ? 'rtl' : 'ltr';
 }
 
+/**
+ * A fatwa text inside the language's direction: aligned by it, while a text without a
+ * translation (English in an Arabic page) keeps its own word order and punctuation.
+ */
+export const OWN_BIDI = { unicodeBidi: 'plaintext' } as const;
+
 /** The small gold label of a fatwa's category. */
 export function CategoryPill({ text }: { text: string }) {
   return <Chip text={text} colour={Palette.goldDeep} />;
@@ -58,7 +64,12 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
         </Box>
       )}
       <Box dir={fatwaDir(code)} sx={{ textAlign: 'start' }}>
-        <Typography id={`${id}-title`} variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
+        <Typography
+          id={`${id}-title`}
+          variant="titleSmall"
+          component="h3"
+          sx={{ fontWeight: 700, ...OWN_BIDI }}
+        >
           {fatwa.titleFor(code)}
         </Typography>
         {preview !== '' && (
@@ -67,6 +78,7 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
             variant="bodySmall"
             component="p"
             sx={{
+              ...OWN_BIDI,
               marginBlockStart: 0.5,
               opacity: 0.8,
               display: '-webkit-box',
