@@ -1,5 +1,8 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
+import { fatwaSeed, type DemoFatwa } from './zakat_fatwas';
+
+export type { DemoFatwa } from './zakat_fatwas';
 
 /** The day's metal prices and which nisab the demo's calculation uses. */
 export interface DemoZakatRates {
@@ -60,27 +63,6 @@ export interface DemoZakatRecipient {
   is_verified: boolean;
   /** A picture path on the demo's own origin, or a full address, or empty. */
   cover_photo: string;
-}
-
-export interface DemoFatwa {
-  id: number;
-  title: string;
-  question_summary: string;
-  ruling_text: string;
-  author_name: string;
-  category: string;
-  category_display: string;
-  slug: string;
-  created_at: string;
-  title_ar?: string;
-  question_ar?: string;
-  ruling_ar?: string;
-  title_bn?: string;
-  question_bn?: string;
-  ruling_bn?: string;
-  quran_ref?: string;
-  hadith_ref?: string;
-  fiqh_ref?: string;
 }
 
 export const GOLD_NISAB_GRAMS = new Decimal('87.48');
@@ -246,63 +228,7 @@ export function zakatRecipientsTable(db: DemoDb): DemoZakatRecipient[] {
 }
 
 export function zakatFatwasTable(db: DemoDb): DemoFatwa[] {
-  return db.table<DemoFatwa[]>('zakat_fatwas', () => [
-    {
-      id: 7401,
-      title: 'Is zakat due on gold jewellery worn every day?',
-      question_summary:
-        'I wear my gold bangles daily. Do I have to count them when I work out my zakat?',
-      ruling_text:
-        'According to the Hanafi school, zakat is due on all gold, worn or stored, once the nisab is reached and a lunar year has passed. Other schools exempt jewellery in ordinary personal use.',
-      author_name: 'Mufti Abdullah Karim',
-      category: 'zakat',
-      category_display: 'Zakat',
-      slug: 'zakat-on-worn-gold',
-      created_at: daysAgo(5),
-      title_ar: 'هل تجب الزكاة على الحلي الذهبية الملبوسة يوميًا؟',
-      question_ar: 'ألبس أساوري الذهبية كل يوم. هل أحسبها عند حساب زكاتي؟',
-      title_bn: 'প্রতিদিন পরা সোনার গয়নায় কি যাকাত ফরজ?',
-      quran_ref: 'At-Tawbah 9:34',
-      hadith_ref: 'Sunan Abi Dawud 1563',
-      fiqh_ref: 'Al-Hidayah, Kitab az-Zakat',
-    },
-    {
-      id: 7402,
-      title: 'Can debts be deducted before paying zakat?',
-      question_summary: 'I owe money that is due within the year. Can I subtract it first?',
-      ruling_text:
-        'Debts that fall due now, or instalments due within the coming year, may be deducted from zakatable wealth before the 2.5% is calculated.',
-      author_name: 'Shaykh Yusuf Rahman',
-      category: 'zakat',
-      category_display: 'Zakat',
-      slug: 'deducting-debts',
-      created_at: daysAgo(11),
-    },
-    {
-      id: 7403,
-      title: 'Giving zakat to relatives',
-      question_summary: 'May I give my zakat to my cousin who is in need?',
-      ruling_text:
-        "Zakat may be given to relatives other than one's parents, grandparents, children and spouse, and it carries a double reward: charity and keeping family ties.",
-      author_name: '',
-      category: 'zakat',
-      category_display: 'Zakat',
-      slug: 'zakat-to-relatives',
-      created_at: daysAgo(20),
-    },
-    {
-      id: 7404,
-      title: 'Is digital gold a valid investment?',
-      question_summary: 'Is buying gold held in a vault on my behalf permissible?',
-      ruling_text:
-        'Buying allocated gold held in custody is permissible when ownership passes at once and the gold can be delivered on request.',
-      author_name: 'Dr. Amina Siddiqui',
-      category: 'trade',
-      category_display: 'Trade',
-      slug: 'digital-gold',
-      created_at: daysAgo(40),
-    },
-  ]);
+  return db.table<DemoFatwa[]>('zakat_fatwas', () => fatwaSeed());
 }
 
 const LEADERBOARD = [

@@ -21,6 +21,14 @@ const ZakatRecipientsScreen = lazyPage(
   () => import('./presentation/zakat_recipients_screen'),
   'ZakatRecipientsScreen',
 );
+const FatwaListScreen = lazyPage(
+  () => import('./presentation/fatwa_list_screen'),
+  'FatwaListScreen',
+);
+const FatwaRouteScreen = lazyPage<{ extra: unknown }>(
+  () => import('./presentation/fatwa_route_screen'),
+  'FatwaRouteScreen',
+);
 
 /** The payment form's extra: "amount" in its text form, "recipientId" when it is a whole number. */
 export function payRouteArgs(extra: unknown): {
@@ -36,7 +44,7 @@ export function payRouteArgs(extra: unknown): {
   };
 }
 
-/** The zakat home in the invest tab (branch 3) and the zakat pages over the shell. */
+/** The zakat home in the invest tab (branch 3), the zakat pages and the fatwa library over the shell. */
 export const zakatRoutes: readonly RouteDef[] = [
   { path: '/invest/zakat', branch: 3, render: () => <ZakatScreen /> },
   { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
@@ -44,4 +52,6 @@ export const zakatRoutes: readonly RouteDef[] = [
   { path: '/zakat/recipients', render: () => <ZakatRecipientsScreen /> },
   { path: '/zakat/payments', render: () => <ZakatPaymentsScreen /> },
   { path: '/zakat/pay', render: (a) => <ZakatPayScreen {...payRouteArgs(a.extra)} /> },
+  { path: '/fatwa', render: () => <FatwaListScreen /> },
+  { path: '/fatwa/:id', render: (a) => <FatwaRouteScreen extra={a.extra} /> },
 ];

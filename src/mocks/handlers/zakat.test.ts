@@ -144,3 +144,27 @@ describe('demo zakat area', () => {
     expect([calc.nisab_threshold_used, calc.is_payable]).toEqual(['8433.07', false]);
   });
 });
+
+describe('demo fatwa library', () => {
+  type Page = { count: number; next: string | null; data: Array<{ id: number; category: string }> };
+  const library = async (query: string) => call('GET', `/api/v1/zakat/fatwas/${query}`);
+
+  it('pages the whole library ten at a time, newest first, and has no page past the last', async () => {
+    const first = (await library('')).body as Page;
+    expect([first.count, first.data.length, first.data[0]!.id]).toEqual([61, 10, 7401]);
+    expect(new URL(first.next!).searchParams.get('page')).toBe('2');
+    const last = (await library('?page=7')).body as Page;
+    expect([last.data.length, last.next]).toEqual([1, null]);
+    expect((await library('?page=8')).status).toBe(404);
+  });
+
+  it('filters by category and by a search in any of the languages a fatwa has', async () => {
+    const crypto = (await library('?category=CRYPTO&search=%20KEYS%20&page=1')).body as Page;
+    expect(crypto.data.map((f) => f.id)).toEqual([7447]);
+    const arabic = (await library(`?search=${encodeURIComponent('زكاة الفطر')}`)).body as Page;
+    expect(arabic.data.every((f) => f.category === 'FITR')).toBe(true);
+    expect(arabic.count).toBeGreaterThan(0);
+    const none = (await library('?search=nothing-like-this')).body as Page;
+    expect([none.count, none.data, none.next]).toEqual([0, [], null]);
+  });
+});

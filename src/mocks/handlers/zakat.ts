@@ -21,6 +21,7 @@ import {
   type DemoZakatPayment,
   type DemoZakatRecipient,
 } from '../zakat';
+import { fatwaMatches } from '../zakat_fatwas';
 import { api, json, readJson, requireUser } from './support';
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
@@ -363,22 +364,27 @@ export function zakatHandlers(db: DemoDb) {
       if (who.error) return who.error;
       const url = new URL(request.url);
       const category = url.searchParams.get('category') ?? '';
-      const search = (url.searchParams.get('search') ?? '').trim().toLowerCase();
-      const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
+      const search = (url.searchParams.get('search') ?? '').trim();
+      const pageText = url.searchParams.get('page') ?? '1';
+      const page = /^\d+$/.test(pageText) ? Number.parseInt(pageText, 10) : 0;
       const matching = zakatFatwasTable(db).filter(
-        (f) =>
-          (category === '' || f.category === category) &&
-          (search === '' ||
-            [f.title, f.question_summary, f.ruling_text].some((t) =>
-              t.toLowerCase().includes(search),
-            )),
+        (f) => (category === '' || f.category === category) && fatwaMatches(f, search),
       );
       const start = (page - 1) * FATWA_PAGE;
-      const next = start + FATWA_PAGE < matching.length ? page + 1 : null;
+      // As the platform's pager: page 1 always exists, a page past the last does not.
+      if (page < 1 || (page > 1 && start >= matching.length)) {
+        return json({ detail: 'Invalid page.' }, 404);
+      }
+      const link = (n: number) => {
+        const to = new URL(url);
+        to.searchParams.set('page', String(n));
+        return to.toString();
+      };
       return json({
         success: true,
         count: matching.length,
-        next: next === null ? null : `${url.origin}${url.pathname}?page=${next}`,
+        next: start + FATWA_PAGE < matching.length ? link(page + 1) : null,
+        previous: page > 1 ? link(page - 1) : null,
         data: matching.slice(start, start + FATWA_PAGE).map(fatwaJson),
       });
     }),

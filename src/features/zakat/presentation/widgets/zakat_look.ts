@@ -20,6 +20,14 @@ export const ZakatGlyphs = {
   type: 0xe892, // label
   verified: 0xef76,
   anonymous: 0xe8f5, // visibility off
+  search: 0xe8b6,
+  clear: 0xe5cd,
+  language: 0xe894,
+  noFatwas: 0xea76, // search off
+  quran: 0xea19, // menu book
+  hadith: 0xe666, // auto stories
+  fiqh: 0xe90e, // gavel
+  scholar: 0xe7fd, // person
 } as const;
 
 /** The error's text form, as the "Couldn't …: " texts end. */

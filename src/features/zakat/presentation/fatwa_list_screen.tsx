@@ -1,0 +1,301 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { alpha } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useServices } from '@/core/services/app_services';
+import { StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { useDialogs } from '@/core/widgets/dialog_host';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { ErrorView } from '@/core/widgets/error_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { applyLocaleSelection, showLanguagePickerSheet } from '@/features/auth';
+import { useAppTexts } from '@/l10n/app_texts';
+import { useL10n, useShownLocale } from '@/l10n/use_l10n';
+import {
+  useFatwaLibrary,
+  type FatwaLibraryController,
+  type FatwaLibraryState,
+} from '../providers/fatwa_library_controller';
+import { FATWA_CATEGORIES } from './widgets/fatwa_categories';
+import { FatwaCard } from './widgets/fatwa_card';
+import { ZakatGlyphs } from './widgets/zakat_look';
+
+/** A further page is asked for once the end of the list is this close (CSS pixels). */
+export const LOAD_MORE_DISTANCE = 300;
+
+/** Whether the scroller shows, or nearly shows, the end of what it holds. */
+export function nearEnd(scroller: HTMLElement): boolean {
+  const rest = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  return rest <= LOAD_MORE_DISTANCE;
+}
+
+/** The fatwa library: search, categories and the fatwas page after page. */
+export function FatwaListScreen() {
+  const t = useL10n();
+  const code = useShownLocale();
+  const [controller, state] = useFatwaLibrary();
+  const area = useRef<HTMLDivElement>(null);
+
+  // The scrolling body is the first child of the area; both its scrolling and every new look
+  // of the list (a first page shorter than the screen, say) may bring the end into reach.
+  const checkEnd = useCallback(() => {
+    const scroller = area.current?.firstElementChild;
+    if (controller && scroller instanceof HTMLElement && nearEnd(scroller)) {
+      void controller.loadMore();
+    }
+  }, [controller]);
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return undefined;
+    el.addEventListener('scroll', checkEnd, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', checkEnd, { capture: true });
+  }, [checkEnd]);
+  // Only a new list or page: a failed further page is asked for again by scrolling, not at once.
+  const { items, hasNext } = state;
+  useEffect(() => {
+    if (items.length > 0 && hasNext) checkEnd();
+  }, [checkEnd, items, hasNext]);
+
+  return (
+    <PageScaffold title={t.fatwaLibraryTitle} actions={<LanguageButton />}>
+      <SearchField controller={controller} applied={state.search} />
+      <CategoryRow controller={controller} category={state.category} />
+      <Box ref={area} sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        <Body controller={controller} state={state} code={code} />
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function Body({
+  controller,
+  state,
+  code,
+}: {
+  controller: FatwaLibraryController | null;
+  state: FatwaLibraryState;
+  code: string;
+}) {
+  const t = useL10n();
+  const texts = useAppTexts();
+  if (state.isLoading && state.items.length === 0) return <CenteredSpinner />;
+  const refresh = () => controller?.refresh();
+  let content;
+  if (state.items.length === 0) {
+    content = (
+      <Box sx={{ paddingBlockStart: 4 }}>
+        {state.error !== null ? (
+          ErrorView.fromException(state.error)
+        ) : (
+          <EmptyState title={t.fatwaEmpty} icon={ZakatGlyphs.noFatwas} />
+        )}
+      </Box>
+    );
+  } else {
+    content = (
+      <>
+        {/* A new search keeps the old fatwas until its own arrive. */}
+        {state.isLoading && (
+          <LinearProgress
+            aria-label={texts.a11yLoading}
+            sx={{ position: 'sticky', insetBlockStart: 0, zIndex: 1 }}
+          />
+        )}
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 2,
+            paddingBlockStart: 1,
+            display: 'grid',
+            gap: 1.25,
+          }}
+        >
+          {state.items.map((fatwa, i) => (
+            <li key={`${String(fatwa.id)}-${String(i)}`}>
+              <FatwaCard fatwa={fatwa} code={code} />
+            </li>
+          ))}
+          {state.hasNext && (
+            <Box component="li" sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 2 }}>
+              <CircularProgress size={28} aria-label={texts.a11yLoading} />
+            </Box>
+          )}
+        </Box>
+      </>
+    );
+  }
+  return (
+    <PullToRefresh
+      onRefresh={refresh}
+      label={t.fatwaLibraryTitle}
+      scrollKey={`${state.category ?? ''}\n${state.search}`}
+    >
+      {content}
+    </PullToRefresh>
+  );
+}
+
+/** The app bar's language choice: the whole app switches; the fatwas shown stay. */
+function LanguageButton() {
+  const t = useL10n();
+  const services = useServices();
+  const dialogs = useDialogs();
+  const pickLanguage = async () => {
+    const picked = await showLanguagePickerSheet(dialogs, services.localeProvider.get());
+    if (picked !== null) await applyLocaleSelection(services, picked);
+  };
+  return (
+    <Tooltip title={t.fatwaLanguageTooltip}>
+      <IconButton
+        aria-label={t.fatwaLanguageTooltip}
+        color="inherit"
+        onClick={() => void pickLanguage()}
+      >
+        <AppIcon codePoint={ZakatGlyphs.language} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** Typing changes nothing until the field is submitted; the clear button follows the applied search. */
+function SearchField({
+  controller,
+  applied,
+}: {
+  controller: FatwaLibraryController | null;
+  applied: string;
+}) {
+  const t = useL10n();
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <Box
+      component="form"
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        input.current?.blur(); // puts the keyboard away to show the results
+        void controller?.setSearch(text);
+      }}
+      sx={{ paddingInline: 2, paddingBlockStart: 2, paddingBlockEnd: 1 }}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        value={text}
+        inputRef={input}
+        onChange={(e) => setText(e.target.value)}
+        placeholder={t.fatwaSearchHint}
+        slotProps={{
+          htmlInput: { 'aria-label': t.fatwaSearchHint, enterKeyHint: 'search' },
+          input: {
+            type: 'search',
+            startAdornment: (
+              <InputAdornment position="start">
+                <AppIcon codePoint={ZakatGlyphs.search} size={20} />
+              </InputAdornment>
+            ),
+            endAdornment:
+              applied !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={t.kycClearTooltip}
+                    title={t.kycClearTooltip}
+                    edge="end"
+                    onClick={() => {
+                      setText('');
+                      void controller?.setSearch('');
+                    }}
+                  >
+                    <AppIcon codePoint={ZakatGlyphs.clear} size={20} />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** "All" and one chip per category, scrolling sideways. */
+function CategoryRow({
+  controller,
+  category,
+}: {
+  controller: FatwaLibraryController | null;
+  category: string | null;
+}) {
+  const t = useL10n();
+  const chips = [{ code: null, label: t.fatwaCategoryAll }, ...FATWA_CATEGORIES];
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 0.75,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        paddingInline: 2,
+        paddingBlockEnd: 0.5,
+        flexShrink: 0,
+      }}
+    >
+      {chips.map((chip) => (
+        <CategoryChip
+          key={chip.code ?? 'all'}
+          label={chip.label}
+          selected={chip.code === category}
+          onSelect={() => void controller?.setCategory(chip.code)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function CategoryChip({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const gold = StatusColors.brand;
+  return (
+    <ButtonBase
+      onClick={onSelect}
+      aria-pressed={selected}
+      sx={{
+        flexShrink: 0,
+        minBlockSize: 44,
+        '& > span': {
+          display: 'inline-flex',
+          alignItems: 'center',
+          blockSize: 32,
+          paddingInline: '12px',
+          borderRadius: '16px',
+          fontSize: 13,
+          whiteSpace: 'nowrap',
+          fontWeight: selected ? 700 : 500,
+          color: selected ? gold : 'text.primary',
+          backgroundColor: selected ? alpha(gold, 0.15) : 'transparent',
+          border: selected ? `1.4px solid ${gold}` : `1px solid ${alpha(gold, 0.3)}`,
+        },
+      }}
+    >
+      <span>{label}</span>
+    </ButtonBase>
+  );
+}

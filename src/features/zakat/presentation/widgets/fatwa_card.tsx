@@ -1,0 +1,106 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useId } from 'react';
+import { useNav } from '@/core/routing/navigator';
+import { Palette } from '@/core/theme/colors';
+import { Fatwa } from '@/models/zakat';
+import { Chip } from './chip';
+
+/** Gold that reads on the page: the deep shade on light paper, the bright one on dark. */
+export const fatwaGold = (theme: Theme) =>
+  theme.palette.mode === 'dark' ? Palette.gold : Palette.goldDeep;
+
+/** The way a fatwa's own texts run for the language code. */
+export function fatwaDir(code: string): 'rtl' | 'ltr' {
+  return Fatwa.isRtlLang(code) ? 'rtl' : 'ltr';
+}
+
+/**
+ * A fatwa text inside the language's direction: aligned by it, while a text without a
+ * translation (English in an Arabic page) keeps its own word order and punctuation.
+ */
+export const OWN_BIDI = { unicodeBidi: 'plaintext' } as const;
+
+/** The small gold label of a fatwa's category. */
+export function CategoryPill({ text }: { text: string }) {
+  return <Chip text={text} colour={Palette.goldDeep} />;
+}
+
+/** A fatwa of the list, in the texts of `code`; a tap opens it in full. */
+export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
+  const nav = useNav();
+  const id = useId();
+  const preview = fatwa.contentFor(code);
+  const described = [
+    fatwa.categoryDisplay !== '' && `${id}-category`,
+    preview !== '' && `${id}-preview`,
+    fatwa.scholarName !== '' && `${id}-scholar`,
+  ].filter((x) => x !== false);
+  // Named by its title alone; the rest of the card is its description.
+  return (
+    <ButtonBase
+      focusRipple
+      aria-labelledby={`${id}-title`}
+      aria-describedby={described.join(' ') || undefined}
+      onClick={() => nav.push(`/fatwa/${String(fatwa.id)}`, fatwa)}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 0.75,
+        inlineSize: '100%',
+        textAlign: 'start',
+        padding: 1.75,
+        borderRadius: '12px',
+        border: `1px solid ${alpha(Palette.gold, 0.45)}`,
+        backgroundColor: 'background.paper',
+      }}
+    >
+      {fatwa.categoryDisplay !== '' && (
+        <Box id={`${id}-category`}>
+          <CategoryPill text={fatwa.categoryDisplay} />
+        </Box>
+      )}
+      <Box dir={fatwaDir(code)} sx={{ textAlign: 'start' }}>
+        <Typography
+          id={`${id}-title`}
+          variant="titleSmall"
+          component="h3"
+          sx={{ fontWeight: 700, ...OWN_BIDI }}
+        >
+          {fatwa.titleFor(code)}
+        </Typography>
+        {preview !== '' && (
+          <Typography
+            id={`${id}-preview`}
+            variant="bodySmall"
+            component="p"
+            sx={{
+              ...OWN_BIDI,
+              marginBlockStart: 0.5,
+              opacity: 0.8,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {preview}
+          </Typography>
+        )}
+      </Box>
+      {fatwa.scholarName !== '' && (
+        <Typography
+          id={`${id}-scholar`}
+          variant="bodySmall"
+          component="p"
+          sx={{ color: fatwaGold, fontWeight: 600 }}
+        >
+          {`— ${fatwa.scholarName}`}
+        </Typography>
+      )}
+    </ButtonBase>
+  );
+}
