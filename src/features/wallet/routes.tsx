@@ -19,7 +19,7 @@ const TransactionHistoryScreen = lazyPage<{ walletId: number | null }>(
 const DepositScreen = lazyPage(() => import('./presentation/deposit_screen'), 'DepositScreen');
 const WithdrawScreen = lazyPage(() => import('./presentation/withdraw_screen'), 'WithdrawScreen');
 const TransferScreen = lazyPage(() => import('./presentation/transfer_screen'), 'TransferScreen');
-const PaymentWebViewScreen = lazyPage<{ url: string; name: string }>(
+const PaymentWebViewScreen = lazyPage<{ url: string; name: string; onClosed?: () => void }>(
   () => import('./presentation/payment_web_view_screen'),
   'PaymentWebViewScreen',
 );

@@ -66,7 +66,8 @@ export async function sendRecord(
 /** Sends a list call and judges it by `listRules`; the body comes back as sent. */
 export async function sendList(http: HttpClient, config: HttpRequestConfig): Promise<unknown> {
   const { status, data } = await sendRaw(http, config);
-  if (!listRules.succeeded(status, bodyMap(data))) throw listRules.failure(status, data);
+  const body = bodyMap(data);
+  if (!listRules.succeeded(status, body)) throw listRules.failure(status, body);
   return data;
 }
 
