@@ -1,9 +1,9 @@
-import { BrowserRouter, MemoryRouter } from 'react-router';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { IdleTimeoutObserver } from '@/app/idle_timeout_observer';
 import { authNotifierProvider } from '@/features/auth';
 import { PushRouteListener } from '@/features/notifications';
+import { createBrowserHistory, createMemoryHistory, HistoryRouter } from '@/core/routing/history';
 import { RootNavigator } from '@/core/routing/navigator';
 import { renderNotFound, ROUTES } from './routes';
 
@@ -37,17 +37,18 @@ function RootLayout() {
 
 /**
  * The one router of an app run: the browser's history, or in tests a memory history at a
- * location of their choice. The app uses no loaders, so the declarative router is enough.
+ * location of their choice. The navigator draws the pages, so a history is all it needs.
  */
 export function AppRouter() {
   const services = useServices();
-  return services.platform.kind === 'fake' ? (
-    <MemoryRouter initialEntries={[services.initialPath ?? '/']}>
+  const [history] = useState(() =>
+    services.platform.kind === 'fake'
+      ? createMemoryHistory([services.initialPath ?? '/'])
+      : createBrowserHistory(),
+  );
+  return (
+    <HistoryRouter history={history}>
       <RootLayout />
-    </MemoryRouter>
-  ) : (
-    <BrowserRouter>
-      <RootLayout />
-    </BrowserRouter>
+    </HistoryRouter>
   );
 }

@@ -9,7 +9,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { useLocation, useNavigate, useNavigationType, type NavigateOptions } from 'react-router';
+import { useLocation, useNavigate, useNavigationType, type NavigateOptions } from './history';
 import { useStore, type Store } from '@/core/state/store';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
 import type { AuthState } from '@/core/session/auth_state';
