@@ -188,7 +188,16 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 900,
-      rolldownOptions: { output: { codeSplitting: { groups: [firstPageGroup()] } } },
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [firstPageGroup()] } },
+        // Emotion imports its statics hoister for effect only; nothing the app draws needs it.
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            /\/node_modules\/(hoist-non-react-statics|@emotion\/react\/_isolated-hnrs)\//.test(id)
+              ? false
+              : undefined,
+        },
+      },
     },
     preview: { port: 4173, strictPort: false },
     test: {

@@ -198,6 +198,21 @@ export function matchPath(
   pattern: string,
   pathname: string,
 ): { params: Record<string, string> } | null {
+  let compiled = patterns.get(pattern);
+  if (!compiled) {
+    compiled = compile(pattern);
+    patterns.set(pattern, compiled);
+  }
+  const m = compiled.regex.exec(pathname);
+  if (!m) return null;
+  const params: Record<string, string> = {};
+  compiled.names.forEach((name, i) => (params[name] = (m[i + 1] ?? '').replace(/%2F/g, '/')));
+  return { params };
+}
+
+const patterns = new Map<string, { regex: RegExp; names: string[] }>();
+
+function compile(pattern: string): { regex: RegExp; names: string[] } {
   const names: string[] = [];
   const source = pattern
     .replace(/\/*$/, '')
@@ -207,9 +222,5 @@ export function matchPath(
       names.push(name);
       return '/([^\\/]+)';
     });
-  const m = new RegExp(`^${source === '/' ? '' : source}\\/*$`).exec(pathname);
-  if (!m) return null;
-  const params: Record<string, string> = {};
-  names.forEach((name, i) => (params[name] = (m[i + 1] ?? '').replace(/%2F/g, '/')));
-  return { params };
+  return { regex: new RegExp(`^${source === '/' ? '' : source}\\/*$`), names };
 }

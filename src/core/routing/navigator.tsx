@@ -91,6 +91,11 @@ export interface NavigatorProps {
   renderNotFound(location: string): ReactNode;
   renderShell(branches: ReactNode[], branch: number): ReactNode;
   fallback: ReactNode;
+  /**
+   * False while the rest of the route table still loads: a location none of `routes` matches
+   * waits, drawn as the fallback, instead of becoming the not-found page.
+   */
+  routesComplete?: boolean;
   /** Views that need the navigator but draw no page (listeners). */
   children?: ReactNode;
 }
@@ -116,9 +121,11 @@ export function RootNavigator(props: NavigatorProps) {
     coldStartLink.current = location.pathname === '/' ? null : location.pathname + location.search;
   }
   const target = redirectFor(auth.status, location.pathname);
-  if (target === null && state.current.key !== location.key) {
+  const fresh = target === null && state.current.key !== location.key;
+  const matched = fresh ? matchRoute(routes, location.pathname) : null;
+  const waiting = fresh && matched === null && props.routesComplete === false;
+  if (fresh && !waiting) {
     const hs = (location.state ?? {}) as HistoryState;
-    const matched = matchRoute(routes, location.pathname);
     const entry: NavEntry = {
       key: location.key,
       id: location.key,
@@ -222,7 +229,7 @@ export function RootNavigator(props: NavigatorProps) {
   return (
     <NavContext.Provider value={nav}>
       <ModelContext.Provider value={model}>
-        {target !== null ? (
+        {target !== null || waiting ? (
           props.fallback
         ) : (
           <>
