@@ -185,6 +185,8 @@ export default defineConfig(({ mode }) => {
       frameGuard(),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+    // The PIN's Argon2id worker is a module, as in development.
+    worker: { format: 'es' },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 900,

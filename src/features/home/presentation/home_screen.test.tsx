@@ -155,6 +155,8 @@ describe('HomeScreen dashboard', () => {
     expect(await screen.findByText('\u2066$8,085.50\u2069')).toBeTruthy();
     const wallets = section('My Wallets');
     expect(within(wallets).getByText('\u2066$5,250.00\u2069')).toBeTruthy();
+    // The sections below the fold follow in the next task.
+    await screen.findByRole('region', { name: 'Active Plans' });
     expect(within(section('Active Plans')).getByText('Date Farm Partnership')).toBeTruthy();
     expect(within(section('Recent store orders')).getByText('DNV-ORD-1043')).toBeTruthy();
     const latest = ledgerTable(db).find((l) => l.user_id === 1)!;
