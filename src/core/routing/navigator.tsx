@@ -144,7 +144,16 @@ export function RootNavigator(props: NavigatorProps) {
 
   // A passive effect: the browser router starts listening to the history in a layout effect of
   // its own, which runs after this component's; a redirect sent earlier would go unheard.
+  // A redirect sent from the location drawn now waits until its own location is drawn: the sign-in
+  // state may change again first (a store update goes ahead of the location's transition), and
+  // a second redirect from the old location would override the first (a cold-start link lost).
+  const redirectedFrom = useRef<string | null>(null);
   useEffect(() => {
+    if (redirectedFrom.current === location.key) return;
+    const redirect = (to: string) => {
+      redirectedFrom.current = location.key;
+      void navigate(to, { replace: true });
+    };
     const link = coldStartLink.current;
     if (link && auth.status !== AuthStatus.unknown) {
       const allowed = redirectFor(auth.status, new URL(link, 'http://x').pathname) === null;
@@ -153,12 +162,12 @@ export function RootNavigator(props: NavigatorProps) {
         coldStartLink.current = null;
       }
       if (allowed) {
-        void navigate(link, { replace: true });
+        redirect(link);
         return;
       }
     }
-    if (target !== null) void navigate(target, { replace: true });
-  }, [target, navigate, auth]);
+    if (target !== null) redirect(target);
+  }, [target, navigate, auth, location.key]);
 
   // The router's navigate changes with every location; the navigator's own functions do not,
   // so pages that are not shown need not draw again.
