@@ -275,9 +275,9 @@ function DashboardBody({ data }: { data: DashboardData }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
       <StatsCarousel data={data} />
-      <WalletsSection data={data} />
       {belowTheFold && (
         <>
+          <WalletsSection data={data} />
           <PortfolioDistribution data={data} />
           <RecentActivity data={data} />
           <ActivePlans data={data} />
