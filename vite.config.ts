@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { appGlyphs } from './scripts/glyphs_plugin.mjs';
 import { platformOriginProblem } from './src/core/platform_origin';
 
@@ -38,6 +38,51 @@ function demoWithoutCookieJar(): Plugin {
       }
       return null;
     },
+  };
+}
+
+/**
+ * MUI's theme and theme provider without the CSS-variables flavour, which the app's themes do not
+ * use: `createTheme` and `ThemeProvider` otherwise carry both flavours into the first page.
+ */
+function muiThemesWithoutCssVariables(): Plugin {
+  const styles = resolve(import.meta.dirname, 'node_modules/@mui/material/styles');
+  const shims: Record<string, string> = {
+    [`${styles}/createTheme.mjs`]: `
+      import createThemeNoVars from ${JSON.stringify(`${styles}/createThemeNoVars.mjs`)};
+      export default function createTheme(options = {}, ...args) {
+        if (options.cssVariables || 'colorSchemes' in options) {
+          throw new Error('This build of MUI themes has no CSS variables or colour schemes');
+        }
+        return createThemeNoVars(options, ...args);
+      }`,
+    [`${styles}/ThemeProvider.mjs`]: `
+      import { createElement, useMemo } from 'react';
+      import ThemeProviderNoVars from ${JSON.stringify(`${styles}/ThemeProviderNoVars.mjs`)};
+      export default function ThemeProvider({ theme, ...props }) {
+        // As MUI's own provider does for a theme without CSS variables.
+        const noVars = useMemo(
+          () => (typeof theme === 'function' || 'vars' in theme ? theme : { ...theme, vars: null }),
+          [theme],
+        );
+        return createElement(ThemeProviderNoVars, { theme: noVars, ...props });
+      }`,
+  };
+  const prefix = '\0dinarva-mui-shim:';
+  return {
+    name: 'dinarva-mui-themes-without-css-variables',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (
+        !importer?.includes('/@mui/material/') ||
+        !/(createTheme|ThemeProvider)\.mjs$/.test(source)
+      ) {
+        return null;
+      }
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && shims[resolved.id] ? prefix + resolved.id : null;
+    },
+    load: (id) => (id.startsWith(prefix) ? shims[id.slice(prefix.length)] : null),
   };
 }
 
@@ -88,6 +133,42 @@ function frameGuard(): Plugin {
   };
 }
 
+/**
+ * What the first page needs beyond the entry (the web platform, the splash and the login page)
+ * in one chunk: one request instead of some thirty small ones, and better compressed.
+ */
+const FIRST_PAGE_ROOTS = [
+  'src/platform/web_platform.ts',
+  'src/features/auth/presentation/splash_screen.tsx',
+  'src/features/auth/presentation/login_screen.tsx',
+].map((p) => resolve(import.meta.dirname, p));
+const ENTRY = resolve(import.meta.dirname, 'src/main.tsx');
+
+function firstPageGroup(): Rolldown.CodeSplittingGroup {
+  let members: Set<string> | null = null;
+  const reach = (roots: string[], ctx: Rolldown.ChunkingContext) => {
+    const seen = new Set<string>();
+    const todo = [...roots];
+    while (todo.length > 0) {
+      const id = todo.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  return {
+    debugName: 'first-page',
+    name(id, ctx) {
+      if (!members) {
+        const entry = reach([ENTRY], ctx);
+        members = new Set([...reach(FIRST_PAGE_ROOTS, ctx)].filter((m) => !entry.has(m)));
+      }
+      return members.has(id) ? 'first_page' : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (env.VITE_API_ORIGIN ?? '').trim();
@@ -99,11 +180,27 @@ export default defineConfig(({ mode }) => {
       appGlyphs(),
       dropDemoWorker(origin !== ''),
       demoWithoutCookieJar(),
+      muiThemesWithoutCssVariables(),
       contentSecurityPolicy(origin),
       frameGuard(),
     ],
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
-    build: { target: 'es2022', chunkSizeWarningLimit: 900 },
+    // The PIN's Argon2id worker is a module, as in development.
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 900,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: [firstPageGroup()] } },
+        // Emotion imports its statics hoister for effect only; nothing the app draws needs it.
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            /\/node_modules\/(hoist-non-react-statics|@emotion\/react\/_isolated-hnrs)\//.test(id)
+              ? false
+              : undefined,
+        },
+      },
+    },
     preview: { port: 4173, strictPort: false },
     test: {
       globals: true,

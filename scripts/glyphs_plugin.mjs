@@ -8,8 +8,32 @@ import { glyphPaths } from './lib/font_glyphs.mjs';
 
 const FIRST = 'virtual:app-glyphs';
 const REST = 'virtual:app-glyphs/rest';
-const FIRST_DIRS = ['features/auth'];
+// The login page's own files: a glyph they draw (a literal, or a name from a glyph table such as
+// `Glyph.email`) is on the first page. A table's entries alone draw nothing.
+const FIRST_FILES = [
+  'features/auth/presentation/login_screen.tsx',
+  'features/auth/presentation/splash_screen.tsx',
+  'features/auth/presentation/widgets/auth_form.tsx',
+  'core/widgets/icon_text_field.tsx',
+];
 const LITERAL = /\b0x([eEfF][0-9a-fA-F]{3})\b/g;
+const TABLE = /export const (\w+) = \{([^}]*)\}/g;
+const ENTRY = /\b(\w+):\s*0x([eEfF][0-9a-fA-F]{3})\b/g;
+const NAME_USE = /\b(\w+)\.(\w+)\b/g;
+
+/** The glyphs a first-page file draws: its literals outside tables, and the table names it uses. */
+function drawnGlyphs(text, tables) {
+  const codes = new Set();
+  const entries = new Set([...text.matchAll(ENTRY)].map((m) => m.index + m[0].indexOf('0x')));
+  for (const m of text.matchAll(LITERAL)) {
+    if (!entries.has(m.index)) codes.add(parseInt(m[1], 16));
+  }
+  for (const m of text.matchAll(NAME_USE)) {
+    const code = tables.get(`${m[1]}.${m[2]}`);
+    if (code !== undefined) codes.add(code);
+  }
+  return codes;
+}
 
 function sourceFiles(dir) {
   const out = [];
@@ -37,16 +61,23 @@ export function usedGlyphs(root) {
   const src = join(root, 'src');
   const first = new Set();
   const all = new Set();
+  const tables = new Map();
+  const firstTexts = [];
   for (const file of sourceFiles(src)) {
     const rel = relative(src, file).replace(/\\/g, '/');
     if (rel.startsWith('mocks/')) continue;
-    const isFirst = FIRST_DIRS.some((d) => rel.startsWith(`${d}/`));
-    for (const m of readFileSync(file, 'utf8').matchAll(LITERAL)) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(LITERAL)) {
       const n = parseInt(m[1], 16);
-      const code = table.get(n) ?? n;
-      all.add(code);
-      if (isFirst) first.add(code);
+      all.add(table.get(n) ?? n);
     }
+    for (const t of text.matchAll(TABLE)) {
+      for (const e of t[2].matchAll(ENTRY)) tables.set(`${t[1]}.${e[1]}`, parseInt(e[2], 16));
+    }
+    if (FIRST_FILES.includes(rel)) firstTexts.push(text);
+  }
+  for (const text of firstTexts) {
+    for (const n of drawnGlyphs(text, tables)) first.add(table.get(n) ?? n);
   }
   return { first, all };
 }

@@ -14,9 +14,8 @@ if (process.argv.includes('--rebuild') || !existsSync(`${OUT}/index.html`)) {
 const server = spawn(
   'npx',
   ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'],
-  {
-    stdio: 'ignore',
-  },
+  // Its own process group: npx's child (vite) stops with it.
+  { stdio: 'ignore', detached: true },
 );
 const url = `http://localhost:${PORT}/`;
 for (let i = 0; i < 60; i++) {
@@ -44,7 +43,7 @@ try {
     { stdio: 'inherit', env: { ...process.env, CHROME_PATH: findChromium() ?? '' } },
   );
 } finally {
-  server.kill();
+  process.kill(-server.pid);
 }
 const report = JSON.parse(readFileSync(`${OUT}/lighthouse.json`, 'utf8'));
 for (const id of [

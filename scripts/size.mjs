@@ -16,8 +16,7 @@ import {
 } from './lib/browser.mjs';
 import { serveBuild } from './lib/static_server.mjs';
 
-// The first page's JavaScript aims at 150 kB; it is held at today's level until it gets there.
-export const BUDGET_KB = { firstPageJs: 190, firstPageFonts: 100, homeJs: 120 };
+export const BUDGET_KB = { firstPageJs: 150, firstPageFonts: 100, homeJs: 120 };
 const PORT = Number(process.env.SIZE_PORT ?? 4211);
 const ORIGIN_OUT = 'dist-size';
 const DEMO_OUT = 'dist-size-demo';

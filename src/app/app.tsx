@@ -1,9 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { ServicesContext, useServices, type AppServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { AppTheme } from '@/core/theme/app_theme';
@@ -19,6 +18,23 @@ import { brandAppBarSources } from './brand_app_bar_sources';
 import { muiLocalizationOf } from '@/l10n/mui_localization';
 import { useShownLocale } from '@/l10n/use_l10n';
 
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeToDarkPreference(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => undefined;
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** The system's dark preference, read at once (the first frame is drawn in the right theme). */
+function usePrefersDark(): boolean {
+  return useSyncExternalStore(
+    subscribeToDarkPreference,
+    () => typeof window.matchMedia === 'function' && window.matchMedia(DARK_QUERY).matches,
+  );
+}
+
 /**
  * Theme, direction and language of the whole app, following the two preferences. The language
  * is the one whose texts are loaded, so texts and direction always switch together.
@@ -27,7 +43,7 @@ function AppLook({ children }: { children: ReactNode }) {
   const services = useServices();
   const locale = useShownLocale();
   const mode = useStore(services.themeModeProvider);
-  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const prefersDark = usePrefersDark();
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const direction = RTL_LOCALES.has(locale) ? 'rtl' : 'ltr';
   const family = AppFontFamilies.forLocale(locale);

@@ -1,24 +1,67 @@
-import { BrowserRouter, MemoryRouter } from 'react-router';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { useStore } from '@/core/state/store';
+import { AuthStatus } from '@/core/session/auth_status';
 import { IdleTimeoutObserver } from '@/app/idle_timeout_observer';
 import { authNotifierProvider } from '@/features/auth';
+import { authRoutes } from '@/features/auth/routes';
 import { PushRouteListener } from '@/features/notifications';
+import { createBrowserHistory, createMemoryHistory, HistoryRouter } from '@/core/routing/history';
 import { RootNavigator } from '@/core/routing/navigator';
-import { renderNotFound, ROUTES } from './routes';
+import type * as RouteTableModule from './routes';
 
 // The shell and all it draws load with the first signed-in page, not with the sign-in pages.
 const AppShell = lazy(async () => ({ default: (await import('./app_shell')).AppShell }));
 
+type RouteTable = typeof RouteTableModule;
+let routeTable: Promise<RouteTable> | null = null;
+function loadRouteTable(): Promise<RouteTable> {
+  routeTable ??= import('./routes').catch((error: unknown) => {
+    routeTable = null;
+    throw error;
+  });
+  return routeTable;
+}
+
+/**
+ * The sign-in pages' routes at first; the whole table once the person is past the password
+ * (it loads while they type the PIN), so the login page carries no other feature's routes.
+ */
+function useRouteTable(status: AuthStatus): RouteTable | null {
+  const [table, setTable] = useState<RouteTable | null>(null);
+  const [, setFailure] = useState<unknown>(null);
+  const needed = status !== AuthStatus.unknown && status !== AuthStatus.signedOut;
+  useEffect(() => {
+    if (!needed || table) return;
+    let live = true;
+    loadRouteTable().then(
+      (t) => live && setTable(t),
+      // Shown by the rendering error panel, whose retry asks again.
+      (error: unknown) =>
+        live &&
+        setFailure(() => {
+          throw error;
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed, table]);
+  return table;
+}
+
 function RootLayout() {
   const services = useServices();
+  const authNotifier = services.read(authNotifierProvider);
+  const table = useRouteTable(useStore(authNotifier).status);
   return (
     <IdleTimeoutObserver>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         <RootNavigator
-          routes={ROUTES}
-          authNotifier={services.read(authNotifierProvider)}
-          renderNotFound={renderNotFound}
+          routes={table?.ROUTES ?? authRoutes}
+          routesComplete={table !== null}
+          authNotifier={authNotifier}
+          renderNotFound={(location) => table?.renderNotFound(location) ?? null}
           renderShell={(branches, branch) => (
             <Suspense fallback={null}>
               <AppShell branches={branches} branch={branch} />
@@ -37,17 +80,18 @@ function RootLayout() {
 
 /**
  * The one router of an app run: the browser's history, or in tests a memory history at a
- * location of their choice. The app uses no loaders, so the declarative router is enough.
+ * location of their choice. The navigator draws the pages, so a history is all it needs.
  */
 export function AppRouter() {
   const services = useServices();
-  return services.platform.kind === 'fake' ? (
-    <MemoryRouter initialEntries={[services.initialPath ?? '/']}>
+  const [history] = useState(() =>
+    services.platform.kind === 'fake'
+      ? createMemoryHistory([services.initialPath ?? '/'])
+      : createBrowserHistory(),
+  );
+  return (
+    <HistoryRouter history={history}>
       <RootLayout />
-    </MemoryRouter>
-  ) : (
-    <BrowserRouter>
-      <RootLayout />
-    </BrowserRouter>
+    </HistoryRouter>
   );
 }

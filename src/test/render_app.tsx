@@ -1,7 +1,7 @@
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppShell } from '@/app/app_shell';
+import { createMemoryHistory, HistoryRouter, type AppHistory } from '@/core/routing/history';
 import { RootNavigator } from '@/core/routing/navigator';
 import type { RouteDef } from '@/core/routing/route_def';
 import { renderNotFound, ROUTES } from '@/app/routes';
@@ -21,25 +21,35 @@ export function renderApp(
 ) {
   const notifier = world.services.read(authNotifierProvider);
   notifier.set(state);
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <RootNavigator
-            routes={options.routes ?? ROUTES}
-            authNotifier={notifier}
-            renderNotFound={renderNotFound}
-            renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
-            fallback={null}
-          >
-            {options.children}
-          </RootNavigator>
-        ),
-      },
-    ],
-    { initialEntries: [path] },
+  const history = createMemoryHistory([path]);
+  const element = (
+    <HistoryRouter history={history}>
+      <RootNavigator
+        routes={options.routes ?? ROUTES}
+        authNotifier={notifier}
+        renderNotFound={renderNotFound}
+        renderShell={(branches, branch) => <AppShell branches={branches} branch={branch} />}
+        fallback={null}
+      >
+        {options.children}
+      </RootNavigator>
+    </HistoryRouter>
   );
-  renderWithServices(world.services, <RouterProvider router={router} />);
-  return { router, notifier, user: userEvent.setup() };
+  renderWithServices(world.services, element);
+  return { router: testRouter(history), notifier, user: userEvent.setup() };
+}
+
+/** The memory history as tests read and drive it. */
+function testRouter(history: AppHistory) {
+  return {
+    navigate(to: string | number): Promise<void> {
+      if (typeof to === 'number') history.go(to);
+      else history.push(to);
+      return Promise.resolve();
+    },
+    get state() {
+      const { location, action } = history.snapshot();
+      return { location, historyAction: action };
+    },
+  };
 }

@@ -1,5 +1,5 @@
 // The HTTP client over fetch, with the request options and error codes repositories rely on.
-// Uploads that report progress go through XMLHttpRequest, the one browser API that tells it.
+// Uploads that report progress go through XMLHttpRequest (xhr_upload.ts), loaded when needed.
 
 export type HttpHeaders = Record<string, string | number | boolean | null | undefined>;
 
@@ -179,7 +179,7 @@ class UnreadableBody {
   constructor(readonly text: string) {}
 }
 
-function readJsonOrText(text: string): unknown {
+export function readJsonOrText(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text) as unknown;
@@ -188,7 +188,7 @@ function readJsonOrText(text: string): unknown {
   }
 }
 
-interface RawAnswer {
+export interface RawAnswer {
   status: number;
   statusText: string;
   headers: Record<string, string>;
@@ -214,51 +214,6 @@ async function sendFetch(
     data = responseType === 'text' ? text : readJsonOrText(text);
   }
   return { status: response.status, statusText: response.statusText, headers, data };
-}
-
-/** One request over XMLHttpRequest, reporting upload progress. */
-function sendXhr(
-  url: string,
-  init: RequestInit & { headers: Record<string, string> },
-  config: HttpRequestConfig,
-): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open(init.method ?? 'GET', url);
-    for (const [k, v] of Object.entries(init.headers)) xhr.setRequestHeader(k, v);
-    const type = config.responseType ?? 'json';
-    xhr.responseType = type === 'json' ? 'text' : type;
-    xhr.upload.onprogress = (e) =>
-      config.onUploadProgress?.({
-        loaded: e.loaded,
-        total: e.lengthComputable ? e.total : undefined,
-        progress: e.lengthComputable && e.total > 0 ? e.loaded / e.total : undefined,
-      });
-    xhr.onload = () => {
-      const headers: Record<string, string> = {};
-      for (const line of xhr
-        .getAllResponseHeaders()
-        .trim()
-        .split(/[\r\n]+/)) {
-        const at = line.indexOf(':');
-        if (at > 0) headers[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
-      }
-      const data: unknown =
-        type === 'json' ? readJsonOrText(xhr.responseText) : (xhr.response as unknown);
-      resolve({ status: xhr.status, statusText: xhr.statusText, headers, data });
-    };
-    xhr.onerror = () => reject(new TypeError('Network Error'));
-    xhr.onabort = () => reject(new DOMException('aborted', 'AbortError'));
-    const signal = init.signal;
-    if (signal) {
-      if (signal.aborted) {
-        reject(new DOMException('aborted', 'AbortError'));
-        return;
-      }
-      signal.addEventListener('abort', () => xhr.abort(), { once: true });
-    }
-    xhr.send((init.body as XMLHttpRequestBodyInit | undefined) ?? null);
-  });
 }
 
 /** Sends one request as configured, without interceptors. */
@@ -287,7 +242,7 @@ export async function sendRequest<T>(config: HttpRequestConfig): Promise<HttpRes
   let raw: RawAnswer;
   try {
     raw = config.onUploadProgress
-      ? await sendXhr(url, init, config)
+      ? await (await import('./xhr_upload')).sendXhr(url, init, config)
       : await sendFetch(url, init, config.responseType);
   } catch (e) {
     if (timedOut) {

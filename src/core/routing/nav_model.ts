@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchPath } from './history';
 import type { RouteDef } from './route_def';
 
 export interface NavEntry {
@@ -44,7 +44,7 @@ export function matchRoute(
   path: string,
 ): { route: RouteDef; params: Record<string, string | undefined> } | null {
   for (const route of routes) {
-    const m = matchPath({ path: route.path, end: true, caseSensitive: true }, path);
+    const m = matchPath(route.path, path);
     if (m) return { route, params: decodedParams(m.params) };
   }
   return null;

@@ -9,7 +9,7 @@ import {
   useRef,
   type ReactNode,
 } from 'react';
-import { useLocation, useNavigate, useNavigationType, type NavigateOptions } from 'react-router';
+import { useLocation, useNavigate, useNavigationType, type NavigateOptions } from './history';
 import { useStore, type Store } from '@/core/state/store';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
 import type { AuthState } from '@/core/session/auth_state';
@@ -91,6 +91,11 @@ export interface NavigatorProps {
   renderNotFound(location: string): ReactNode;
   renderShell(branches: ReactNode[], branch: number): ReactNode;
   fallback: ReactNode;
+  /**
+   * False while the rest of the route table still loads: a location none of `routes` matches
+   * waits, drawn as the fallback, instead of becoming the not-found page.
+   */
+  routesComplete?: boolean;
   /** Views that need the navigator but draw no page (listeners). */
   children?: ReactNode;
 }
@@ -116,9 +121,11 @@ export function RootNavigator(props: NavigatorProps) {
     coldStartLink.current = location.pathname === '/' ? null : location.pathname + location.search;
   }
   const target = redirectFor(auth.status, location.pathname);
-  if (target === null && state.current.key !== location.key) {
+  const fresh = target === null && state.current.key !== location.key;
+  const matched = fresh ? matchRoute(routes, location.pathname) : null;
+  const waiting = fresh && matched === null && props.routesComplete === false;
+  if (fresh && !waiting) {
     const hs = (location.state ?? {}) as HistoryState;
-    const matched = matchRoute(routes, location.pathname);
     const entry: NavEntry = {
       key: location.key,
       id: location.key,
@@ -137,7 +144,16 @@ export function RootNavigator(props: NavigatorProps) {
 
   // A passive effect: the browser router starts listening to the history in a layout effect of
   // its own, which runs after this component's; a redirect sent earlier would go unheard.
+  // A redirect sent from the location drawn now waits until its own location is drawn: the sign-in
+  // state may change again first (a store update goes ahead of the location's transition), and
+  // a second redirect from the old location would override the first (a cold-start link lost).
+  const redirectedFrom = useRef<string | null>(null);
   useEffect(() => {
+    if (redirectedFrom.current === location.key) return;
+    const redirect = (to: string) => {
+      redirectedFrom.current = location.key;
+      void navigate(to, { replace: true });
+    };
     const link = coldStartLink.current;
     if (link && auth.status !== AuthStatus.unknown) {
       const allowed = redirectFor(auth.status, new URL(link, 'http://x').pathname) === null;
@@ -146,12 +162,12 @@ export function RootNavigator(props: NavigatorProps) {
         coldStartLink.current = null;
       }
       if (allowed) {
-        void navigate(link, { replace: true });
+        redirect(link);
         return;
       }
     }
-    if (target !== null) void navigate(target, { replace: true });
-  }, [target, navigate, auth]);
+    if (target !== null) redirect(target);
+  }, [target, navigate, auth, location.key]);
 
   // The router's navigate changes with every location; the navigator's own functions do not,
   // so pages that are not shown need not draw again.
@@ -222,7 +238,7 @@ export function RootNavigator(props: NavigatorProps) {
   return (
     <NavContext.Provider value={nav}>
       <ModelContext.Provider value={model}>
-        {target !== null ? (
+        {target !== null || waiting ? (
           props.fallback
         ) : (
           <>

@@ -1,23 +1,59 @@
 import { provider } from '@/core/services/app_services';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 
-/** Argon2id settings of the app PIN; changing any of them makes every stored PIN unreadable. */
-export const PIN_KDF = {
-  parallelism: 2,
-  memorySize: 19_456, // KiB
-  iterations: 2,
-  hashLength: 32,
-} as const;
+import type { Argon2Answer, Argon2Request } from './argon2_worker';
+import { PIN_KDF } from './pin_kdf';
 
 const SALT_BYTES = 16;
 
 /** Derives the key of `password` with `salt`. */
 export type PinKeyDerivation = (password: Uint8Array, salt: Uint8Array) => Promise<Uint8Array>;
 
-/** Argon2id from hash-wasm, loaded on first use so its WebAssembly stays off the first page. */
-export const argon2idDerivation: PinKeyDerivation = async (password, salt) => {
+/** Argon2id from hash-wasm on this thread, loaded on first use (off the first page). */
+async function argon2idHere(password: Uint8Array, salt: Uint8Array): Promise<Uint8Array> {
   const { argon2id } = await import('hash-wasm');
   return argon2id({ password, salt, ...PIN_KDF, outputType: 'binary' });
+}
+
+let worker: Worker | null = null;
+let workerBroken = typeof Worker === 'undefined';
+let nextRequest = 1;
+const pending = new Map<number, (answer: Argon2Answer | null) => void>();
+
+function argon2Worker(): Worker {
+  if (!worker) {
+    worker = new Worker(new URL('./argon2_worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<Argon2Answer>) => {
+      pending.get(event.data.id)?.(event.data);
+      pending.delete(event.data.id);
+    };
+    // A worker that cannot start (no module workers, a policy) leaves the work to this thread.
+    worker.onerror = () => {
+      workerBroken = true;
+      worker?.terminate();
+      worker = null;
+      for (const answer of pending.values()) answer(null);
+      pending.clear();
+    };
+  }
+  return worker;
+}
+
+/**
+ * Argon2id in a worker, so the screen stays responsive while a PIN is checked; on this thread
+ * where workers are missing or fail.
+ */
+export const argon2idDerivation: PinKeyDerivation = async (password, salt) => {
+  if (workerBroken) return argon2idHere(password, salt);
+  const id = nextRequest++;
+  const answer = await new Promise<Argon2Answer | null>((resolve) => {
+    pending.set(id, resolve);
+    const request: Argon2Request = { id, password, salt };
+    argon2Worker().postMessage(request);
+  });
+  if (answer === null) return argon2idHere(password, salt);
+  if ('error' in answer) throw new Error(answer.error);
+  return answer.key;
 };
 
 function toBase64(bytes: Uint8Array): string {

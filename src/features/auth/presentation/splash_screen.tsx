@@ -1,9 +1,17 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { Palette } from '@/core/theme/colors';
-import { ErrorView } from '@/core/widgets/error_view';
 import { authNotifierProvider } from '../providers/auth_notifier';
+
+// Seldom needed: the error view loads when the check fails, not with every first page.
+const StartupFailure = lazy(async () => {
+  const { ErrorView } = await import('@/core/widgets/error_view');
+  return {
+    default: ({ failure, retry }: { failure: unknown; retry: () => void }) =>
+      ErrorView.fromException(failure, retry),
+  };
+});
 
 /**
  * The page of "/" while the sign-in state is unknown: an empty dark page that starts the check,
@@ -23,7 +31,9 @@ export function SplashScreen() {
   if (failure !== null) {
     return (
       <main data-testid="splash-failure" style={{ position: 'fixed', inset: 0, display: 'grid' }}>
-        {ErrorView.fromException(failure, () => void notifier.retryBootstrap())}
+        <Suspense fallback={null}>
+          <StartupFailure failure={failure} retry={() => void notifier.retryBootstrap()} />
+        </Suspense>
       </main>
     );
   }

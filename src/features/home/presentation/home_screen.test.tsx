@@ -153,7 +153,8 @@ describe('HomeScreen dashboard', () => {
     await openHome();
     // Cash: the available balances of the demo user's four USD wallets.
     expect(await screen.findByText('\u2066$8,085.50\u2069')).toBeTruthy();
-    const wallets = section('My Wallets');
+    // The sections below the fold follow in the next task.
+    const wallets = await screen.findByRole('region', { name: 'My Wallets' });
     expect(within(wallets).getByText('\u2066$5,250.00\u2069')).toBeTruthy();
     expect(within(section('Active Plans')).getByText('Date Farm Partnership')).toBeTruthy();
     expect(within(section('Recent store orders')).getByText('DNV-ORD-1043')).toBeTruthy();

@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { HomeColors } from '@/core/theme/home_colors';
@@ -257,15 +257,33 @@ function DashboardSkeleton() {
   );
 }
 
+/**
+ * False for the first drawing, true from the next task on: a large view draws what the screen
+ * shows first and the rest after, so that no single task holds the main thread for long.
+ */
+function useLaterTask(): boolean {
+  const [later, setLater] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setLater(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  return later;
+}
+
 function DashboardBody({ data }: { data: DashboardData }) {
+  const belowTheFold = useLaterTask();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
       <StatsCarousel data={data} />
-      <WalletsSection data={data} />
-      <PortfolioDistribution data={data} />
-      <RecentActivity data={data} />
-      <ActivePlans data={data} />
-      <RecentStoreOrders data={data} />
+      {belowTheFold && (
+        <>
+          <WalletsSection data={data} />
+          <PortfolioDistribution data={data} />
+          <RecentActivity data={data} />
+          <ActivePlans data={data} />
+          <RecentStoreOrders data={data} />
+        </>
+      )}
     </Box>
   );
 }
