@@ -12,7 +12,7 @@ import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import { WebShareSheet } from './share/web_share';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
-import { FrameWebView } from './web_view/web_web_view';
+import { DeferredWebView } from './web_view/deferred_web_view';
 
 export interface WebPlatformOptions {
   /** The demo platform answers: offer its stand-ins for facilities the browser lacks. */
@@ -36,7 +36,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
     share: new WebShareSheet(),
-    webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),
+    webView: new DeferredWebView(async () => {
+      const { FrameWebView } = await import('./web_view/web_web_view');
+      return new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []);
+    }),
     tabs: new WebTabSync(),
     secureWindow: new WebSecureWindow(),
   };
