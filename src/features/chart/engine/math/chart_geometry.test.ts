@@ -74,7 +74,13 @@ describe('chartAutoPriceRange', () => {
 
 describe('chartPriceAxisTicks', () => {
   it.each([
-    ['gold per gram', 2400, 2300, 222, [2300, 2310, 2320, 2330, 2340, 2350, 2360, 2370, 2380, 2390, 2400]],
+    [
+      'gold per gram',
+      2400,
+      2300,
+      222,
+      [2300, 2310, 2320, 2330, 2340, 2350, 2360, 2370, 2380, 2390, 2400],
+    ],
     ['a narrow gold window', 2350.9, 2350.2, 222, [2350.5]],
     // The Part's step is any multiple of 0.5: 300 × 20 ÷ 200 gives 30.
     ['gold per ounce', 73_200, 72_900, 222, Array.from({ length: 11 }, (_, k) => 72_900 + 30 * k)],

@@ -122,7 +122,10 @@ describe('buildStaticScene', () => {
     expect(bars.map((c) => c.color)).toEqual([0xff26a69a, 0xffef5350]);
     const partly = scene({ windowStart: 0.1234, windowEnd: 0.5 });
     expect([partly.frame.first, partly.frame.last]).toEqual([12, 50]);
-    expect(partly.frame.xAt(12)).toBeCloseTo((12 - 12.34) * partly.frame.slot + partly.frame.slot / 2, 9);
+    expect(partly.frame.xAt(12)).toBeCloseTo(
+      (12 - 12.34) * partly.frame.slot + partly.frame.slot / 2,
+      9,
+    );
   });
 
   it('ignores a manual window whose top is not above its bottom', () => {
@@ -132,10 +135,16 @@ describe('buildStaticScene', () => {
 
   it('skips price lines at or below 0 and off the price area, label and all', () => {
     const manual = { manualMin: 150, manualMax: 200 };
-    const cmds = commandsOf({ ...manual, lines: [line(0), line(-3), line(500), line(175, 'TP')] }, 'lines');
+    const cmds = commandsOf(
+      { ...manual, lines: [line(0), line(-3), line(500), line(175, 'TP')] },
+      'lines',
+    );
     expect(cmds.map((c) => c.op)).toEqual(['dash', 'text']);
     expect(texts(cmds)).toEqual(['TP']);
-    const dotted = commandsOf({ ...manual, lines: [line(175, '', { dashed: false, highlighted: true })] }, 'lines');
+    const dotted = commandsOf(
+      { ...manual, lines: [line(175, '', { dashed: false, highlighted: true })] },
+      'lines',
+    );
     expect(dotted).toEqual([expect.objectContaining({ op: 'dotted', radius: 1.2, toX: 344 })]);
   });
 
@@ -167,9 +176,27 @@ describe('buildStaticScene', () => {
   });
 
   it('draws an hline from its one price and a fib set only with its second price', () => {
-    const hline = new ChartDrawing({ tool: 'hline', priceA: 170, priceB: null, timeA: null, timeB: null });
-    const fibNoB = new ChartDrawing({ tool: 'fib', priceA: 170, priceB: null, timeA: null, timeB: null });
-    const fib = new ChartDrawing({ tool: 'fib', priceA: 160, priceB: 190, timeA: null, timeB: null });
+    const hline = new ChartDrawing({
+      tool: 'hline',
+      priceA: 170,
+      priceB: null,
+      timeA: null,
+      timeB: null,
+    });
+    const fibNoB = new ChartDrawing({
+      tool: 'fib',
+      priceA: 170,
+      priceB: null,
+      timeA: null,
+      timeB: null,
+    });
+    const fib = new ChartDrawing({
+      tool: 'fib',
+      priceA: 160,
+      priceB: 190,
+      timeA: null,
+      timeB: null,
+    });
     const cmds = commandsOf({ drawings: [hline, fibNoB, fib] }, 'drawings');
     expect(cmds[0]).toMatchObject({ op: 'line', color: 0xffd4af37, x0: 0, x1: 344 });
     expect(texts(cmds)).toEqual(['0', '0.236', '0.382', '0.5', '0.618', '0.786', '1']);

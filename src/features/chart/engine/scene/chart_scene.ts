@@ -1,6 +1,6 @@
 // Turns the chart's inputs into a flat list of draw commands per layer. Pure: the renderer is
 // the only code that touches a canvas, and tests read the commands.
-import { ChartColors, type ChartPalette } from '../chart_palette';
+import { ChartColors, withOpacity, type ChartPalette } from '../chart_palette';
 import type { Argb, ChartDrawing, ChartPriceLine } from '../chart_price_line';
 import {
   AXIS_WIDTH,
@@ -123,7 +123,6 @@ const FIB_SIZE = 8;
 const FIB_LABELS = ['0', '0.236', '0.382', '0.5', '0.618', '0.786', '1'] as const;
 const FIB_LINE = 0x88fbbf24;
 const FIB_TEXT = 0xfffbbf24;
-const WHITE = 0xffffffff;
 
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
@@ -318,7 +317,14 @@ function drawingCommands(
   fibLevels(d.priceA, d.priceB).forEach((p, k) => {
     const y = f.yOf(p);
     out.push({ op: 'line', x0: 0, y0: y, x1: f.plotW, y1: y, color: FIB_LINE, width: 0.8 });
-    out.push({ op: 'text', text: FIB_LABELS[k]!, x: 4, y: y - 10, color: FIB_TEXT, size: FIB_SIZE });
+    out.push({
+      op: 'text',
+      text: FIB_LABELS[k]!,
+      x: 4,
+      y: y - 10,
+      color: FIB_TEXT,
+      size: FIB_SIZE,
+    });
   });
   return out;
 }
@@ -343,11 +349,6 @@ function paneScale(f: ChartFrame, result: IndicatorResult): { min: number; max: 
   return { min, max };
 }
 
-function withAlpha(color: Argb, share: number): Argb {
-  const a = Math.round(((color >>> 24) & 0xff) * share);
-  return ((a << 24) | (color & 0xffffff)) >>> 0;
-}
-
 function paneLayer(
   f: ChartFrame,
   k: number,
@@ -360,12 +361,28 @@ function paneLayer(
   if (!result) return l;
   const c = l.commands;
   c.push({ op: 'rect', x: 0, y: top, w: f.plotW, h: PANE_HEIGHT, color: palette.paneBackground });
-  c.push({ op: 'line', x0: 0, y0: top, x1: f.plotW, y1: top, color: palette.paneDivider, width: 1 });
+  c.push({
+    op: 'line',
+    x0: 0,
+    y0: top,
+    x1: f.plotW,
+    y1: top,
+    color: palette.paneDivider,
+    width: 1,
+  });
   const { min, max } = paneScale(f, result);
   const py = (v: number) => top + 50 - ((v - min) / (max - min)) * 44;
   for (const g of result.guides) {
     const y = py(g.value);
-    c.push({ op: 'line', x0: 0, y0: y, x1: f.plotW, y1: y, color: withAlpha(g.color, 0.45), width: 0.7 });
+    c.push({
+      op: 'line',
+      x0: 0,
+      y0: y,
+      x1: f.plotW,
+      y1: y,
+      color: withOpacity(g.color, 0.45),
+      width: 0.7,
+    });
   }
   const zero = py(0);
   for (const h of result.hists) {
@@ -409,7 +426,15 @@ export function buildStaticScene(input: ChartSceneInput): StaticScene | null {
   const grid = layer('grid');
   for (const share of [0.25, 0.5, 0.75]) {
     const y = P * share;
-    grid.commands.push({ op: 'line', x0: 0, y0: y, x1: f.plotW, y1: y, color: palette.grid, width: 1 });
+    grid.commands.push({
+      op: 'line',
+      x0: 0,
+      y0: y,
+      x1: f.plotW,
+      y1: y,
+      color: palette.grid,
+      width: 1,
+    });
   }
   layers.push(grid);
 
@@ -447,10 +472,19 @@ export function buildStaticScene(input: ChartSceneInput): StaticScene | null {
     const result = results.get(id);
     if (!def || def.ownPane || !result) continue;
     for (const line of result.lines) {
-      const cmd = seriesCommand(f, line.values, line.color, line.width, line.shift, line.dots, f.yOf);
+      const cmd = seriesCommand(
+        f,
+        line.values,
+        line.color,
+        line.width,
+        line.shift,
+        line.dots,
+        f.yOf,
+      );
       if (cmd) overlays.commands.push(cmd);
     }
-    for (const pl of result.priceLines) overlays.commands.push(...priceLineCommands(f, pl, measure));
+    for (const pl of result.priceLines)
+      overlays.commands.push(...priceLineCommands(f, pl, measure));
   }
   layers.push(overlays);
 
@@ -470,13 +504,14 @@ export function buildStaticScene(input: ChartSceneInput): StaticScene | null {
     text: formatPrice(close, decimals),
     x: f.plotW + 4,
     y: boxTop + 3,
-    color: WHITE,
+    color: ChartColors.white,
     size: LABEL_SIZE,
   });
   layers.push(last);
 
   const drawings = layer('drawings');
-  for (const d of input.drawings) drawings.commands.push(...drawingCommands(f, d, candles, palette));
+  for (const d of input.drawings)
+    drawings.commands.push(...drawingCommands(f, d, candles, palette));
   layers.push(drawings);
 
   f.paneIds.forEach((id, k) => {
