@@ -65,8 +65,8 @@ export function ChartHeader({
             fontSize: 10,
             fontWeight: 700,
             borderRadius: '4px',
-            px: '6px',
-            py: '2px',
+            paddingInline: '6px',
+            paddingBlock: '2px',
             color: cssColor(chip),
             backgroundColor: cssColor(withOpacity(chip, 0.15)),
           }}
@@ -74,7 +74,9 @@ export function ChartHeader({
           {open ? t.terminalMarketOpen : t.terminalMarketClosed}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', mt: '4px', minInlineSize: 0 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'baseline', marginBlockStart: '4px', minInlineSize: 0 }}
+      >
         <Typography
           component="span"
           sx={{ fontSize: 20, fontWeight: 700, color: cssColor(palette.foreground) }}
@@ -84,7 +86,7 @@ export function ChartHeader({
         <Typography
           component="span"
           sx={{
-            ml: '8px',
+            marginInlineStart: '8px',
             fontSize: 12,
             fontWeight: 700,
             color: cssColor(change >= 0 ? ChartColors.rising : ChartColors.falling),
@@ -97,7 +99,8 @@ export function ChartHeader({
           sx={{
             flex: 1,
             minInlineSize: 0,
-            textAlign: 'right',
+            marginInlineStart: '8px',
+            textAlign: 'end',
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -140,8 +143,8 @@ export function TimeframePills({
               border: 0,
               cursor: 'pointer',
               font: 'inherit',
-              px: '10px',
-              py: '4px',
+              paddingInline: '10px',
+              paddingBlock: '4px',
               borderRadius: '8px',
               fontSize: 11,
               fontWeight: on ? 700 : 500,

@@ -163,8 +163,8 @@ export function GoldInteractiveChart({
           sx={{
             position: 'absolute',
             insetBlockStart: 'env(safe-area-inset-top, 0px)',
-            left: onBack ? 40 : 8,
-            right: 8,
+            insetInlineStart: onBack ? 40 : 8,
+            insetInlineEnd: 8,
             pointerEvents: 'none',
           }}
         >
@@ -177,8 +177,8 @@ export function GoldInteractiveChart({
             onClick={onBack}
             sx={{
               position: 'absolute',
-              left: 0,
-              top: 'env(safe-area-inset-top, 0px)',
+              insetInlineStart: 0,
+              insetBlockStart: 'env(safe-area-inset-top, 0px)',
               color: cssColor(palette.foreground),
               p: '4px',
             }}
@@ -202,20 +202,29 @@ export function GoldInteractiveChart({
         backgroundColor: cssColor(palette.background),
         border: `1px solid ${cssColor(palette.grid)}`,
         borderRadius: '16px',
-        pt: '10px',
-        pl: '10px',
-        pr: '6px',
-        pb: '8px',
+        // Logical sides: the chart is left to right, and the page's RTL styling flips physical ones.
+        paddingBlockStart: '10px',
+        paddingInlineStart: '10px',
+        paddingInlineEnd: '6px',
+        paddingBlockEnd: '8px',
         overflow: 'hidden',
       }}
     >
       {header}
       {showTfPills && (
-        <Box sx={{ mt: '8px', flexShrink: 0 }}>
+        <Box sx={{ marginBlockStart: '8px', flexShrink: 0 }}>
           <TimeframePills active={state.activeTf} palette={palette} onPick={setTf} />
         </Box>
       )}
-      <Box sx={{ mt: '8px', flex: 1, minBlockSize: 0, display: 'flex', position: 'relative' }}>
+      <Box
+        sx={{
+          marginBlockStart: '8px',
+          flex: 1,
+          minBlockSize: 0,
+          display: 'flex',
+          position: 'relative',
+        }}
+      >
         {chartPart}
       </Box>
     </Box>
