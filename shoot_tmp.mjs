@@ -1,0 +1,28 @@
+import { chromium } from 'playwright-core';
+const base = 'http://localhost:4325';
+const [,, name, scheme, lang, chartScheme] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, colorScheme: scheme });
+const page = await ctx.newPage();
+if (chartScheme) await page.addInitScript((s) => localStorage.setItem('box.settings.trading.chart_color_scheme', s), chartScheme);
+await page.goto(base + '/');
+await page.getByLabel('Email', { exact: true }).fill('demo@dinarva.app');
+await page.getByLabel('Password', { exact: true }).fill('Demo-2026!');
+await page.getByRole('button', { name: 'Log in', exact: true }).click();
+const sheet = page.getByRole('dialog');
+await sheet.waitFor();
+await sheet.getByRole('radio', { name: new RegExp(lang) }).click();
+await sheet.getByRole('button').last().click();
+await page.waitForTimeout(800);
+for (let k = 0; k < 2; k++) { for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).click(); await page.waitForTimeout(500); }
+await page.waitForTimeout(1000);
+await page.goto(base + '/gold/vault');
+await page.waitForTimeout(800);
+for (const d of '135790') await page.getByRole('button', { name: d, exact: true }).click().catch(() => {});
+await page.waitForTimeout(2500);
+const chart = page.locator('[data-testid="gold-interactive-chart"]').filter({ visible: true });
+await chart.scrollIntoViewIfNeeded();
+await page.waitForTimeout(500);
+await page.screenshot({ path: `/tmp/shots25/${name}.png` });
+await chart.screenshot({ path: `/tmp/shots25/${name}-chart.png` });
+await browser.close();
