@@ -27,7 +27,7 @@ import type { InteractiveInput, StaticInput } from '../engine/renderer/chart_pai
 import { cssColor } from '../engine/renderer/canvas_renderer';
 import { ChartCanvas } from './chart_canvas';
 import { ChartHeader, TimeframePills } from './chart_header';
-import { ChartViewState } from './chart_view_state';
+import { ChartViewState } from '../engine/gestures/chart_view_state';
 
 const BACK_GLYPH = 0xe5c4;
 const NO_LINES: readonly ChartPriceLine[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChartDrawing, ChartPriceLine, ChartPriceLineKind } from '../engine/chart_price_line';
+import { ChartDrawing, ChartPriceLine, ChartPriceLineKind } from '../chart_price_line';
 import { ChartViewState } from './chart_view_state';
 
 function line(kind: ChartPriceLineKind, price: number) {

@@ -1,15 +1,11 @@
 // The interactive chart's own state: windows, indicators, drawings, crosshair and drag. It lives
 // only as long as one view; nothing of it is stored.
-import type { ChartDrawing, ChartPriceLine } from '../engine/chart_price_line';
-import { ChartPriceLineKind } from '../engine/chart_price_line';
-import {
-  chartAutoPriceRange,
-  seedTimeWindow,
-  type PriceWindow,
-} from '../engine/math/chart_geometry';
-import type { MarketLevels } from '../engine/math/indicator_catalog';
-import type { SceneCandle } from '../engine/scene/chart_scene';
-import type { Timeframe } from '../data/market_repository';
+import type { ChartDrawing, ChartPriceLine } from '../chart_price_line';
+import { ChartPriceLineKind } from '../chart_price_line';
+import { chartAutoPriceRange, seedTimeWindow, type PriceWindow } from '../math/chart_geometry';
+import type { MarketLevels } from '../math/indicator_catalog';
+import type { SceneCandle } from '../scene/chart_scene';
+import type { Timeframe } from '../../data/market_repository';
 
 export interface Point {
   readonly x: number;
