@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type DOMAttributes } from 'react';
 import {
   ChartPainter,
   type InteractiveInput,
@@ -14,10 +14,16 @@ export function ChartCanvas({
   scene,
   live,
   label,
+  handlers,
 }: {
   scene: StaticInput;
   live: InteractiveInput;
   label: string;
+  /** Pointer and wheel handlers of the chart box. */
+  handlers?: Pick<
+    DOMAttributes<HTMLDivElement>,
+    'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onWheel'
+  >;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const staticRef = useRef<HTMLCanvasElement>(null);
@@ -61,7 +67,16 @@ export function ChartCanvas({
       dir="ltr"
       role="img"
       aria-label={label}
-      sx={{ position: 'relative', flex: 1, minBlockSize: 0, overflow: 'hidden' }}
+      {...handlers}
+      // The chart takes every touch itself: no page scroll or zoom over it.
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minBlockSize: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
     >
       <Box component="canvas" ref={staticRef} data-chart-layer="static" sx={layer} />
       <Box component="canvas" ref={liveRef} data-chart-layer="interactive" sx={layer} />

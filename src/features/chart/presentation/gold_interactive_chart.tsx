@@ -4,10 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { useSnackbar } from '@/core/widgets/snackbar';
 import { useAppTexts } from '@/l10n/app_texts';
 import { useL10n } from '@/l10n/use_l10n';
 import { chartColorSchemeProvider } from '../data/chart_preferences';
@@ -19,13 +20,24 @@ import {
   useMarketContext,
   useMarketSnapshot,
 } from '../data/market_queries';
-import type { Timeframe } from '../data/market_repository';
+import { TIMEFRAMES, type Timeframe } from '../data/market_repository';
 import { ChartColors, ChartPalette } from '../engine/chart_palette';
 import type { ChartPriceLine } from '../engine/chart_price_line';
-import { gramToChart, levelsOnChartScale, linesOnChartScale } from '../engine/math/chart_units';
+import {
+  chartToGram,
+  gramToChart,
+  levelsOnChartScale,
+  linesOnChartScale,
+} from '../engine/math/chart_units';
+import type { GestureEffect } from '../engine/gestures/chart_gestures';
+import type { ChartMenuTool } from '../engine/gestures/radial_menu_geometry';
+import { ChartPriceLineKind } from '../engine/chart_price_line';
 import type { InteractiveInput, StaticInput } from '../engine/renderer/chart_painter';
 import { cssColor } from '../engine/renderer/canvas_renderer';
 import { ChartCanvas } from './chart_canvas';
+import { IndicatorsSheet, ObjectsSheet, SettingsSheet, type ObjectsChoice } from './chart_sheets';
+import { RadialChartMenu } from './radial_chart_menu';
+import { useChartGestures } from './use_chart_gestures';
 import { ChartHeader, TimeframePills } from './chart_header';
 import { ChartViewState } from '../engine/gestures/chart_view_state';
 
@@ -53,6 +65,7 @@ export function GoldInteractiveChart({
   priceLines = NO_LINES,
   immersive = false,
   onBack,
+  onLineMoved,
 }: GoldInteractiveChartProps) {
   const t = useL10n();
   const texts = useAppTexts();
@@ -78,7 +91,10 @@ export function GoldInteractiveChart({
       if (mounted.current) rebuild();
     });
   }, [state]);
-  void queueView;
+  const snack = useSnackbar();
+  const [sheet, setSheet] = useState<'indicators' | 'objects' | 'settings' | null>(null);
+  /** The caller's line behind each line on the candles' scale, for the moved-line report. */
+  const origins = useRef(new WeakMap<ChartPriceLine, ChartPriceLine>());
 
   const { symbol, unit } = useChartChoices();
   state.followSymbol(symbol);
@@ -113,7 +129,113 @@ export function GoldInteractiveChart({
   );
 
   const list = candles.data;
-  const chartLines = useMemo(() => linesOnChartScale(priceLines, unit), [priceLines, unit]);
+  const chartLines = useMemo(() => {
+    const scaled = linesOnChartScale(priceLines, unit);
+    scaled.forEach((l, i) => origins.current.set(l, priceLines[i]!));
+    return scaled;
+  }, [priceLines, unit]);
+
+  const applyEffects = (effects: GestureEffect[]) => {
+    for (const e of effects) {
+      if (e.type === 'queueView') queueView();
+      else if (e.type === 'rebuild') rebuild();
+      else if (e.type === 'openMenu') {
+        state.menuOpen = true;
+        state.menuAnchor = e.at;
+        state.menuSize = e.size;
+        rebuild();
+      } else if (e.type === 'snack') snack(e.text, { tone: 'error' });
+      else if (e.type === 'lineMoved') {
+        // Back to the platform's per-gram price, on the caller's own line object.
+        onLineMoved?.(origins.current.get(e.line) ?? e.line, chartToGram(e.price, unit));
+      }
+    }
+  };
+  const gestures = useChartGestures(
+    state,
+    () => ({
+      candles: candles.data ?? [],
+      lines: chartLines,
+      currentPrice: state.currentPrice,
+    }),
+    applyEffects,
+  );
+
+  /** After the frame that closes the menu, and only while the view is shown. */
+  const afterMenu = (run: () => void) => {
+    state.menuOpen = false;
+    rebuild();
+    requestAnimationFrame(() => requestAnimationFrame(() => mounted.current && run()));
+  };
+  const onTool = (tool: ChartMenuTool) => {
+    if (tool === 'crosshair') {
+      state.crosshairOn = !state.crosshairOn;
+      state.menuOpen = false;
+      rebuild();
+    } else afterMenu(() => setSheet(tool));
+  };
+  const onObjects = (choice: ObjectsChoice | null) => {
+    setSheet(null);
+    if (!choice || !mounted.current) return;
+    if (choice === 'clear') {
+      state.drawings = [];
+      state.pendingTool = null;
+      rebuild();
+      return;
+    }
+    state.pendingTool = choice;
+    state.firstPointPrice = null;
+    state.firstPointTime = null;
+    rebuild();
+    snack(t.terminalDrawHint);
+  };
+  const menu = state.menuOpen ? (
+    <RadialChartMenu
+      anchor={state.menuAnchor}
+      chartSize={state.menuSize}
+      activeTf={state.activeTf}
+      timeframes={TIMEFRAMES}
+      labels={{
+        crosshair: t.terminalCrosshair,
+        indicators: t.terminalIndicators,
+        objects: t.terminalObjects,
+        settings: t.terminalSettings,
+      }}
+      onTf={setTf}
+      onClose={() => {
+        if (!state.menuOpen) return;
+        state.menuOpen = false;
+        rebuild();
+      }}
+      onTool={onTool}
+    />
+  ) : null;
+  const proposal = state.dragLine ? (
+    <DragProposal
+      text={
+        state.dragError ??
+        `${state.dragLine.kind === ChartPriceLineKind.stopLoss ? 'SL' : 'TP'} ${(state.dragPrice ?? state.dragLine.price).toFixed(decimals)}`
+      }
+      error={state.dragError !== null}
+    />
+  ) : null;
+  const sheets = (
+    <>
+      {sheet === 'indicators' && (
+        <IndicatorsSheet
+          open
+          active={state.indicatorIds}
+          onChange={(ids) => {
+            state.indicatorIds = ids;
+            rebuild();
+          }}
+          onClose={() => setSheet(null)}
+        />
+      )}
+      <ObjectsSheet open={sheet === 'objects'} onPick={onObjects} />
+      {sheet === 'settings' && <SettingsSheet open onClose={() => setSheet(null)} />}
+    </>
+  );
   let chartPart;
   if (candles.isPending) {
     chartPart = (
@@ -141,6 +263,7 @@ export function GoldInteractiveChart({
         palette={palette}
         decimals={decimals}
         label={t.vaultLiveChart}
+        handlers={gestures}
       />
     );
   }
@@ -186,6 +309,9 @@ export function GoldInteractiveChart({
             <AppIcon codePoint={BACK_GLYPH} size={24} />
           </IconButton>
         )}
+        {proposal}
+        {menu}
+        {sheets}
       </Box>
     );
   }
@@ -226,7 +352,38 @@ export function GoldInteractiveChart({
         }}
       >
         {chartPart}
+        {proposal}
+        {menu}
       </Box>
+      {sheets}
+    </Box>
+  );
+}
+
+const PROPOSAL = 0xff1e3a5f;
+const PROPOSAL_ERROR = 0xff7f1d1d;
+
+/** The dragged line's proposed price, or why it cannot go there. */
+function DragProposal({ text, error }: { text: string; error: boolean }) {
+  return (
+    <Box
+      data-testid="chart-drag-proposal"
+      role="status"
+      sx={{
+        position: 'absolute',
+        insetInlineStart: 8,
+        insetBlockStart: 8,
+        borderRadius: '6px',
+        paddingInline: '8px',
+        paddingBlock: '6px',
+        fontSize: 12,
+        color: cssColor(ChartColors.white),
+        backgroundColor: cssColor(error ? PROPOSAL_ERROR : PROPOSAL),
+        pointerEvents: 'none',
+        zIndex: 2,
+      }}
+    >
+      {text}
     </Box>
   );
 }
@@ -268,7 +425,9 @@ function ChartBody({
   palette,
   decimals,
   label,
+  handlers,
 }: {
+  handlers: Parameters<typeof ChartCanvas>[0]['handlers'];
   state: ChartViewState;
   candles: StaticInput['candles'];
   lines: readonly ChartPriceLine[];
@@ -317,5 +476,5 @@ function ChartBody({
     () => ({ activeLine: null, crosshair, palette }),
     [crosshair, palette],
   );
-  return <ChartCanvas scene={scene} live={live} label={label} />;
+  return <ChartCanvas scene={scene} live={live} label={label} handlers={handlers} />;
 }
