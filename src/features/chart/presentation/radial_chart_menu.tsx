@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useRef } from 'react';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { Timeframe } from '../data/market_repository';
 import { ChartColors, withOpacity } from '../engine/chart_palette';
@@ -47,13 +48,21 @@ export function RadialChartMenu({
   onTool: (tool: ChartMenuTool) => void;
 }) {
   const layout = radialMenuLayout(anchor, chartSize, timeframes.length);
+  // The lift of the finger that opened the menu by holding may arrive as a click on it.
+  const touched = useRef(false);
   const gold = cssColor(ChartColors.gold);
   return (
     <Box
       dir="ltr"
       data-testid="chart-radial-menu"
       onClick={onClose}
-      onPointerDown={(e) => e.stopPropagation()}
+      onClickCapture={(e) => {
+        if (!touched.current) e.stopPropagation();
+      }}
+      onPointerDown={(e) => {
+        touched.current = true;
+        e.stopPropagation();
+      }}
       sx={{ position: 'absolute', inset: 0, zIndex: 3 }}
     >
       <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
