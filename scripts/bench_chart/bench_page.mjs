@@ -13,6 +13,11 @@ import {
   buildInteractiveScene,
   buildStaticScene,
 } from '../../src/features/chart/engine/scene/chart_scene.ts';
+import {
+  GestureTracker,
+  reduceGesture,
+} from '../../src/features/chart/engine/gestures/chart_gestures.ts';
+import { ChartViewState } from '../../src/features/chart/engine/gestures/chart_view_state.ts';
 
 // Every frame callback is timed, so the peer's own paint (which it runs in one) is measured.
 const realFrame = window.requestAnimationFrame.bind(window);
@@ -192,6 +197,92 @@ window.__runBench = async ({ runs, warmup }) => {
   for (const [engine, label, run] of cases) {
     const all = await run();
     results.push({ engine, label, times: all.slice(warmup) });
+  }
+  return results;
+};
+
+/** Pan and pinch replayed frame by frame through the gesture reducer and the painter. */
+window.__runGestureBench = async ({ frames }) => {
+  const results = [];
+  const width = 390;
+  const height = 600;
+  // A first, shorter pass warms the code up; only the second is timed.
+  for (const pass of [Math.min(30, frames), frames]) {
+    for (const n of [500, 50_000]) {
+      const candles = randomWalk(n, 20_260_500 + n);
+      for (const kind of ['pan', 'pinch']) {
+        const box = host(width, height);
+        const staticCanvas = document.createElement('canvas');
+        const liveCanvas = document.createElement('canvas');
+        box.append(staticCanvas, liveCanvas);
+        const dpr = window.devicePixelRatio || 1;
+        fitCanvas(staticCanvas, width, height, dpr);
+        fitCanvas(liveCanvas, width, height, dpr);
+        const staticCtx = staticCanvas.getContext('2d');
+        const liveCtx = liveCanvas.getContext('2d');
+        const measure = createTextMeasure(staticCtx);
+        const state = new ChartViewState('H1');
+        state.indicatorIds = [...OVERLAYS, ...PANES];
+        state.marketContext = { support1: 95, support2: 94, resistance1: 97, resistance2: 98 };
+        state.crosshairOn = true;
+        state.crosshairPoint = { x: 120, y: 90 };
+        state.seedTime(n);
+        const tracker = new GestureTracker();
+        const world = { candles, lines: [], size: { width, height }, currentPrice: null };
+        const paint = () => {
+          const scene = buildStaticScene({
+            candles,
+            windowStart: state.windowStart,
+            windowEnd: state.windowEnd,
+            width,
+            height,
+            lines: [],
+            timeframe: 'H1',
+            indicatorIds: state.indicatorIds,
+            marketContext: state.marketContext,
+            drawings: [],
+            palette,
+            decimals: 2,
+            manualMin: state.manualMin,
+            manualMax: state.manualMax,
+            measure,
+          });
+          playScene(staticCtx, scene.layers, dpr);
+          const live = buildInteractiveScene(scene.frame, {
+            activeLine: null,
+            crosshair: state.crosshairPoint,
+            palette,
+            measure,
+          });
+          playScene(liveCtx, live, dpr);
+        };
+        // The first paint computes the indicators over the whole list; frames reuse them.
+        paint();
+        const events = (i) => {
+          if (kind === 'pan')
+            return [{ type: 'move', id: 1, x: 200 - 3 * i, y: 150 + (i % 3), t: i * 16 }];
+          return [
+            { type: 'move', id: 1, x: 150 - i * 0.5, y: 150, t: i * 16 },
+            { type: 'move', id: 2, x: 250 + i * 0.5, y: 150, t: i * 16 },
+          ];
+        };
+        reduceGesture(state, tracker, world, { type: 'down', id: 1, x: 200, y: 150, t: 0 });
+        if (kind === 'pinch') {
+          reduceGesture(state, tracker, world, { type: 'move', id: 1, x: 150, y: 150, t: 0 });
+          reduceGesture(state, tracker, world, { type: 'down', id: 2, x: 250, y: 150, t: 0 });
+        }
+        const times = [];
+        for (let i = 1; i <= pass; i++) {
+          await nextFrame();
+          const t0 = performance.now();
+          for (const e of events(i)) reduceGesture(state, tracker, world, e);
+          paint();
+          times.push(performance.now() - t0);
+        }
+        box.remove();
+        if (pass === frames) results.push({ kind, n, times });
+      }
+    }
   }
   return results;
 };
