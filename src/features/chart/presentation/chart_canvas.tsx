@@ -15,7 +15,10 @@ export function ChartCanvas({
   live,
   label,
   handlers,
+  facts,
 }: {
+  /** data- attributes describing what is drawn. */
+  facts?: Record<`data-${string}`, string>;
   scene: StaticInput;
   live: InteractiveInput;
   label: string;
@@ -68,6 +71,7 @@ export function ChartCanvas({
       role="img"
       aria-label={label}
       {...handlers}
+      {...facts}
       // The chart takes every touch itself: no page scroll or zoom over it.
       sx={{
         position: 'relative',

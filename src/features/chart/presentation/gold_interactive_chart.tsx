@@ -476,5 +476,11 @@ function ChartBody({
     () => ({ activeLine: null, crosshair, palette }),
     [crosshair, palette],
   );
-  return <ChartCanvas scene={scene} live={live} label={label} handlers={handlers} />;
+  // What the chart shows, as attributes for journeys and tools that cannot read a canvas.
+  const facts = {
+    'data-window': `${windowStart.toFixed(4)} ${windowEnd.toFixed(4)}`,
+    'data-indicators': idKey,
+    'data-drawings': String(drawings.length),
+  };
+  return <ChartCanvas scene={scene} live={live} label={label} handlers={handlers} facts={facts} />;
 }
