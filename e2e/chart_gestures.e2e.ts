@@ -9,7 +9,7 @@ const canvasBox = (page: Page) => chart(page).locator('[data-window]');
 async function touches(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const box = (await canvasBox(page).boundingBox())!;
-  const send = (type: string, points: Array<[number, number]>) =>
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x: box.x + x, y: box.y + y, id })),
