@@ -54,7 +54,6 @@ function Sheet({
   return (
     <BottomSheet open={open} onClose={onClose} label={label} maxBlockSize="82vh">
       <Box
-        dir="ltr"
         sx={{
           backgroundColor: C.panel,
           color: C.text,
