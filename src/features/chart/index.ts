@@ -36,3 +36,5 @@ export {
 export { ChartPalette } from './engine/chart_palette';
 export { ChartDrawing, ChartPriceLine, ChartPriceLineKind } from './engine/chart_price_line';
 export { chartEditableLineAt, validateChartLinePrice } from './engine/math/chart_line_rules';
+export { GoldInteractiveChart } from './presentation/lazy_gold_interactive_chart';
+export type { GoldInteractiveChartProps } from './presentation/gold_interactive_chart';

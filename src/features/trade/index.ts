@@ -14,4 +14,5 @@ export {
   tradingKeys,
   useTradingSession,
 } from './data/trading_queries';
+export { TradingTheme, TradingThemeScope } from './presentation/trading_theme';
 export { formatGrams, formatPct, formatUsd, parseTradeNumber } from './data/trade_format';

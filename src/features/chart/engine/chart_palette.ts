@@ -46,4 +46,14 @@ export const ChartColors = {
   muted: 0xff6b7280,
   rising: 0xff26a69a,
   falling: 0xffef5350,
+  /** The header's "Market Closed" chip. */
+  closed: 0xffff5252,
+  white: 0xffffffff,
+  black: 0xff000000,
 } as const;
+
+/** The colour with its opacity scaled by `share` (0 … 1). */
+export function withOpacity(color: Argb, share: number): Argb {
+  const a = Math.round(((color >>> 24) & 0xff) * share);
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
+}

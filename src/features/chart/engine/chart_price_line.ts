@@ -38,9 +38,11 @@ export interface ChartPriceLineFields {
   readonly grouped: boolean;
   /** Drawn emphasised: the line being dragged. */
   readonly highlighted: boolean;
+  /** The order's side, for the drag's price check; a line without one counts as a buy's. */
+  readonly side?: 'buy' | 'sell';
 }
 
-/** One horizontal line across the price area; it carries no order side. */
+/** One horizontal line across the price area. */
 export class ChartPriceLine implements ChartPriceLineFields {
   readonly price!: number;
   readonly color!: Argb;
@@ -51,6 +53,7 @@ export class ChartPriceLine implements ChartPriceLineFields {
   readonly editable!: boolean;
   readonly grouped!: boolean;
   readonly highlighted!: boolean;
+  readonly side?: 'buy' | 'sell';
 
   constructor(fields: ChartPriceLineFields) {
     Object.assign(this, fields);

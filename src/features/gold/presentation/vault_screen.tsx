@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
+import { GoldInteractiveChart } from '@/features/chart';
 import { useNav } from '@/core/routing/navigator';
 import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -191,26 +192,6 @@ function ActionsRow() {
   );
 }
 
-/** Where the live candle chart goes; it draws its own market data. */
-function ChartSlot() {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        blockSize: 220,
-        borderRadius: '16px',
-        border: (theme) => `1px solid ${theme.palette.line}`,
-        backgroundColor: 'background.paper',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <AppIcon codePoint={GoldGlyphs.chart} size={48} color={alpha(StatusColors.brand, 0.35)} />
-    </Box>
-  );
-}
-
 function SectionTitle({ children }: { children: string }) {
   return (
     <Typography variant="titleMedium" component="h2">
@@ -244,7 +225,7 @@ function VaultBody({ vault }: { vault: VaultSummary }) {
           {t.vaultOpenTerminal}
         </Button>
       </Box>
-      <ChartSlot />
+      <GoldInteractiveChart height={220} showTfPills initialTf="H1" immersive={false} />
       <SectionTitle>{t.goldRecentActivity}</SectionTitle>
       {vault.recentTransactions.length > 0 ? (
         <Box

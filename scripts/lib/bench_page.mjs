@@ -1,0 +1,50 @@
+// Builds the chart benchmarks' page (scripts/bench_chart) and opens it in Chromium.
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { launchChromium } from './browser.mjs';
+import { serveBuild } from './static_server.mjs';
+
+const OUT = resolve('dist-bench-chart');
+
+/** Runs `use(page)` on the built page, served on `port`, cross-origin isolated. */
+export async function withChartBenchPage(port, use) {
+  await build({
+    configFile: false,
+    root: resolve('scripts/bench_chart'),
+    logLevel: 'warn',
+    resolve: { alias: { '@': resolve('src') } },
+    build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
+  });
+  const server = await serveBuild(OUT, port);
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+    });
+    const page = await context.newPage();
+    // Cross-origin isolation gives the page's clock microseconds instead of 0.1 ms steps.
+    await page.route('**/*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-embedder-policy': 'require-corp',
+        },
+      });
+    });
+    await page.goto(`http://localhost:${port}/`);
+    await page.waitForFunction(() => globalThis.__ready === true);
+    return await use(page);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export function quantile(values, q) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+}

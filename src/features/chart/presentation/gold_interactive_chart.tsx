@@ -1,0 +1,486 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useServices } from '@/core/services/app_services';
+import { useStore } from '@/core/state/store';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useAppTexts } from '@/l10n/app_texts';
+import { useL10n } from '@/l10n/use_l10n';
+import { chartColorSchemeProvider } from '../data/chart_preferences';
+import {
+  invalidateChartQueries,
+  marketSessionProvider,
+  useChartChoices,
+  useMarketCandles,
+  useMarketContext,
+  useMarketSnapshot,
+} from '../data/market_queries';
+import { TIMEFRAMES, type Timeframe } from '../data/market_repository';
+import { ChartColors, ChartPalette } from '../engine/chart_palette';
+import type { ChartPriceLine } from '../engine/chart_price_line';
+import {
+  chartToGram,
+  gramToChart,
+  levelsOnChartScale,
+  linesOnChartScale,
+} from '../engine/math/chart_units';
+import type { GestureEffect } from '../engine/gestures/chart_gestures';
+import type { ChartMenuTool } from '../engine/gestures/radial_menu_geometry';
+import { ChartPriceLineKind } from '../engine/chart_price_line';
+import type { InteractiveInput, StaticInput } from '../engine/renderer/chart_painter';
+import { cssColor } from '../engine/renderer/canvas_renderer';
+import { ChartCanvas } from './chart_canvas';
+import { IndicatorsSheet, ObjectsSheet, SettingsSheet, type ObjectsChoice } from './chart_sheets';
+import { RadialChartMenu } from './radial_chart_menu';
+import { useChartGestures } from './use_chart_gestures';
+import { ChartHeader, TimeframePills } from './chart_header';
+import { ChartViewState } from '../engine/gestures/chart_view_state';
+
+const BACK_GLYPH = 0xe5c4;
+const NO_LINES: readonly ChartPriceLine[] = [];
+
+export interface GoldInteractiveChartProps {
+  /** Height of the chart area in the framed layout; the framed view is 72 px taller. */
+  height?: number;
+  showTfPills?: boolean;
+  initialTf?: Timeframe;
+  /** Per-gram lines; the caller rebuilds the view with a new list when its data change. */
+  priceLines?: readonly ChartPriceLine[];
+  immersive?: boolean;
+  onBack?: () => void;
+  /** A dragged stop-loss or take-profit line's new per-gram price. */
+  onLineMoved?: (line: ChartPriceLine, price: number) => void;
+}
+
+/** The candle chart of the selected metal, drawn by its own painter. */
+export function GoldInteractiveChart({
+  height = 220,
+  showTfPills = true,
+  initialTf = 'H1',
+  priceLines = NO_LINES,
+  immersive = false,
+  onBack,
+  onLineMoved,
+}: GoldInteractiveChartProps) {
+  const t = useL10n();
+  const texts = useAppTexts();
+  const services = useServices();
+  const stateRef = useRef<ChartViewState | null>(null);
+  stateRef.current ??= new ChartViewState(initialTf);
+  const state = stateRef.current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  /** One rebuild at the next frame, however many changes ask for it within the frame. */
+  const queueView = useCallback(() => {
+    if (state.viewQueued) return;
+    state.viewQueued = true;
+    requestAnimationFrame(() => {
+      state.viewQueued = false;
+      if (mounted.current) rebuild();
+    });
+  }, [state]);
+  const snack = useSnackbar();
+  const [sheet, setSheet] = useState<'indicators' | 'objects' | 'settings' | null>(null);
+  /** The caller's line behind each line on the candles' scale, for the moved-line report. */
+  const origins = useRef(new WeakMap<ChartPriceLine, ChartPriceLine>());
+
+  const { symbol, unit } = useChartChoices();
+  state.followSymbol(symbol);
+  const snapshot = useMarketSnapshot();
+  const candles = useMarketCandles(state.activeTf);
+  const session = useQuery(marketSessionProvider(services));
+  const scheme = useStore(services.read(chartColorSchemeProvider));
+  const context = useMarketContext();
+  const palette = ChartPalette.of(scheme);
+  const decimals = symbol === 'XAGUSD' ? 3 : 2;
+  // The levels come per gram; in ounces they join the candles' scale.
+  const levels = useMemo(
+    () => levelsOnChartScale(context.data ?? null, unit),
+    [context.data, unit],
+  );
+  state.marketContext = levels;
+
+  const setTf = (code: Timeframe) => {
+    if (state.setTf(code)) rebuild();
+  };
+  const retry = () => void invalidateChartQueries(services);
+
+  const header = snapshot.isPending ? (
+    <Box sx={{ blockSize: 48, flexShrink: 0 }} />
+  ) : snapshot.isError ? null : (
+    <ChartHeader
+      snapshot={snapshot.data}
+      sessionOpen={session.data?.isMarketOpen ?? null}
+      unit={unit}
+      palette={palette}
+    />
+  );
+
+  const list = candles.data;
+  const chartLines = useMemo(() => {
+    const scaled = linesOnChartScale(priceLines, unit);
+    scaled.forEach((l, i) => origins.current.set(l, priceLines[i]!));
+    return scaled;
+  }, [priceLines, unit]);
+
+  const applyEffects = (effects: GestureEffect[]) => {
+    for (const e of effects) {
+      if (e.type === 'queueView') queueView();
+      else if (e.type === 'rebuild') rebuild();
+      else if (e.type === 'openMenu') {
+        state.menuOpen = true;
+        state.menuAnchor = e.at;
+        state.menuSize = e.size;
+        rebuild();
+      } else if (e.type === 'snack') snack(e.text, { tone: 'error' });
+      else if (e.type === 'lineMoved') {
+        // Back to the platform's per-gram price, on the caller's own line object.
+        onLineMoved?.(origins.current.get(e.line) ?? e.line, chartToGram(e.price, unit));
+      }
+    }
+  };
+  const gestures = useChartGestures(
+    state,
+    () => ({
+      candles: candles.data ?? [],
+      lines: chartLines,
+      currentPrice: state.currentPrice,
+    }),
+    applyEffects,
+  );
+
+  /** After the frame that closes the menu, and only while the view is shown. */
+  const afterMenu = (run: () => void) => {
+    state.menuOpen = false;
+    rebuild();
+    requestAnimationFrame(() => requestAnimationFrame(() => mounted.current && run()));
+  };
+  const onTool = (tool: ChartMenuTool) => {
+    if (tool === 'crosshair') {
+      state.crosshairOn = !state.crosshairOn;
+      state.menuOpen = false;
+      rebuild();
+    } else afterMenu(() => setSheet(tool));
+  };
+  const onObjects = (choice: ObjectsChoice | null) => {
+    setSheet(null);
+    if (!choice || !mounted.current) return;
+    if (choice === 'clear') {
+      state.drawings = [];
+      state.pendingTool = null;
+      rebuild();
+      return;
+    }
+    state.pendingTool = choice;
+    state.firstPointPrice = null;
+    state.firstPointTime = null;
+    rebuild();
+    snack(t.terminalDrawHint);
+  };
+  const menu = state.menuOpen ? (
+    <RadialChartMenu
+      anchor={state.menuAnchor}
+      chartSize={state.menuSize}
+      activeTf={state.activeTf}
+      timeframes={TIMEFRAMES}
+      labels={{
+        crosshair: t.terminalCrosshair,
+        indicators: t.terminalIndicators,
+        objects: t.terminalObjects,
+        settings: t.terminalSettings,
+      }}
+      onTf={setTf}
+      onClose={() => {
+        if (!state.menuOpen) return;
+        state.menuOpen = false;
+        rebuild();
+      }}
+      onTool={onTool}
+    />
+  ) : null;
+  const proposal = state.dragLine ? (
+    <DragProposal
+      text={
+        state.dragError ??
+        `${state.dragLine.kind === ChartPriceLineKind.stopLoss ? 'SL' : 'TP'} ${(state.dragPrice ?? state.dragLine.price).toFixed(decimals)}`
+      }
+      error={state.dragError !== null}
+    />
+  ) : null;
+  const sheets = (
+    <>
+      {sheet === 'indicators' && (
+        <IndicatorsSheet
+          open
+          active={state.indicatorIds}
+          onChange={(ids) => {
+            state.indicatorIds = ids;
+            rebuild();
+          }}
+          onClose={() => setSheet(null)}
+        />
+      )}
+      <ObjectsSheet open={sheet === 'objects'} onPick={onObjects} />
+      {sheet === 'settings' && <SettingsSheet open onClose={() => setSheet(null)} />}
+    </>
+  );
+  let chartPart;
+  if (candles.isPending) {
+    chartPart = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress
+          size={28}
+          thickness={2}
+          aria-label={texts.a11yLoading}
+          sx={{ color: cssColor(ChartColors.gold) }}
+        />
+      </Box>
+    );
+  } else if (candles.isError || !list || list.length === 0) {
+    chartPart = <ChartMessage text={t.terminalEmptyChart} retry={t.actionRetry} onRetry={retry} />;
+  } else {
+    state.seedTime(list.length);
+    const perGram = snapshot.data?.pricePerGram ?? null;
+    state.currentPrice =
+      perGram !== null ? gramToChart(perGram, unit) : list[list.length - 1]!.close;
+    chartPart = (
+      <ChartBody
+        state={state}
+        candles={list}
+        lines={state.displayOverlayLines(chartLines, decimals)}
+        palette={palette}
+        decimals={decimals}
+        label={t.vaultLiveChart}
+        handlers={gestures}
+      />
+    );
+  }
+
+  if (immersive) {
+    return (
+      <Box
+        dir="ltr"
+        sx={{
+          position: 'relative',
+          blockSize: '100%',
+          inlineSize: '100%',
+          display: 'flex',
+          backgroundColor: cssColor(palette.background),
+          overflow: 'hidden',
+        }}
+      >
+        {chartPart}
+        <Box
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 'env(safe-area-inset-top, 0px)',
+            insetInlineStart: onBack ? 40 : 8,
+            insetInlineEnd: 8,
+            pointerEvents: 'none',
+          }}
+        >
+          {header}
+        </Box>
+        {onBack && (
+          <IconButton
+            aria-label={texts.a11yBack}
+            title={texts.a11yBack}
+            onClick={onBack}
+            sx={{
+              position: 'absolute',
+              insetInlineStart: 0,
+              insetBlockStart: 'env(safe-area-inset-top, 0px)',
+              color: cssColor(palette.foreground),
+              p: '4px',
+            }}
+          >
+            <AppIcon codePoint={BACK_GLYPH} size={24} />
+          </IconButton>
+        )}
+        {proposal}
+        {menu}
+        {sheets}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      dir="ltr"
+      data-testid="gold-interactive-chart"
+      sx={{
+        blockSize: height + 72,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(palette.background),
+        border: `1px solid ${cssColor(palette.grid)}`,
+        borderRadius: '16px',
+        // Logical sides: the chart is left to right, and the page's RTL styling flips physical ones.
+        paddingBlockStart: '10px',
+        paddingInlineStart: '10px',
+        paddingInlineEnd: '6px',
+        paddingBlockEnd: '8px',
+        overflow: 'hidden',
+      }}
+    >
+      {header}
+      {showTfPills && (
+        <Box sx={{ marginBlockStart: '8px', flexShrink: 0 }}>
+          <TimeframePills active={state.activeTf} palette={palette} onPick={setTf} />
+        </Box>
+      )}
+      <Box
+        sx={{
+          marginBlockStart: '8px',
+          flex: 1,
+          minBlockSize: 0,
+          display: 'flex',
+          position: 'relative',
+        }}
+      >
+        {chartPart}
+        {proposal}
+        {menu}
+      </Box>
+      {sheets}
+    </Box>
+  );
+}
+
+const PROPOSAL = 0xff1e3a5f;
+const PROPOSAL_ERROR = 0xff7f1d1d;
+
+/** The dragged line's proposed price, or why it cannot go there. */
+function DragProposal({ text, error }: { text: string; error: boolean }) {
+  return (
+    <Box
+      data-testid="chart-drag-proposal"
+      role="status"
+      sx={{
+        position: 'absolute',
+        insetInlineStart: 8,
+        insetBlockStart: 8,
+        borderRadius: '6px',
+        paddingInline: '8px',
+        paddingBlock: '6px',
+        fontSize: 12,
+        color: cssColor(ChartColors.white),
+        backgroundColor: cssColor(error ? PROPOSAL_ERROR : PROPOSAL),
+        pointerEvents: 'none',
+        zIndex: 2,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function ChartMessage({
+  text,
+  retry,
+  onRetry,
+}: {
+  text: string;
+  retry: string;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 0.5,
+      }}
+    >
+      <Typography sx={{ fontSize: 12, color: cssColor(ChartColors.muted), textAlign: 'center' }}>
+        {text}
+      </Typography>
+      <Button variant="text" onClick={onRetry}>
+        {retry}
+      </Button>
+    </Box>
+  );
+}
+
+function ChartBody({
+  state,
+  candles,
+  lines,
+  palette,
+  decimals,
+  label,
+  handlers,
+}: {
+  handlers: Parameters<typeof ChartCanvas>[0]['handlers'];
+  state: ChartViewState;
+  candles: StaticInput['candles'];
+  lines: readonly ChartPriceLine[];
+  palette: ChartPalette;
+  decimals: number;
+  label: string;
+}) {
+  const { windowStart, windowEnd, manualMin, manualMax, marketContext, drawings, activeTf } = state;
+  const ids = state.indicatorIds;
+  const idKey = ids.join(',');
+  const lineKey = lines.map((l) => `${l.price}|${l.label}|${l.highlighted}`).join(',');
+  // A new scene only when something it draws changed: the painter repaints on a new object.
+  const scene: StaticInput = useMemo(
+    () => ({
+      candles,
+      windowStart,
+      windowEnd,
+      lines,
+      timeframe: activeTf,
+      indicatorIds: [...ids],
+      marketContext,
+      drawings,
+      palette,
+      decimals,
+      manualMin,
+      manualMax,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      candles,
+      windowStart,
+      windowEnd,
+      lineKey,
+      activeTf,
+      idKey,
+      marketContext,
+      drawings,
+      palette,
+      decimals,
+      manualMin,
+      manualMax,
+    ],
+  );
+  const crosshair = state.crosshairOn ? state.crosshairPoint : null;
+  const live: InteractiveInput = useMemo(
+    () => ({ activeLine: null, crosshair, palette }),
+    [crosshair, palette],
+  );
+  // What the chart shows, as attributes for journeys and tools that cannot read a canvas.
+  const facts = {
+    'data-window': `${windowStart.toFixed(4)} ${windowEnd.toFixed(4)}`,
+    'data-indicators': idKey,
+    'data-drawings': String(drawings.length),
+  };
+  return <ChartCanvas scene={scene} live={live} label={label} handlers={handlers} facts={facts} />;
+}

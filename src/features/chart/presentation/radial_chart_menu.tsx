@@ -1,0 +1,148 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import { AppIcon } from '@/core/widgets/app_icon';
+import type { Timeframe } from '../data/market_repository';
+import { ChartColors, withOpacity } from '../engine/chart_palette';
+import type { Point, Size } from '../engine/gestures/chart_view_state';
+import {
+  MENU_INNER_RADIUS,
+  MENU_OUTER_RADIUS,
+  radialMenuLayout,
+  type ChartMenuTool,
+} from '../engine/gestures/radial_menu_geometry';
+import { cssColor } from '../engine/renderer/canvas_renderer';
+
+const RING_FILL = 0xd21a1d27;
+const RING_LINE = 0x66d4af37;
+const TOOL_GLYPHS: Record<ChartMenuTool, number> = {
+  crosshair: 0xe1b3, // gps_fixed
+  indicators: 0xe6e1, // show_chart
+  objects: 0xe3c9, // edit
+  settings: 0xe8b8, // settings
+};
+
+function ring(c: Point): string {
+  const circle = (r: number) =>
+    `M ${c.x - r} ${c.y} a ${r} ${r} 0 1 0 ${2 * r} 0 a ${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
+  return `${circle(MENU_OUTER_RADIUS)} ${circle(MENU_INNER_RADIUS)}`;
+}
+
+/** The chart's tools over the chart: a ring of timeframes around four tool buttons. */
+export function RadialChartMenu({
+  anchor,
+  chartSize,
+  activeTf,
+  timeframes,
+  labels,
+  onTf,
+  onClose,
+  onTool,
+}: {
+  anchor: Point;
+  chartSize: Size;
+  activeTf: Timeframe;
+  timeframes: readonly Timeframe[];
+  labels: Record<ChartMenuTool, string>;
+  onTf: (code: Timeframe) => void;
+  onClose: () => void;
+  onTool: (tool: ChartMenuTool) => void;
+}) {
+  const layout = radialMenuLayout(anchor, chartSize, timeframes.length);
+  // The lift of the finger that opened the menu by holding may arrive as a click on it.
+  const touched = useRef(false);
+  const gold = cssColor(ChartColors.gold);
+  return (
+    <Box
+      dir="ltr"
+      data-testid="chart-radial-menu"
+      onClick={onClose}
+      onClickCapture={(e) => {
+        if (!touched.current) e.stopPropagation();
+      }}
+      onPointerDown={(e) => {
+        touched.current = true;
+        e.stopPropagation();
+      }}
+      sx={{ position: 'absolute', inset: 0, zIndex: 3 }}
+    >
+      <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
+        <path
+          d={ring(layout.center)}
+          fillRule="evenodd"
+          fill={cssColor(RING_FILL)}
+          stroke={cssColor(RING_LINE)}
+          strokeWidth={1.1}
+        />
+      </svg>
+      {timeframes.map((code, i) => {
+        const p = layout.timeframes[i]!;
+        const on = code === activeTf;
+        return (
+          <Box
+            key={code}
+            component="button"
+            type="button"
+            aria-pressed={on}
+            onClick={(e) => {
+              e.stopPropagation();
+              onTf(code);
+              onClose();
+            }}
+            sx={{
+              position: 'absolute',
+              left: p.x - 20,
+              top: p.y - 12,
+              inlineSize: 40,
+              blockSize: 24,
+              p: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              fontSize: 11,
+              fontWeight: 800,
+              color: on ? gold : cssColor(ChartColors.white),
+              textShadow: `0 0 6px ${cssColor(ChartColors.black)}`,
+            }}
+          >
+            {code}
+          </Box>
+        );
+      })}
+      {(Object.keys(layout.tools) as ChartMenuTool[]).map((tool) => {
+        const p = layout.tools[tool];
+        return (
+          <Box
+            key={tool}
+            component="button"
+            type="button"
+            aria-label={labels[tool]}
+            title={labels[tool]}
+            onClick={(e) => {
+              e.stopPropagation();
+              onClose();
+              onTool(tool);
+            }}
+            sx={{
+              position: 'absolute',
+              left: p.x - 14,
+              top: p.y - 14,
+              inlineSize: 28,
+              blockSize: 28,
+              p: 0,
+              border: 0,
+              borderRadius: '50%',
+              background: 'none',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              '&:hover': { backgroundColor: cssColor(withOpacity(ChartColors.gold, 0.15)) },
+            }}
+          >
+            <AppIcon codePoint={TOOL_GLYPHS[tool]} size={16} color={gold} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { useEffect, useRef, type PointerEvent, type WheelEvent } from 'react';
+import {
+  GestureTracker,
+  HOLD_MS,
+  reduceGesture,
+  type GestureEffect,
+  type GestureEvent,
+  type GestureWorld,
+} from '../engine/gestures/chart_gestures';
+import type { ChartViewState } from '../engine/gestures/chart_view_state';
+
+/**
+ * Feeds the chart box's pointers, wheel and the hold timer to the gesture reducer and hands
+ * its effects to the view. `world` is read at each event, so it is always the latest build's.
+ */
+export function useChartGestures(
+  state: ChartViewState,
+  world: () => Omit<GestureWorld, 'size'>,
+  onEffects: (effects: GestureEffect[]) => void,
+) {
+  const tracker = useRef(new GestureTracker());
+  const hold = useRef<number | null>(null);
+  const latest = useRef({ world, onEffects });
+  latest.current = { world, onEffects };
+
+  useEffect(
+    () => () => {
+      if (hold.current !== null) window.clearTimeout(hold.current);
+    },
+    [],
+  );
+
+  const feed = (el: HTMLElement, event: GestureEvent) => {
+    const r = el.getBoundingClientRect();
+    const w: GestureWorld = {
+      ...latest.current.world(),
+      size: { width: r.width, height: r.height },
+    };
+    const effects = reduceGesture(state, tracker.current, w, event);
+    if (effects.length) latest.current.onEffects(effects);
+  };
+
+  const local = (e: PointerEvent<HTMLElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+
+  return {
+    onPointerDown(e: PointerEvent<HTMLElement>) {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      const el = e.currentTarget;
+      feed(el, { type: 'down', id: e.pointerId, ...local(e), t: e.timeStamp });
+      if (hold.current !== null) window.clearTimeout(hold.current);
+      hold.current = window.setTimeout(() => {
+        hold.current = null;
+        if (el.isConnected) feed(el, { type: 'tick', t: performance.now() });
+      }, HOLD_MS + 5);
+    },
+    onPointerMove(e: PointerEvent<HTMLElement>) {
+      feed(e.currentTarget, { type: 'move', id: e.pointerId, ...local(e), t: e.timeStamp });
+    },
+    onPointerUp(e: PointerEvent<HTMLElement>) {
+      feed(e.currentTarget, { type: 'up', id: e.pointerId, t: e.timeStamp });
+    },
+    onPointerCancel(e: PointerEvent<HTMLElement>) {
+      feed(e.currentTarget, { type: 'cancel', id: e.pointerId });
+    },
+    onWheel(e: WheelEvent<HTMLElement>) {
+      const r = e.currentTarget.getBoundingClientRect();
+      feed(e.currentTarget, { type: 'wheel', x: e.clientX - r.left, deltaY: e.deltaY });
+    },
+  };
+}
