@@ -7,6 +7,7 @@ import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { investRoutes } from '@/features/invest/routes';
 import { othersRoutes } from '@/features/others/routes';
+import { profileRoutes } from '@/features/profile/routes';
 import { tradeRoutes } from '@/features/trade/routes';
 import { supportRoutes } from '@/features/support/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
@@ -40,4 +41,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...blogRoutes,
   ...supportRoutes,
   ...coreContentRoutes,
+  ...profileRoutes,
 ];

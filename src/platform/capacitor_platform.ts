@@ -1,3 +1,4 @@
+import { CapacitorImagePicker } from './image_picker/capacitor_image_picker';
 import { CapacitorBiometrics } from './biometrics/capacitor_biometrics';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorBoxStore } from './box_store/capacitor_box_store';
@@ -29,6 +30,7 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     clipboard: new CapacitorClipboard(),
     webView: new InAppBrowserWebView(),
+    imagePicker: new CapacitorImagePicker(),
     tabs: new WebTabSync(),
     secureWindow: createCapacitorSecureWindow(),
   };

@@ -4,6 +4,7 @@ import { FakeBoxStore } from './box_store/fake_box_store';
 import { FakeDeviceInfo } from './device/fake_device';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHaptics } from './haptics/fake_haptics';
+import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeTabSync } from './tabs/fake_tabs';
@@ -27,6 +28,7 @@ export interface FakePlatform extends Platform {
   readonly haptics: FakeHaptics;
   readonly clipboard: FakeClipboard;
   readonly webView: FakeWebView;
+  readonly imagePicker: FakeImagePicker;
   readonly tabs: FakeTabSync;
   readonly secureWindow: FakeSecureWindow;
 }
@@ -49,6 +51,7 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     webView: new FakeWebView(),
+    imagePicker: new FakeImagePicker(),
     tabs: new FakeTabSync(),
     secureWindow: new FakeSecureWindow(),
   };
