@@ -1,3 +1,4 @@
+import { withAccountDetails } from './account';
 import type { DemoPasswordHash } from './demo_passwords';
 /**
  * The demo platform's in-memory data set. It is plain JSON so the browser demo can keep it
@@ -88,6 +89,7 @@ export function seedDemoData(): DemoData {
       user(1, 'demo@dinarva.app', 'Aisha', 'Rahman'),
       user(2, 'twofactor@dinarva.app', 'Omar', 'Farooq', { two_factor: true }),
       user(3, 'second@dinarva.app', 'Yusuf', 'Karim', { kyc_status: 'pending' }),
+      user(4, 'verify@dinarva.app', 'Bilal', 'Hassan', { kyc_status: 'none' }),
     ],
     sessions: [],
     challenges: [],
@@ -141,7 +143,7 @@ export class DemoDb {
 
   /** The user as the platform's account endpoints send it. */
   userJson(u: DemoUser): Record<string, unknown> {
-    return {
+    return withAccountDetails(this, u, {
       id: u.id,
       email: u.email,
       username: u.email.split('@')[0],
@@ -158,7 +160,7 @@ export class DemoDb {
       last_login: new Date().toISOString(),
       gold_trading_visible: u.gold_trading_visible,
       profile: { bio: '', date_of_birth: '', gender: '', client_id_code: `C${u.id}` },
-    };
+    });
   }
 
   table<T>(name: string, seed: () => T): T {

@@ -11,6 +11,7 @@ import { marketHandlers } from './market';
 import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
+import { profileHandlers } from './profile';
 import { tradingHandlers } from './trading';
 import { supportContentHandlers } from './support_content';
 import { supportDeskHandlers } from './support_desk';
@@ -22,6 +23,7 @@ import { zakatHandlers } from './zakat';
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
   return [
     ...authHandlers(db),
+    ...profileHandlers(db),
     ...notificationHandlers(db),
     ...walletHandlers(db),
     ...transactionHandlers(db),
