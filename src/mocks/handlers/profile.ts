@@ -44,7 +44,8 @@ async function pictureProblem(
   value: FormDataEntryValue | null,
   max: number,
 ): Promise<string | null> {
-  if (!(value instanceof Blob)) return 'No file was submitted.';
+  // A file part is whatever is not text (the test runner's files are not this realm's Blob).
+  if (value === null || typeof value === 'string') return 'No file was submitted.';
   if (!PICTURE_TYPES.includes(value.type)) return 'Upload a JPEG, PNG or WebP picture.';
   if (value.size > max) return `The picture must be ${max / (1024 * 1024)} MB or smaller.`;
   const head = new Uint8Array(await value.slice(0, 12).arrayBuffer());
@@ -138,7 +139,7 @@ export function profileHandlers(db: DemoDb) {
       const file = form?.get('avatar') ?? null;
       const problem = await pictureProblem(file, MAX_AVATAR_BYTES);
       if (problem) return refuse(problem, { avatar: [problem] });
-      const picture = file as Blob;
+      const picture = file as File;
       const details = accountDetails(db, who.user.id);
       const version = (details.avatar?.version ?? 0) + 1;
       details.avatar = { data: await base64(picture), type: picture.type, version };

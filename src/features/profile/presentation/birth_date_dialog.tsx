@@ -57,7 +57,13 @@ export function BirthDateDialog({
   const count = daysInMonth(view.year, view.month);
 
   return (
-    <Dialog open onClose={() => answer(null)} aria-label={label} fullWidth maxWidth="xs">
+    <Dialog
+      open
+      onClose={() => answer(null)}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { 'aria-label': label } }}
+    >
       <Box sx={{ px: 3, pt: 2.5, pb: 1 }}>
         <Typography variant="labelMedium" component="p" sx={{ opacity: 0.65 }}>
           {label}
