@@ -5,7 +5,7 @@ import { afterAll, beforeAll } from 'vitest';
  * Swaps jsdom's FormData and File for Node's own while a test file runs: the request layer the
  * mock server reads is Node's, and it drops jsdom's file parts (they arrive as texts).
  */
-export function useNodeFormData(): void {
+export function withNodeFormData(): void {
   const saved = { FormData: globalThis.FormData, File: globalThis.File };
   beforeAll(async () => {
     // Node's FormData is not a global under jsdom; a parsed form hands out its constructor.

@@ -7,10 +7,10 @@ import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
 import { ImagePickError } from '@/platform/image_picker/image_picker';
 import { renderApp } from '@/test/render_app';
-import { useNodeFormData } from '@/test/node_form_data';
+import { withNodeFormData } from '@/test/node_form_data';
 import { createTestWorld } from '@/test/test_services';
 
-useNodeFormData();
+withNodeFormData();
 const { server, db } = createDemoServer(new DemoDb());
 const requests: Array<{ method: string; path: string; body: string }> = [];
 beforeAll(async () => {
