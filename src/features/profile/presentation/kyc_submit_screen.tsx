@@ -52,6 +52,7 @@ export function KycSubmitScreen() {
   const services = useServices();
   const mounted = useMounted();
   const refusal = usePictureRefusal();
+  const theme = useTheme();
   const [type, setType] = useState<DocType>(DocType.nationalId);
   const [number, setNumber] = useState('');
   const [numberError, setNumberError] = useState<string | null>(null);
@@ -206,7 +207,13 @@ export function KycSubmitScreen() {
             busy={busy}
             disabled={!canSubmitKyc(type, number, pictures, busy)}
             label={busy ? t.kycSubmittingButton : t.kycSubmitForReview}
-            icon={<AppIcon codePoint={ProfileGlyphs.send} size={20} />}
+            icon={
+              <AppIcon
+                codePoint={ProfileGlyphs.send}
+                size={20}
+                style={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+              />
+            }
           />
         </Box>
       </PullToRefresh>

@@ -1,6 +1,6 @@
 /** Material icon code points of the profile pages. */
 export const ProfileGlyphs = {
-  camera: 0xe3af,
+  camera: 0xe412,
   photoLibrary: 0xe413,
   delete: 0xe872,
   person: 0xe7fd,
@@ -29,7 +29,7 @@ export const ProfileGlyphs = {
   info: 0xe88e,
   check: 0xe5ca,
   upload: 0xe2c6,
-  selfie: 0xe412,
+  selfie: 0xe87c,
   close: 0xe5cd,
   send: 0xe163,
   badge: 0xea67,
