@@ -1,4 +1,4 @@
-import { CapacitorImagePicker } from './image_picker/capacitor_image_picker';
+import { lazyImagePicker } from './image_picker/image_picker';
 import { CapacitorBiometrics } from './biometrics/capacitor_biometrics';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorBoxStore } from './box_store/capacitor_box_store';
@@ -30,7 +30,10 @@ export function createCapacitorPlatform(): Platform {
     haptics: new CapacitorHaptics(),
     clipboard: new CapacitorClipboard(),
     webView: new InAppBrowserWebView(),
-    imagePicker: new CapacitorImagePicker(),
+    imagePicker: lazyImagePicker(async () => {
+      const { CapacitorImagePicker } = await import('./image_picker/capacitor_image_picker');
+      return new CapacitorImagePicker();
+    }),
     tabs: new WebTabSync(),
     secureWindow: createCapacitorSecureWindow(),
   };

@@ -1,4 +1,4 @@
-import { WebImagePicker } from './image_picker/web_image_picker';
+import { lazyImagePicker } from './image_picker/image_picker';
 import { WebBiometrics } from './biometrics/web_biometrics';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebBoxStore } from './box_store/web_box_store';
@@ -35,7 +35,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     googleSignIn: new WebGoogleSignIn(),
     haptics: new WebHaptics(),
     clipboard: new WebClipboard(),
-    imagePicker: new WebImagePicker(),
+    imagePicker: lazyImagePicker(async () => {
+      const { WebImagePicker } = await import('./image_picker/web_image_picker');
+      return new WebImagePicker();
+    }),
     webView: new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []),
     tabs: new WebTabSync(),
     secureWindow: new WebSecureWindow(),

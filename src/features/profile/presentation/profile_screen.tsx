@@ -22,11 +22,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import {
-  applyLocaleSelection,
-  authNotifierProvider,
-  showLanguagePickerSheet,
-} from '@/features/auth';
+import { authNotifierProvider, pickAndApplyLanguage } from '@/features/auth';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import { KycStatus, type User } from '@/models/user';
@@ -248,10 +244,7 @@ function ProfileSections({ user }: { user: User }) {
   const themeMode = useStore(services.themeModeProvider);
   const go = (path: string) => () => nav.push(path);
 
-  const chooseLanguage = async () => {
-    const code = await showLanguagePickerSheet(dialogs, locale);
-    if (code !== null) await applyLocaleSelection(services, code);
-  };
+  const chooseLanguage = () => pickAndApplyLanguage(services, dialogs, locale);
   const chooseTheme = async () => {
     const mode = await dialogs.openSheet<ThemeMode | null>((close) => (
       <ThemeSheet current={themeMode} answer={close} />
