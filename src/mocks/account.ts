@@ -1,4 +1,4 @@
-import type { DemoDb, DemoUser } from './db';
+import { DEMO_TRANSACTION_PIN, type DemoDb, type DemoUser } from './db';
 
 /** What the account pages keep about a user beyond the sign-in record. */
 export interface AccountDetails {
@@ -9,6 +9,10 @@ export interface AccountDetails {
   /** When a submitted KYC is approved (ms since the epoch). */
   kycReviewAt?: number;
   kycDocuments: Record<string, unknown>[];
+  /** The user's own transaction PIN once changed; the demo's shared one until then. */
+  transactionPin?: string;
+  /** When two-factor sign-in was last used. */
+  twoFactorLastUsed?: string;
 }
 
 /** How long the demo's reviewer takes over a KYC submission. */
@@ -62,4 +66,13 @@ export function withAccountDetails(
     kyc_status_display: status.charAt(0).toUpperCase() + status.slice(1),
     profile: { ...(json.profile as Record<string, unknown>), ...details.profile },
   };
+}
+
+export function transactionPinOf(db: DemoDb, userId: number): string {
+  return accountDetails(db, userId).transactionPin ?? DEMO_TRANSACTION_PIN;
+}
+
+/** Whether a money request carries the user's transaction PIN. */
+export function transactionPinMatches(db: DemoDb, user: DemoUser, value: unknown): boolean {
+  return typeof value === 'string' && value.trim() === transactionPinOf(db, user.id);
 }

@@ -24,6 +24,9 @@ export interface DemoSession {
   access: string;
   refresh: string;
   userId: number;
+  /** One number per sign-in, kept across token refreshes. */
+  id?: number;
+  createdAt?: string;
 }
 
 export interface DemoChallenge {
@@ -110,8 +113,14 @@ export class DemoDb {
     return `demo-${kind}-` + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
-  issueSession(userId: number): DemoSession {
-    const session = { access: this.token('access'), refresh: this.token('refresh'), userId };
+  issueSession(userId: number, from?: DemoSession): DemoSession {
+    const session = {
+      access: this.token('access'),
+      refresh: this.token('refresh'),
+      userId,
+      id: from?.id ?? this.newId(),
+      createdAt: from?.createdAt ?? new Date().toISOString(),
+    };
     this.data.sessions.push(session);
     return session;
   }
@@ -127,7 +136,7 @@ export class DemoDb {
   refreshSession(refresh: string): DemoSession | null {
     const i = this.data.sessions.findIndex((s) => s.refresh === refresh);
     if (i < 0) return null;
-    const renewed = this.issueSession(this.data.sessions[i]!.userId);
+    const renewed = this.issueSession(this.data.sessions[i]!.userId, this.data.sessions[i]);
     this.data.sessions.splice(i, 1);
     return renewed;
   }

@@ -12,6 +12,7 @@ import { investmentHandlers } from './investments';
 import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { profileHandlers } from './profile';
+import { securityHandlers } from './security';
 import { tradingHandlers } from './trading';
 import { supportContentHandlers } from './support_content';
 import { supportDeskHandlers } from './support_desk';
@@ -24,6 +25,7 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
   return [
     ...authHandlers(db),
     ...profileHandlers(db),
+    ...securityHandlers(db),
     ...notificationHandlers(db),
     ...walletHandlers(db),
     ...transactionHandlers(db),
