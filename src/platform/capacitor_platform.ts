@@ -1,4 +1,4 @@
-import { lazyImagePicker } from './image_picker/image_picker';
+import { lazyImagePicker } from './image_picker/lazy_image_picker';
 import { CapacitorBiometrics } from './biometrics/capacitor_biometrics';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorBoxStore } from './box_store/capacitor_box_store';

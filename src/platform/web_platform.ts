@@ -1,4 +1,4 @@
-import { lazyImagePicker } from './image_picker/image_picker';
+import { lazyImagePicker } from './image_picker/lazy_image_picker';
 import { WebBiometrics } from './biometrics/web_biometrics';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebBoxStore } from './box_store/web_box_store';

@@ -11,27 +11,13 @@ const KycSubmitScreen = lazyPage(
   'KycSubmitScreen',
 );
 
-const ChangePasswordScreen = lazyPage(
-  () => import('./presentation/change_password_screen'),
-  'ChangePasswordScreen',
-);
-const TransactionPinScreen = lazyPage(
-  () => import('./presentation/transaction_pin_screen'),
-  'TransactionPinScreen',
-);
-const TwoFactorSettingsScreen = lazyPage(
-  () => import('./presentation/two_factor_screen'),
-  'TwoFactorSettingsScreen',
-);
-const BiometricSettingsScreen = lazyPage(
-  () => import('./presentation/biometric_settings_screen'),
-  'BiometricSettingsScreen',
-);
-const SessionsScreen = lazyPage(() => import('./presentation/sessions_screen'), 'SessionsScreen');
-const DeleteAccountScreen = lazyPage(
-  () => import('./presentation/delete_account_screen'),
-  'DeleteAccountScreen',
-);
+const securityPages = () => import('./presentation/security_pages');
+const ChangePasswordScreen = lazyPage(securityPages, 'ChangePasswordScreen');
+const TransactionPinScreen = lazyPage(securityPages, 'TransactionPinScreen');
+const TwoFactorSettingsScreen = lazyPage(securityPages, 'TwoFactorSettingsScreen');
+const BiometricSettingsScreen = lazyPage(securityPages, 'BiometricSettingsScreen');
+const SessionsScreen = lazyPage(securityPages, 'SessionsScreen');
+const DeleteAccountScreen = lazyPage(securityPages, 'DeleteAccountScreen');
 
 /** The account hub and its pages, over the shell. */
 export const profileRoutes: readonly RouteDef[] = [

@@ -10,7 +10,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { biometricServiceProvider } from '@/features/auth';
+import { loadBiometricService } from '@/features/auth';
 import { useL10n } from '@/l10n/use_l10n';
 import { ProfileGlyphs } from './profile_glyphs';
 
@@ -19,7 +19,7 @@ const WARNING = 0xe002;
 /** Biometric unlock on this device: a flag in the secure store, set after a good prompt. */
 export function BiometricSettingsScreen() {
   const t = useL10n();
-  const bio = useServices().read(biometricServiceProvider);
+  const services = useServices();
   const snack = useSnackbar();
   const mounted = useMounted();
   const [available, setAvailable] = useState<boolean | null>(null);
@@ -30,6 +30,7 @@ export function BiometricSettingsScreen() {
   useEffect(() => {
     let live = true;
     void (async () => {
+      const bio = await loadBiometricService(services);
       const can = await bio.isAvailable();
       const on = await bio.isEnabledByUser();
       if (live) {
@@ -40,10 +41,11 @@ export function BiometricSettingsScreen() {
     return () => {
       live = false;
     };
-  }, [bio]);
+  }, [services]);
 
   const toggle = async (on: boolean) => {
     if (busyNow.current) return;
+    const bio = await loadBiometricService(services);
     if (on && available !== true) {
       snack(t.profileBioNotEnrolledSnack, { background: StatusColors.error });
       return;

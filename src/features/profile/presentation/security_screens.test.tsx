@@ -78,7 +78,8 @@ describe('the password page', () => {
 
 describe('the transaction PIN page', () => {
   const typePin = async (user: Awaited<ReturnType<typeof open>>['user'], pin: string) => {
-    for (const d of pin) await user.click(screen.getByRole('button', { name: d, exact: true }));
+    for (const d of pin)
+      await user.click(screen.getByRole('button', { name: new RegExp(`^${d}$`) }));
   };
 
   it('a wrong current PIN is refused and asked for again', async () => {
