@@ -8,6 +8,7 @@ import { homeRoutes } from '@/features/home/routes';
 import { investRoutes } from '@/features/invest/routes';
 import { miscRoutes } from '@/features/misc/routes';
 import { othersRoutes } from '@/features/others/routes';
+import { profileRoutes } from '@/features/profile/routes';
 import { tradeRoutes } from '@/features/trade/routes';
 import { supportRoutes } from '@/features/support/routes';
 import { transactionsRoutes } from '@/features/transactions/routes';
@@ -46,4 +47,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...copyRoutes,
   ...miscRoutes,
   ...quorvexRoutes,
+  ...profileRoutes,
 ];

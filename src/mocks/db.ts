@@ -1,3 +1,4 @@
+import { withAccountDetails } from './account';
 import type { DemoPasswordHash } from './demo_passwords';
 /**
  * The demo platform's in-memory data set. It is plain JSON so the browser demo can keep it
@@ -23,6 +24,9 @@ export interface DemoSession {
   access: string;
   refresh: string;
   userId: number;
+  /** One number per sign-in, kept across token refreshes. */
+  id?: number;
+  createdAt?: string;
 }
 
 export interface DemoChallenge {
@@ -88,6 +92,7 @@ export function seedDemoData(): DemoData {
       user(1, 'demo@dinarva.app', 'Aisha', 'Rahman'),
       user(2, 'twofactor@dinarva.app', 'Omar', 'Farooq', { two_factor: true }),
       user(3, 'second@dinarva.app', 'Yusuf', 'Karim', { kyc_status: 'pending' }),
+      user(4, 'verify@dinarva.app', 'Bilal', 'Hassan', { kyc_status: 'none' }),
     ],
     sessions: [],
     challenges: [],
@@ -108,8 +113,14 @@ export class DemoDb {
     return `demo-${kind}-` + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   }
 
-  issueSession(userId: number): DemoSession {
-    const session = { access: this.token('access'), refresh: this.token('refresh'), userId };
+  issueSession(userId: number, from?: DemoSession): DemoSession {
+    const session = {
+      access: this.token('access'),
+      refresh: this.token('refresh'),
+      userId,
+      id: from?.id ?? this.newId(),
+      createdAt: from?.createdAt ?? new Date().toISOString(),
+    };
     this.data.sessions.push(session);
     return session;
   }
@@ -125,7 +136,7 @@ export class DemoDb {
   refreshSession(refresh: string): DemoSession | null {
     const i = this.data.sessions.findIndex((s) => s.refresh === refresh);
     if (i < 0) return null;
-    const renewed = this.issueSession(this.data.sessions[i]!.userId);
+    const renewed = this.issueSession(this.data.sessions[i]!.userId, this.data.sessions[i]);
     this.data.sessions.splice(i, 1);
     return renewed;
   }
@@ -141,7 +152,7 @@ export class DemoDb {
 
   /** The user as the platform's account endpoints send it. */
   userJson(u: DemoUser): Record<string, unknown> {
-    return {
+    return withAccountDetails(this, u, {
       id: u.id,
       email: u.email,
       username: u.email.split('@')[0],
@@ -158,7 +169,7 @@ export class DemoDb {
       last_login: new Date().toISOString(),
       gold_trading_visible: u.gold_trading_visible,
       profile: { bio: '', date_of_birth: '', gender: '', client_id_code: `C${u.id}` },
-    };
+    });
   }
 
   table<T>(name: string, seed: () => T): T {

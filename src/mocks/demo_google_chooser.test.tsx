@@ -35,6 +35,7 @@ describe('browser Google sign-in', () => {
       'demo@dinarva.app',
       'twofactor@dinarva.app',
       'second@dinarva.app',
+      'verify@dinarva.app',
       'Cancel',
     ]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'twofactor@dinarva.app' }));

@@ -1,3 +1,4 @@
+import { lazyImagePicker } from './image_picker/lazy_image_picker';
 import { CapacitorBiometrics } from './biometrics/capacitor_biometrics';
 import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
 import { CapacitorBoxStore } from './box_store/capacitor_box_store';
@@ -31,6 +32,10 @@ export function createCapacitorPlatform(): Platform {
     clipboard: new CapacitorClipboard(),
     share: new CapacitorShareSheet(),
     webView: new InAppBrowserWebView(),
+    imagePicker: lazyImagePicker(async () => {
+      const { CapacitorImagePicker } = await import('./image_picker/capacitor_image_picker');
+      return new CapacitorImagePicker();
+    }),
     tabs: new WebTabSync(),
     secureWindow: createCapacitorSecureWindow(),
   };

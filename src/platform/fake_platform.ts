@@ -4,6 +4,7 @@ import { FakeBoxStore } from './box_store/fake_box_store';
 import { FakeDeviceInfo } from './device/fake_device';
 import { FakeGoogleSignIn } from './google_sign_in/fake_google_sign_in';
 import { FakeHaptics } from './haptics/fake_haptics';
+import { FakeImagePicker } from './image_picker/fake_image_picker';
 import { FakeLifecycle } from './lifecycle/fake_lifecycle';
 import type { Platform } from './platform';
 import { FakeTabSync } from './tabs/fake_tabs';
@@ -29,6 +30,7 @@ export interface FakePlatform extends Platform {
   readonly clipboard: FakeClipboard;
   readonly share: FakeShareSheet;
   readonly webView: FakeWebView;
+  readonly imagePicker: FakeImagePicker;
   readonly tabs: FakeTabSync;
   readonly secureWindow: FakeSecureWindow;
 }
@@ -52,6 +54,7 @@ export function createFakePlatform(secureValues: Record<string, string> = {}): F
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
     webView: new FakeWebView(),
+    imagePicker: new FakeImagePicker(),
     tabs: new FakeTabSync(),
     secureWindow: new FakeSecureWindow(),
   };

@@ -4,6 +4,7 @@ import type { BoxStore } from './box_store/box_store';
 import type { DeviceInfoSource } from './device/device';
 import type { GoogleSignIn } from './google_sign_in/google_sign_in';
 import type { Haptics } from './haptics/haptics';
+import type { ImagePicker } from './image_picker/image_picker';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { LocalNotifications, PushMessaging } from './push/push';
 import type { SecureKeyStore, SecureStoreOptions } from './secure_store/secure_store';
@@ -29,6 +30,8 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
   readonly webView: WebView;
+  /** Takes or chooses a picture, scaled down for upload. */
+  readonly imagePicker: ImagePicker;
   /** The app's other tabs, so all follow one sign-in state. */
   readonly tabs: TabSync;
   /** Keeps secrets being typed out of screenshots and the recent-apps view. */

@@ -1,3 +1,4 @@
+import { lazyImagePicker } from './image_picker/lazy_image_picker';
 import { WebBiometrics } from './biometrics/web_biometrics';
 import { WebClipboard } from './clipboard/web_clipboard';
 import { WebBoxStore } from './box_store/web_box_store';
@@ -39,6 +40,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     webView: new DeferredWebView(async () => {
       const { FrameWebView } = await import('./web_view/web_web_view');
       return new FrameWebView(options.platformOrigin ? [options.platformOrigin] : []);
+    }),
+    imagePicker: lazyImagePicker(async () => {
+      const { WebImagePicker } = await import('./image_picker/web_image_picker');
+      return new WebImagePicker();
     }),
     tabs: new WebTabSync(),
     secureWindow: new WebSecureWindow(),

@@ -17,3 +17,13 @@ export async function showLanguagePickerSheet(
 export async function applyLocaleSelection(services: AppServices, code: string): Promise<void> {
   return (await sheet()).applyLocaleSelection(services, code);
 }
+
+/** The sheet over the current page, then the chosen language applied; a dismissal changes nothing. */
+export async function pickAndApplyLanguage(
+  services: AppServices,
+  dialogs: Dialogs,
+  preselected: string,
+): Promise<void> {
+  const code = await showLanguagePickerSheet(dialogs, preselected);
+  if (code !== null) await applyLocaleSelection(services, code);
+}

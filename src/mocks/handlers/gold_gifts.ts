@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { DEMO_TRANSACTION_PIN, type DemoDb } from '../db';
+import { transactionPinMatches } from '../account';
+import type { DemoDb } from '../db';
 import { currentQuote, goldAccount, InsufficientGold, moveGold } from '../gold';
 import {
   physicalGiftJson,
@@ -53,7 +54,7 @@ export function goldGiftHandlers(db: DemoDb) {
       const who = requireUser(db, request);
       if (who.error) return who.error;
       const body = await readJson(request);
-      if (typeof body.pin !== 'string' || body.pin.trim() !== DEMO_TRANSACTION_PIN) {
+      if (!transactionPinMatches(db, who.user, body.pin)) {
         return refuse('Invalid transaction PIN.', 403);
       }
       if (who.user.kyc_status !== 'approved') {

@@ -13,6 +13,8 @@ import { moneyMovementHandlers } from './money_movements';
 import { notificationHandlers } from './notifications';
 import { referralHandlers } from './referrals';
 import { storeHandlers } from './store';
+import { profileHandlers } from './profile';
+import { securityHandlers } from './security';
 import { tradingHandlers } from './trading';
 import { supportContentHandlers } from './support_content';
 import { supportDeskHandlers } from './support_desk';
@@ -26,6 +28,8 @@ import { quorvexHandlers } from './quorvex';
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
   return [
     ...authHandlers(db),
+    ...profileHandlers(db),
+    ...securityHandlers(db),
     ...notificationHandlers(db),
     ...referralHandlers(db),
     ...storeHandlers(db),

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { DEMO_TRANSACTION_PIN, type DemoDb } from '../db';
+import { transactionPinOf } from '../account';
+import type { DemoDb } from '../db';
 import {
   investmentJson,
   investmentWallet,
@@ -130,7 +131,7 @@ export function investmentHandlers(db: DemoDb) {
         (i) => i.id === body.investment_id,
       );
       if (!investment) return refuse('Investment not found.', 404);
-      if (body.transaction_pin !== DEMO_TRANSACTION_PIN) {
+      if (body.transaction_pin !== transactionPinOf(db, who.user.id)) {
         return refuse('Invalid transaction PIN.', 403);
       }
       if (investment.status !== 'completed') {

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { DEMO_TRANSACTION_PIN, type DemoDb, type DemoUser } from '../db';
+import { transactionPinMatches } from '../account';
+import type { DemoDb, DemoUser } from '../db';
 import {
   InsufficientFunds,
   ledgerTable,
@@ -347,10 +348,6 @@ function amountOf(value: unknown): Decimal | null {
 
 const money = (d: Decimal) => d.toFixed(2, Decimal.ROUND_HALF_UP);
 
-function pinMatches(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() === DEMO_TRANSACTION_PIN;
-}
-
 function fullName(u: DemoUser): string {
   return `${u.first_name} ${u.last_name}`.trim();
 }
@@ -599,7 +596,8 @@ export function moneyMovementHandlers(db: DemoDb) {
       if (String(body.account_number ?? '').trim() === '') {
         return refuse('Account number is required.');
       }
-      if (!pinMatches(body.transaction_pin)) return refuse('Invalid transaction PIN.', 403);
+      if (!transactionPinMatches(db, user, body.transaction_pin))
+        return refuse('Invalid transaction PIN.', 403);
       const wallet = mainWallet(db, user.id);
       if (!wallet) return refuse('No USD wallet to withdraw from.');
       let entry;
@@ -740,7 +738,8 @@ export function moneyMovementHandlers(db: DemoDb) {
       if (recipient.id === user.id) return refuse('You cannot send funds to yourself.');
       const amount = amountOf(body.amount);
       if (!amount) return refuse('Enter a valid amount.');
-      if (!pinMatches(body.pin)) return refuse('Invalid transaction PIN.', 403);
+      if (!transactionPinMatches(db, user, body.pin))
+        return refuse('Invalid transaction PIN.', 403);
       const from = mainWallet(db, user.id);
       const to = mainWallet(db, recipient.id);
       if (!from || !to) return refuse('Both users need a Main USD wallet.');

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
-import { DEMO_TRANSACTION_PIN, type DemoDb } from '../db';
+import { transactionPinMatches } from '../account';
+import type { DemoDb } from '../db';
 import { investmentWallet } from '../investments';
 import { InsufficientFunds, moveMoney } from '../money';
 import {
@@ -193,7 +194,7 @@ export function musharakahHandlers(db: DemoDb) {
       const body = await readJson(request);
       const source = mine(who.user.id, body.source_account_id);
       if (!source) return refuse('Account not found.', 404);
-      if (body.transaction_pin !== DEMO_TRANSACTION_PIN) {
+      if (!transactionPinMatches(db, who.user, body.transaction_pin)) {
         return refuse('Invalid transaction PIN.', 403);
       }
       const destination = poolById(db, body.destination_pool_id);
@@ -222,7 +223,7 @@ export function musharakahHandlers(db: DemoDb) {
       const body = await readJson(request);
       const account = mine(who.user.id, body.account_id);
       if (!account) return refuse('Account not found.', 404);
-      if (body.transaction_pin !== DEMO_TRANSACTION_PIN) {
+      if (!transactionPinMatches(db, who.user, body.transaction_pin)) {
         return refuse('Invalid transaction PIN.', 403);
       }
       if (account.status !== 'matured') {

@@ -1,18 +1,45 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useServices, type AppServices } from '@/core/services/app_services';
+import { securityRepositoryProvider } from './security_repository';
 import { userRepositoryProvider } from './user_repository';
 
 export const profileKeys = {
   root: ['profile'] as const,
   me: ['profile', 'me'] as const,
   dashboard: ['profile', 'dashboard'] as const,
+  security: ['profile', 'security'] as const,
+  sessions: ['profile', 'sessions'] as const,
 };
+
+/** What each account change alters; the writers invalidate exactly these. */
+export const profileChanges = {
+  /** Avatar upload or removal, saved personal data, a KYC submission. */
+  profile: [profileKeys.me],
+  /** A transaction-PIN change or a two-factor switch. */
+  security: [profileKeys.security],
+  /** A revoked session or a sign-out of all other sessions. */
+  sessions: [profileKeys.sessions],
+} as const;
 
 export function userProfileProvider(s: AppServices) {
   return queryOptions({
     queryKey: profileKeys.me,
     queryFn: () => s.read(userRepositoryProvider).me(),
+  });
+}
+
+export function securitySettingsProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: profileKeys.security,
+    queryFn: () => s.read(securityRepositoryProvider).settings(),
+  });
+}
+
+export function sessionsListProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: profileKeys.sessions,
+    queryFn: () => s.read(securityRepositoryProvider).listSessions(),
   });
 }
 

@@ -1,0 +1,172 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useMemo, useState } from 'react';
+import { Palette } from '@/core/theme/colors';
+import { useL10n, useShownLocale } from '@/l10n/use_l10n';
+import { compareDays, daysInMonth, type CalendarDay } from './my_account_logic';
+
+/**
+ * A small calendar that opens on a given day and offers only the days from `first` to `last`.
+ * Tapping a day answers it; cancel or a tap outside answers null. (The browser's own date
+ * input cannot open on a day other than today while it is empty.)
+ */
+export function BirthDateDialog({
+  label,
+  initial,
+  first,
+  last,
+  answer,
+}: {
+  label: string;
+  initial: CalendarDay;
+  first: CalendarDay;
+  last: CalendarDay;
+  answer: (day: CalendarDay | null) => void;
+}) {
+  const t = useL10n();
+  const locale = useShownLocale();
+  const [view, setView] = useState({ year: initial.year, month: initial.month });
+  const names = useMemo(() => {
+    const month = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
+    const weekday = new Intl.DateTimeFormat(locale, { weekday: 'narrow', timeZone: 'UTC' });
+    const long = new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' });
+    return {
+      months: Array.from({ length: 12 }, (_, i) => month.format(Date.UTC(2001, i, 1))),
+      // 2001-01-07 was a Sunday.
+      weekdays: Array.from({ length: 7 }, (_, i) => weekday.format(Date.UTC(2001, 0, 7 + i))),
+      long: (d: CalendarDay) => long.format(Date.UTC(d.year, d.month - 1, d.day)),
+    };
+  }, [locale]);
+  const years = useMemo(
+    () => Array.from({ length: last.year - first.year + 1 }, (_, i) => last.year - i),
+    [first.year, last.year],
+  );
+  const inRange = (d: CalendarDay) => compareDays(d, first) >= 0 && compareDays(d, last) <= 0;
+  const monthOpen = (month: number) =>
+    inRange({ year: view.year, month, day: daysInMonth(view.year, month) }) ||
+    inRange({ year: view.year, month, day: 1 });
+  const offset = new Date(Date.UTC(view.year, view.month - 1, 1)).getUTCDay();
+  const count = daysInMonth(view.year, view.month);
+
+  return (
+    <Dialog
+      open
+      onClose={() => answer(null)}
+      fullWidth
+      maxWidth="xs"
+      slotProps={{ paper: { 'aria-label': label } }}
+    >
+      <Box sx={{ px: 3, pt: 2.5, pb: 1 }}>
+        <Typography variant="labelMedium" component="p" sx={{ opacity: 0.65 }}>
+          {label}
+        </Typography>
+        <Typography variant="headlineSmall" component="p" sx={{ color: Palette.gold }}>
+          {names.long(initial)}
+        </Typography>
+      </Box>
+      <DialogContent sx={{ pt: 1, px: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
+          <TextField
+            select
+            size="small"
+            sx={{ flex: 3 }}
+            value={view.month}
+            slotProps={{ htmlInput: { 'aria-label': names.months[view.month - 1] } }}
+            onChange={(e) => setView({ ...view, month: Number(e.target.value) })}
+          >
+            {names.months.map((name, i) => (
+              <MenuItem key={name} value={i + 1} disabled={!monthOpen(i + 1)}>
+                {name}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            select
+            size="small"
+            sx={{ flex: 2 }}
+            value={view.year}
+            slotProps={{ htmlInput: { 'aria-label': String(view.year) } }}
+            onChange={(e) => {
+              const year = Number(e.target.value);
+              // Stay inside the range when the new year does not reach the shown month.
+              const month =
+                year === last.year
+                  ? Math.min(view.month, last.month)
+                  : year === first.year
+                    ? Math.max(view.month, first.month)
+                    : view.month;
+              setView({ year, month });
+            }}
+          >
+            {years.map((y) => (
+              <MenuItem key={y} value={y}>
+                {y}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+        <Box
+          role="grid"
+          aria-label={`${names.months[view.month - 1]} ${view.year}`}
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.25 }}
+        >
+          {names.weekdays.map((w, i) => (
+            <Typography
+              key={`${w}-${i}`}
+              variant="labelSmall"
+              component="span"
+              aria-hidden
+              sx={{ textAlign: 'center', opacity: 0.55, py: 0.5 }}
+            >
+              {w}
+            </Typography>
+          ))}
+          {Array.from({ length: offset }, (_, i) => (
+            <span key={`gap-${i}`} />
+          ))}
+          {Array.from({ length: count }, (_, i) => {
+            const day = { year: view.year, month: view.month, day: i + 1 };
+            const selected = compareDays(day, initial) === 0;
+            const open = inRange(day);
+            return (
+              <ButtonBase
+                key={i}
+                role="gridcell"
+                disabled={!open}
+                aria-selected={selected}
+                aria-label={names.long(day)}
+                onClick={() => answer(day)}
+                sx={{
+                  aspectRatio: '1',
+                  minBlockSize: 40,
+                  borderRadius: '50%',
+                  fontSize: 14,
+                  fontWeight: selected ? 700 : 400,
+                  opacity: open ? 1 : 0.3,
+                  color: selected ? Palette.ink : undefined,
+                  bgcolor: selected ? Palette.gold : 'transparent',
+                  '&:hover': { bgcolor: selected ? Palette.gold : alpha(Palette.gold, 0.12) },
+                }}
+              >
+                {i + 1}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => answer(null)} sx={{ minBlockSize: 48 }}>
+          {t.actionCancel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

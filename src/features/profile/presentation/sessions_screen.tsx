@@ -1,0 +1,179 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useServices } from '@/core/services/app_services';
+import { invalidateAll } from '@/core/state/mutation';
+import { Palette } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { useDialogs } from '@/core/widgets/dialog_host';
+import { EmptyState } from '@/core/widgets/empty_state';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { useL10n } from '@/l10n/use_l10n';
+import type { UserSession } from '@/models/security';
+import { profileChanges, sessionsListProvider } from '../data/profile_queries';
+import { securityRepositoryProvider } from '../data/security_repository';
+import { ProfileGlyphs } from './profile_glyphs';
+import { deviceKind, sessionDetails, type DeviceKind } from './security_logic';
+
+const DEVICE_GLYPHS: Record<DeviceKind, number> = {
+  phone: 0xe325,
+  tablet: 0xe32f,
+  desktop: 0xe30c,
+  other: ProfileGlyphs.devices,
+};
+const LOGOUT_ALL = 0xe9ba;
+const REVOKE = 0xe14b;
+
+/** Where the account is signed in; one other session or all of them can be ended. */
+export function SessionsScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const query = useQuery(sessionsListProvider(services));
+  const queryClient = useQueryClient();
+  const dialogs = useDialogs();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const repo = services.read(securityRepositoryProvider);
+  const failed = (e: unknown) => {
+    if (mounted()) snack(t.profileSessionsCouldNotRevoke(String(e)), { tone: 'error' });
+  };
+
+  const revoke = async (s: UserSession) => {
+    try {
+      await repo.revokeSession(s.id);
+      await invalidateAll(queryClient, profileChanges.sessions);
+    } catch (e) {
+      failed(e);
+    }
+  };
+  const revokeAll = async () => {
+    const yes = await dialogs.confirm({
+      title: t.profileSignOutAllTitle,
+      message: t.profileSessionsSignOutAllBody,
+      cancelLabel: t.profileSessionsCancel,
+      confirmLabel: t.profileSessionsSignOut,
+      emphasised: true,
+    });
+    if (yes !== true) return;
+    try {
+      await repo.revokeAllSessions();
+      await invalidateAll(queryClient, profileChanges.sessions);
+      if (mounted()) snack(t.profileSessionsOtherEnded);
+    } catch (e) {
+      failed(e);
+    }
+  };
+
+  return (
+    <PageScaffold
+      title={t.profileSessionsTitle}
+      actions={
+        <IconButton
+          aria-label={t.profileSessionsSignOutEverywhere}
+          title={t.profileSessionsSignOutEverywhere}
+          onClick={() => void revokeAll()}
+        >
+          <AppIcon codePoint={LOGOUT_ALL} />
+        </IconButton>
+      }
+    >
+      <QueryBody
+        query={query}
+        isEmpty={(list) => list.length === 0}
+        empty={
+          <EmptyState
+            title={t.profileSessionsNoActiveTitle}
+            message={t.profileSessionsNoneMessage}
+            icon={ProfileGlyphs.devices}
+          />
+        }
+      >
+        {(sessions) => (
+          <PullToRefresh onRefresh={() => query.refetch()}>
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: 1 }}>
+              {sessions.map((s) => (
+                <li key={s.id}>
+                  <SessionTile session={s} onRevoke={() => void revoke(s)} />
+                </li>
+              ))}
+            </Box>
+          </PullToRefresh>
+        )}
+      </QueryBody>
+    </PageScaffold>
+  );
+}
+
+function SessionTile({ session, onRevoke }: { session: UserSession; onRevoke: () => void }) {
+  const t = useL10n();
+  const details = sessionDetails(session);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: 'background.paper',
+        border: session.isCurrent ? `1.5px solid ${Palette.gold}` : 1,
+        borderColor: session.isCurrent ? undefined : 'divider',
+      }}
+    >
+      <AppIcon
+        codePoint={DEVICE_GLYPHS[deviceKind(session.deviceType)]}
+        size={28}
+        color={Palette.gold}
+      />
+      <Box sx={{ flex: 1, minInlineSize: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <Typography variant="titleMedium" component="span">
+            <bdi>{session.deviceType || t.profileSessionsUnknownDevice}</bdi>
+          </Typography>
+          {session.isCurrent && (
+            <Box
+              component="span"
+              sx={{
+                px: 1,
+                py: 0.25,
+                borderRadius: '8px',
+                fontSize: 11,
+                fontWeight: 600,
+                color: Palette.gold,
+                bgcolor: alpha(Palette.gold, 0.15),
+              }}
+            >
+              {t.profileSessionsThisDevice}
+            </Box>
+          )}
+        </Box>
+        {details !== null && (
+          <Typography variant="bodySmall" component="p" dir="auto" sx={{ opacity: 0.7 }}>
+            {details}
+          </Typography>
+        )}
+        {session.lastActivity !== '' && (
+          <Typography variant="bodySmall" component="p" sx={{ opacity: 0.55 }}>
+            {t.profileSessionsLastActive(session.lastActivity)}
+          </Typography>
+        )}
+      </Box>
+      {!session.isCurrent && (
+        <IconButton
+          aria-label={`${t.profileSessionsRevokeTooltip}: ${session.deviceType || t.profileSessionsUnknownDevice}`}
+          title={t.profileSessionsRevokeTooltip}
+          onClick={onRevoke}
+          sx={{ color: 'error.main' }}
+        >
+          <AppIcon codePoint={REVOKE} />
+        </IconButton>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { isApiException } from '@/core/network/api_exception';
+import { useNav } from '@/core/routing/navigator';
+import { useServices } from '@/core/services/app_services';
+import { invalidateAll } from '@/core/state/mutation';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PinKeypad } from '@/core/widgets/pin_keypad';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { QueryBody } from '@/core/widgets/query_body';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { useL10n } from '@/l10n/use_l10n';
+import { profileChanges, securitySettingsProvider } from '../data/profile_queries';
+import { securityRepositoryProvider } from '../data/security_repository';
+import { initialPinState, pinEntered, pinRefused, type PinState } from './security_logic';
+
+/** Sets or changes the 4-digit PIN that confirms money movements. */
+export function TransactionPinScreen() {
+  const t = useL10n();
+  const query = useQuery(securitySettingsProvider(useServices()));
+  return (
+    <PageScaffold title={t.profileTransactionPinTitle}>
+      <QueryBody query={query}>
+        {(settings) => <PinSteps isSet={settings.transactionPin.isSet} />}
+      </QueryBody>
+    </PageScaffold>
+  );
+}
+
+function PinSteps({ isSet }: { isSet: boolean }) {
+  const t = useL10n();
+  const nav = useNav();
+  const snack = useSnackbar();
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const mounted = useMounted();
+  // Chosen from the first settings that arrive; later reloads leave the step alone.
+  const [state, setState] = useState<PinState>(() => initialPinState(isSet));
+  const [error, setError] = useState<string | null>(null);
+  const [rejections, setRejections] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  const entered = async (pin: string) => {
+    const { state: next, save } = pinEntered(state, pin);
+    setState(next);
+    setError(next.error === 'mismatch' ? t.profilePinPinsDoNotMatch : null);
+    if (next.error === 'mismatch') setRejections((r) => r + 1);
+    if (!save) return;
+    setBusy(true);
+    try {
+      await services.read(securityRepositoryProvider).setTransactionPin(save.current, save.next);
+      await invalidateAll(queryClient, profileChanges.security);
+      if (!mounted()) return;
+      snack(t.profileTransactionPinUpdated, { tone: 'success' });
+      nav.pop();
+    } catch (e) {
+      if (!mounted()) return;
+      if (isApiException(e)) {
+        setError(e.message);
+        setState(pinRefused(next, isSet));
+      } else setError(t.profilePinCouldNotSave);
+      setRejections((r) => r + 1);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const heading =
+    state.step === 'current'
+      ? t.profilePinEnterCurrent
+      : state.step === 'create'
+        ? isSet
+          ? t.profilePinEnterNew
+          : t.profilePinCreateNew
+        : t.profilePinConfirmNew;
+  return (
+    <PullToRefresh>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3, gap: 3 }}>
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          sx={{ textAlign: 'center', opacity: 0.7, mb: 1 }}
+        >
+          {t.profilePinDescription}
+        </Typography>
+        <Typography variant="titleLarge" component="h2" aria-live="polite">
+          {heading}
+        </Typography>
+        {busy ? (
+          <CenteredSpinner />
+        ) : (
+          <PinKeypad
+            key={state.step}
+            length={4}
+            errorText={error}
+            rejections={rejections}
+            onCompleted={(pin) => void entered(pin)}
+          />
+        )}
+      </Box>
+    </PullToRefresh>
+  );
+}
