@@ -3,6 +3,7 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
 import { loadRightToLeftStyles } from '@/core/theme/direction';
 import { loadMuiLocalization } from './mui_localization';
+import { withIsolatedRuns } from './bidi_runs';
 
 /**
  * The English texts as the first page has them: the sign-in pages' keys at once, the others
@@ -58,7 +59,7 @@ const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
   ar: () =>
     withParts(
       'ar',
-      import('./translations/app_l10n_ar').then((m) => m.AppL10nAr),
+      import('./translations/app_l10n_ar').then((m) => withIsolatedRuns(m.AppL10nAr)),
       true,
     ),
   bn: () =>
@@ -80,7 +81,7 @@ const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
   ur: () =>
     withParts(
       'ur',
-      import('./translations/app_l10n_ur').then((m) => m.AppL10nUr),
+      import('./translations/app_l10n_ur').then((m) => withIsolatedRuns(m.AppL10nUr)),
       true,
     ),
 };

@@ -1,7 +1,7 @@
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { Palette, StatusColors } from './colors';
-import { AppFontFamilies, type FontFamilyName } from './fonts';
+import { AppFontFamilies, lineHeightFor, type FontFamilyName } from './fonts';
 
 export const TEXT_ROLES = {
   displayLarge: [57, 700],
@@ -32,8 +32,11 @@ declare module '@mui/material/styles' {
     pageBackground: string;
     inputFill: string;
     textColor: string;
+    /** Gold that reads as text: dark gold in light mode, the brand gold in dark mode. */
+    goldText: string;
   }
   interface PaletteOptions {
+    goldText?: string;
     line?: string;
     pageBackground?: string;
     inputFill?: string;
@@ -46,17 +49,19 @@ declare module '@mui/material/Typography' {
 }
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
-/** The fifteen text roles in one colour and font family. */
+/** The fifteen text roles in one colour and font family (Urdu's with its taller lines). */
 export function buildTextTheme(
   fontFamily: string,
   color: string,
 ): Record<TextRole, TypographyStyleOptions> {
   const roles = {} as Record<TextRole, TypographyStyleOptions>;
+  const lineHeight = lineHeightFor(fontFamily);
   for (const [role, [size, weight]] of Object.entries(TEXT_ROLES) as [
     TextRole,
     readonly [number, number],
   ][]) {
     roles[role] = { fontFamily, fontSize: size, fontWeight: weight, color };
+    if (lineHeight !== undefined) roles[role].lineHeight = lineHeight;
   }
   return roles;
 }
@@ -76,23 +81,31 @@ interface Look {
   page: string;
   filledButtonText: string;
   inputFill: string;
+  /** Gold for text and control outlines; the brand gold stays on surfaces and marks. */
+  goldText: string;
+  /** Secondary text (inactive tabs, captions) that still meets AA on the page. */
+  mutedText: string;
 }
 
 const LIGHT: Look = {
   mode: 'light',
-  primary: Palette.gold,
+  primary: Palette.goldText,
   onPrimary: Palette.white,
-  secondary: Palette.goldDeep,
+  secondary: Palette.goldText,
   onSecondary: Palette.white,
   surface: '#FAFAFA',
   onSurface: '#1A1A1A',
   background: Palette.white,
   onBackground: Palette.black,
   line: '#EEEEEE',
-  text: '#1A1A1A',
+  // Black, so text faded to 55% for captions still reads at 4.5:1.
+  text: Palette.black,
   page: Palette.white,
-  filledButtonText: Palette.white,
+  // Dark text on the gold fill: white on gold is about 2.1:1.
+  filledButtonText: Palette.ink,
   inputFill: '#FAFAFA',
+  goldText: Palette.goldText,
+  mutedText: '#5F5F5F',
 };
 
 const DARK: Look = {
@@ -110,6 +123,8 @@ const DARK: Look = {
   page: Palette.ink,
   filledButtonText: Palette.ink,
   inputFill: '#161616',
+  goldText: Palette.gold,
+  mutedText: '#A8A8A8',
 };
 
 function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Theme {
@@ -132,6 +147,7 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
       pageBackground: look.page,
       inputFill: look.inputFill,
       textColor: look.text,
+      goldText: look.goldText,
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -153,7 +169,15 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: look.page, color: look.text } },
+        styleOverrides: {
+          // Form controls take the page's family, not the browser's Latin default.
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+          body: {
+            backgroundColor: look.page,
+            color: look.text,
+            ...(lineHeightFor(fontFamily) !== undefined && { lineHeight: lineHeightFor(fontFamily) }),
+          },
+        },
       },
       MuiTypography: {
         defaultProps: {
@@ -196,12 +220,12 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             fontWeight: 600,
           },
           outlined: {
-            border: `1.4px solid ${Palette.gold}`,
-            color: Palette.gold,
+            border: `1.4px solid ${look.goldText}`,
+            color: look.goldText,
             padding: '12px 18px',
-            '&:hover': { border: `1.4px solid ${Palette.gold}` },
+            '&:hover': { border: `1.4px solid ${look.goldText}` },
           },
-          text: { color: Palette.gold },
+          text: { color: look.goldText },
         },
       },
       MuiCard: {
@@ -219,7 +243,7 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             '&:hover': { backgroundColor: look.inputFill },
             '&.Mui-focused': {
               backgroundColor: look.inputFill,
-              border: `1.6px solid ${Palette.gold}`,
+              border: `1.6px solid ${look.goldText}`,
             },
             '&.Mui-error': { borderColor: StatusColors.error },
           },
@@ -232,7 +256,7 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             borderRadius: 12,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: look.line },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: Palette.gold,
+              borderColor: look.goldText,
               borderWidth: 1.6,
             },
           },
@@ -244,9 +268,9 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
-            color: alpha(look.text, 0.55),
+            color: look.mutedText,
             minWidth: 0,
-            '&.Mui-selected': { color: Palette.gold },
+            '&.Mui-selected': { color: look.goldText },
           },
         },
       },

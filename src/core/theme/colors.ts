@@ -1,9 +1,10 @@
 /** Colours that carry meaning across the app. */
+// Deep enough to read as small text at 4.5:1 on white and on their own pale tints.
 export const StatusColors = {
-  success: '#2E7D32',
-  error: '#C62828',
-  waiting: '#ED6C02',
-  info: '#0277BD',
+  success: '#1B5E20',
+  error: '#B71C1C',
+  waiting: '#8C4300',
+  info: '#01579B',
   brand: '#D4AF37',
 } as const;
 
@@ -13,6 +14,8 @@ export const Palette = {
   gold: '#D4AF37',
   goldDeep: '#B8941F',
   goldLight: '#F4D77A',
+  /** Gold for text, labels and control outlines on light surfaces (AA against white). */
+  goldText: '#6F5409',
   ink: '#0A0A0A',
   white: '#FFFFFF',
   black: '#000000',
