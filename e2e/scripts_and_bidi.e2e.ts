@@ -112,7 +112,10 @@ function faults(kind: 'isolates' | 'lines' | 'fonts'): string[] {
 }
 
 for (const lang of LANGUAGES) {
-  test(`pages in ${lang.name} read as the script needs, down to 320 px`, async ({ page, axeWatch }) => {
+  test(`pages in ${lang.name} read as the script needs, down to 320 px`, async ({
+    page,
+    axeWatch,
+  }) => {
     test.setTimeout(150_000);
     await page.setViewportSize({ width: 320, height: 700 });
     await signIn(page, lang.name);

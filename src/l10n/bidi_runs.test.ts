@@ -4,7 +4,10 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 
 // Visible marks in place of the invisible isolate controls.
 const show = (s: string) =>
-  s.replace(/\u2066/g, '[').replace(/\u2067/g, '{').replace(/\u2069/g, ']');
+  s
+    .replace(/\u2066/g, '[')
+    .replace(/\u2067/g, '{')
+    .replace(/\u2069/g, ']');
 const L = '\u2066';
 const P = '\u2069';
 

@@ -1,4 +1,4 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
 import { Palette, StatusColors } from './colors';
 import { AppFontFamilies, lineHeightFor, type FontFamilyName } from './fonts';
@@ -175,7 +175,9 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
           body: {
             backgroundColor: look.page,
             color: look.text,
-            ...(lineHeightFor(fontFamily) !== undefined && { lineHeight: lineHeightFor(fontFamily) }),
+            ...(lineHeightFor(fontFamily) !== undefined && {
+              lineHeight: lineHeightFor(fontFamily),
+            }),
           },
         },
       },
@@ -271,6 +273,13 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             color: look.mutedText,
             minWidth: 0,
             '&.Mui-selected': { color: look.goldText },
+            // A long label (Urdu's) gives way at its end instead of wrapping into the icon.
+            '& .MuiBottomNavigationAction-label': {
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            },
           },
         },
       },

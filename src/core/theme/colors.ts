@@ -5,7 +5,8 @@ export const StatusColors = {
   error: '#B71C1C',
   waiting: '#8C4300',
   info: '#01579B',
-  brand: '#D4AF37',
+  // The brand's tone as text on its own tint; surfaces and marks keep Palette.gold.
+  brand: '#6F5409',
 } as const;
 
 export type StatusTone = keyof typeof StatusColors;

@@ -63,7 +63,7 @@ export function RequestTile({
                 sx={{ color: 'error.main' }}
               >
                 {cancel.isPending ? (
-                  <CircularProgress size={20} sx={{ color: 'inherit' }} />
+                  <CircularProgress aria-hidden size={20} sx={{ color: 'inherit' }} />
                 ) : (
                   <AppIcon codePoint={MoneyGlyphs.cancel} />
                 )}
