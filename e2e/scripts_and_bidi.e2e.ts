@@ -84,7 +84,12 @@ function faults(kind: 'isolates' | 'lines' | 'fonts'): string[] {
       if (kind === 'lines') {
         const range = document.createRange();
         range.selectNodeContents(n);
-        for (const rect of range.getClientRects()) {
+        // A line cut short by its box (an ellipsis) counts only as far as the box shows it.
+        const box = el.getBoundingClientRect();
+        for (const line of range.getClientRects()) {
+          const left = Math.max(line.left, box.left);
+          const right = Math.min(line.right, box.right);
+          const rect = new DOMRect(left, line.top, right - left, line.height);
           if (rect.width <= 1 || rect.height <= 1) continue;
           // Text beneath the tab bar or a floating button is covered, not colliding.
           const top = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);

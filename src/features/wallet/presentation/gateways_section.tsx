@@ -61,7 +61,14 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
         color={StatusColors.success}
         text={t.walletPaymentGateways}
       />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      {/* Two to a row on a phone; on a large screen as many as fit, none wider than 220 px. */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: { xs: '1fr 1fr', sm: 'repeat(auto-fill, minmax(160px, 220px))' },
+          gap: 1.5,
+        }}
+      >
         {gateways.map((g) => (
           <GatewayCard key={g.id} gateway={g} onTap={() => setSheetFor(g)} />
         ))}
