@@ -202,6 +202,8 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
           },
         },
       },
+      // Every icon button a 48 px target, whatever its glyph's size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: look.line, borderBottomWidth: 1 } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
@@ -221,13 +223,14 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             fontSize: 15,
             fontWeight: 600,
           },
-          outlined: {
-            border: `1.4px solid ${look.goldText}`,
-            color: look.goldText,
+          // From the theme in use, so a derived theme (the trading desk's dark one) keeps its gold.
+          outlined: ({ theme }) => ({
+            border: `1.4px solid ${theme.palette.goldText}`,
+            color: theme.palette.goldText,
             padding: '12px 18px',
-            '&:hover': { border: `1.4px solid ${look.goldText}` },
-          },
-          text: { color: look.goldText },
+            '&:hover': { border: `1.4px solid ${theme.palette.goldText}` },
+          }),
+          text: ({ theme }) => ({ color: theme.palette.goldText }),
         },
       },
       MuiCard: {

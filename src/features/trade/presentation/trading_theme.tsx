@@ -21,6 +21,7 @@ function tradingThemeOf(outer: Theme): Theme {
       pageBackground: C.page,
       inputFill: C.field,
       textColor: C.text,
+      goldText: C.gold,
       primary: { main: C.gold, contrastText: C.onGold },
       action: {
         active: C.text,
