@@ -11,9 +11,10 @@ const VERSION = '12.8.2';
 if (process.argv.includes('--rebuild') || !existsSync(`${OUT}/index.html`)) {
   await buildApp({ outDir: OUT, origin: 'https://platform.example' });
 }
+// Vite itself, not through npx: killing npx would leave the server holding the port.
 const server = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'],
+  'node_modules/.bin/vite',
+  ['preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'],
   {
     stdio: 'ignore',
   },
