@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, buildTextTheme } from './app_theme';
+import { setStatusColorMode, StatusColors } from './colors';
 import { AppFontFamilies } from './fonts';
 
 describe('themes', () => {
@@ -45,5 +46,14 @@ describe('themes', () => {
     ['en', 'Inter'],
   ])('language %s uses %s', (code, family) => {
     expect(AppFontFamilies.forLocale(code)).toBe(family);
+  });
+
+  it('status colours take the shade that reads on the theme in use', () => {
+    expect(AppTheme.dark('Inter').palette.error.main).toBe('#EF5350');
+    expect(AppTheme.light('Inter').palette.error.main).toBe('#B71C1C');
+    setStatusColorMode('dark');
+    expect(StatusColors.success).toBe('#66BB6A');
+    setStatusColorMode('light');
+    expect(StatusColors.success).toBe('#1B5E20');
   });
 });

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
-import { Palette, StatusColors } from './colors';
+import { Palette, statusColorsFor } from './colors';
 import { AppFontFamilies, lineHeightFor, type FontFamilyName } from './fonts';
 
 export const TEXT_ROLES = {
@@ -130,16 +130,20 @@ const DARK: Look = {
 function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Theme {
   const fontFamily = AppFontFamilies.cssStack(family);
   const roles = buildTextTheme(fontFamily, look.text);
+  const status = statusColorsFor(look.mode);
   return createTheme({
     direction,
     palette: {
       mode: look.mode,
       primary: { main: look.primary, contrastText: look.onPrimary },
       secondary: { main: look.secondary, contrastText: look.onSecondary },
-      error: { main: StatusColors.error, contrastText: Palette.white },
-      success: { main: StatusColors.success },
-      warning: { main: StatusColors.waiting },
-      info: { main: StatusColors.info },
+      error: {
+        main: status.error,
+        contrastText: look.mode === 'dark' ? Palette.ink : Palette.white,
+      },
+      success: { main: status.success },
+      warning: { main: status.waiting },
+      info: { main: status.info },
       background: { default: look.page, paper: look.surface },
       text: { primary: look.text },
       divider: look.line,
@@ -250,7 +254,7 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
               backgroundColor: look.inputFill,
               border: `1.6px solid ${look.goldText}`,
             },
-            '&.Mui-error': { borderColor: StatusColors.error },
+            '&.Mui-error': { borderColor: status.error },
           },
         },
       },

@@ -22,6 +22,8 @@ function tradingThemeOf(outer: Theme): Theme {
       inputFill: C.field,
       textColor: C.text,
       goldText: C.gold,
+      // The app's error red is for light pages; on the desk's dark panels its own red reads.
+      error: { main: C.loss, contrastText: C.text },
       primary: { main: C.gold, contrastText: C.onGold },
       action: {
         active: C.text,

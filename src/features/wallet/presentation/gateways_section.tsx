@@ -154,7 +154,8 @@ function GatewayCard({ gateway, onTap }: { gateway: PaymentGateway; onTap: () =>
             px: 0.75,
             borderRadius: 1.5,
             backgroundColor: StatusColors.waiting,
-            color: Palette.white,
+            // The page's colour on the badge: white on the deep light shade, ink on the dark one.
+            color: 'background.default',
             fontSize: 10,
             fontWeight: 700,
             lineHeight: '18px',
