@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useSnackbar } from '@/core/widgets/snackbar';
