@@ -75,7 +75,13 @@ class PageWatch {
     const key = `${lang} ${new URL(url).pathname}`;
     if (this.seen.has(key)) return;
     try {
-      const found = await scanPage(this.page);
+      let found = await scanPage(this.page);
+      // A page caught mid-transition (fading in, a button just re-enabled) shows passing
+      // colours part-way: what still fails a moment later is what the page really shows.
+      if (found.length > 0) {
+        await this.page.waitForTimeout(SETTLE_MS);
+        found = await scanPage(this.page);
+      }
       // A scan the journey navigated away from mid-way proves nothing of either page.
       if (this.page.url() !== url) return;
       this.seen.add(key);
