@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './a11y';
 import { expectInApp, field, logIn, pickLanguage, PIN, setUpPin, typePin } from './support';
 
 async function openSignedIn(page: Page, path: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './a11y';
 import { expectInApp, logIn, pickLanguage, PIN, setUpPin, typePin } from './support';
 
 async function signIn(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { plain, shown, signInAsDemo } from './money_support';
 
 test('from the home tile into a mudarabah plan, then to the new investment and its detail', async ({

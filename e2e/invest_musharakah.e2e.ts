@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { shown, signInAsDemo, TRANSACTION_PIN } from './money_support';
 
 test('contribute to a pool, then read the seeded account, its pool report, and switch its pool', async ({

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './a11y';
 import { logIn, mainNavigation, pickLanguage, PIN, typePin } from './support';
 
 /** A plain text of the language's module, read from its source (the journeys run outside the app's build). */

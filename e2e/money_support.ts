@@ -30,7 +30,7 @@ export async function openPage(page: Page, path: string): Promise<void> {
 
 /** The text of an amount without the marks that keep it left to right. */
 export function plain(text: string | null): string {
-  return (text ?? '').replace(/[\u2066\u2069]/g, '');
+  return (text ?? '').replace(/[\u2066-\u2069]/g, '');
 }
 
 /** What the withdrawal page shows as available in the USD wallets. */

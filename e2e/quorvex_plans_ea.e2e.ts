@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { shown, signInAsDemo } from './money_support';
 import { mainNavigation } from './support';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './a11y';
 import { shown, signInAsDemo } from './money_support';
 import { field, logIn, PIN, typePin } from './support';
 

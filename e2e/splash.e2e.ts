@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 
 test('the built app starts on its dark splash, then shows the sign-in page', async ({ page }) => {
   await page.addInitScript(() => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { shown, signInAsDemo } from './money_support';
 
 test('a store order paid from the wallet is found in my orders and cancelled', async ({ page }) => {

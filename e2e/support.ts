@@ -39,7 +39,9 @@ export async function setUpPin(page: Page, pin = PIN): Promise<void> {
 
 /** One of the app's own accessible names in a language, read from its source. */
 export function appText(code: string, key: string): string {
-  const source = readFileSync(new URL('../src/l10n/app_texts.ts', import.meta.url), 'utf8');
+  const source = ['app_texts.ts', 'app_texts_more.ts']
+    .map((f) => readFileSync(new URL(`../src/l10n/${f}`, import.meta.url), 'utf8'))
+    .join('\n');
   const block = source.split(`\nconst ${code}: AppTexts = {`)[1]?.split('\n};')[0] ?? '';
   const m = block.match(new RegExp(`\\n  ${key}:\\s*'([^']*)'`));
   if (!m) throw new Error(`no app text ${key} in ${code}`);

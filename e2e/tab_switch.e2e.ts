@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { expectInApp, logIn, mainNavigation, pickLanguage, setUpPin } from './support';
 
 test('switching between visited tabs sends no request and keeps each page as it was', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { shown, signInAsDemo } from './money_support';
 
 test('the live gold ticker shows every price whole at phone widths from 320', async ({ page }) => {

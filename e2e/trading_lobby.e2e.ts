@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { signInAsDemo } from './money_support';
 import { expectInApp, logIn, mainNavigation, PIN, typePin } from './support';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './a11y';
 import { openPage, plain, shown, signInAsDemo, TRANSACTION_PIN } from './money_support';
 
 /** The main USD wallet's line in the source drop-down of the transfer page. */

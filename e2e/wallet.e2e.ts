@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { expectInApp, logIn, pickLanguage, setUpPin } from './support';
 
 test('from the wallet tab to a wallet, its ledger, and all transactions a page forward and back', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './a11y';
 import { openPage, plain, shown, signInAsDemo, TRANSACTION_PIN } from './money_support';
 
 test('a withdrawal shows the quoted fee and lands in the history', async ({ page }) => {

@@ -1,4 +1,4 @@
-// Lighthouse's mobile performance score of "/" on the build with a platform origin, served by
+// Lighthouse's mobile performance and accessibility scores of "/" on the build with a platform origin, served by
 // vite preview on LIGHTHOUSE_PORT. Runs Lighthouse through npx on the Chromium the journeys use.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -35,7 +35,7 @@ try {
       '-y',
       `lighthouse@${VERSION}`,
       url,
-      '--only-categories=performance',
+      '--only-categories=performance,accessibility',
       '--output=json',
       `--output-path=${OUT}/lighthouse.json`,
       '--chrome-flags=--headless --no-sandbox --disable-gpu --disable-dev-shm-usage',
@@ -58,3 +58,8 @@ for (const id of [
 console.log(
   `Lighthouse mobile performance: ${Math.round(report.categories.performance.score * 100)}`,
 );
+console.log(`Lighthouse accessibility: ${Math.round(report.categories.accessibility.score * 100)}`);
+for (const audit of Object.values(report.audits)) {
+  if (audit.score === 0 && report.categories.accessibility.auditRefs.some((r) => r.id === audit.id))
+    console.log(`  failing: ${audit.id} (${audit.title})`);
+}

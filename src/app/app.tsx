@@ -6,6 +6,7 @@ import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import { ServicesContext, useServices, type AppServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { AppTheme } from '@/core/theme/app_theme';
+import { setStatusColorMode } from '@/core/theme/colors';
 import { DirectionCache } from '@/core/theme/direction';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { RTL_LOCALES } from '@/core/theme/preferences';
@@ -47,6 +48,8 @@ function AppLook({ children }: { children: ReactNode }) {
   const dark = mode === 'dark' || (mode === 'system' && prefersDark);
   const direction = RTL_LOCALES.has(locale) ? 'rtl' : 'ltr';
   const family = AppFontFamilies.forLocale(locale);
+  // Before any page reads a status colour in this render.
+  setStatusColorMode(dark ? 'dark' : 'light');
   const theme = useMemo(
     () =>
       createTheme(

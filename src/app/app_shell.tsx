@@ -4,9 +4,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LivechatBubble } from '@/features/livechat';
 import { useGoldTradingVisible } from '@/features/profile';
@@ -27,7 +26,8 @@ interface Tab {
 export const SHELL_TABS: readonly Tab[] = [
   { label: 'navHome', glyph: 0xe2c2, key: 'nav-home' },
   { label: 'navWallet', glyph: 0xe68a, key: 'nav-wallet' },
-  { label: 'navTrade', glyph: 0xe4ae, key: 'nav-trade' },
+  // Trade draws bars and invest a rising line, so the two read apart.
+  { label: 'navTrade', glyph: 0xe26b, key: 'nav-trade' },
   { label: 'navInvest', glyph: 0xe78e, key: 'nav-invest' },
   { label: 'navOthers', glyph: 0xe1fc, key: 'nav-others' },
 ];
@@ -82,8 +82,21 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
         <LivechatBubble />
       </div>
     );
+  // Pages keep this much room beneath their last control, so the chat button covers none.
   const content = (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0, minHeight: 0 }}>{branches}</div>
+    <div
+      style={
+        {
+          position: 'relative',
+          flex: 1,
+          minWidth: 0,
+          minHeight: 0,
+          '--chat-room': bubble ? '88px' : '0px',
+        } as CSSProperties
+      }
+    >
+      {branches}
+    </div>
   );
 
   if (large) {
@@ -104,20 +117,25 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
               onClick={() => go(i)}
               aria-current={i === selected ? 'page' : undefined}
               sx={{
-                minHeight: 56,
-                minWidth: 72,
+                minHeight: 64,
+                minWidth: 88,
                 px: 2,
-                gap: 1,
+                py: 1,
+                gap: extended ? 1.5 : 0.5,
                 flexDirection: extended ? 'row' : 'column',
-                justifyContent: 'flex-start',
-                color: i === selected ? Palette.gold : alpha(theme.palette.textColor, 0.55),
+                justifyContent: extended ? 'flex-start' : 'center',
+                color:
+                  i === selected ? theme.palette.goldText : alpha(theme.palette.textColor, 0.7),
               }}
             >
               {icon(b, i === selected)}
+              {/* Beside the icon where the rail is wide, beneath it where it is narrow. */}
               <span
-                style={
-                  extended ? {} : { position: 'absolute', width: 1, height: 1, overflow: 'hidden' }
-                }
+                style={{
+                  fontSize: extended ? 14 : 12,
+                  fontWeight: i === selected ? 600 : 500,
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {label(b)}
               </span>

@@ -2,6 +2,7 @@ import { isSupportedLocale, type SupportedLocale } from '@/core/theme/preference
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
 import { loadRightToLeftStyles } from '@/core/theme/direction';
+import { registerAppTexts } from './app_texts';
 import { loadMuiLocalization } from './mui_localization';
 
 /**
@@ -52,13 +53,16 @@ const withParts = (
     texts,
     loadMuiLocalization(locale),
     rightToLeft ? loadRightToLeftStyles() : undefined,
+    import('./app_texts_more').then((m) => registerAppTexts(m.MORE_APP_TEXTS)),
   ]).then(([l10n]) => l10n);
 
 const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
   ar: () =>
     withParts(
       'ar',
-      import('./translations/app_l10n_ar').then((m) => m.AppL10nAr),
+      Promise.all([import('./translations/app_l10n_ar'), import('./bidi_runs')]).then(([m, b]) =>
+        b.withIsolatedRuns(m.AppL10nAr),
+      ),
       true,
     ),
   bn: () =>
@@ -80,7 +84,9 @@ const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
   ur: () =>
     withParts(
       'ur',
-      import('./translations/app_l10n_ur').then((m) => m.AppL10nUr),
+      Promise.all([import('./translations/app_l10n_ur'), import('./bidi_runs')]).then(([m, b]) =>
+        b.withIsolatedRuns(m.AppL10nUr),
+      ),
       true,
     ),
 };

@@ -14,7 +14,8 @@ function Probe() {
   );
 }
 
-const shown = () => screen.getByTestId('probe').textContent;
+// The text as read, without the isolates right-to-left texts hold their numbers in.
+const shown = () => screen.getByTestId('probe').textContent?.replace(/[\u2066-\u2069]/g, '');
 
 describe('useL10n', () => {
   it('follows localeProvider, keeping texts and direction together while a language loads', async () => {

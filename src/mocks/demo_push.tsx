@@ -49,8 +49,13 @@ export function DemoNotificationTray({ notices }: { notices: WebLocalNotificatio
           sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
         >
           <div style={{ flex: 1 }}>
-            <Typography variant="titleSmall">{n.title}</Typography>
-            <Typography variant="bodySmall">{n.body}</Typography>
+            {/* Title and body on lines of their own, so the banner never runs them together. */}
+            <Typography variant="titleSmall" component="p" sx={{ display: 'block' }}>
+              {n.title}
+            </Typography>
+            <Typography variant="bodySmall" component="p" sx={{ display: 'block' }}>
+              {n.body}
+            </Typography>
           </div>
           <Button onClick={() => notices.tap(n.id)} aria-label={`Open notification ${n.title}`}>
             Open

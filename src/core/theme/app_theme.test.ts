@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppTheme, buildTextTheme } from './app_theme';
+import { setStatusColorMode, StatusColors } from './colors';
 import { AppFontFamilies } from './fonts';
 
 describe('themes', () => {
@@ -9,13 +10,24 @@ describe('themes', () => {
     expect(dark.palette.background.default).toBe('#0A0A0A');
     expect(AppTheme.looks.dark.filledButtonText).toBe('#0A0A0A');
     expect(light.palette.background.default).toBe('#FFFFFF');
-    for (const t of [dark, light]) {
+    for (const [t, gold] of [
+      [dark, '#D4AF37'],
+      [light, '#6F5409'],
+    ] as const) {
       const root = t.components?.MuiFilledInput?.styleOverrides?.root as Record<
         string,
         Record<string, string>
       >;
-      expect(root['&.Mui-focused']?.border).toBe('1.6px solid #D4AF37');
+      expect(root['&.Mui-focused']?.border).toBe(`1.6px solid ${gold}`);
     }
+  });
+
+  it('Urdu text roles take a taller line; other scripts keep the default', () => {
+    const urdu = AppTheme.light('NotoNastaliqUrdu');
+    expect(urdu.typography.bodyMedium.lineHeight).toBe(2.1);
+    expect(urdu.typography.labelSmall.lineHeight).toBe(2.1);
+    expect(AppTheme.light('HindSiliguri').typography.bodyMedium.lineHeight).toBeUndefined();
+    expect(AppTheme.light('NotoNaskhArabic').typography.bodyMedium.lineHeight).toBeUndefined();
   });
 
   it('fifteen text roles in the given font', () => {
@@ -34,5 +46,14 @@ describe('themes', () => {
     ['en', 'Inter'],
   ])('language %s uses %s', (code, family) => {
     expect(AppFontFamilies.forLocale(code)).toBe(family);
+  });
+
+  it('status colours take the shade that reads on the theme in use', () => {
+    expect(AppTheme.dark('Inter').palette.error.main).toBe('#EF5350');
+    expect(AppTheme.light('Inter').palette.error.main).toBe('#B71C1C');
+    setStatusColorMode('dark');
+    expect(StatusColors.success).toBe('#66BB6A');
+    setStatusColorMode('light');
+    expect(StatusColors.success).toBe('#1B5E20');
   });
 });

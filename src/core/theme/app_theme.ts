@@ -1,7 +1,7 @@
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 import type { TypographyStyle as TypographyStyleOptions } from '@mui/material/styles';
-import { Palette, StatusColors } from './colors';
-import { AppFontFamilies, type FontFamilyName } from './fonts';
+import { Palette, statusColorsFor } from './colors';
+import { AppFontFamilies, lineHeightFor, type FontFamilyName } from './fonts';
 
 export const TEXT_ROLES = {
   displayLarge: [57, 700],
@@ -32,8 +32,11 @@ declare module '@mui/material/styles' {
     pageBackground: string;
     inputFill: string;
     textColor: string;
+    /** Gold that reads as text: dark gold in light mode, the brand gold in dark mode. */
+    goldText: string;
   }
   interface PaletteOptions {
+    goldText?: string;
     line?: string;
     pageBackground?: string;
     inputFill?: string;
@@ -46,17 +49,19 @@ declare module '@mui/material/Typography' {
 }
 /* eslint-enable @typescript-eslint/no-empty-object-type */
 
-/** The fifteen text roles in one colour and font family. */
+/** The fifteen text roles in one colour and font family (Urdu's with its taller lines). */
 export function buildTextTheme(
   fontFamily: string,
   color: string,
 ): Record<TextRole, TypographyStyleOptions> {
   const roles = {} as Record<TextRole, TypographyStyleOptions>;
+  const lineHeight = lineHeightFor(fontFamily);
   for (const [role, [size, weight]] of Object.entries(TEXT_ROLES) as [
     TextRole,
     readonly [number, number],
   ][]) {
     roles[role] = { fontFamily, fontSize: size, fontWeight: weight, color };
+    if (lineHeight !== undefined) roles[role].lineHeight = lineHeight;
   }
   return roles;
 }
@@ -76,23 +81,31 @@ interface Look {
   page: string;
   filledButtonText: string;
   inputFill: string;
+  /** Gold for text and control outlines; the brand gold stays on surfaces and marks. */
+  goldText: string;
+  /** Secondary text (inactive tabs, captions) that still meets AA on the page. */
+  mutedText: string;
 }
 
 const LIGHT: Look = {
   mode: 'light',
-  primary: Palette.gold,
+  primary: Palette.goldText,
   onPrimary: Palette.white,
-  secondary: Palette.goldDeep,
+  secondary: Palette.goldText,
   onSecondary: Palette.white,
   surface: '#FAFAFA',
   onSurface: '#1A1A1A',
   background: Palette.white,
   onBackground: Palette.black,
   line: '#EEEEEE',
-  text: '#1A1A1A',
+  // Black, so text faded to 55% for captions still reads at 4.5:1.
+  text: Palette.black,
   page: Palette.white,
-  filledButtonText: Palette.white,
+  // Dark text on the gold fill: white on gold is about 2.1:1.
+  filledButtonText: Palette.ink,
   inputFill: '#FAFAFA',
+  goldText: Palette.goldText,
+  mutedText: '#5F5F5F',
 };
 
 const DARK: Look = {
@@ -110,21 +123,27 @@ const DARK: Look = {
   page: Palette.ink,
   filledButtonText: Palette.ink,
   inputFill: '#161616',
+  goldText: Palette.gold,
+  mutedText: '#A8A8A8',
 };
 
 function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Theme {
   const fontFamily = AppFontFamilies.cssStack(family);
   const roles = buildTextTheme(fontFamily, look.text);
+  const status = statusColorsFor(look.mode);
   return createTheme({
     direction,
     palette: {
       mode: look.mode,
       primary: { main: look.primary, contrastText: look.onPrimary },
       secondary: { main: look.secondary, contrastText: look.onSecondary },
-      error: { main: StatusColors.error, contrastText: Palette.white },
-      success: { main: StatusColors.success },
-      warning: { main: StatusColors.waiting },
-      info: { main: StatusColors.info },
+      error: {
+        main: status.error,
+        contrastText: look.mode === 'dark' ? Palette.ink : Palette.white,
+      },
+      success: { main: status.success },
+      warning: { main: status.waiting },
+      info: { main: status.info },
       background: { default: look.page, paper: look.surface },
       text: { primary: look.text },
       divider: look.line,
@@ -132,6 +151,7 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
       pageBackground: look.page,
       inputFill: look.inputFill,
       textColor: look.text,
+      goldText: look.goldText,
     },
     shape: { borderRadius: 12 },
     typography: {
@@ -153,7 +173,17 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: look.page, color: look.text } },
+        styleOverrides: {
+          // Form controls take the page's family, not the browser's Latin default.
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+          body: {
+            backgroundColor: look.page,
+            color: look.text,
+            ...(lineHeightFor(fontFamily) !== undefined && {
+              lineHeight: lineHeightFor(fontFamily),
+            }),
+          },
+        },
       },
       MuiTypography: {
         defaultProps: {
@@ -176,6 +206,8 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
           },
         },
       },
+      // Every icon button a 48 px target, whatever its glyph's size.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiDivider: { styleOverrides: { root: { borderColor: look.line, borderBottomWidth: 1 } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
@@ -195,13 +227,14 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             fontSize: 15,
             fontWeight: 600,
           },
-          outlined: {
-            border: `1.4px solid ${Palette.gold}`,
-            color: Palette.gold,
+          // From the theme in use, so a derived theme (the trading desk's dark one) keeps its gold.
+          outlined: ({ theme }) => ({
+            border: `1.4px solid ${theme.palette.goldText}`,
+            color: theme.palette.goldText,
             padding: '12px 18px',
-            '&:hover': { border: `1.4px solid ${Palette.gold}` },
-          },
-          text: { color: Palette.gold },
+            '&:hover': { border: `1.4px solid ${theme.palette.goldText}` },
+          }),
+          text: ({ theme }) => ({ color: theme.palette.goldText }),
         },
       },
       MuiCard: {
@@ -219,9 +252,9 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             '&:hover': { backgroundColor: look.inputFill },
             '&.Mui-focused': {
               backgroundColor: look.inputFill,
-              border: `1.6px solid ${Palette.gold}`,
+              border: `1.6px solid ${look.goldText}`,
             },
-            '&.Mui-error': { borderColor: StatusColors.error },
+            '&.Mui-error': { borderColor: status.error },
           },
         },
       },
@@ -232,7 +265,7 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
             borderRadius: 12,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: look.line },
             '&.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: Palette.gold,
+              borderColor: look.goldText,
               borderWidth: 1.6,
             },
           },
@@ -244,9 +277,16 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
-            color: alpha(look.text, 0.55),
+            color: look.mutedText,
             minWidth: 0,
-            '&.Mui-selected': { color: Palette.gold },
+            '&.Mui-selected': { color: look.goldText },
+            // A long label (Urdu's) gives way at its end instead of wrapping into the icon.
+            '& .MuiBottomNavigationAction-label': {
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            },
           },
         },
       },

@@ -1,11 +1,55 @@
-/** Colours that carry meaning across the app. */
-export const StatusColors = {
-  success: '#2E7D32',
-  error: '#C62828',
-  waiting: '#ED6C02',
-  info: '#0277BD',
-  brand: '#D4AF37',
-} as const;
+type StatusPalette = Record<'success' | 'error' | 'waiting' | 'info' | 'brand', string>;
+
+const STATUS: Readonly<Record<'light' | 'dark', StatusPalette>> = {
+  // Deep enough to read as small text at 4.5:1 on white and on their own pale tints; the
+  // brand's tone is its text gold (surfaces and marks keep Palette.gold).
+  light: {
+    success: '#1B5E20',
+    error: '#B71C1C',
+    waiting: '#8C4300',
+    info: '#01579B',
+    brand: '#6F5409',
+  },
+  // Light enough to read the same way on the dark pages and their tints.
+  dark: {
+    success: '#66BB6A',
+    error: '#EF5350',
+    waiting: '#FFA726',
+    info: '#4FC3F7',
+    brand: '#D4AF37',
+  },
+};
+
+/** The status colours of a theme, whichever theme is in use. */
+export function statusColorsFor(mode: 'light' | 'dark'): Readonly<StatusPalette> {
+  return STATUS[mode];
+}
+
+let statusMode: 'light' | 'dark' = 'light';
+
+/** The theme in use picks the status colours' shades (the app root sets it as it renders). */
+export function setStatusColorMode(mode: 'light' | 'dark'): void {
+  statusMode = mode;
+}
+
+/** Colours that carry meaning across the app, in the shade the theme in use reads in. */
+export const StatusColors: Readonly<StatusPalette> = {
+  get success() {
+    return STATUS[statusMode].success;
+  },
+  get error() {
+    return STATUS[statusMode].error;
+  },
+  get waiting() {
+    return STATUS[statusMode].waiting;
+  },
+  get info() {
+    return STATUS[statusMode].info;
+  },
+  get brand() {
+    return STATUS[statusMode].brand;
+  },
+};
 
 export type StatusTone = keyof typeof StatusColors;
 
@@ -13,6 +57,8 @@ export const Palette = {
   gold: '#D4AF37',
   goldDeep: '#B8941F',
   goldLight: '#F4D77A',
+  /** Gold for text, labels and control outlines on light surfaces (AA against white). */
+  goldText: '#6F5409',
   ink: '#0A0A0A',
   white: '#FFFFFF',
   black: '#000000',

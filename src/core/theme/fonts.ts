@@ -43,3 +43,11 @@ export const AppFontFamilies = {
     return stack(family);
   },
 };
+
+/**
+ * The line height a family's text needs: Nastaliq's tall ascenders and deep descenders make
+ * lines touch at the usual height, so Urdu takes a taller one; other scripts keep the role's.
+ */
+export function lineHeightFor(fontStack: string): number | undefined {
+  return fontStack.startsWith(`${CSS_NAME.Inter}, ${CSS_NAME.NotoNastaliqUrdu}`) ? 2.1 : undefined;
+}

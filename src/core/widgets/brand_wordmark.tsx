@@ -13,7 +13,8 @@ const WORD = ['Din', 'ar', 'va'] as const;
 
 /** The coin-stack mark and the name, its middle syllable in gold. */
 export function BrandWordmark({ size }: BrandWordmarkProps) {
-  const base = useTheme().palette.mode === 'dark' ? Palette.white : Palette.ink;
+  const palette = useTheme().palette;
+  const base = palette.mode === 'dark' ? Palette.white : Palette.ink;
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: `${0.4 * size}px` }}>
       <img
@@ -26,7 +27,8 @@ export function BrandWordmark({ size }: BrandWordmarkProps) {
       <Box
         component="span"
         sx={{
-          fontFamily: "'Inter', system-ui, sans-serif",
+          // The page's stack (Inter first): a face of its own would leave other scripts boxes.
+          fontFamily: 'inherit',
           fontWeight: 700,
           letterSpacing: '-0.2px',
           fontSize: size,
@@ -36,7 +38,7 @@ export function BrandWordmark({ size }: BrandWordmarkProps) {
         }}
       >
         <span>{WORD[0]}</span>
-        <span style={{ color: Palette.gold }}>{WORD[1]}</span>
+        <span style={{ color: palette.goldText }}>{WORD[1]}</span>
         <span>{WORD[2]}</span>
       </Box>
     </Box>

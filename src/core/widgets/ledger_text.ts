@@ -1,4 +1,4 @@
-import { MoneyText } from '@/core/widgets/money_text';
+import { _plain, MoneyText } from '@/core/widgets/money_text';
 import type { WalletTransaction } from '@/models/wallet';
 
 /** The entry's display type, or its raw type when the server sent none. */
@@ -17,9 +17,11 @@ export function joinParts(parts: readonly string[]): string {
 }
 
 /**
- * "+" for a credit, "-" for anything else, the separator, then the absolute amount: the
- * direction alone carries the sign, so a negative amount never shows two.
+ * "+" for a credit, "-" for anything else, the separator, then the absolute amount, in one
+ * isolate so the sign stays beside its number in right-to-left text: the direction alone
+ * carries the sign, so a negative amount never shows two.
  */
 export function directedAmount(e: WalletTransaction, separator = ''): string {
-  return `${e.isCredit ? '+' : '-'}${separator}${MoneyText.format(e.amount.abs(), e.currencyCode)}`;
+  const sign = e.isCredit ? '+' : '-';
+  return MoneyText.isolate(`${sign}${separator}${_plain(e.amount.abs(), e.currencyCode)}`);
 }

@@ -92,8 +92,16 @@ export function MoneyText({
   crossAxisAlignment = 'start',
 }: MoneyTextProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: crossAxisAlignment }}>
-      <Typography variant={variant} component="span" style={style}>
+    // The amount stays whole: it never shrinks or wraps; the label beside it gives way.
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: crossAxisAlignment,
+        flexShrink: 0,
+      }}
+    >
+      <Typography variant={variant} component="span" style={{ whiteSpace: 'nowrap', ...style }}>
         {format(amount, currency)}
       </Typography>
     </Box>

@@ -4,6 +4,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useMounted } from './use_mounted';
 
 /** How far the finger must pull (after damping) before letting go refreshes. */
+
+/** The widest a page's lists and cards grow on a large screen; wider, they centre. */
+export const CONTENT_MAX_WIDTH = 720;
 export const PULL_THRESHOLD = 64;
 const PULL_MAX = 96;
 const DAMPING = 0.6;
@@ -61,6 +64,8 @@ export function PullToRefresh({
       role={label ? 'region' : undefined}
       aria-label={label}
       aria-busy={refreshing}
+      // The page's scroller: focusable, so a keyboard scrolls a page without any control.
+      tabIndex={0}
       onTouchStart={(e) => {
         const atTop = (scroller.current?.scrollTop ?? 0) <= 0;
         start.current = onRefresh && atTop && !refreshing ? e.touches[0]!.clientY : null;
@@ -96,7 +101,11 @@ export function PullToRefresh({
           />
         )}
       </Box>
-      {children}
+      {/* A readable column on large screens; room beneath for the floating chat button. */}
+      <Box sx={{ maxInlineSize: CONTENT_MAX_WIDTH, marginInline: 'auto' }}>
+        {children}
+        <Box aria-hidden sx={{ blockSize: 'var(--chat-room, 0px)' }} />
+      </Box>
     </Box>
   );
 }

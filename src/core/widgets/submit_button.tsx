@@ -19,7 +19,10 @@ export function SubmitButton({
   icon?: ReactNode;
   spinner?: number;
 }) {
-  const spinnerView = <CircularProgress size={spinner} thickness={4.5} sx={{ color: 'inherit' }} />;
+  // The button is named and busy itself; the spinner is only its picture.
+  const spinnerView = (
+    <CircularProgress aria-hidden size={spinner} thickness={4.5} sx={{ color: 'inherit' }} />
+  );
   return (
     <Button
       variant="contained"

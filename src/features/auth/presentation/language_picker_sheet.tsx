@@ -9,6 +9,7 @@ import { Palette } from '@/core/theme/colors';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { isSupportedLocale } from '@/core/theme/preferences';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { CountryFlag } from '@/core/widgets/country_flag';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
 import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
@@ -16,12 +17,12 @@ import { useL10n } from '@/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 
 export const LANGUAGE_OPTIONS = [
-  { code: 'en', flag: '🇺🇸', name: 'English', english: 'English' },
-  { code: 'bn', flag: '🇧🇩', name: 'বাংলা', english: 'Bangla' },
-  { code: 'ar', flag: '🇸🇦', name: 'العربية', english: 'Arabic' },
-  { code: 'id', flag: '🇮🇩', name: 'Bahasa Indonesia', english: 'Indonesian' },
-  { code: 'hi', flag: '🇮🇳', name: 'हिन्दी', english: 'Hindi' },
-  { code: 'ur', flag: '🇵🇰', name: 'اردو', english: 'Urdu' },
+  { code: 'en', flag: 'US', name: 'English', english: 'English' },
+  { code: 'bn', flag: 'BD', name: 'বাংলা', english: 'Bangla' },
+  { code: 'ar', flag: 'SA', name: 'العربية', english: 'Arabic' },
+  { code: 'id', flag: 'ID', name: 'Bahasa Indonesia', english: 'Indonesian' },
+  { code: 'hi', flag: 'IN', name: 'हिन्दी', english: 'Hindi' },
+  { code: 'ur', flag: 'PK', name: 'اردو', english: 'Urdu' },
 ] as const;
 
 const HEADER =
@@ -96,9 +97,7 @@ export function LanguagePickerSheet({
                   bgcolor: marked ? alpha(Palette.gold, 0.12) : 'transparent',
                 }}
               >
-                <span style={{ fontSize: 24 }} aria-hidden>
-                  {o.flag}
-                </span>
+                <CountryFlag country={o.flag} />
                 <Box sx={{ flex: 1 }}>
                   <Typography
                     variant="titleMedium"

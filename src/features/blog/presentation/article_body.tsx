@@ -54,7 +54,7 @@ export function ArticleBody({ html }: { html: string }) {
         '& p': { mt: 0, mb: 1.5 },
         '& ul, & ol': { paddingInlineStart: '24px', mt: 0, mb: 1.5 },
         '& li': { mb: 0.5 },
-        '& a': { color: Palette.goldDeep, textDecoration: 'underline' },
+        '& a': { color: 'goldText', textDecoration: 'underline' },
         '& img': { maxInlineSize: '100%', blockSize: 'auto', borderRadius: '10px' },
         '& figure': { m: 0, mb: 1.5 },
         '& figcaption': { ...theme.typography.bodySmall, opacity: 0.7, mt: 0.5 },

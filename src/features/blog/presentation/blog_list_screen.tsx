@@ -4,7 +4,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { Palette } from '@/core/theme/colors';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -119,7 +118,7 @@ function PostCard({ post }: { post: BlogPost }) {
           <Typography
             variant="labelSmall"
             component="p"
-            sx={{ color: Palette.gold, fontWeight: 600 }}
+            sx={{ color: 'goldText', fontWeight: 600 }}
           >
             {t.blogReadingTimeLong(publishedDate(post), String(post.readingTimeMinutes))}
           </Typography>

@@ -3,7 +3,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
-import { Palette } from '@/core/theme/colors';
 import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -34,7 +33,7 @@ function Article({ post }: { post: BlogPost }) {
         <Typography
           variant="bodySmall"
           component="p"
-          sx={{ color: Palette.gold, fontWeight: 600, minBlockSize: '1em' }}
+          sx={{ color: 'goldText', fontWeight: 600, minBlockSize: '1em' }}
         >
           {articleMetaLine(post, MoneyText.isolate)}
         </Typography>

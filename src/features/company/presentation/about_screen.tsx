@@ -199,7 +199,7 @@ function PersonCard({ member: m }: { member: BoardMember }) {
           <Typography
             variant="labelMedium"
             component="p"
-            sx={{ color: Palette.gold, fontWeight: 600 }}
+            sx={{ color: 'goldText', fontWeight: 600 }}
           >
             {m.positionDisplay}
           </Typography>
@@ -281,7 +281,7 @@ function PartnerCard({ partner: p }: { partner: CorporatePartner }) {
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
             {p.partnerName}
           </Typography>
-          <Typography variant="labelMedium" component="p" sx={{ color: Palette.gold }}>
+          <Typography variant="labelMedium" component="p" sx={{ color: 'goldText' }}>
             {p.partnershipTypeDisplay}
           </Typography>
           {p.country !== '' && (
@@ -325,7 +325,7 @@ function FaqCard({ faq }: { faq: CompanyFAQ }) {
           <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
             {faq.question}
           </Typography>
-          <Typography variant="labelSmall" component="p" sx={{ color: Palette.gold }}>
+          <Typography variant="labelSmall" component="p" sx={{ color: 'goldText' }}>
             {faq.categoryDisplay}
           </Typography>
         </Box>
@@ -364,7 +364,7 @@ function AuditCard({ audit: a }: { audit: AuditReport }) {
           colour={passed ? StatusColors.success : StatusColors.waiting}
         />
       </Box>
-      <Typography variant="labelMedium" component="p" sx={{ color: Palette.gold, mt: 0.5 }}>
+      <Typography variant="labelMedium" component="p" sx={{ color: 'goldText', mt: 0.5 }}>
         {`${a.auditorFirm} • ${a.auditorName}`}
       </Typography>
       <Typography variant="bodySmall" component="p" sx={{ mt: 0.5 }}>

@@ -406,7 +406,7 @@ function Footer({ state, onMore }: { state: PortfolioPagerState; onMore: () => v
         disabled={state.loading}
         startIcon={
           state.loading ? (
-            <CircularProgress size={16} color="inherit" />
+            <CircularProgress aria-hidden size={16} color="inherit" />
           ) : (
             <AppIcon codePoint={Glyphs.more} size={20} />
           )

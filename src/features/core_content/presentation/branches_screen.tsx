@@ -91,7 +91,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
               fontSize: 11,
               fontWeight: 800,
               letterSpacing: 0.5,
-              color: Palette.goldDeep,
+              color: 'goldText',
               backgroundColor: alpha(Palette.gold, 0.16),
             }}
           >

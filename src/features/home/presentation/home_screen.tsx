@@ -71,12 +71,13 @@ function Greeting({ user }: { user: User }) {
   const dim = alpha(useTheme().palette.text.primary, 0.6);
   const chip = kycChipLabel(user.kycStatus, t);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-      <Box sx={{ flex: 1, minInlineSize: 0 }}>
+    // The name reads whole: it wraps, and the KYC chip moves beneath it when they do not fit.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1.5 }}>
+      <Box sx={{ flex: '1 1 12rem', minInlineSize: 0 }}>
         <Typography variant="bodySmall" component="p" sx={{ color: dim }}>
           {t.homeAssalamu}
         </Typography>
-        <Typography variant="titleLarge" component="h1" noWrap>
+        <Typography variant="titleLarge" component="h1" sx={{ overflowWrap: 'anywhere' }}>
           {t.homeWelcomeBack(user.displayName)}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: dim }}>

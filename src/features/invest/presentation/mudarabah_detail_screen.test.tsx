@@ -58,7 +58,7 @@ describe('MudarabahDetailScreen', () => {
       'Gold Trading Desk — 3 monthsGold tradingCurrent value$1,043.50',
     );
     const loss = page().getByText('\u2066-$12.00\u2069');
-    expect(getComputedStyle(loss).color).toBe('rgb(198, 40, 40)');
+    expect(getComputedStyle(loss).color).toBe('rgb(183, 28, 28)');
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getByText('Started')).toBeTruthy();
     const rows = await distributions();
@@ -87,7 +87,7 @@ describe('MudarabahDetailScreen', () => {
     const hero = await screen.findByRole('region', { name: 'Current value' });
     expect(plain(hero.textContent)).toBe('MudarabahCurrent value$0.00');
     expect(getComputedStyle(page().getAllByText('\u2066$0.00\u2069')[2]!).color).toBe(
-      'rgb(46, 125, 50)',
+      'rgb(27, 94, 32)',
     );
     expect(screen.queryByText('Started')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Withdraw to wallet' })).toBeNull();
@@ -118,7 +118,7 @@ describe('MudarabahDetailScreen', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/invest'));
     expect(investmentWallet(db, 1)!.balance).toBe('3543.50');
     expect(getComputedStyle(done.closest('.MuiSnackbarContent-root')!).backgroundColor).toBe(
-      'rgb(46, 125, 50)',
+      'rgb(27, 94, 32)',
     );
   });
 

@@ -116,7 +116,8 @@ export function OthersScreen() {
   return (
     <>
       <BrandAppBar showBack />
-      <List sx={{ py: 1.5 }}>
+      {/* Headings and rows together: a column of buttons, not a list of items. */}
+      <List component="div" sx={{ py: 1.5 }}>
         {OTHERS_MENU.map((row) =>
           'header' in row ? (
             <Typography

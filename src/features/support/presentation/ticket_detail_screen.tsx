@@ -128,7 +128,7 @@ function Bubble({
       <Typography
         variant="labelMedium"
         component="p"
-        sx={{ fontWeight: 700, color: Palette.goldDeep, mb: 0.5 }}
+        sx={{ fontWeight: 700, color: 'goldText', mb: 0.5 }}
       >
         <bdi>{author}</bdi>
       </Typography>

@@ -263,7 +263,7 @@ function AccountCard({
             sx={{
               display: 'block',
               color: C.text,
-              fontFamily: 'monospace',
+              fontVariantNumeric: 'tabular-nums',
               fontWeight: 800,
               fontSize: 16,
             }}

@@ -74,7 +74,10 @@ function SheetTitle({ text }: { text: string }) {
 
 function LoginLine({ login }: { login: string }) {
   return (
-    <Typography component="p" sx={{ color: C.gold, fontFamily: 'monospace', fontSize: 16 }}>
+    <Typography
+      component="p"
+      sx={{ color: C.gold, fontVariantNumeric: 'tabular-nums', fontSize: 16 }}
+    >
       <span dir="ltr">{login}</span>
     </Typography>
   );

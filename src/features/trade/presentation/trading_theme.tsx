@@ -21,6 +21,9 @@ function tradingThemeOf(outer: Theme): Theme {
       pageBackground: C.page,
       inputFill: C.field,
       textColor: C.text,
+      goldText: C.gold,
+      // The app's error red is for light pages; on the desk's dark panels its own red reads.
+      error: { main: C.loss, contrastText: C.text },
       primary: { main: C.gold, contrastText: C.onGold },
       action: {
         active: C.text,

@@ -184,7 +184,7 @@ function DirectionChip({ direction, onRemove }: { direction: string; onRemove: (
         border: `1px solid ${alpha(Palette.gold, 0.4)}`,
       }}
     >
-      <Typography variant="labelLarge" sx={{ color: Palette.gold }}>
+      <Typography variant="labelLarge" sx={{ color: 'goldText' }}>
         {direction}
       </Typography>
       <IconButton
@@ -192,7 +192,7 @@ function DirectionChip({ direction, onRemove }: { direction: string; onRemove: (
         title={t.kycClearTooltip}
         onClick={onRemove}
         // A full touch target that overhangs the slim pill.
-        sx={{ color: Palette.gold, inlineSize: 48, blockSize: 48, marginBlock: '-6px' }}
+        sx={{ color: 'goldText', inlineSize: 48, blockSize: 48, marginBlock: '-6px' }}
       >
         <AppIcon codePoint={Glyphs.close} size={18} />
       </IconButton>

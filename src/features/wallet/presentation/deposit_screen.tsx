@@ -389,7 +389,7 @@ function DepositList({ deposits }: { deposits: readonly Deposit[] }) {
     <List disablePadding>
       {deposits.map((d, i) => (
         <Fragment key={d.id}>
-          {i > 0 && <Divider component="li" />}
+          {i > 0 && <Divider component="li" aria-hidden />}
           <DepositTile deposit={d} />
         </Fragment>
       ))}

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -60,7 +60,14 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
         color={StatusColors.success}
         text={t.walletPaymentGateways}
       />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+      {/* Two to a row on a phone; on a large screen as many as fit, none wider than 220 px. */}
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: { xs: '1fr 1fr', sm: 'repeat(auto-fill, minmax(160px, 220px))' },
+          gap: 1.5,
+        }}
+      >
         {gateways.map((g) => (
           <GatewayCard key={g.id} gateway={g} onTap={() => setSheetFor(g)} />
         ))}
@@ -146,7 +153,8 @@ function GatewayCard({ gateway, onTap }: { gateway: PaymentGateway; onTap: () =>
             px: 0.75,
             borderRadius: 1.5,
             backgroundColor: StatusColors.waiting,
-            color: Palette.white,
+            // The page's colour on the badge: white on the deep light shade, ink on the dark one.
+            color: 'background.default',
             fontSize: 10,
             fontWeight: 700,
             lineHeight: '18px',

@@ -92,7 +92,7 @@ describe('deposit method details', () => {
       ['APPROVED', 'completed', 'Rejected', 'cancelled', 'pending', 'failed'].map(
         requestStatusColor,
       ),
-    ).toEqual(['#2E7D32', '#2E7D32', '#C62828', '#C62828', '#ED6C02', '#ED6C02']);
+    ).toEqual(['#1B5E20', '#1B5E20', '#B71C1C', '#B71C1C', '#8C4300', '#8C4300']);
     const base = { methodName: 'Bank', statusDisplay: '', status: 'pending', createdAt: '' };
     expect(requestSubtitle(base)).toBe('Bank • pending');
     expect(

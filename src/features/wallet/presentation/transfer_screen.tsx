@@ -441,7 +441,7 @@ function TransferTile({ entry }: { entry: WalletTransaction }) {
         secondary={subtitle}
         slotProps={{
           primary: { noWrap: true, variant: 'titleSmall' },
-          secondary: { noWrap: true, variant: 'bodySmall', sx: { opacity: 0.7 } },
+          secondary: { noWrap: true, variant: 'bodySmall' },
         }}
       />
     </ListItem>

@@ -103,7 +103,7 @@ describe('WalletScreen', () => {
     expect(plain(hero)).toContain('4 active wallets');
     expect(screen.getByRole('button', { name: /^copy_trading/ })).toBeDefined();
     const rows = await screen.findAllByRole('listitem');
-    expect(rows[0]!.textContent).toContain('-\u2066€12.50\u2069');
+    expect(rows[0]!.textContent).toContain('\u2066-€12.50\u2069');
     expect(plain(rows[1]!)).toBe('fee' + 'main • 2025-01-02' + '+$1.00');
     expect(plain(rows[2]!)).toBe('Deposit' + 'Gold' + '+$1.00');
   });
@@ -185,7 +185,7 @@ describe('TransactionHistoryScreen', () => {
     await open(path);
     const [row] = await screen.findAllByRole('listitem');
     expect(asked).toEqual(ids);
-    expect(row!.textContent).toContain('+ \u2066$1,234.50\u2069');
+    expect(row!.textContent).toContain('\u2066+ $1,234.50\u2069');
     expect(row!.textContent).toContain('#T1');
   });
 
@@ -209,33 +209,33 @@ describe('ledger line helpers', () => {
   const line = (over: Record<string, unknown>) => WalletTransaction.fromJson(entry(over));
 
   it.each([
-    ['a credit', { amount: '5' }, '', '+\u2066$5.00\u2069'],
-    ['a negative credit keeps one sign', { amount: '-5' }, ' ', '+ \u2066$5.00\u2069'],
+    ['a credit', { amount: '5' }, '', '\u2066+$5.00\u2069'],
+    ['a negative credit keeps one sign', { amount: '-5' }, ' ', '\u2066+ $5.00\u2069'],
     [
       'a negative debit keeps one sign',
       { direction: 'debit', amount: '-5' },
       '',
-      '-\u2066$5.00\u2069',
+      '\u2066-$5.00\u2069',
     ],
     [
       'any other direction is a debit',
       { direction: 'refund', amount: '2' },
       '',
-      '-\u2066$2.00\u2069',
+      '\u2066-$2.00\u2069',
     ],
     [
       'gold has four decimals',
       { currency_code: 'GOLD', amount: '1.5' },
       ' ',
-      '+ \u20661.5000\u2069',
+      '\u2066+ 1.5000\u2069',
     ],
     [
       'an unknown code keeps the code',
       { currency_code: 'SAR', amount: '3' },
       ' ',
-      '+ \u2066SAR 3.00\u2069',
+      '\u2066+ SAR 3.00\u2069',
     ],
-    ['an unparsable amount is zero', { amount: 'x' }, ' ', '+ \u2066$0.00\u2069'],
+    ['an unparsable amount is zero', { amount: 'x' }, ' ', '\u2066+ $0.00\u2069'],
   ])('%s', (_l, over, separator, text) => {
     expect(directedAmount(line(over), separator)).toBe(text);
   });

@@ -107,7 +107,11 @@ function PaymentCard({ payment: p }: { payment: ZakatPayment }) {
           )}
         </Box>
         {p.transactionRef !== '' && (
-          <Typography variant="bodySmall" component="p" sx={{ ...muted, fontFamily: 'monospace' }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ ...muted, fontVariantNumeric: 'tabular-nums' }}
+          >
             <bdi dir="ltr">{`#${p.transactionRef}`}</bdi>
           </Typography>
         )}

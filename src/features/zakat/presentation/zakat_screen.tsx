@@ -341,7 +341,7 @@ function LeaderboardSection() {
                   alignItems: 'center',
                   justifyContent: 'center',
                   backgroundColor: alpha(Palette.gold, 0.15),
-                  color: Palette.goldDeep,
+                  color: 'goldText',
                 }}
               >
                 <Typography variant="labelMedium" dir="ltr" sx={{ fontWeight: 700 }}>
@@ -351,7 +351,7 @@ function LeaderboardSection() {
               <Typography variant="bodyMedium" noWrap sx={{ flex: 1 }}>
                 {entry.displayName !== '' ? entry.displayName : t.zakatLeaderboardAnonymous}
               </Typography>
-              <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: Palette.goldDeep }}>
+              <Typography variant="bodyMedium" sx={{ fontWeight: 700, color: 'goldText' }}>
                 {MoneyText.format(entry.totalPaid, 'USD')}
               </Typography>
             </Box>
@@ -403,7 +403,7 @@ function FatwasSection() {
                   {fatwa.titleFor(code)}
                 </Typography>
                 {fatwa.scholarName !== '' && (
-                  <Typography variant="bodySmall" component="p" sx={{ color: Palette.goldDeep }}>
+                  <Typography variant="bodySmall" component="p" sx={{ color: 'goldText' }}>
                     {`— ${fatwa.scholarName}`}
                   </Typography>
                 )}

@@ -45,7 +45,7 @@ export function GoldPills({ items, label }: { items: readonly string[]; label?: 
             paddingBlock: '4px',
             borderRadius: '12px',
             backgroundColor: alpha(Palette.gold, 0.14),
-            color: Palette.goldDeep,
+            color: 'goldText',
             fontSize: 12,
             fontWeight: 600,
           }}

@@ -220,7 +220,7 @@ function PhysicalGiftCard({ gift, sent }: { gift: PhysicalGoldGift; sent: boolea
                 component="span"
                 dir="ltr"
                 sx={{
-                  fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace',
+                  fontVariantNumeric: 'tabular-nums',
                   fontSize: 12,
                   fontWeight: 600,
                   userSelect: 'text',

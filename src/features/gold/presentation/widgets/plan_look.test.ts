@@ -19,15 +19,15 @@ describe('plan progress', () => {
 describe('plan status', () => {
   it.each([
     // status, toggle, cancel, colour
-    ['active', 'pause', true, '#2E7D32'],
-    ['ACTIVE', 'pause', true, '#2E7D32'],
-    ['paused', 'resume', true, '#ED6C02'],
-    ['PAUSED', 'resume', true, '#ED6C02'],
-    ['completed', null, false, '#D4AF37'],
-    ['Completed', null, false, '#D4AF37'],
-    ['cancelled', null, true, '#C62828'],
-    ['suspended', null, true, '#C62828'],
-    ['', null, true, '#C62828'],
+    ['active', 'pause', true, '#1B5E20'],
+    ['ACTIVE', 'pause', true, '#1B5E20'],
+    ['paused', 'resume', true, '#8C4300'],
+    ['PAUSED', 'resume', true, '#8C4300'],
+    ['completed', null, false, '#6F5409'],
+    ['Completed', null, false, '#6F5409'],
+    ['cancelled', null, true, '#B71C1C'],
+    ['suspended', null, true, '#B71C1C'],
+    ['', null, true, '#B71C1C'],
   ])('%j: toggle %s, cancel %s, %s', (status, toggle, cancel, colour) => {
     expect(planActions(status)).toEqual({ toggle, cancel });
     expect(planStatusColor(status)).toBe(colour);

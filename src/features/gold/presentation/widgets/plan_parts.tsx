@@ -111,7 +111,7 @@ function PlanActionButton({
       onClick={onClick}
       startIcon={
         spinning ? (
-          <CircularProgress size={16} sx={{ color: 'inherit' }} />
+          <CircularProgress aria-hidden size={16} sx={{ color: 'inherit' }} />
         ) : (
           <AppIcon codePoint={glyph} size={18} />
         )

@@ -49,6 +49,8 @@ export function HorizontalStrip({ label, children }: { label?: string; children:
     <Box
       role={label ? 'group' : undefined}
       aria-label={label}
+      // A strip that scrolls must take the keyboard's focus to be scrolled without a pointer.
+      tabIndex={0}
       sx={{
         display: 'flex',
         gap: '12px',

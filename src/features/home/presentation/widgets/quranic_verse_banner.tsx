@@ -16,7 +16,8 @@ const LABEL =
 
 // Amiri is not bundled; the bold Naskh face the app ships for Arabic stands in for it.
 const ARABIC_FONT = "'Amiri', 'Noto Naskh Arabic', serif";
-const LATIN_FONT = "'Inter', system-ui, sans-serif";
+// The translation takes the page's own stack, so any script still draws in its face.
+const LATIN_FONT = 'inherit';
 
 const GOLD = Palette.gold;
 const WHITE = Palette.white;

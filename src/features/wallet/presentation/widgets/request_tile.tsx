@@ -63,7 +63,7 @@ export function RequestTile({
                 sx={{ color: 'error.main' }}
               >
                 {cancel.isPending ? (
-                  <CircularProgress size={20} sx={{ color: 'inherit' }} />
+                  <CircularProgress aria-hidden size={20} sx={{ color: 'inherit' }} />
                 ) : (
                   <AppIcon codePoint={MoneyGlyphs.cancel} />
                 )}
@@ -82,7 +82,7 @@ export function RequestTile({
         secondary={requestSubtitle(request)}
         slotProps={{
           primary: { variant: 'titleSmall', component: 'p', sx: { fontWeight: 700 } },
-          secondary: { variant: 'bodySmall', sx: { opacity: 0.7 } },
+          secondary: { variant: 'bodySmall' },
         }}
       />
     </ListItem>

@@ -227,7 +227,7 @@ function EntryCard<E>({
           </Typography>
         )}
         {quantity !== undefined && decimalFromAny(quantity).gt(0) && (
-          <Typography variant="bodySmall" component="p" sx={{ color: Palette.goldDeep }}>
+          <Typography variant="bodySmall" component="p" sx={{ color: 'goldText' }}>
             {t.zakatUnitsLabel(quantity)}
           </Typography>
         )}
