@@ -57,3 +57,22 @@ export function withOpacity(color: Argb, share: number): Argb {
   const a = Math.round(((color >>> 24) & 0xff) * share);
   return ((a << 24) | (color & 0xffffff)) >>> 0;
 }
+
+/**
+ * Secondary text on the chart's own ground: the lines' grey is too faint for text, so text
+ * takes a lighter grey on the dark scheme and a darker one on the light.
+ */
+export function mutedTextOn(palette: ChartPalette): Argb {
+  return palette === ChartPalette.light ? 0xff4b5563 : 0xff9ca3af;
+}
+
+const DEEPER_ON_LIGHT: Readonly<Record<number, Argb>> = {
+  [ChartColors.rising]: 0xff00796b,
+  [ChartColors.falling]: 0xffc62828,
+  [ChartColors.closed]: 0xffb71c1c,
+};
+
+/** A status colour for text: the candle colours are too light to read on the light scheme. */
+export function textToneOn(palette: ChartPalette, color: Argb): Argb {
+  return palette === ChartPalette.light ? (DEEPER_ON_LIGHT[color] ?? color) : color;
+}

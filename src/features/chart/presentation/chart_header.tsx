@@ -4,7 +4,13 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ChartUnit } from '../data/chart_preferences';
 import type { MarketSnapshotModel } from '../data/market_records';
-import { ChartColors, withOpacity, type ChartPalette } from '../engine/chart_palette';
+import {
+  ChartColors,
+  mutedTextOn,
+  textToneOn,
+  withOpacity,
+  type ChartPalette,
+} from '../engine/chart_palette';
 import { cssColor } from '../engine/renderer/canvas_renderer';
 import { TIMEFRAMES, type Timeframe } from '../data/market_repository';
 
@@ -41,7 +47,7 @@ export function ChartHeader({
 }) {
   const t = useL10n();
   const open = sessionOpen ?? snapshot.isMarketOpen;
-  const chip = open ? ChartColors.rising : ChartColors.closed;
+  const chip = textToneOn(palette, open ? ChartColors.rising : ChartColors.closed);
   const change = snapshot.dayChangePct;
   return (
     <Box dir="ltr" data-testid="chart-header" sx={{ minInlineSize: 0 }}>
@@ -89,7 +95,9 @@ export function ChartHeader({
             marginInlineStart: '8px',
             fontSize: 12,
             fontWeight: 700,
-            color: cssColor(change >= 0 ? ChartColors.rising : ChartColors.falling),
+            color: cssColor(
+              textToneOn(palette, change >= 0 ? ChartColors.rising : ChartColors.falling),
+            ),
           }}
         >
           {headerChange(change)}
@@ -105,7 +113,7 @@ export function ChartHeader({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             fontSize: 10,
-            color: cssColor(ChartColors.muted),
+            color: cssColor(mutedTextOn(palette)),
           }}
         >
           {headerRange(snapshot)}
@@ -148,7 +156,7 @@ export function TimeframePills({
               borderRadius: '8px',
               fontSize: 11,
               fontWeight: on ? 700 : 500,
-              color: cssColor(on ? ChartColors.black : ChartColors.muted),
+              color: cssColor(on ? ChartColors.black : mutedTextOn(palette)),
               backgroundColor: cssColor(on ? ChartColors.gold : palette.grid),
             }}
           >

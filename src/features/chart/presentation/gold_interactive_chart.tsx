@@ -21,7 +21,7 @@ import {
   useMarketSnapshot,
 } from '../data/market_queries';
 import { TIMEFRAMES, type Timeframe } from '../data/market_repository';
-import { ChartColors, ChartPalette } from '../engine/chart_palette';
+import { ChartColors, ChartPalette, mutedTextOn } from '../engine/chart_palette';
 import type { ChartPriceLine } from '../engine/chart_price_line';
 import {
   chartToGram,
@@ -249,7 +249,14 @@ export function GoldInteractiveChart({
       </Box>
     );
   } else if (candles.isError || !list || list.length === 0) {
-    chartPart = <ChartMessage text={t.terminalEmptyChart} retry={t.actionRetry} onRetry={retry} />;
+    chartPart = (
+      <ChartMessage
+        palette={palette}
+        text={t.terminalEmptyChart}
+        retry={t.actionRetry}
+        onRetry={retry}
+      />
+    );
   } else {
     state.seedTime(list.length);
     const perGram = snapshot.data?.pricePerGram ?? null;
@@ -389,10 +396,12 @@ function DragProposal({ text, error }: { text: string; error: boolean }) {
 }
 
 function ChartMessage({
+  palette,
   text,
   retry,
   onRetry,
 }: {
+  palette: ChartPalette;
   text: string;
   retry: string;
   onRetry: () => void;
@@ -408,7 +417,7 @@ function ChartMessage({
         gap: 0.5,
       }}
     >
-      <Typography sx={{ fontSize: 12, color: cssColor(ChartColors.muted), textAlign: 'center' }}>
+      <Typography sx={{ fontSize: 12, color: cssColor(mutedTextOn(palette)), textAlign: 'center' }}>
         {text}
       </Typography>
       <Button variant="text" onClick={onRetry}>

@@ -251,7 +251,7 @@ function SectorTags({ sectors }: { sectors: readonly string[] }) {
             paddingBlock: 0.25,
             borderRadius: '6px',
             backgroundColor: alpha(Palette.gold, 0.1),
-            color: Palette.gold,
+            color: 'goldText',
             fontSize: 10,
             fontWeight: 600,
           }}
@@ -310,7 +310,7 @@ export function PoolCard({ pool }: { pool: MusharakahPool }) {
             <Box component="span" sx={{ fontWeight: 600 }}>
               {`${t.investActualMonthly}: `}
             </Box>
-            <Box component="span" sx={{ fontWeight: 700, color: Palette.gold }}>
+            <Box component="span" sx={{ fontWeight: 700, color: 'goldText' }}>
               {pct(pool.avgMonthlyReturnRaw)}
             </Box>
           </Typography>

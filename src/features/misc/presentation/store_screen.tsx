@@ -111,7 +111,7 @@ function ProductCard({ product: p }: { product: StoreProduct }) {
         <Typography
           variant="bodySmall"
           component="span"
-          sx={{ color: Palette.goldDeep, ...ellipsis }}
+          sx={{ color: 'goldText', ...ellipsis }}
         >
           {isolate(`${p.weightRaw}g`)}
           {p.purityName !== '' && ` • ${p.purityName}`}

@@ -403,7 +403,7 @@ function TransferHistory() {
       <List disablePadding>
         {entries.map((e, i) => (
           <Fragment key={e.listKey}>
-            {i > 0 && <Divider component="li" sx={{ marginInlineStart: 7 }} />}
+            {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: 7 }} />}
             <TransferTile entry={e} />
           </Fragment>
         ))}

@@ -450,7 +450,7 @@ function WithdrawHistoryTab() {
       <List disablePadding sx={{ pb: 12 }}>
         {history.data.map((w, i) => (
           <Fragment key={w.id}>
-            {i > 0 && <Divider component="li" sx={{ marginInlineStart: 7 }} />}
+            {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: 7 }} />}
             <WithdrawalTile withdrawal={w} />
           </Fragment>
         ))}

@@ -1,16 +1,15 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
-import { alpha, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { Palette } from '@/core/theme/colors';
 import { Fatwa } from '@/models/zakat';
 import { Chip } from './chip';
 
-/** Gold that reads on the page: the deep shade on light paper, the bright one on dark. */
-export const fatwaGold = (theme: Theme) =>
-  theme.palette.mode === 'dark' ? Palette.gold : Palette.goldDeep;
+/** Gold that reads on the page: the theme's text gold, dark on light paper, bright on dark. */
+export const fatwaGold = (theme: Theme) => theme.palette.goldText;
 
 /** The way a fatwa's own texts run for the language code. */
 export function fatwaDir(code: string): 'rtl' | 'ltr' {
@@ -25,7 +24,7 @@ export const OWN_BIDI = { unicodeBidi: 'plaintext' } as const;
 
 /** The small gold label of a fatwa's category. */
 export function CategoryPill({ text }: { text: string }) {
-  return <Chip text={text} colour={Palette.goldDeep} />;
+  return <Chip text={text} colour={useTheme().palette.goldText} />;
 }
 
 /** A fatwa of the list, in the texts of `code`; a tap opens it in full. */
