@@ -85,7 +85,7 @@ describe('CopyMastersScreen', () => {
     ]);
     expect(plain(cards[0]!.textContent)).toContain('42 / 100 copiers');
     expect(plain(cards[0]!.textContent)).toContain('64.5%');
-    expect(colour(within(cards[1]!).getByText('-312.40'))).toBe('rgb(198, 40, 40)');
+    expect(colour(within(cards[1]!).getByText('-312.40'))).toBe('rgb(183, 28, 28)');
     // No history: the note, and the avatar's letter upper-cased.
     expect(within(cards[2]!).getByText('No history yet')).toBeDefined();
     expect(within(cards[2]!).getByText('L')).toBeDefined();
@@ -278,8 +278,8 @@ describe('MyCopiesScreen', () => {
       'OPEN · XAUUSD · 0.5000 gSkip reason: Max open copies reachedSKIPPED',
       'OPEN · XAUUSD · 0.2500 gFILLEDFILLED',
     ]);
-    expect(colour(within(rows[0]!).getByText('SKIPPED'))).toBe('rgb(237, 108, 2)');
-    expect(colour(within(rows[1]!).getAllByText('FILLED')[1]!)).toBe('rgb(46, 125, 50)');
+    expect(colour(within(rows[0]!).getByText('SKIPPED'))).toBe('rgb(140, 67, 0)');
+    expect(colour(within(rows[1]!).getAllByText('FILLED')[1]!)).toBe('rgb(27, 94, 32)');
   });
 
   it('says when there is nothing copied yet', async () => {

@@ -141,7 +141,7 @@ describe('MusharakahAccountDetailScreen', () => {
     expect(investmentWallet(db, 1)!.balance).toBe('3346.40');
     expect(posts).toHaveLength(1);
     expect(getComputedStyle(done.closest('.MuiSnackbarContent-root')!).backgroundColor).toBe(
-      'rgb(46, 125, 50)',
+      'rgb(27, 94, 32)',
     );
   });
 });

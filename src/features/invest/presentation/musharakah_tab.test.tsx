@@ -55,7 +55,7 @@ describe('MusharakahTab', () => {
     await waitFor(() => expect(plain(header().textContent)).toContain('$2,317.65'));
     const farm = card('Date Farm Partnership');
     expect(farm.getByText('active')).toBeTruthy();
-    expect(getComputedStyle(farm.getByText('-$28.75', seen)).color).toBe('rgb(198, 40, 40)');
+    expect(getComputedStyle(farm.getByText('-$28.75', seen)).color).toBe('rgb(183, 28, 28)');
     expect(farm.getByText('Partnership: 0.80%', seen)).toBeTruthy();
     expect(farm.getByRole('button', { name: 'Contribute' })).toBeTruthy();
     expect(farm.queryByRole('button', { name: 'Withdraw' })).toBeNull();

@@ -126,7 +126,7 @@ describe('PoolTransparencyScreen', () => {
     );
     expect(rows).toHaveLength(4);
     const loss = within(rows[1]!).getByText('-$3480.50', { normalizer: plain });
-    expect(getComputedStyle(loss).color).toBe('rgb(198, 40, 40)');
+    expect(getComputedStyle(loss).color).toBe('rgb(183, 28, 28)');
   });
 
   it('a failed report shows the error with retry; a bare report the fallbacks', async () => {

@@ -108,11 +108,7 @@ function ProductCard({ product: p }: { product: StoreProduct }) {
         <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700, ...ellipsis }}>
           {p.name}
         </Typography>
-        <Typography
-          variant="bodySmall"
-          component="span"
-          sx={{ color: 'goldText', ...ellipsis }}
-        >
+        <Typography variant="bodySmall" component="span" sx={{ color: 'goldText', ...ellipsis }}>
           {isolate(`${p.weightRaw}g`)}
           {p.purityName !== '' && ` • ${p.purityName}`}
         </Typography>
