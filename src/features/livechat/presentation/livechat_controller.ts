@@ -130,14 +130,13 @@ export class LivechatController {
 
   async start(): Promise<void> {
     this.set({ loading: true, error: null });
-    let socket: LiveChatSocket | null = null;
     try {
       const stored = await this.deps.storage.readLivechatSession();
       const session = await this.deps.repository.initSession(stored);
       const id = session.sessionId;
       if (id !== stored) await this.deps.storage.writeLivechatSession(id);
       const history = await this.deps.repository.history(id);
-      socket = this.deps.openSocket(id);
+      const socket = this.deps.openSocket(id);
       socket.connect();
       const own = socket;
       const unlisten = socket.listen((e) => this.onSocketEvent(own, e));
