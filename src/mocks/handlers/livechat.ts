@@ -1,11 +1,11 @@
-import { http, HttpResponse, ws } from 'msw';
+import { delay, http, HttpResponse, ws } from 'msw';
 import type { DemoDb } from '../db';
 import { api, json, readJson, requireUser } from './support';
 
 /** The demo code that verifies any e-mail in the chat. */
 export const DEMO_CHAT_OTP = '135790';
 /** How long the demo bot and agent "type" before answering. */
-export const demoChatTiming = { replyMs: 450 };
+export const demoChatTiming = { replyMs: 450, uploadMs: 900 };
 export const DEMO_AGENT = 'Mariam Haddad';
 
 /** The demo desk is staffed 06:00 to 22:00 local time. */
@@ -291,6 +291,8 @@ export function livechatHandlers(db: DemoDb) {
       const { error } = requireUser(db, request);
       if (error) return error;
       const form = await request.formData();
+      // A moment of "upload" so the progress row can be seen.
+      await delay(demoChatTiming.uploadMs);
       const session = sessionOf(db, form.get('session_id'));
       if (!session) return json({ ok: false, error: 'Chat session not found.' }, 404);
       const file = form.get('file');

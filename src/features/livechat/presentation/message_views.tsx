@@ -325,7 +325,9 @@ function ChipsRow({
           key={i}
           label={<bdi>{o.label}</bdi>}
           disabled={!active}
-          onClick={active ? () => onChip(o) : undefined}
+          onClick={() => {
+            if (active) onChip(o);
+          }}
           variant="outlined"
           sx={{
             fontSize: 12,
