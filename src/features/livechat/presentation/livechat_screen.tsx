@@ -1,3 +1,4 @@
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,18 +9,20 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
+import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { useServices } from '@/core/services/app_services';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { ErrorView } from '@/core/widgets/error_view';
-import { PageAppBar, PageScaffold } from '@/core/widgets/page_scaffold';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/l10n/use_l10n';
@@ -143,10 +146,16 @@ export function LivechatScreen() {
   return (
     <PageScaffold
       appBar={
-        <PageAppBar
-          title={t.livechatTitle}
-          actions={
-            s.session && (
+        <AppBar position="static">
+          <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
+            <ShellBackButton />
+            <Box sx={{ flex: 1, minInlineSize: 0 }}>
+              <Typography variant="titleLarge" component="h1" noWrap sx={{ lineHeight: 1.2 }}>
+                {t.livechatTitle}
+              </Typography>
+              <StatusLine state={s.sessionState} agentName={s.agentName} />
+            </Box>
+            {s.session && (
               <Button
                 size="small"
                 onClick={() => chat.closePressed()}
@@ -155,12 +164,11 @@ export function LivechatScreen() {
               >
                 {t.livechatEndChat}
               </Button>
-            )
-          }
-        />
+            )}
+          </Toolbar>
+        </AppBar>
       }
     >
-      <StatusLine state={s.sessionState} agentName={s.agentName} />
       {banner}
       <Box
         ref={listRef}
@@ -367,11 +375,7 @@ function StatusLine({ state, agentName }: { state: SessionState; agentName: stri
     live: [`● ${t.livechatStatusLiveWith(agentName || 'Agent')}`, GREEN],
   }[state];
   return (
-    <Typography
-      role="status"
-      noWrap
-      sx={{ fontSize: 11, fontWeight: 600, color, px: 2, py: 0.5, flexShrink: 0 }}
-    >
+    <Typography role="status" noWrap sx={{ fontSize: 11, fontWeight: 600, color, lineHeight: 1.4 }}>
       {text}
     </Typography>
   );

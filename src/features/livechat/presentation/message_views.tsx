@@ -132,7 +132,12 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
         (message.isBot || message.isSystem ? (
           <MarkdownText text={message.content} color={text} onLink={(url) => void open(url)} />
         ) : (
-          <Typography variant="bodyMedium" component="p" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            dir="auto"
+            sx={{ whiteSpace: 'pre-wrap', color: 'inherit' }}
+          >
             {message.content}
           </Typography>
         ))}
