@@ -296,9 +296,11 @@ export function livechatHandlers(db: DemoDb) {
       const session = sessionOf(db, form.get('session_id'));
       if (!session) return json({ ok: false, error: 'Chat session not found.' }, 404);
       const file = form.get('file');
-      if (!(file instanceof Blob)) return json({ ok: false, error: 'No file was sent.' }, 400);
+      if (file === null || typeof file === 'string') {
+        return json({ ok: false, error: 'No file was sent.' }, 400);
+      }
       if (file.size > 10_485_760) return json({ ok: false, error: 'File too large.' }, 413);
-      const name = file instanceof File ? file.name : 'file';
+      const name = 'name' in file && file.name ? file.name : 'file';
       const mime = file.type || (name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : '');
       const id = db.newId();
       files.set(id, { blob: file, mime });
