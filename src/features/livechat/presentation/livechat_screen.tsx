@@ -375,7 +375,11 @@ function StatusLine({ state, agentName }: { state: SessionState; agentName: stri
     live: [`● ${t.livechatStatusLiveWith(agentName || 'Agent')}`, GREEN],
   }[state];
   return (
-    <Typography role="status" noWrap sx={{ fontSize: 11, fontWeight: 600, color, lineHeight: 1.4 }}>
+    <Typography
+      role="status"
+      noWrap
+      sx={{ color, lineHeight: 1.4, '&&&': { fontSize: 11, fontWeight: 600 } }}
+    >
       {text}
     </Typography>
   );

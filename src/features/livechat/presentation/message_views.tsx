@@ -338,7 +338,7 @@ function ChipsRow({
             fontSize: 12,
             fontWeight: 600,
             color: active ? GOLD : alpha(theme.palette.text.primary, 0.5),
-            backgroundColor: active ? alpha(GOLD, 0.08) : alpha(theme.palette.action.hover, 0.4),
+            backgroundColor: active ? alpha(GOLD, 0.08) : alpha(theme.palette.text.primary, 0.05),
             borderColor: active ? alpha(GOLD, 0.35) : theme.palette.divider,
             '&.Mui-disabled': { opacity: 1 },
           }}
