@@ -23,6 +23,8 @@ export interface LivechatState {
   readonly codePending: boolean;
   readonly codeEmail: string;
   readonly codeError: string | null;
+  /** Counts code requests, so the page empties its code field at each. */
+  readonly codeRequests: number;
   readonly endConfirmation: boolean;
 }
 
@@ -41,6 +43,7 @@ export const INITIAL_LIVECHAT_STATE: LivechatState = {
   codePending: false,
   codeEmail: '',
   codeError: null,
+  codeRequests: 0,
   endConfirmation: false,
 };
 
@@ -206,6 +209,7 @@ export class LivechatController {
           codePending: true,
           codeEmail: e.email,
           codeError: null,
+          codeRequests: this.state.codeRequests + 1,
           typing: false,
         });
         this.deps.scroll();

@@ -87,6 +87,8 @@ export function LivechatScreen() {
   const [code, setCode] = useState('');
   const [upload, setUpload] = useState<{ name: string; progress: number } | null>(null);
   const [sheet, setSheet] = useState(false);
+  // Each code request starts with an empty code field.
+  useEffect(() => setCode(''), [s.codeRequests]);
 
   const send = () => {
     if (chat.send(text)) setText('');
