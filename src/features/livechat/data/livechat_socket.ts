@@ -1,5 +1,5 @@
 import { ChatAttachment, ChatMessage } from '@/models/livechat';
-import { isAbsent, isJsonObject, member, type JsonMap } from '@/models/json_value';
+import { isAbsent, isJsonObject, member, type JsonMap, type JsonValue } from '@/models/json_value';
 
 /** The typed events of the chat socket. */
 export type LivechatEvent =
@@ -86,7 +86,7 @@ export function parseChatMessage(frame: JsonMap, fallbackSenderType?: string): C
     createdAt: firstText(frame, ['created_at']) ?? localIsoNow(),
     senderName: firstText(frame, ['sender_name']) ?? '',
     isHistory: member(frame, 'is_history') === true,
-    components: Array.isArray(components) ? [...(components as unknown[])] : [],
+    components: Array.isArray(components) ? [...(components as readonly JsonValue[])] : [],
     attachment: isJsonObject(attachment) ? ChatAttachment.fromJson(attachment) : null,
   });
 }

@@ -146,8 +146,9 @@ describe('incoming messages', () => {
     w.last().frame({ type: 'message', id: 1, text: 'x', components: chips });
     w.last().frame({ type: 'message', id: 2, text: 'y', components: chips });
     expect([...w.chat.value.activeComponentIds]).toEqual([2]);
-    const [option] = (w.chat.value.messages[1]!.parsedComponents[0] as { options: never[] })
-      .options;
+    const [option] = (
+      w.chat.value.messages[1]!.parsedComponents[0] as unknown as { options: never[] }
+    ).options;
     w.chat.chipTap(option!);
     expect(w.chat.value.activeComponentIds.size).toBe(0);
     expect(w.chat.value.messages.at(-1)?.content).toBe('L');

@@ -263,7 +263,7 @@ export class LivechatController {
   onMessage(m: ChatMessage) {
     this.set({ restartCount: 0 });
     if (m.isHistory && this.isShown(m)) return;
-    const patch: Partial<LivechatState> = { typing: false };
+    const patch: { -readonly [K in keyof LivechatState]?: LivechatState[K] } = { typing: false };
     if (sender(m) === 'human' && !m.isHistory) {
       patch.sessionState = 'live';
       patch.agentName = m.senderName || 'Agent';
