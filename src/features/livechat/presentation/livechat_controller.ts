@@ -105,6 +105,7 @@ export class LivechatController {
   private socket: LiveChatSocket | null = null;
   private unlisten: (() => void) | null = null;
   private alive = true;
+  private ending = false;
   /** Local messages by the ticket of their frame. */
   private tickets = new Map<number, ChatMessage>();
 
@@ -364,6 +365,9 @@ export class LivechatController {
   }
 
   async endSession() {
+    // A second tap while the first end runs changes nothing.
+    if (this.ending) return;
+    this.ending = true;
     try {
       await this.deps.storage.clearLivechatSession();
     } catch {
