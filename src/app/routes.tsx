@@ -16,6 +16,7 @@ import { walletRoutes } from '@/features/wallet/routes';
 import { zakatRoutes } from '@/features/zakat/routes';
 import { copyRoutes } from '@/features/copy/routes';
 import { quorvexRoutes } from '@/features/quorvex/routes';
+import { livechatRoutes } from '@/features/livechat/routes';
 
 const NotFoundScreen = lazyPage<{ location: string }>(
   () => import('@/core/routing/not_found_screen'),
@@ -48,4 +49,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...miscRoutes,
   ...quorvexRoutes,
   ...profileRoutes,
+  ...livechatRoutes,
 ];

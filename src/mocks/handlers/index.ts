@@ -23,6 +23,7 @@ import { walletHandlers } from './wallets';
 import { zakatHandlers } from './zakat';
 import { copyHandlers } from './copy';
 import { quorvexHandlers } from './quorvex';
+import { livechatHandlers } from './livechat';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
@@ -50,5 +51,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...supportContentHandlers(db),
     ...copyHandlers(db),
     ...quorvexHandlers(db),
+    ...livechatHandlers(db),
   ];
 }

@@ -1,0 +1,174 @@
+import { ws } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { demoChatTiming, newSession } from '@/mocks/handlers/livechat';
+import { createDemoServer } from '@/mocks/node';
+import {
+  eventOfFrame,
+  LiveChatSocket,
+  livechatSocketUrl,
+  parseChatMessage,
+  type LivechatEvent,
+} from './livechat_socket';
+
+const { server, db } = createDemoServer();
+const ORIGIN = 'https://platform.test';
+beforeAll(() => {
+  demoChatTiming.replyMs = 5;
+  server.listen({ onUnhandledRequest: 'error' });
+});
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+/** A socket on a fresh demo session, with every event it emits. */
+function open(id = newSession(db).session_id) {
+  const socket = new LiveChatSocket(id, livechatSocketUrl(ORIGIN, id));
+  const events: LivechatEvent[] = [];
+  socket.listen((e) => events.push(e));
+  return { socket, events, id };
+}
+
+const until = async (test: () => boolean) => {
+  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(test()).toBe(true);
+};
+const kinds = (events: LivechatEvent[]) => events.map((e) => e.kind);
+
+describe('the chat socket against the demo desk', () => {
+  it('queues frames written while connecting and sends them in order', async () => {
+    const seen: string[] = [];
+    server.use(
+      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+        client.addEventListener('message', (e) => seen.push(String(e.data)));
+      }),
+    );
+    const { socket } = open();
+    socket.connect();
+    socket.send('one');
+    socket.identify('a@b.co');
+    socket.verifyOtp('135790');
+    await until(() => seen.length === 3);
+    expect(seen).toEqual([
+      '{"type":"message","text":"one"}',
+      '{"type":"identify","email":"a@b.co"}',
+      '{"type":"verify_otp","code":"135790"}',
+    ]);
+    socket.close();
+  });
+
+  it('talks to the bot: typing, then its answer with quick replies', async () => {
+    const { socket, events } = open();
+    socket.send('How do I buy gold?');
+    await until(() => events.some((e) => e.kind === 'message'));
+    expect(kinds(events)).toEqual(['typing', 'message']);
+    const answer = events[1] as Extract<LivechatEvent, { kind: 'message' }>;
+    expect(answer.message.isBot).toBe(true);
+    expect(answer.message.parsedComponents[0]?.kind).toBe('quick_replies');
+    socket.close();
+  });
+
+  it('ends the session with one expiry on close code 4004 and then sends nothing', async () => {
+    const { socket, events } = open();
+    socket.send('please expire this chat');
+    await until(() => socket.closed);
+    expect(kinds(events)).toEqual(['sessionExpired']);
+    expect(socket.send('anyone?')).toBeNull();
+    expect(socket.identify('a@b.co')).toBeNull();
+    expect(socket.connected).toBe(false);
+  });
+
+  it('refuses an unknown session with 4004 on connecting', async () => {
+    const { socket, events } = open('no-such-session');
+    socket.connect();
+    await until(() => events.length > 0);
+    expect(events).toEqual([{ kind: 'sessionExpired', reason: '' }]);
+  });
+
+  it('a "session_closed" frame expires once, and the 4004 that follows adds nothing', async () => {
+    server.use(
+      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+        client.send(JSON.stringify({ type: 'session_closed', reason: 'idle' }));
+        setTimeout(() => client.close(4004, 'gone'), 5);
+      }),
+    );
+    const { socket, events } = open();
+    socket.connect();
+    await until(() => !socket.connected);
+    expect(events).toEqual([{ kind: 'sessionExpired', reason: 'idle' }]);
+    expect(socket.send('late')).toBeNull();
+  });
+
+  it('drops bad frames, keeps the connection, and reopens after any other close on the next send', async () => {
+    let connections = 0;
+    server.use(
+      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+        connections++;
+        client.send('not json');
+        client.send('[1,2]');
+        client.send('{"type":"surprise"}');
+        client.send('{"type":"message","id":"7","text":"dropped"}');
+        client.send('{"type":"pong"}');
+        client.send('{"type":"typing","on":false}');
+        client.addEventListener('message', () => client.close(1000));
+      }),
+    );
+    const { socket, events } = open();
+    socket.connect();
+    await until(() => events.length === 1);
+    expect(events).toEqual([{ kind: 'typing', on: false }]);
+    expect(socket.connected).toBe(true);
+    socket.send('bye');
+    await until(() => !socket.connected);
+    expect(socket.closed).toBe(false);
+    socket.send('again');
+    await until(() => connections === 2);
+    socket.close();
+  });
+});
+
+describe('frames into events', () => {
+  it.each([
+    [{ type: 'typing' }, { kind: 'typing', on: true }],
+    [{ type: 'identity_required' }, { kind: 'identityBlocked', text: '' }],
+    [
+      { type: 'identity_error', message: 'no' },
+      { kind: 'identityBlocked', text: 'no' },
+    ],
+    [{ type: 'otp_error' }, { kind: 'otpError', text: 'Invalid code' }],
+    [
+      { type: 'error', text: 5 },
+      { kind: 'chatError', text: '5' },
+    ],
+    [
+      { type: 'session_status' },
+      { kind: 'sessionStatus', status: '', agentName: '', offline: null },
+    ],
+    [
+      { type: 'session_status', status: 'live', offline: null },
+      { kind: 'sessionStatus', status: 'live', agentName: '', offline: false },
+    ],
+    [{ type: 'pong' }, null],
+  ])('%j', (frame, event) => {
+    expect(eventOfFrame(frame)).toEqual(event);
+  });
+
+  it('reads messages with the socket fall-backs', () => {
+    expect(parseChatMessage({ type: 'message', content: 'c' }).content).toBe('c');
+    expect(parseChatMessage({ type: 'message', message: 'm' }).content).toBe('m');
+    expect(parseChatMessage({ type: 'message' }).content).toBe('');
+    expect(parseChatMessage({ type: 'system' }).senderType).toBe('system');
+    expect(parseChatMessage({ type: 'message' }).senderType).toBe('bot');
+    expect(parseChatMessage({ type: 'escalated' }, 'system').senderType).toBe('system');
+    expect(parseChatMessage({ message_id: 9.7 }).id).toBe(9);
+    expect(() => parseChatMessage({ id: '9' })).toThrow();
+  });
+
+  it('puts the session id into the path as one encoded segment, and refuses an empty one', () => {
+    expect(livechatSocketUrl('https://p.test', 'a/b?c')).toBe(
+      'wss://p.test/ws/livechat/a%2Fb%3Fc/',
+    );
+    expect(livechatSocketUrl('http://localhost:4239', 'x')).toBe(
+      'ws://localhost:4239/ws/livechat/x/',
+    );
+    expect(() => livechatSocketUrl('https://p.test', '')).toThrow();
+  });
+});

@@ -1,0 +1,239 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ChatMessage, ChatSession } from '@/models/livechat';
+import { LiveChatSocket, type ChatWebSocket } from '../data/livechat_socket';
+import { LivechatController, SESSION_ENDED_TEXT, type LivechatDeps } from './livechat_controller';
+
+/** A socket that opens at once and lets the test speak as the server. */
+class FakeWs implements ChatWebSocket {
+  readyState = 1;
+  sent: string[] = [];
+  onopen: ((e: Event) => void) | null = null;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: Event) => void) | null = null;
+  onclose: ((e: CloseEvent) => void) | null = null;
+  send(data: string) {
+    this.sent.push(data);
+  }
+  close() {}
+  frame(f: unknown) {
+    this.onmessage?.({ data: JSON.stringify(f) } as MessageEvent);
+  }
+  end(code: number) {
+    this.onclose?.({ code } as CloseEvent);
+  }
+}
+
+const msg = (json: Record<string, unknown>) => ChatMessage.fromJson({ is_history: true, ...json });
+
+function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?: boolean } = {}) {
+  let stored = opts.stored ?? null;
+  let n = 0;
+  const sockets: FakeWs[] = [];
+  const inits: Array<string | null> = [];
+  const deps: LivechatDeps = {
+    repository: {
+      initSession: vi.fn(async (id: string | null) => {
+        inits.push(id);
+        return new ChatSession({ sessionId: id ?? `new-${++n}` });
+      }),
+      history: vi.fn(async () => opts.history ?? []),
+      closeSession: vi.fn(async () => undefined),
+    },
+    storage: {
+      readLivechatSession: async () => stored,
+      writeLivechatSession: vi.fn(async (id: string) => {
+        stored = id;
+      }),
+      clearLivechatSession: async () => {
+        stored = null;
+      },
+    },
+    openSocket: (id) =>
+      new LiveChatSocket(id, `wss://p.test/ws/livechat/${id}/`, () => {
+        const ws = new FakeWs();
+        sockets.push(ws);
+        return ws;
+      }),
+    offlineNow: () => opts.offline ?? false,
+    identityBlockedText: () => 'blocked',
+    snack: vi.fn(),
+    pop: vi.fn(),
+    scroll: () => {},
+  };
+  const chat = new LivechatController(deps);
+  return {
+    chat,
+    deps,
+    sockets,
+    inits,
+    stored: () => stored,
+    last: () => sockets[sockets.length - 1]!,
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('starting a chat', () => {
+  it('resumes the stored session without writing it back, and stays waiting on an empty history', async () => {
+    const w = world({ stored: 'keep' });
+    await w.chat.start();
+    expect(w.inits).toEqual(['keep']);
+    expect(w.deps.storage.writeLivechatSession).not.toHaveBeenCalled();
+    expect(w.chat.value.sessionState).toBe('waiting');
+    expect(w.chat.value.hasSocket).toBe(true);
+  });
+
+  it.each([
+    [
+      'a human message in any case: live with the last name',
+      [
+        { sender_type: 'HUMAN', sender_name: 'A' },
+        { sender_type: 'human', sender_name: 'B' },
+      ],
+      false,
+      ['live', 'B'],
+    ],
+    ['user lines only, outside hours: offline', [{ sender_type: 'user' }], true, ['offline', '']],
+    [
+      'user lines only, inside hours: connecting',
+      [{ sender_type: 'user' }],
+      false,
+      ['connecting', ''],
+    ],
+  ])('%s', async (_, history, offline, [state, agent]) => {
+    const w = world({ history: history.map(msg), offline });
+    await w.chat.start();
+    expect([w.chat.value.sessionState, w.chat.value.agentName]).toEqual([state, agent]);
+  });
+
+  it('shows a failed start with its reason', async () => {
+    const w = world();
+    w.deps.repository.history = async () => {
+      throw new TypeError('bad list');
+    };
+    await w.chat.start();
+    expect(w.chat.value.error).toBe('Could not start chat: TypeError: bad list');
+    expect(w.chat.value.loading).toBe(false);
+  });
+
+  it('closes the socket of a start that ends after the page has gone', async () => {
+    const w = world();
+    const started = w.chat.start();
+    w.chat.dispose();
+    await started;
+    expect(w.chat.value.session).toBeNull();
+  });
+});
+
+describe('incoming messages', () => {
+  it('drops a history replay already shown, by id or by sender and content', async () => {
+    const w = world({
+      history: [msg({ id: 4, content: 'a' }), msg({ sender_type: 'bot', content: 'b' })],
+    });
+    await w.chat.start();
+    const ws = w.last();
+    ws.frame({ type: 'message', id: 4, text: 'a', is_history: true });
+    ws.frame({ type: 'message', text: 'b', sender_type: 'bot', is_history: true });
+    ws.frame({ type: 'message', text: 'B', sender_type: 'bot', is_history: true });
+    ws.frame({ type: 'message', id: 4, text: 'a' });
+    expect(w.chat.value.messages.map((m) => m.content)).toEqual(['a', 'b', 'B', 'a']);
+  });
+
+  it('keeps only the newest message with components active, and a send clears it', async () => {
+    const w = world();
+    await w.chat.start();
+    const chips = [{ kind: 'quick_replies', options: [{ label: 'L', value: 'v' }] }];
+    w.last().frame({ type: 'message', id: 1, text: 'x', components: chips });
+    w.last().frame({ type: 'message', id: 2, text: 'y', components: chips });
+    expect([...w.chat.value.activeComponentIds]).toEqual([2]);
+    const [option] = (
+      w.chat.value.messages[1]!.parsedComponents[0] as unknown as { options: never[] }
+    ).options;
+    w.chat.chipTap(option!);
+    expect(w.chat.value.activeComponentIds.size).toBe(0);
+    expect(w.chat.value.messages.at(-1)?.content).toBe('L');
+    expect(w.last().sent.at(-1)).toBe('{"type":"message","text":"v"}');
+  });
+
+  it('a human message goes live; a status "live" with no name keeps the earlier one', async () => {
+    const w = world();
+    await w.chat.start();
+    w.last().frame({ type: 'session_status', status: 'live' });
+    expect(w.chat.value.agentName).toBe('Agent');
+    w.last().frame({ type: 'message', sender_type: 'human', sender_name: 'Mariam', text: 'hi' });
+    w.last().frame({ type: 'session_status', status: 'live', agent_name: '' });
+    expect([w.chat.value.sessionState, w.chat.value.agentName]).toEqual(['live', 'Mariam']);
+  });
+});
+
+describe('expiry', () => {
+  it('restarts twice, then ends; a message in between resets the count', async () => {
+    const w = world({ stored: 'old' });
+    await w.chat.start();
+    const expire = async () => {
+      w.last().end(4004);
+      await settle();
+      await settle();
+    };
+    await expire();
+    await expire();
+    expect(w.inits).toEqual(['old', null, null]);
+    w.last().frame({ type: 'message', id: 9, text: 'hello', is_history: true });
+    await expire();
+    await expire();
+    expect(w.inits).toHaveLength(5);
+    expect(w.chat.value.error).toBeNull();
+    await expire();
+    expect(w.inits).toHaveLength(5);
+    expect(w.chat.value.error).toBe(SESSION_ENDED_TEXT);
+    expect(w.stored()).toBeNull();
+  });
+});
+
+describe('sending and ending', () => {
+  it('marks a line undelivered when its frame was lost, and sends it again on retry', async () => {
+    const w = world();
+    await w.chat.start();
+    const first = w.last();
+    first.readyState = 0;
+    w.chat.send('  lost line ');
+    first.end(1006);
+    const [lost] = w.chat.value.messages;
+    expect(w.chat.value.undelivered.has(lost!)).toBe(true);
+    expect(first.sent).toEqual([]);
+    w.chat.retry(lost!);
+    expect(w.last()).not.toBe(first);
+    expect(w.last().sent).toEqual(['{"type":"message","text":"lost line"}']);
+    expect(w.chat.value.undelivered.size).toBe(0);
+  });
+
+  it.each([
+    ['12345', false],
+    [' 1234567', false],
+    [' abc123 ', true],
+  ])('a code %j is sent: %s', async (code, sent) => {
+    const w = world();
+    await w.chat.start();
+    expect(w.chat.otpSubmit(code)).toBe(sent);
+    expect(w.last().sent.length).toBe(sent ? 1 : 0);
+  });
+
+  it('asks before ending a chat the user wrote in, and ends a bot-only chat at once', async () => {
+    const bot = world();
+    await bot.chat.start();
+    bot.chat.closePressed();
+    await settle();
+    expect(bot.deps.pop).toHaveBeenCalled();
+    expect(bot.deps.repository.closeSession).toHaveBeenCalledWith('new-1');
+
+    const user = world();
+    await user.chat.start();
+    user.chat.send('hi');
+    user.chat.closePressed();
+    expect(user.chat.value.endConfirmation).toBe(true);
+    expect(user.deps.pop).not.toHaveBeenCalled();
+    await user.chat.endSession();
+    expect(user.last().sent.at(-1)).toBe('{"type":"close"}');
+    expect(user.stored()).toBeNull();
+  });
+});

@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import { Palette } from '@/core/theme/colors';
+
+export type Span =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'bold'; readonly text: string }
+  | { readonly kind: 'link'; readonly text: string };
+
+export type MarkdownLine =
+  | { readonly kind: 'bullet'; readonly spans: readonly Span[] }
+  | { readonly kind: 'gap' }
+  | { readonly kind: 'text'; readonly spans: readonly Span[] };
+
+const INLINE = /\*\*(.+?)\*\*|https?:\/\/[^\s)]+/gu;
+
+/** Bold runs and bare http(s) links of one line; everything else stays as typed. */
+export function inlineSpans(s: string): Span[] {
+  const out: Span[] = [];
+  let at = 0;
+  for (const m of s.matchAll(INLINE)) {
+    const start = m.index;
+    if (start > at) out.push({ kind: 'text', text: s.slice(at, start) });
+    const match = m[0];
+    out.push(
+      match.startsWith('**')
+        ? { kind: 'bold', text: match.slice(2, -2) }
+        : { kind: 'link', text: match },
+    );
+    at = start + match.length;
+  }
+  if (at < s.length) out.push({ kind: 'text', text: s.slice(at) });
+  return out;
+}
+
+/** The lines of a bot or system text: bullets, gaps for empty lines, inline spans. */
+export function markdownLines(text: string): MarkdownLine[] {
+  return text.split('\n').map((line): MarkdownLine => {
+    const t = line.replace(/^\s+/u, '');
+    if (t.startsWith('• ') || t.startsWith('- ')) {
+      return { kind: 'bullet', spans: inlineSpans(t.slice(2)) };
+    }
+    if (line.length === 0) return { kind: 'gap' };
+    return { kind: 'text', spans: inlineSpans(line) };
+  });
+}
+
+function Spans({ spans, onLink }: { spans: readonly Span[]; onLink: (url: string) => void }) {
+  return spans.map((s, i) => {
+    if (s.kind === 'bold') return <strong key={i}>{s.text}</strong>;
+    if (s.kind === 'text') return <span key={i}>{s.text}</span>;
+    return (
+      <Link
+        key={i}
+        component="button"
+        type="button"
+        onClick={() => onLink(s.text)}
+        sx={{
+          color: Palette.gold,
+          textDecorationColor: Palette.gold,
+          verticalAlign: 'baseline',
+          font: 'inherit',
+          wordBreak: 'break-all',
+          textAlign: 'start',
+        }}
+      >
+        {s.text}
+      </Link>
+    );
+  });
+}
+
+/**
+ * A bot's text as React elements, never as HTML: the server's text cannot add markup. Links
+ * open through `onLink`, which lets only http(s) leave the app.
+ */
+export function MarkdownText({
+  text,
+  color,
+  onLink,
+}: {
+  text: string;
+  color: string;
+  onLink: (url: string) => void;
+}) {
+  return (
+    <Box sx={{ color, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} dir="auto">
+      {markdownLines(text).map((line, i) => {
+        if (line.kind === 'gap') return <Box key={i} sx={{ blockSize: 6 }} />;
+        if (line.kind === 'bullet') {
+          return (
+            <Box key={i} sx={{ display: 'flex', alignItems: 'flex-start' }}>
+              <span aria-hidden>{'•\u00a0 '}</span>
+              <Box component="span" sx={{ flex: 1, minInlineSize: 0 }}>
+                <Spans spans={line.spans} onLink={onLink} />
+              </Box>
+            </Box>
+          );
+        }
+        return (
+          <Box key={i} component="span" sx={{ whiteSpace: 'pre-wrap' }}>
+            <Spans spans={line.spans} onLink={onLink} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
