@@ -122,7 +122,11 @@ describe('the device binding', () => {
       expect(e).toBeInstanceOf(AmalGateBlocked);
       expect((e as AmalGateBlocked).detail).toBe(expected.slice(8));
     } else {
-      expect(e).toMatchObject({ kind: ApiErrorKind.unknown, statusCode: 403, message: 'KYC first' });
+      expect(e).toMatchObject({
+        kind: ApiErrorKind.unknown,
+        statusCode: 403,
+        message: 'KYC first',
+      });
     }
   });
 
