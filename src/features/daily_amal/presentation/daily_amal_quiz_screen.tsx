@@ -16,7 +16,7 @@ import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
 import { AmalErrorBody, AmalGlyphs } from './amal_parts';
 import { preloadPicture, QuizPicture } from './quiz_picture';
-import { QuizSession, quizImageUrl, type QuizView } from './quiz_session';
+import { countdownText, QuizSession, quizImageUrl, type QuizView } from './quiz_session';
 
 const RED_AT = 5;
 
@@ -110,7 +110,7 @@ function QuestionBody({
           aria-live="off"
           sx={{ color: tone, fontWeight: 700, marginInlineStart: 0.5, direction: 'ltr' }}
         >
-          {`${String(view.remainingSeconds)}s`}
+          {countdownText(view.remainingSeconds)}
         </Typography>
       </Box>
       <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', p: 2 }}>

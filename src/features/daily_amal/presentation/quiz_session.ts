@@ -166,3 +166,8 @@ export function quizImageUrl(origin: string, imageUrl: string): string | null {
     return null;
   }
 }
+
+/** The remaining seconds as the countdown shows them: the same in every language. */
+export function countdownText(seconds: number): string {
+  return `${String(seconds)}s`;
+}
