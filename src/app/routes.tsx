@@ -14,6 +14,7 @@ import { transactionsRoutes } from '@/features/transactions/routes';
 import { walletRoutes } from '@/features/wallet/routes';
 import { zakatRoutes } from '@/features/zakat/routes';
 import { copyRoutes } from '@/features/copy/routes';
+import { dailyAmalRoutes } from '@/features/daily_amal/routes';
 
 const NotFoundScreen = lazyPage<{ location: string }>(
   () => import('@/core/routing/not_found_screen'),
@@ -44,4 +45,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...coreContentRoutes,
   ...copyRoutes,
   ...miscRoutes,
+  ...dailyAmalRoutes,
 ];

@@ -20,6 +20,7 @@ import { transactionHandlers } from './transactions';
 import { walletHandlers } from './wallets';
 import { zakatHandlers } from './zakat';
 import { copyHandlers } from './copy';
+import { dailyAmalHandlers } from './daily_amal';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
@@ -44,5 +45,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...supportDeskHandlers(db),
     ...supportContentHandlers(db),
     ...copyHandlers(db),
+    ...dailyAmalHandlers(db),
   ];
 }

@@ -1,0 +1,185 @@
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useState } from 'react';
+import { isApiException } from '@/core/network/api_exception';
+import { useNav } from '@/core/routing/navigator';
+import { useServices } from '@/core/services/app_services';
+import { StatusColors } from '@/core/theme/colors';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { useL10n } from '@/l10n/use_l10n';
+import type { AmalOnboardingQuestion } from '@/models/daily_amal';
+import { amalKeys } from '../data/daily_amal_queries';
+import { AmalGateBlocked, dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
+import { deviceTimeZoneName } from '../data/device_identity';
+import { AmalErrorBody } from './amal_parts';
+import { canSubmitOnboarding, mentionsKyc } from './onboarding_rules';
+
+type Stage = 'loading' | 'questions' | 'submitting' | 'error';
+
+const GENERIC_ERROR = 'Something went wrong';
+
+function messageOf(e: unknown): string {
+  if (e instanceof AmalGateBlocked) return e.detail;
+  return isApiException(e) ? e.message : GENERIC_ERROR;
+}
+
+export function DailyAmalOnboardingScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const client = useQueryClient();
+  const nav = useNav();
+  const mounted = useMounted();
+  const [stage, setStage] = useState<Stage>('loading');
+  const [error, setError] = useState('');
+  const [questions, setQuestions] = useState<readonly AmalOnboardingQuestion[]>([]);
+  const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
+  const [honesty, setHonesty] = useState(false);
+  const [rules, setRules] = useState(false);
+
+  const prepare = useCallback(async () => {
+    const repo = services.read(dailyAmalRepositoryProvider);
+    setStage('loading');
+    setError('');
+    try {
+      await repo.bindDevice();
+      const list = await repo.onboardingQuestions();
+      if (!mounted()) return;
+      setQuestions(list);
+      setStage('questions');
+    } catch (e) {
+      if (!mounted()) return;
+      setError(messageOf(e));
+      setStage('error');
+    }
+  }, [services, mounted]);
+
+  useEffect(() => {
+    void prepare();
+  }, [prepare]);
+
+  const submit = async () => {
+    setStage('submitting');
+    try {
+      await services
+        .read(dailyAmalRepositoryProvider)
+        .submitOnboarding(answers, deviceTimeZoneName());
+      if (!mounted()) return;
+      void client.invalidateQueries({ queryKey: amalKeys.dashboard });
+      nav.pop();
+    } catch (e) {
+      if (!mounted()) return;
+      setError(messageOf(e));
+      setStage('error');
+    }
+  };
+
+  const canSubmit = canSubmitOnboarding(questions, answers, honesty, rules);
+  return (
+    <PageScaffold title={t.amalOnboardingTitle}>
+      {stage === 'loading' || stage === 'submitting' ? (
+        <CenteredSpinner />
+      ) : stage === 'error' ? (
+        <AmalErrorBody
+          message={error}
+          action={
+            mentionsKyc(error)
+              ? { label: t.amalGoToKyc, run: () => nav.push('/profile/kyc'), filled: true }
+              : { label: t.actionRetry, run: () => void prepare() }
+          }
+        />
+      ) : (
+        <>
+          <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', p: 2 }}>
+            <Box
+              sx={{
+                borderRadius: '12px',
+                p: 1.5,
+                mb: 2,
+                backgroundColor: alpha(StatusColors.brand, 0.12),
+              }}
+            >
+              <Typography variant="bodyMedium">{t.amalOnboardingIntro}</Typography>
+            </Box>
+            {questions.map((q, i) => (
+              <QuestionBlock
+                key={`${String(q.id)}-${String(i)}`}
+                number={i + 1}
+                question={q}
+                answer={answers.get(q.id)}
+                onAnswer={(index) => setAnswers((now) => new Map(now).set(q.id, index))}
+              />
+            ))}
+            <FormControlLabel
+              sx={{ alignItems: 'flex-start', mt: 1 }}
+              control={<Checkbox checked={honesty} onChange={(_e, v) => setHonesty(v)} />}
+              label={<Typography sx={{ pt: 1.1 }}>{t.amalOathHonesty}</Typography>}
+            />
+            <FormControlLabel
+              sx={{ alignItems: 'flex-start', mt: 1 }}
+              control={<Checkbox checked={rules} onChange={(_e, v) => setRules(v)} />}
+              label={<Typography sx={{ pt: 1.1 }}>{t.amalOathRules}</Typography>}
+            />
+          </Box>
+          <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
+            <SubmitButton
+              busy={false}
+              label={t.amalOnboardingSubmit}
+              disabled={!canSubmit}
+              onClick={() => void submit()}
+            />
+          </Box>
+        </>
+      )}
+    </PageScaffold>
+  );
+}
+
+function QuestionBlock({
+  number,
+  question,
+  answer,
+  onAnswer,
+}: {
+  number: number;
+  question: AmalOnboardingQuestion;
+  answer: number | undefined;
+  onAnswer: (index: number) => void;
+}) {
+  const headingId = useId();
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ mb: 2 }}>
+      <Typography
+        id={headingId}
+        variant="titleSmall"
+        component="h2"
+        dir="auto"
+        sx={{ fontWeight: 700 }}
+      >
+        {`${String(number)}. ${question.question}`}
+      </Typography>
+      <RadioGroup
+        aria-labelledby={headingId}
+        value={answer === undefined ? '' : String(answer)}
+        onChange={(_e, v) => onAnswer(Number(v))}
+      >
+        {question.options.map((text, index) => (
+          <FormControlLabel
+            key={index}
+            value={String(index)}
+            control={<Radio />}
+            label={<span dir="auto">{text}</span>}
+          />
+        ))}
+      </RadioGroup>
+    </Box>
+  );
+}
