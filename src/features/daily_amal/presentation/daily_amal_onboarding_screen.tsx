@@ -6,7 +6,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
@@ -14,7 +14,6 @@ import { StatusColors } from '@/core/theme/colors';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AmalOnboardingQuestion } from '@/models/daily_amal';
 import { amalKeys } from '../data/daily_amal_queries';
@@ -37,7 +36,7 @@ export function DailyAmalOnboardingScreen() {
   const services = useServices();
   const client = useQueryClient();
   const nav = useNav();
-  const mounted = useMounted();
+  const shown = useRef(false);
   const [stage, setStage] = useState<Stage>('loading');
   const [error, setError] = useState('');
   const [questions, setQuestions] = useState<readonly AmalOnboardingQuestion[]>([]);
@@ -52,18 +51,22 @@ export function DailyAmalOnboardingScreen() {
     try {
       await repo.bindDevice();
       const list = await repo.onboardingQuestions();
-      if (!mounted()) return;
+      if (!shown.current) return;
       setQuestions(list);
       setStage('questions');
     } catch (e) {
-      if (!mounted()) return;
+      if (!shown.current) return;
       setError(messageOf(e));
       setStage('error');
     }
-  }, [services, mounted]);
+  }, [services]);
 
   useEffect(() => {
+    shown.current = true;
     void prepare();
+    return () => {
+      shown.current = false;
+    };
   }, [prepare]);
 
   const submit = async () => {
@@ -72,11 +75,11 @@ export function DailyAmalOnboardingScreen() {
       await services
         .read(dailyAmalRepositoryProvider)
         .submitOnboarding(answers, deviceTimeZoneName());
-      if (!mounted()) return;
+      if (!shown.current) return;
       void client.invalidateQueries({ queryKey: amalKeys.dashboard });
       nav.pop();
     } catch (e) {
-      if (!mounted()) return;
+      if (!shown.current) return;
       setError(messageOf(e));
       setStage('error');
     }
