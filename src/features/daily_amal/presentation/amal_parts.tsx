@@ -15,7 +15,6 @@ export const AmalGlyphs = {
   azkar: 0xea78, // self improvement
   check: 0xe5ca, // check
   checkCircle: 0xe86c, // check circle
-  chevron: 0xe5cc, // chevron right
   wrong: 0xe5c9, // cancel
   warning: 0xe002, // warning
   timer: 0xe425, // timer

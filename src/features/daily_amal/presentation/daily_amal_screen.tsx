@@ -13,6 +13,7 @@ import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
+import { ForwardChevron } from '@/core/widgets/ledger_views';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
@@ -357,7 +358,7 @@ function TaskCard({
       {doneLabel !== undefined ? (
         <DoneChip label={doneLabel} />
       ) : (
-        <AppIcon codePoint={AmalGlyphs.chevron} size={22} style={{ opacity: 0.5 }} />
+        <ForwardChevron />
       )}
     </Box>
   );
