@@ -1,17 +1,9 @@
 import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 
-const DailyAmalScreen = lazyPage(
-  () => import('./presentation/daily_amal_screen'),
-  'DailyAmalScreen',
-);
-const DailyAmalQuizScreen = lazyPage(
-  () => import('./presentation/daily_amal_quiz_screen'),
-  'DailyAmalQuizScreen',
-);
-const DailyAmalOnboardingScreen = lazyPage(
-  () => import('./presentation/daily_amal_onboarding_screen'),
-  'DailyAmalOnboardingScreen',
-);
+const pages = () => import('./presentation/daily_amal_pages');
+const DailyAmalScreen = lazyPage(pages, 'DailyAmalScreen');
+const DailyAmalQuizScreen = lazyPage(pages, 'DailyAmalQuizScreen');
+const DailyAmalOnboardingScreen = lazyPage(pages, 'DailyAmalOnboardingScreen');
 
 /** The daily-deeds pages over the shell. */
 export const dailyAmalRoutes: readonly RouteDef[] = [

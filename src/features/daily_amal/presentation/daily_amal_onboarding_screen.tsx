@@ -1,8 +1,4 @@
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Radio from '@mui/material/Radio';
-import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
@@ -10,7 +6,8 @@ import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { StatusColors } from '@/core/theme/colors';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SubmitButton } from '@/core/widgets/submit_button';
@@ -19,7 +16,7 @@ import type { AmalOnboardingQuestion } from '@/models/daily_amal';
 import { amalKeys } from '../data/daily_amal_queries';
 import { AmalGateBlocked, dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { deviceTimeZoneName } from '../data/device_identity';
-import { AmalErrorBody } from './amal_parts';
+import { AmalErrorBody, AmalGlyphs } from './amal_parts';
 import { canSubmitOnboarding, mentionsKyc } from './onboarding_rules';
 
 type Stage = 'loading' | 'questions' | 'submitting' | 'error';
@@ -121,16 +118,8 @@ export function DailyAmalOnboardingScreen() {
                 onAnswer={(index) => setAnswers((now) => new Map(now).set(q.id, index))}
               />
             ))}
-            <FormControlLabel
-              sx={{ alignItems: 'flex-start', mt: 1 }}
-              control={<Checkbox checked={honesty} onChange={(_e, v) => setHonesty(v)} />}
-              label={<Typography sx={{ pt: 1.1 }}>{t.amalOathHonesty}</Typography>}
-            />
-            <FormControlLabel
-              sx={{ alignItems: 'flex-start', mt: 1 }}
-              control={<Checkbox checked={rules} onChange={(_e, v) => setRules(v)} />}
-              label={<Typography sx={{ pt: 1.1 }}>{t.amalOathRules}</Typography>}
-            />
+            <OathRow label={t.amalOathHonesty} checked={honesty} onToggle={setHonesty} />
+            <OathRow label={t.amalOathRules} checked={rules} onToggle={setRules} />
           </Box>
           <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
             <SubmitButton
@@ -169,20 +158,124 @@ function QuestionBlock({
       >
         {`${String(number)}. ${question.question}`}
       </Typography>
-      <RadioGroup
-        aria-labelledby={headingId}
-        value={answer === undefined ? '' : String(answer)}
-        onChange={(_e, v) => onAnswer(Number(v))}
-      >
+      <Box role="radiogroup" aria-labelledby={headingId} sx={{ display: 'grid', mt: 0.5 }}>
         {question.options.map((text, index) => (
-          <FormControlLabel
+          <ChoiceRow
             key={index}
-            value={String(index)}
-            control={<Radio />}
-            label={<span dir="auto">{text}</span>}
+            label={text}
+            selected={answer === index}
+            onChoose={() => onAnswer(index)}
           />
         ))}
-      </RadioGroup>
+      </Box>
+    </Box>
+  );
+}
+
+/** One single-choice row: a round mark and the option's text. */
+function ChoiceRow({
+  label,
+  selected,
+  onChoose,
+}: {
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onChoose}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        minBlockSize: 44,
+        paddingInline: 0.5,
+        borderRadius: '8px',
+        '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          inlineSize: 20,
+          blockSize: 20,
+          borderRadius: '50%',
+          border: 2,
+          borderColor: selected ? 'primary.main' : 'text.secondary',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {selected && (
+          <Box
+            sx={{ inlineSize: 10, blockSize: 10, borderRadius: '50%', bgcolor: 'primary.main' }}
+          />
+        )}
+      </Box>
+      <Typography variant="bodyLarge" component="span" dir="auto">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A tickable oath: a square mark and its text. */
+function OathRow({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: (next: boolean) => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      onClick={() => onToggle(!checked)}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        mt: 1.5,
+        minBlockSize: 44,
+        borderRadius: '8px',
+        '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          inlineSize: 20,
+          blockSize: 20,
+          mt: 0.25,
+          borderRadius: '4px',
+          border: 2,
+          borderColor: checked ? 'primary.main' : 'text.secondary',
+          bgcolor: checked ? 'primary.main' : 'transparent',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {checked && <AppIcon codePoint={AmalGlyphs.check} size={16} color={Palette.white} />}
+      </Box>
+      <Typography variant="bodyMedium" component="span">
+        {label}
+      </Typography>
     </Box>
   );
 }

@@ -141,7 +141,9 @@ describe('DailyAmalOnboardingScreen', () => {
     expect(await screen.findByText('Try again later')).toBeTruthy();
     await app.user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() =>
-      expect(screen.getByRole('radio', { name: 'Speed alone' })).toHaveProperty('checked', true),
+      expect(screen.getByRole('radio', { name: 'Speed alone' }).getAttribute('aria-checked')).toBe(
+        'true',
+      ),
     );
     expect(screen.getByRole('button', { name: 'Submit and begin' })).toHaveProperty(
       'disabled',

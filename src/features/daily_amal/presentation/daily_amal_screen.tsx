@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -51,15 +50,14 @@ export function DailyAmalScreen() {
       title={t.amalTitle}
       actions={
         q.data !== undefined ? (
-          <Tooltip title={t.amalProgressTitle}>
-            <IconButton
-              aria-label={t.amalProgressTitle}
-              color="inherit"
-              onClick={() => nav.push('/daily-amal/progress')}
-            >
-              <AppIcon codePoint={AmalGlyphs.progress} />
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            aria-label={t.amalProgressTitle}
+            title={t.amalProgressTitle}
+            color="inherit"
+            onClick={() => nav.push('/daily-amal/progress')}
+          >
+            <AppIcon codePoint={AmalGlyphs.progress} />
+          </IconButton>
         ) : undefined
       }
     >
@@ -355,11 +353,7 @@ function TaskCard({
           {subtitle}
         </Typography>
       </Box>
-      {doneLabel !== undefined ? (
-        <DoneChip label={doneLabel} />
-      ) : (
-        <ForwardChevron />
-      )}
+      {doneLabel !== undefined ? <DoneChip label={doneLabel} /> : <ForwardChevron />}
     </Box>
   );
 }
