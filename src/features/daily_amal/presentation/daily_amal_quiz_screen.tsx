@@ -16,9 +16,13 @@ import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
 import { AmalErrorBody, AmalGlyphs } from './amal_parts';
 import { preloadPicture, QuizPicture } from './quiz_picture';
-import { countdownText, QuizSession, quizImageUrl, type QuizView } from './quiz_session';
-
-const RED_AT = 5;
+import {
+  countdownText,
+  countdownTone,
+  QuizSession,
+  quizImageUrl,
+  type QuizView,
+} from './quiz_session';
 
 export function DailyAmalQuizScreen() {
   const t = useL10n();
@@ -87,11 +91,12 @@ function QuestionBody({
 }) {
   const t = useL10n();
   const quiz = view.quiz!;
-  const tone = view.remainingSeconds <= RED_AT ? StatusColors.error : StatusColors.brand;
+  const tone =
+    countdownTone(view.remainingSeconds) === 'red' ? StatusColors.error : StatusColors.brand;
   return (
     <>
       <Box
-        data-tone={view.remainingSeconds <= RED_AT ? 'red' : 'gold'}
+        data-tone={countdownTone(view.remainingSeconds)}
         sx={{
           display: 'flex',
           alignItems: 'center',

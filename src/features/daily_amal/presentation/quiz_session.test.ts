@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { AmalQuizResult, AmalQuizToday } from '@/models/daily_amal';
 import type { QuizSubmission } from '../data/daily_amal_repository';
-import { QuizSession, quizImageUrl } from './quiz_session';
+import { countdownText, countdownTone, QuizSession, quizImageUrl } from './quiz_session';
 
 function quiz(json: Record<string, unknown> = {}) {
   return AmalQuizToday.fromJson({
@@ -52,8 +52,13 @@ describe('the quiz countdown', () => {
     expect(w.session.snapshot()).toMatchObject({ phase: 'question', remainingSeconds: 30 });
     await seconds(1);
     expect(w.session.snapshot().remainingSeconds).toBe(29);
-    await seconds(24);
+    expect(countdownTone(29)).toBe('gold');
+    await seconds(23);
+    expect(countdownTone(w.session.snapshot().remainingSeconds)).toBe('gold');
+    await seconds(1);
     expect(w.session.snapshot().remainingSeconds).toBe(5);
+    expect(countdownText(5)).toBe('5s');
+    expect(countdownTone(5)).toBe('red');
     expect(w.sent).toHaveLength(0);
     await seconds(5);
     expect(w.sent).toEqual([

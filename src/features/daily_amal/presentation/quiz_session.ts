@@ -171,3 +171,8 @@ export function quizImageUrl(origin: string, imageUrl: string): string | null {
 export function countdownText(seconds: number): string {
   return `${String(seconds)}s`;
 }
+
+/** Gold while more than five seconds remain, red from five on. */
+export function countdownTone(seconds: number): 'gold' | 'red' {
+  return seconds <= 5 ? 'red' : 'gold';
+}
