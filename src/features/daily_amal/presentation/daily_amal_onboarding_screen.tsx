@@ -74,7 +74,9 @@ export function DailyAmalOnboardingScreen() {
         .submitOnboarding(answers, deviceTimeZoneName());
       if (!shown.current) return;
       void client.invalidateQueries({ queryKey: amalKeys.dashboard });
-      nav.pop();
+      // Opened with nothing beneath (a push message), the dashboard takes its place.
+      if (nav.canPop()) nav.pop();
+      else nav.go('/daily-amal');
     } catch (e) {
       if (!shown.current) return;
       setError(messageOf(e));
