@@ -17,6 +17,7 @@ import { zakatRoutes } from '@/features/zakat/routes';
 import { copyRoutes } from '@/features/copy/routes';
 import { quorvexRoutes } from '@/features/quorvex/routes';
 import { livechatRoutes } from '@/features/livechat/routes';
+import { dailyAmalRoutes } from '@/features/daily_amal/routes';
 
 const NotFoundScreen = lazyPage<{ location: string }>(
   () => import('@/core/routing/not_found_screen'),
@@ -50,4 +51,5 @@ export const ROUTES: readonly RouteDef[] = [
   ...quorvexRoutes,
   ...profileRoutes,
   ...livechatRoutes,
+  ...dailyAmalRoutes,
 ];

@@ -24,6 +24,7 @@ import { zakatHandlers } from './zakat';
 import { copyHandlers } from './copy';
 import { quorvexHandlers } from './quorvex';
 import { livechatHandlers } from './livechat';
+import { dailyAmalHandlers } from './daily_amal';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
@@ -52,5 +53,6 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...copyHandlers(db),
     ...quorvexHandlers(db),
     ...livechatHandlers(db),
+    ...dailyAmalHandlers(db),
   ];
 }

@@ -19,6 +19,9 @@ export class CapacitorDeviceInfo implements DeviceInfoSource {
       buildNumber: app.build,
       manufacturer: info.manufacturer,
       sdkInt: info.androidSDKVersion,
+      // Build.ID, Build.FINGERPRINT and Build.DEVICE need a small native plugin of our own;
+      // until it exists the daily-deeds binding composes its fingerprint from the install id.
+      packageName: app.id,
     };
   }
 }

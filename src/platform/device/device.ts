@@ -11,6 +11,12 @@ export interface DeviceFacts {
   manufacturer?: string;
   /** The Android SDK level. */
   sdkInt?: number;
+  /** Android build facts (Build.ID, Build.FINGERPRINT, Build.DEVICE); absent where unreadable. */
+  buildId?: string;
+  buildFingerprint?: string;
+  deviceName?: string;
+  /** The app's package name. */
+  packageName?: string;
 }
 
 export interface DeviceInfoSource {

@@ -12,6 +12,10 @@ export class FakeDeviceInfo implements DeviceInfoSource {
       platform: 'android',
       appVersion: APP_VERSION,
       buildNumber: '7',
+      buildId: 'UP1A.231005.007',
+      buildFingerprint: 'acme/phone9/phone9:14/UP1A.231005.007/1:user/release-keys',
+      deviceName: 'phone9',
+      packageName: 'app.dinarva.mobile',
     },
   ) {}
 

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+
+export const AmalGlyphs = {
+  progress: 0xf092, // insights
+  locked: 0xe897, // lock
+  invite: 0xe65f, // auto awesome
+  quiz: 0xf04c, // quiz
+  share: 0xe80d, // share
+  salah: 0xeab2, // mosque
+  azkar: 0xea78, // self improvement
+  check: 0xe5ca, // check
+  checkCircle: 0xe86c, // check circle
+  wrong: 0xe5c9, // cancel
+  warning: 0xe002, // warning
+  timer: 0xe425, // timer
+} as const;
+
+/** The centred failure of a page with its one way forward. */
+export function AmalErrorBody({
+  message,
+  action,
+}: {
+  message: string;
+  action: { label: string; run: () => void; filled?: boolean };
+}) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: 2,
+        p: 4,
+      }}
+    >
+      <AppIcon codePoint={AmalGlyphs.warning} size={56} color={StatusColors.waiting} />
+      <Typography variant="bodyLarge" dir="auto">
+        {message}
+      </Typography>
+      <Button
+        variant={action.filled ? 'contained' : 'outlined'}
+        onClick={action.run}
+        sx={{ minBlockSize: 48 }}
+      >
+        {action.label}
+      </Button>
+    </Box>
+  );
+}
+
+/** The small green pill of a done task. */
+export function DoneChip({ label }: { label: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        paddingInline: 1,
+        paddingBlock: 0.25,
+        borderRadius: 999,
+        backgroundColor: alpha(StatusColors.success, 0.12),
+        color: StatusColors.success,
+        flexShrink: 0,
+      }}
+    >
+      <AppIcon codePoint={AmalGlyphs.check} size={16} color={StatusColors.success} />
+      <Typography variant="labelSmall" component="span" sx={{ color: StatusColors.success }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}

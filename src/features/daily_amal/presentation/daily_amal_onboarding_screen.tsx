@@ -1,0 +1,283 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { isApiException } from '@/core/network/api_exception';
+import { useNav } from '@/core/routing/navigator';
+import { useServices } from '@/core/services/app_services';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { useL10n } from '@/l10n/use_l10n';
+import type { AmalOnboardingQuestion } from '@/models/daily_amal';
+import { amalKeys } from '../data/daily_amal_queries';
+import { AmalGateBlocked, dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
+import { deviceTimeZoneName } from '../data/device_identity';
+import { AmalErrorBody, AmalGlyphs } from './amal_parts';
+import { canSubmitOnboarding, mentionsKyc } from './onboarding_rules';
+
+type Stage = 'loading' | 'questions' | 'submitting' | 'error';
+
+const GENERIC_ERROR = 'Something went wrong';
+
+function messageOf(e: unknown): string {
+  if (e instanceof AmalGateBlocked) return e.detail;
+  return isApiException(e) ? e.message : GENERIC_ERROR;
+}
+
+export function DailyAmalOnboardingScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const client = useQueryClient();
+  const nav = useNav();
+  const shown = useRef(false);
+  const [stage, setStage] = useState<Stage>('loading');
+  const [error, setError] = useState('');
+  const [questions, setQuestions] = useState<readonly AmalOnboardingQuestion[]>([]);
+  const [answers, setAnswers] = useState<ReadonlyMap<number, number>>(new Map());
+  const [honesty, setHonesty] = useState(false);
+  const [rules, setRules] = useState(false);
+
+  const prepare = useCallback(async () => {
+    const repo = services.read(dailyAmalRepositoryProvider);
+    setStage('loading');
+    setError('');
+    try {
+      await repo.bindDevice();
+      const list = await repo.onboardingQuestions();
+      if (!shown.current) return;
+      setQuestions(list);
+      setStage('questions');
+    } catch (e) {
+      if (!shown.current) return;
+      setError(messageOf(e));
+      setStage('error');
+    }
+  }, [services]);
+
+  useEffect(() => {
+    shown.current = true;
+    void prepare();
+    return () => {
+      shown.current = false;
+    };
+  }, [prepare]);
+
+  const submit = async () => {
+    setStage('submitting');
+    try {
+      await services
+        .read(dailyAmalRepositoryProvider)
+        .submitOnboarding(answers, deviceTimeZoneName());
+      if (!shown.current) return;
+      void client.invalidateQueries({ queryKey: amalKeys.dashboard });
+      // Opened with nothing beneath (a push message), the dashboard takes its place.
+      if (nav.canPop()) nav.pop();
+      else nav.go('/daily-amal');
+    } catch (e) {
+      if (!shown.current) return;
+      setError(messageOf(e));
+      setStage('error');
+    }
+  };
+
+  const canSubmit = canSubmitOnboarding(questions, answers, honesty, rules);
+  return (
+    <PageScaffold title={t.amalOnboardingTitle}>
+      {stage === 'loading' || stage === 'submitting' ? (
+        <CenteredSpinner />
+      ) : stage === 'error' ? (
+        <AmalErrorBody
+          message={error}
+          action={
+            mentionsKyc(error)
+              ? { label: t.amalGoToKyc, run: () => nav.push('/profile/kyc'), filled: true }
+              : { label: t.actionRetry, run: () => void prepare() }
+          }
+        />
+      ) : (
+        <>
+          <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', p: 2 }}>
+            <Box
+              sx={{
+                borderRadius: '12px',
+                p: 1.5,
+                mb: 2,
+                backgroundColor: alpha(StatusColors.brand, 0.12),
+              }}
+            >
+              <Typography variant="bodyMedium">{t.amalOnboardingIntro}</Typography>
+            </Box>
+            {questions.map((q, i) => (
+              <QuestionBlock
+                key={`${String(q.id)}-${String(i)}`}
+                number={i + 1}
+                question={q}
+                answer={answers.get(q.id)}
+                onAnswer={(index) => setAnswers((now) => new Map(now).set(q.id, index))}
+              />
+            ))}
+            <OathRow label={t.amalOathHonesty} checked={honesty} onToggle={setHonesty} />
+            <OathRow label={t.amalOathRules} checked={rules} onToggle={setRules} />
+          </Box>
+          <Box sx={{ p: 2, borderTop: 1, borderColor: 'divider' }}>
+            <SubmitButton
+              busy={false}
+              label={t.amalOnboardingSubmit}
+              disabled={!canSubmit}
+              onClick={() => void submit()}
+            />
+          </Box>
+        </>
+      )}
+    </PageScaffold>
+  );
+}
+
+function QuestionBlock({
+  number,
+  question,
+  answer,
+  onAnswer,
+}: {
+  number: number;
+  question: AmalOnboardingQuestion;
+  answer: number | undefined;
+  onAnswer: (index: number) => void;
+}) {
+  const headingId = useId();
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ mb: 2 }}>
+      <Typography
+        id={headingId}
+        variant="titleSmall"
+        component="h2"
+        dir="auto"
+        sx={{ fontWeight: 700 }}
+      >
+        {`${String(number)}. ${question.question}`}
+      </Typography>
+      <Box role="radiogroup" aria-labelledby={headingId} sx={{ display: 'grid', mt: 0.5 }}>
+        {question.options.map((text, index) => (
+          <ChoiceRow
+            key={index}
+            label={text}
+            selected={answer === index}
+            onChoose={() => onAnswer(index)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** One single-choice row: a round mark and the option's text. */
+function ChoiceRow({
+  label,
+  selected,
+  onChoose,
+}: {
+  label: string;
+  selected: boolean;
+  onChoose: () => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onChoose}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        minBlockSize: 44,
+        paddingInline: 0.5,
+        borderRadius: '8px',
+        '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          inlineSize: 20,
+          blockSize: 20,
+          borderRadius: '50%',
+          border: 2,
+          borderColor: selected ? 'primary.main' : 'text.secondary',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {selected && (
+          <Box
+            sx={{ inlineSize: 10, blockSize: 10, borderRadius: '50%', bgcolor: 'primary.main' }}
+          />
+        )}
+      </Box>
+      <Typography variant="bodyLarge" component="span" dir="auto">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A tickable oath: a square mark and its text. */
+function OathRow({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: (next: boolean) => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="checkbox"
+      aria-checked={checked}
+      onClick={() => onToggle(!checked)}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.5,
+        mt: 1.5,
+        minBlockSize: 44,
+        borderRadius: '8px',
+        '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          inlineSize: 20,
+          blockSize: 20,
+          mt: 0.25,
+          borderRadius: '4px',
+          border: 2,
+          borderColor: checked ? 'primary.main' : 'text.secondary',
+          bgcolor: checked ? 'primary.main' : 'transparent',
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        {checked && <AppIcon codePoint={AmalGlyphs.check} size={16} color={Palette.white} />}
+      </Box>
+      <Typography variant="bodyMedium" component="span">
+        {label}
+      </Typography>
+    </Box>
+  );
+}
