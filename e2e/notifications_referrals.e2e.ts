@@ -51,7 +51,7 @@ test('the bell counts unread notifications down to none, and referrals copy the 
     .getByRole('button', { name: /Referrals/ })
     .click();
   const referrals = shown(page);
-  await expect(referrals.getByRole('heading', { name: 'Referrals' })).toBeVisible();
+  await expect(referrals.getByRole('heading', { name: 'Referrals', exact: true })).toBeVisible();
   await expect(referrals.getByText('DNV100', { exact: true })).toBeVisible();
   await expect(referrals.getByText('+ 2 more')).toBeVisible();
   await referrals.getByRole('button', { name: 'Copy' }).click();

@@ -98,11 +98,8 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
   const theme = useTheme();
   const own = message.isUser;
   const agent = message.isAgent && !message.isSystem;
-  const text = own
-    ? Palette.white
-    : agent
-      ? theme.palette.text.primary
-      : theme.palette.text.primary;
+  // Dark text on the gold of one's own bubble: white on this gold is too faint to read.
+  const text = own ? Palette.ink : agent ? theme.palette.text.primary : theme.palette.text.primary;
   const open = useOpenOutside();
   return (
     <Box
@@ -178,7 +175,7 @@ function AttachmentView({
       >
         {state === 'loading' && (
           <Box sx={{ inlineSize: 200, blockSize: 140, display: 'grid', placeItems: 'center' }}>
-            <CircularProgress size={22} sx={{ color: inUser ? Palette.white : GOLD }} />
+            <CircularProgress size={22} sx={{ color: inUser ? Palette.ink : GOLD }} />
           </Box>
         )}
         <Box
@@ -214,7 +211,8 @@ function FileChip({
   const t = useL10n();
   const snack = useSnackbar();
   const open = useOpenOutside();
-  const color = inUser ? Palette.white : GOLD;
+  const theme = useTheme();
+  const color = inUser ? Palette.ink : theme.palette.goldText;
   const glyph = failedImage
     ? ChatGlyphs.brokenImage
     : attachment.isPdf
@@ -337,7 +335,7 @@ function ChipsRow({
           sx={{
             fontSize: 12,
             fontWeight: 600,
-            color: active ? GOLD : alpha(theme.palette.text.primary, 0.5),
+            color: active ? theme.palette.goldText : alpha(theme.palette.text.primary, 0.7),
             backgroundColor: active ? alpha(GOLD, 0.08) : alpha(theme.palette.text.primary, 0.05),
             borderColor: active ? alpha(GOLD, 0.35) : theme.palette.divider,
             '&.Mui-disabled': { opacity: 1 },

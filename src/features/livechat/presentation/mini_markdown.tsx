@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import { Palette } from '@/core/theme/colors';
 
 export type Span =
   | { readonly kind: 'text'; readonly text: string }
@@ -56,8 +55,9 @@ function Spans({ spans, onLink }: { spans: readonly Span[]; onLink: (url: string
         type="button"
         onClick={() => onLink(s.text)}
         sx={{
-          color: Palette.gold,
-          textDecorationColor: Palette.gold,
+          // The bubble's own text colour, underlined: it reads on the gold bubble and on paper.
+          color: 'inherit',
+          textDecorationColor: 'currentColor',
           verticalAlign: 'baseline',
           font: 'inherit',
           wordBreak: 'break-all',
