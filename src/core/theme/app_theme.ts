@@ -66,6 +66,25 @@ export function buildTextTheme(
   return roles;
 }
 
+/** The text roles, and MUI's own variant names drawn as the roles they stand for. */
+export function withMuiVariants(roles: Record<TextRole, TypographyStyleOptions>) {
+  return {
+    ...roles,
+    h1: roles.displayLarge,
+    h2: roles.displayMedium,
+    h3: roles.displaySmall,
+    h4: roles.headlineMedium,
+    h5: roles.headlineSmall,
+    h6: roles.titleLarge,
+    subtitle1: roles.titleMedium,
+    subtitle2: roles.titleSmall,
+    body1: roles.bodyLarge,
+    body2: roles.bodyMedium,
+    caption: roles.bodySmall,
+    overline: roles.labelSmall,
+  };
+}
+
 interface Look {
   mode: 'light' | 'dark';
   primary: string;
@@ -156,20 +175,8 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
     shape: { borderRadius: 12 },
     typography: {
       fontFamily,
-      ...roles,
-      h1: roles.displayLarge,
-      h2: roles.displayMedium,
-      h3: roles.displaySmall,
-      h4: roles.headlineMedium,
-      h5: roles.headlineSmall,
-      h6: roles.titleLarge,
-      subtitle1: roles.titleMedium,
-      subtitle2: roles.titleSmall,
-      body1: roles.bodyLarge,
-      body2: roles.bodyMedium,
-      caption: roles.bodySmall,
+      ...withMuiVariants(roles),
       button: { ...roles.labelLarge, textTransform: 'none' },
-      overline: roles.labelSmall,
     },
     components: {
       MuiCssBaseline: {

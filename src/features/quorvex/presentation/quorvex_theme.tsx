@@ -1,6 +1,6 @@
 import { alpha, createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { AppTheme, buildTextTheme } from '@/core/theme/app_theme';
+import { AppTheme, buildTextTheme, withMuiVariants } from '@/core/theme/app_theme';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { QuorvexColors as C } from '@/core/theme/quorvex_colors';
 import { RTL_LOCALES, type SupportedLocale } from '@/core/theme/preferences';
@@ -36,21 +36,7 @@ export function quorvexTheme(locale: SupportedLocale, direction: 'ltr' | 'rtl'):
         disabledBackground: C.disabledFill,
       },
     },
-    typography: {
-      ...roles,
-      h1: roles.displayLarge,
-      h2: roles.displayMedium,
-      h3: roles.displaySmall,
-      h4: roles.headlineMedium,
-      h5: roles.headlineSmall,
-      h6: roles.titleLarge,
-      subtitle1: roles.titleMedium,
-      subtitle2: roles.titleSmall,
-      body1: roles.bodyLarge,
-      body2: roles.bodyMedium,
-      caption: roles.bodySmall,
-      overline: roles.labelSmall,
-    },
+    typography: withMuiVariants(roles),
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: {

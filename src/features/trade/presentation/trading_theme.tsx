@@ -1,7 +1,7 @@
 import type { TextFieldProps } from '@mui/material/TextField';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { buildTextTheme } from '@/core/theme/app_theme';
+import { buildTextTheme, withMuiVariants } from '@/core/theme/app_theme';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 
 const derived = new WeakMap<Theme, Theme>();
@@ -33,21 +33,7 @@ function tradingThemeOf(outer: Theme): Theme {
         disabledBackground: C.disabledFill,
       },
     },
-    typography: {
-      ...roles,
-      h1: roles.displayLarge,
-      h2: roles.displayMedium,
-      h3: roles.displaySmall,
-      h4: roles.headlineMedium,
-      h5: roles.headlineSmall,
-      h6: roles.titleLarge,
-      subtitle1: roles.titleMedium,
-      subtitle2: roles.titleSmall,
-      body1: roles.bodyLarge,
-      body2: roles.bodyMedium,
-      caption: roles.bodySmall,
-      overline: roles.labelSmall,
-    },
+    typography: withMuiVariants(roles),
     components: {
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiAppBar: { styleOverrides: { root: { backgroundColor: C.panel, color: C.text } } },
