@@ -605,3 +605,9 @@ export function dailyAmalHandlers(db: DemoDb) {
     }),
   ];
 }
+
+/** Joins a user to the programme as a finished onboarding would. */
+export function onboardDemoUser(db: DemoDb, userId: number): void {
+  const all = table(db).standings;
+  all[userId] = { ...(all[userId] ?? fresh()), status: 'active', onboarded: true };
+}

@@ -24,6 +24,8 @@ export function bannerFill(completed: number, threshold: number): number {
 
 /** A post link: an http(s) address with a host. */
 export function isPostLink(text: string): boolean {
+  // The parser would read "https:///x" as the host "x": the host must follow the slashes.
+  if (!/^https?:\/\/[^/\\\s?#]/i.test(text)) return false;
   let url: URL;
   try {
     url = new URL(text);
