@@ -22,6 +22,7 @@ import { bannerFill } from './amal_formats';
 import { AmalGlyphs, useAmalSnack } from './amal_parts';
 import { useBusySet } from './busy_set';
 
+// Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
 
 export function DailyAmalAzkarScreen() {
@@ -162,7 +163,7 @@ function AzkarCard({
         <Typography
           lang="ar"
           dir="rtl"
-          sx={{ mt: 1, fontFamily: AMIRI, fontSize: 19, lineHeight: 1.8, textAlign: 'right' }}
+          sx={{ mt: 1, fontFamily: AMIRI, fontSize: 19, lineHeight: 1.8, textAlign: 'start' }}
         >
           {z.arabicText}
         </Typography>

@@ -28,6 +28,7 @@ import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { isPostLink, shareText } from './amal_formats';
 import { AmalGlyphs, StatusPill, useAmalSnack } from './amal_parts';
 
+// Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
 
 /** A submission's review pill: approved and rejected as such, anything else pending. */
@@ -187,7 +188,7 @@ function HadithShareCard({ hadith: h }: { hadith: AmalHadith }) {
         <Typography
           lang="ar"
           dir="rtl"
-          sx={{ fontFamily: AMIRI, fontSize: 19, lineHeight: 1.8, textAlign: 'right' }}
+          sx={{ fontFamily: AMIRI, fontSize: 19, lineHeight: 1.8, textAlign: 'start' }}
         >
           {h.arabicText}
         </Typography>
