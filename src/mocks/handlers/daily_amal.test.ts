@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { goldAccount } from '../gold';
 import { createDemoServer } from '../node';
 import { DEMO_SHARED_DEVICE } from './daily_amal';
@@ -94,6 +94,64 @@ describe('demo daily deeds', () => {
     expect((await call('GET', '/quiz/today/')).body).toMatchObject({
       already_answered: true,
       is_correct: true,
+    });
+  });
+
+  it('reviews a share after a minute, counting the task and crediting its grams', async () => {
+    const call = as(1);
+    await onboard(call);
+    expect((await call('POST', '/share/submit/', { post_url: 'x.com/p/1' })).status).toBe(400);
+    expect((await call('POST', '/share/submit/', { post_url: 'https://x.com/p/1' })).status).toBe(
+      201,
+    );
+    expect((await call('POST', '/share/submit/', { post_url: 'https://x.com/p/2' })).status).toBe(
+      400,
+    );
+    expect((await call('GET', '/share/my/')).body.results).toMatchObject([
+      { post_url: 'https://x.com/p/1', day_number: 1, status: 'pending' },
+    ]);
+    const submitted = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now: submitted + 61_000 });
+    try {
+      expect((await call('GET', '/share/my/')).body.results).toMatchObject([
+        { status: 'approved' },
+      ]);
+      expect((await call('GET', '/progress/')).body).toMatchObject({
+        share_day_counter: 1,
+        pending_gold_balance: '0.0100',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts prayers and remembrances once a day, within their targets', async () => {
+    const call = as(1);
+    await onboard(call);
+    const prayers = (await call('GET', '/salah/today/')).body.prayers as Record<string, unknown>[];
+    expect(prayers.map((p) => p.name)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+    expect(String(prayers[1]!.azan_at)).toMatch(/T12:05:00Z$/);
+    expect((await call('POST', '/salah/fajr/returned/')).body.ok).toBe(false);
+    for (const name of ['fajr', 'dhuhr']) {
+      expect((await call('POST', `/salah/${name}/going/`)).body.ok).toBe(true);
+      expect((await call('POST', `/salah/${name}/returned/`)).body.ok).toBe(true);
+    }
+    expect((await call('POST', '/azkar/1/increment/', { by: 2 })).status).toBe(400);
+    expect((await call('POST', '/azkar/1/increment/', { by: 1 })).body).toEqual({
+      ok: true,
+      count: 1,
+    });
+    expect((await call('POST', '/azkar/1/increment/', { by: 1 })).status).toBe(400);
+    for (let i = 0; i < 3; i++) await call('POST', '/azkar/2/increment/', { by: 1 });
+    expect((await call('GET', '/azkar/today/')).body).toMatchObject({
+      completed_today: 2,
+      threshold: 2,
+    });
+    expect((await call('POST', '/azkar/2/reset/')).body.ok).toBe(true);
+    expect((await call('GET', '/azkar/today/')).body.completed_today).toBe(1);
+    expect((await call('GET', '/progress/')).body).toMatchObject({
+      salah_day_counter: 1,
+      azkar_day_counter: 1,
     });
   });
 });

@@ -34,6 +34,22 @@ interface DemoAmalStanding {
   quizDayCounter: number;
   shareDayCounter: number;
   quiz: DemoQuizAttempt | null;
+  salahDayCounter?: number;
+  azkarDayCounter?: number;
+  /** Today's prayer marks by prayer name. */
+  salah?: { date: string; marks: Record<string, 'going' | 'completed'>; counted: boolean };
+  /** Today's remembrance counts by id. */
+  azkar?: { date: string; counts: Record<number, number>; counted: boolean };
+  shares?: DemoShare[];
+}
+
+interface DemoShare {
+  date: string;
+  dayNumber: number;
+  postUrl: string;
+  status: 'pending' | 'approved' | 'rejected';
+  remarks: string;
+  submittedAt: number;
 }
 
 interface DemoAmal {
@@ -152,8 +168,8 @@ function progressJson(s: DemoAmalStanding) {
     timezone_name: 'UTC+00:00',
     quiz_day_counter: s.quizDayCounter,
     share_day_counter: s.shareDayCounter,
-    salah_day_counter: 0,
-    azkar_day_counter: 0,
+    salah_day_counter: s.salahDayCounter ?? 0,
+    azkar_day_counter: s.azkarDayCounter ?? 0,
     quiz_reset_count: 0,
     share_reset_count: 0,
     salah_reset_count: 0,
@@ -202,6 +218,98 @@ function credit(db: DemoDb, user: DemoUser, s: DemoAmalStanding, grams: Decimal)
   return pending;
 }
 
+// Today's five prayers at fixed UTC times.
+const PRAYERS = [
+  { name: 'fajr', label: 'Fajr', at: '04:50' },
+  { name: 'dhuhr', label: 'Dhuhr', at: '12:05' },
+  { name: 'asr', label: 'Asr', at: '15:30' },
+  { name: 'maghrib', label: 'Maghrib', at: '18:10' },
+  { name: 'isha', label: 'Isha', at: '19:40' },
+];
+
+const AZKAR = [
+  {
+    id: 1,
+    name: 'Ayat al-Kursi',
+    arabic_text: 'اللَّهُ لَا إِلَٰهَ إِلَّا هُوَ الْحَيُّ الْقَيُّومُ',
+    transliteration: 'Allahu la ilaha illa huwa al-hayyul-qayyum',
+    translation: 'Allah, there is no god but He, the Living, the Sustainer.',
+    reference: 'Qur’an 2:255',
+    target: 1,
+  },
+  {
+    id: 2,
+    name: 'Istighfar',
+    arabic_text: 'أَسْتَغْفِرُ اللَّهَ',
+    transliteration: 'Astaghfirullah',
+    translation: 'I seek the forgiveness of Allah.',
+    reference: 'Sahih Muslim 2702',
+    target: 3,
+  },
+  {
+    id: 3,
+    name: 'Tasbih',
+    arabic_text: 'سُبْحَانَ اللَّهِ',
+    transliteration: 'SubhanAllah',
+    translation: 'Glory be to Allah.',
+    reference: 'Sahih Muslim 597',
+    target: 33,
+  },
+];
+/** How many remembrances complete the day's task. */
+const AZKAR_THRESHOLD = 2;
+/** Demo time after which an administrator reviews a submitted share. */
+const SHARE_REVIEW_MS = 60_000;
+
+function salahDay(s: DemoAmalStanding) {
+  if (s.salah?.date !== today()) s.salah = { date: today(), marks: {}, counted: false };
+  return s.salah;
+}
+
+function azkarDay(s: DemoAmalStanding) {
+  if (s.azkar?.date !== today()) s.azkar = { date: today(), counts: {}, counted: false };
+  return s.azkar;
+}
+
+function azkarJson(s: DemoAmalStanding) {
+  const day = azkarDay(s);
+  const azkar = AZKAR.map((z) => {
+    const count = day.counts[z.id] ?? 0;
+    return { ...z, count, is_complete: count >= z.target };
+  });
+  return {
+    completed_today: azkar.filter((z) => z.is_complete).length,
+    threshold: AZKAR_THRESHOLD,
+    azkar,
+  };
+}
+
+/** Reviews the shares that have waited long enough: a link on a known host is approved. */
+function reviewShares(db: DemoDb, user: DemoUser, s: DemoAmalStanding): DemoShare[] {
+  const shares = (s.shares ??= []);
+  for (const share of shares) {
+    if (share.status !== 'pending' || Date.now() - share.submittedAt < SHARE_REVIEW_MS) continue;
+    if (new URL(share.postUrl).hostname.endsWith('example.invalid')) {
+      share.status = 'rejected';
+      share.remarks = 'The post could not be found.';
+    } else {
+      share.status = 'approved';
+      s.shareDayCounter += 1;
+      credit(db, user, s, PER_TASK);
+    }
+  }
+  return shares;
+}
+
+function isPostLink(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function questionSvg(index: number): string {
   const q = QUIZ_BANK[index % QUIZ_BANK.length]!;
   const lines = q.prompt
@@ -226,6 +334,7 @@ export function dailyAmalHandlers(db: DemoDb) {
       const refused = gate(s);
       if (refused) return refused;
       const quiz = s.quiz?.date === today() ? s.quiz : null;
+      const share = reviewShares(db, who.user, s).find((x) => x.date === today());
       return json({
         config: {
           task_target_days: TARGET_DAYS,
@@ -237,8 +346,8 @@ export function dailyAmalHandlers(db: DemoDb) {
         today_completion: {
           quiz_done: quiz?.answered ?? false,
           quiz_correct: quiz?.isCorrect ?? false,
-          share_done: false,
-          share_pending_review: false,
+          share_done: share?.status === 'approved',
+          share_pending_review: share?.status === 'pending',
           referral_done: false,
         },
         today_hadith: HADITH,
@@ -354,7 +463,136 @@ export function dailyAmalHandlers(db: DemoDb) {
       const who = requireUser(db, request);
       if (who.error) return who.error;
       const s = standing(db, who.user);
-      return gate(s) ?? json(progressJson(s));
+      const refused = gate(s);
+      if (refused) return refused;
+      reviewShares(db, who.user, s);
+      return json(progressJson(s));
+    }),
+    http.get(api(`${BASE}/salah/today/`), ({ request }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      const refused = gate(s);
+      if (refused) return refused;
+      const marks = salahDay(s).marks;
+      return json({
+        needs_location: false,
+        prayers: PRAYERS.map((p) => {
+          const mark = marks[p.name];
+          return {
+            name: p.name,
+            label: p.label,
+            azan_at: `${today()}T${p.at}:00Z`,
+            status: mark ?? 'pending',
+            can_go: mark === undefined,
+            can_return: mark === 'going',
+          };
+        }),
+      });
+    }),
+    http.post(api(`${BASE}/salah/:name/:action/`), ({ request, params }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      const refused = gate(s);
+      if (refused) return refused;
+      const name = String(params.name);
+      const action = String(params.action);
+      if (!PRAYERS.some((p) => p.name === name)) return json({ detail: 'Unknown prayer.' }, 404);
+      const day = salahDay(s);
+      const mark = day.marks[name];
+      if (action === 'going') {
+        if (mark !== undefined) return json({ ok: false, detail: 'Already marked.' }, 400);
+        day.marks[name] = 'going';
+        return json({ ok: true, message: 'May your steps to the masjid be rewarded.' });
+      }
+      if (action !== 'returned') return json({ detail: 'Unknown action.' }, 404);
+      if (mark !== 'going') return json({ ok: false, detail: 'Mark "Going" first.' }, 400);
+      day.marks[name] = 'completed';
+      if (!day.counted) {
+        // Salah counts once per day.
+        day.counted = true;
+        s.salahDayCounter = (s.salahDayCounter ?? 0) + 1;
+        credit(db, who.user, s, PER_TASK);
+      }
+      return json({ ok: true, message: '' });
+    }),
+    http.get(api(`${BASE}/azkar/today/`), ({ request }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      return gate(s) ?? json(azkarJson(s));
+    }),
+    http.post(api(`${BASE}/azkar/:id/increment/`), async ({ request, params }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      const refused = gate(s);
+      if (refused) return refused;
+      const z = AZKAR.find((a) => String(a.id) === params.id);
+      if (!z) return json({ detail: 'Not found.' }, 404);
+      const body = await readJson(request);
+      if (body.by !== 1) return json({ ok: false, detail: 'Count one at a time.' }, 400);
+      const day = azkarDay(s);
+      const count = day.counts[z.id] ?? 0;
+      if (count >= z.target) return json({ ok: false, detail: 'Already complete today.' }, 400);
+      day.counts[z.id] = count + 1;
+      if (!day.counted && azkarJson(s).completed_today >= AZKAR_THRESHOLD) {
+        day.counted = true;
+        s.azkarDayCounter = (s.azkarDayCounter ?? 0) + 1;
+        credit(db, who.user, s, PER_TASK);
+      }
+      return json({ ok: true, count: count + 1 });
+    }),
+    http.post(api(`${BASE}/azkar/:id/reset/`), ({ request, params }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      const refused = gate(s);
+      if (refused) return refused;
+      const z = AZKAR.find((a) => String(a.id) === params.id);
+      if (!z) return json({ detail: 'Not found.' }, 404);
+      azkarDay(s).counts[z.id] = 0;
+      return json({ ok: true, count: 0 });
+    }),
+    http.post(api(`${BASE}/share/submit/`), async ({ request }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      const refused = gate(s);
+      if (refused) return refused;
+      const body = await readJson(request);
+      const postUrl = typeof body.post_url === 'string' ? body.post_url.trim() : '';
+      if (!isPostLink(postUrl)) return json({ detail: 'Enter a valid post link.' }, 400);
+      const shares = reviewShares(db, who.user, s);
+      if (shares.some((x) => x.date === today() && x.status !== 'rejected')) {
+        return json({ detail: "You have already submitted today's share." }, 400);
+      }
+      shares.unshift({
+        date: today(),
+        dayNumber: s.shareDayCounter + 1,
+        postUrl,
+        status: 'pending',
+        remarks: '',
+        submittedAt: Date.now(),
+      });
+      return json({ ok: true, status: 'pending' }, 201);
+    }),
+    http.get(api(`${BASE}/share/my/`), ({ request }) => {
+      const who = requireUser(db, request);
+      if (who.error) return who.error;
+      const s = standing(db, who.user);
+      const refused = gate(s);
+      if (refused) return refused;
+      return json({
+        results: reviewShares(db, who.user, s).map((x) => ({
+          submission_date: x.date,
+          day_number: x.dayNumber,
+          post_url: x.postUrl,
+          status: x.status,
+          admin_remarks: x.remarks,
+        })),
+      });
     }),
     http.get(api('/media/daily-amal/quiz/:name'), ({ params }) => {
       const index = Number.parseInt(String(params.name), 10);
@@ -366,4 +604,10 @@ export function dailyAmalHandlers(db: DemoDb) {
       });
     }),
   ];
+}
+
+/** Joins a user to the programme as a finished onboarding would. */
+export function onboardDemoUser(db: DemoDb, userId: number): void {
+  const all = table(db).standings;
+  all[userId] = { ...(all[userId] ?? fresh()), status: 'active', onboarded: true };
 }

@@ -3,7 +3,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { StatusColors } from '@/core/theme/colors';
+import { ApiException } from '@/core/network/api_exception';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { errorLookFor } from '@/core/widgets/error_view';
+import { useSnackbar } from '@/core/widgets/snackbar';
 
 export const AmalGlyphs = {
   progress: 0xf092, // insights
@@ -18,6 +21,11 @@ export const AmalGlyphs = {
   wrong: 0xe5c9, // cancel
   warning: 0xe002, // warning
   timer: 0xe425, // timer
+  location: 0xe0c8, // location on
+  walk: 0xe536, // directions walk
+  home: 0xe88a, // home
+  add: 0xe145, // add
+  link: 0xe157, // link
 } as const;
 
 /** The centred failure of a page with its one way forward. */
@@ -80,4 +88,41 @@ export function DoneChip({ label }: { label: string }) {
       </Typography>
     </Box>
   );
+}
+
+/** A status in its colour on a faint pill of the same colour. */
+export function StatusPill({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        minInlineSize: 24,
+        minBlockSize: 20,
+        paddingInline: 1.25,
+        paddingBlock: 0.25,
+        borderRadius: '20px',
+        backgroundColor: alpha(color, 0.14),
+        color,
+        fontSize: 11,
+        fontWeight: 700,
+        flexShrink: 0,
+      }}
+    >
+      <bdi>{text}</bdi>
+    </Box>
+  );
+}
+
+/** Green and red snack bars; a failure that is not the server's gets the generic message. */
+export function useAmalSnack() {
+  const snack = useSnackbar();
+  return {
+    ok: (text: string) => snack(text, { background: StatusColors.success }),
+    fail: (error: unknown) =>
+      snack(error instanceof ApiException ? error.message : errorLookFor(error).message, {
+        background: StatusColors.error,
+      }),
+    failText: (text: string) => snack(text, { background: StatusColors.error }),
+  };
 }

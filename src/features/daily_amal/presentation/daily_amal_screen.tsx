@@ -265,7 +265,7 @@ function HadithCard({ hadith: h }: { hadith: AmalHadith }) {
         <Typography
           lang="ar"
           dir="rtl"
-          sx={{ fontFamily: AMIRI, fontSize: 20, lineHeight: 1.8, textAlign: 'right' }}
+          sx={{ fontFamily: AMIRI, fontSize: 20, lineHeight: 1.8, textAlign: 'start' }}
         >
           {h.arabicText}
         </Typography>

@@ -1,0 +1,218 @@
+import '@fontsource/amiri/arabic-400.css';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
+import { useServices } from '@/core/services/app_services';
+import { StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { ErrorView } from '@/core/widgets/error_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { useL10n } from '@/l10n/use_l10n';
+import type { AmalAzkar, AmalAzkarToday } from '@/models/daily_amal';
+import { amalAzkarTodayProvider, amalKeys } from '../data/daily_amal_queries';
+import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
+import { bannerFill } from './amal_formats';
+import { AmalGlyphs, useAmalSnack } from './amal_parts';
+import { useBusySet } from './busy_set';
+
+// Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
+const AMIRI = "'Amiri', serif";
+
+export function DailyAmalAzkarScreen() {
+  const t = useL10n();
+  const services = useServices();
+  const client = useQueryClient();
+  const q = useQuery(amalAzkarTodayProvider(services));
+  const repo = useRef(services.read(dailyAmalRepositoryProvider)).current;
+  const mounted = useMounted();
+  const snack = useAmalSnack();
+  const busy = useBusySet<number>();
+
+  const run = async (z: AmalAzkar, call: (id: number) => Promise<unknown>) => {
+    busy.start(z.id);
+    try {
+      await call(z.id);
+      if (!mounted()) return;
+      void client.invalidateQueries({ queryKey: amalKeys.azkarToday });
+    } catch (error) {
+      if (mounted()) snack.fail(error);
+    } finally {
+      if (mounted()) busy.end(z.id);
+    }
+  };
+  const increment = (z: AmalAzkar) => {
+    if (z.isComplete) return;
+    void run(z, (id) => repo.azkarIncrement(id));
+  };
+  // A reset counts only on a 2xx answer; a refusal shows in red like a refused count.
+  const reset = (z: AmalAzkar) => void run(z, (id) => repo.azkarReset(id));
+
+  return (
+    <PageScaffold title={t.amalTaskAzkar}>
+      {q.status === 'pending' ? (
+        <CenteredSpinner />
+      ) : (
+        <PullToRefresh
+          onRefresh={() => void client.invalidateQueries({ queryKey: amalKeys.azkarToday })}
+          label={t.amalTaskAzkar}
+        >
+          {q.status === 'error' ? (
+            <Box sx={{ pt: 10 }}>{ErrorView.fromException(q.error)}</Box>
+          ) : (
+            <Box sx={{ p: 2 }}>
+              <ProgressBanner today={q.data} />
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}>
+                {q.data.azkar.map((z) => (
+                  <AzkarCard
+                    key={z.id}
+                    zikr={z}
+                    busy={busy.has(z.id)}
+                    onCount={() => increment(z)}
+                    onReset={() => reset(z)}
+                  />
+                ))}
+              </Box>
+            </Box>
+          )}
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
+}
+
+function ProgressBanner({ today }: { today: AmalAzkarToday }) {
+  const t = useL10n();
+  const text = t.amalAzkarDailyProgress(today.completedToday, today.threshold);
+  const orange = StatusColors.waiting;
+  return (
+    <Box sx={{ borderRadius: '12px', p: 1.75, backgroundColor: alpha(orange, 0.1) }}>
+      <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
+        {text}
+      </Typography>
+      <LinearProgress
+        variant="determinate"
+        value={bannerFill(today.completedToday, today.threshold) * 100}
+        aria-label={text}
+        sx={{
+          mt: 1,
+          blockSize: 8,
+          borderRadius: '6px',
+          backgroundColor: alpha(orange, 0.2),
+          '& .MuiLinearProgress-bar': { backgroundColor: orange, borderRadius: '6px' },
+        }}
+      />
+    </Box>
+  );
+}
+
+function AzkarCard({
+  zikr: z,
+  busy,
+  onCount,
+  onReset,
+}: {
+  zikr: AmalAzkar;
+  busy: boolean;
+  onCount: () => void;
+  onReset: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <Box
+      component="li"
+      aria-label={z.name}
+      aria-busy={busy}
+      sx={{
+        mb: 1.25,
+        p: 1.75,
+        borderRadius: '14px',
+        border: 1,
+        borderColor: 'divider',
+        backgroundColor: 'background.paper',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography
+          variant="titleSmall"
+          component="h2"
+          dir="auto"
+          sx={{ flex: 1, fontWeight: 700 }}
+        >
+          {z.name}
+        </Typography>
+        {z.isComplete && (
+          <AppIcon
+            codePoint={AmalGlyphs.checkCircle}
+            filled
+            size={20}
+            color={StatusColors.success}
+            label={t.amalSalahStatusCompleted}
+          />
+        )}
+      </Box>
+      {z.arabicText !== '' && (
+        <Typography
+          lang="ar"
+          dir="rtl"
+          sx={{ mt: 1, fontFamily: AMIRI, fontSize: 19, lineHeight: 1.8, textAlign: 'start' }}
+        >
+          {z.arabicText}
+        </Typography>
+      )}
+      {z.transliteration !== '' && (
+        <Typography
+          dir="auto"
+          sx={{ mt: 0.75, fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}
+        >
+          {z.transliteration}
+        </Typography>
+      )}
+      {z.translation !== '' && (
+        <Typography dir="auto" sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.4 }}>
+          {z.translation}
+        </Typography>
+      )}
+      {z.reference !== '' && (
+        <Typography
+          dir="auto"
+          sx={{ mt: 0.5, fontSize: 11, fontWeight: 600, color: StatusColors.waiting }}
+        >
+          {z.reference}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.25 }}>
+        <Typography
+          component="p"
+          role="status"
+          sx={{ fontSize: 15, fontWeight: 800, direction: 'ltr' }}
+        >
+          <bdi>{`${String(z.count)} / ${String(z.target)}`}</bdi>
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        {z.count > 0 && (
+          <Button variant="text" disabled={busy} onClick={onReset} sx={{ minBlockSize: 44 }}>
+            {t.amalAzkarReset}
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          disabled={busy || z.isComplete}
+          onClick={onCount}
+          startIcon={<AppIcon codePoint={AmalGlyphs.add} size={18} />}
+          sx={{ minBlockSize: 44 }}
+        >
+          {t.amalAzkarCount}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
