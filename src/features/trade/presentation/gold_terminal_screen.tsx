@@ -509,6 +509,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
       </Box>
       <Box
         component="nav"
+        aria-label={t.terminalTitle}
         sx={{ display: 'flex', bgcolor: C.panel, borderBlockStart: `1px solid ${C.field}` }}
       >
         {tabLabels.map((label, i) => (
