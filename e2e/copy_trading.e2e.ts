@@ -17,7 +17,8 @@ test('copy trading: unlock an account, open a master from the home tile, copy wi
   const unlock = page.getByRole('dialog', { name: 'Trading password' });
   await unlock.getByLabel('Enter trading password').fill(TRADING_PASSWORD);
   await unlock.getByRole('button', { name: 'Login and Trade' }).click();
-  await expect(page.getByRole('heading', { name: /^7001024\s+LIVE$/ })).toBeVisible();
+  // The desk opens on its quotes.
+  await expect(page.getByRole('heading', { name: 'Quotes' })).toBeVisible();
 
   await mainNavigation(page).getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Copy Trading', exact: true }).click();

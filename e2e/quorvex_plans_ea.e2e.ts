@@ -20,7 +20,8 @@ test('automated trading on a live account: subscribe, size in grams, the EA toke
   const unlock = page.getByRole('dialog', { name: 'Trading password' });
   await unlock.getByLabel('Enter trading password').fill(TRADING_PASSWORD);
   await unlock.getByRole('button', { name: 'Login and Trade' }).click();
-  await expect(page.getByRole('heading', { name: /^7001024\s+LIVE$/ })).toBeVisible();
+  // The desk opens on its quotes.
+  await expect(page.getByRole('heading', { name: 'Quotes' })).toBeVisible();
 
   await mainNavigation(page).getByRole('button', { name: 'Home' }).click();
   await shown(page).getByRole('button', { name: 'AI Quorvex' }).click();

@@ -29,6 +29,10 @@ test('the trade tab: lobby, a wrong then the right trading password, the desk; n
   await password.fill(TRADING_PASSWORD);
   await sheet.getByRole('button', { name: 'Login and Trade' }).click();
   await expect(sheet).toBeHidden();
+  await page
+    .getByRole('navigation', { name: 'QVD Terminal' })
+    .getByRole('button', { name: 'Trade' })
+    .click();
   await expect(page.getByRole('heading', { name: /^7001024\s+LIVE$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Switch account' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Trading accounts' })).toHaveCount(0);

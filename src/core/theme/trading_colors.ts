@@ -13,6 +13,9 @@ export const TradingColors = {
   live: '#10B981',
   demo: '#F97316',
   onGold: '#000000',
+  // The terminal's trade and order-line blue, and its idle tab labels.
+  trade: '#58A6FF',
+  tabIdle: '#E5E7EB',
   hover: 'rgba(255,255,255,0.06)',
   selected: 'rgba(255,255,255,0.1)',
   disabled: 'rgba(255,255,255,0.3)',

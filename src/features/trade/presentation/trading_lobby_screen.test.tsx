@@ -50,6 +50,12 @@ async function openLobby() {
 
 const group = (name: string) => screen.getByRole('region', { name });
 
+/** The desk opens on its quotes; its account header is on the Trade tab. */
+async function openDeskTrade() {
+  const tabs = await screen.findByRole('navigation', { name: 'QVD Terminal' });
+  fireEvent.click(within(tabs).getByRole('button', { name: 'Trade' }));
+}
+
 describe('TradingLobbyScreen', () => {
   it('lists the demo accounts in their groups, offering no create button', async () => {
     await openLobby();
@@ -104,6 +110,7 @@ describe('TradingLobbyScreen', () => {
     await user.clear(field);
     await user.type(field, DEMO_TRADING_PASSWORD);
     await user.click(within(sheet).getByRole('button', { name: 'Login and Trade' }));
+    await openDeskTrade();
     expect(await screen.findByRole('heading', { name: /^7001024\s+LIVE$/ })).toBeDefined();
     expect(screen.queryByRole('dialog')).toBeNull();
     await platform.secureWindow.settled();
@@ -211,6 +218,7 @@ describe('TradingLobbyScreen', () => {
     const unlock = await screen.findByRole('dialog', { name: 'Trading password' });
     await user.type(within(unlock).getByLabelText('Enter trading password'), 'New-pass-1');
     await user.click(within(unlock).getByRole('button', { name: 'Login and Trade' }));
+    await openDeskTrade();
     expect(await screen.findByRole('heading', { name: /^7001024\s+LIVE$/ })).toBeDefined();
   });
 
@@ -255,6 +263,7 @@ describe('TradingDeskGate', () => {
     services.read(tradingSessionLogoutHookProvider);
     const session = services.read(tradingSessionProvider);
     act(() => session.set(new TradingSession('9002051', 'DEMO')));
+    await openDeskTrade();
     expect(await screen.findByRole('heading', { name: /^9002051\s+DEMO$/ })).toBeDefined();
     act(() => notifier.set(notifier.state.copyWith({})));
     expect(session.get()).not.toBeNull();
