@@ -276,16 +276,25 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
     }
   };
 
+  /** One order's change: once at a time per ticket, a failure told, the lists reloaded after. */
+  const orderAction = (
+    ticket: string,
+    call: () => Promise<unknown>,
+    changes: Parameters<typeof invalidate>[1],
+  ) =>
+    void runFor(ticket, async () => {
+      try {
+        await call();
+      } catch (e) {
+        toast(err(e));
+        return;
+      }
+      invalidate(s, changes);
+    });
+
   const close = (order: TradingOrder) => {
     if (order.status.toLowerCase() === 'pending') {
-      void runFor(order.ticket, async () => {
-        try {
-          await repo.closeOrder(order.ticket);
-          invalidate(s, tradingChanges.orderClosed);
-        } catch (e) {
-          toast(err(e));
-        }
-      });
+      orderAction(order.ticket, () => repo.closeOrder(order.ticket), tradingChanges.orderClosed);
     } else setClosing(order);
   };
 
@@ -560,15 +569,11 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
           onSave={(sl, tp, trigger) => {
             const order = modifying;
             setModifying(null);
-            void runFor(order.ticket, async () => {
-              try {
-                await repo.modifyOrder(order.ticket, sl, tp, trigger);
-              } catch (e) {
-                toast(err(e));
-                return;
-              }
-              invalidate(s, tradingChanges.orderModified);
-            });
+            orderAction(
+              order.ticket,
+              () => repo.modifyOrder(order.ticket, sl, tp, trigger),
+              tradingChanges.orderModified,
+            );
           }}
         />
       )}
@@ -581,15 +586,11 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
           onClose={(volume) => {
             const order = closing;
             setClosing(null);
-            void runFor(order.ticket, async () => {
-              try {
-                await repo.closeOrder(order.ticket, volume);
-              } catch (e) {
-                toast(err(e));
-                return;
-              }
-              invalidate(s, tradingChanges.orderClosed);
-            });
+            orderAction(
+              order.ticket,
+              () => repo.closeOrder(order.ticket, volume),
+              tradingChanges.orderClosed,
+            );
           }}
         />
       )}
