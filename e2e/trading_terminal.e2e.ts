@@ -6,6 +6,36 @@ import { mainNavigation } from './support';
 const TRADING_PASSWORD = 'Trade-2026!';
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'QVD Terminal' });
 
+interface PaintedLine {
+  kind: string;
+  price: number;
+  label: string;
+  y: number;
+  editable: boolean;
+}
+
+// CSS, not roles: the chart's box is found by the facts it writes.
+const chartBox = (page: Page) => page.locator('[data-window]:visible');
+
+async function paintedLines(page: Page): Promise<PaintedLine[]> {
+  return JSON.parse((await chartBox(page).getAttribute('data-lines')) ?? '[]') as PaintedLine[];
+}
+
+/** One finger from a point straight up or down by dy, in ten steps. */
+async function dragVertically(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const box = (await chartBox(page).boundingBox())!;
+  const at = (py: number) => [{ x: box.x + x, y: box.y + py, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(y + (dy * i) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function unlockDemo(page: Page) {
   const demo = page.getByRole('region', { name: 'DEMO' });
   await demo.getByRole('button', { name: /^9002051/ }).click();
@@ -46,6 +76,31 @@ test('the desk: buy at market with a take profit, see it in Trade and on the cha
   await row.click();
   await expect(page.getByText(`TP: ${(price + 50).toFixed(2)}`)).toBeVisible();
   await expect(page.getByRole('button', { name: /Closes in \d+s/ })).toBeDisabled();
+
+  // On the chart the take profit is a lone line that can be dragged up and confirmed.
+  await tabs(page).getByRole('button', { name: 'Chart' }).click();
+  let tp: PaintedLine | undefined;
+  await expect
+    .poll(async () => {
+      tp = (await paintedLines(page)).find((l) => l.kind === 'takeProfit' && l.editable);
+      return tp?.price.toFixed(2);
+    })
+    .toBe((price + 50).toFixed(2));
+  expect((await paintedLines(page)).some((l) => l.kind === 'entry')).toBe(true);
+  await dragVertically(page, 120, tp!.y, -30);
+  const confirm = page.getByRole('dialog', { name: /^Modify TP · \d+$/ });
+  await expect(confirm).toBeVisible();
+  const moved = (await confirm.getByText(/USD\/g$/).textContent())!.match(/(\d+\.\d{2})/)![1]!;
+  expect(Number(moved)).toBeGreaterThan(price + 50);
+  await confirm.getByRole('button', { name: 'Save' }).click();
+  await expect(confirm).toBeHidden();
+  await expect
+    .poll(async () =>
+      (await paintedLines(page)).find((l) => l.kind === 'takeProfit')?.price.toFixed(2),
+    )
+    .toBe(moved);
+  await tabs(page).getByRole('button', { name: 'Trade' }).click();
+  await expect(page.getByText(`TP: ${moved}`)).toBeVisible();
 
   // Switching account goes back to the lobby; unlocking again shows the same position.
   await page.getByRole('button', { name: 'Switch account' }).first().click();

@@ -5,6 +5,7 @@ import {
   type InteractiveInput,
   type StaticInput,
 } from '../engine/renderer/chart_painter';
+import { paintedLines } from '../engine/scene/chart_scene';
 
 /**
  * The chart's two stacked canvases, sized by a resize observer at the device pixel ratio.
@@ -39,6 +40,10 @@ export function ChartCanvas({
     const box = boxRef.current!;
     const painter = new ChartPainter(staticRef.current!, liveRef.current!);
     painterRef.current = painter;
+    // Where the price lines were painted, for journeys and tools that cannot read a canvas.
+    painter.onStaticPaint = (frame, input) => {
+      box.dataset.lines = JSON.stringify(frame && input ? paintedLines(frame, input.lines) : []);
+    };
     painter.setStatic(latest.current.scene);
     painter.setInteractive(latest.current.live);
     const measure = () => {

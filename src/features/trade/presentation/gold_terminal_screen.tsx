@@ -609,10 +609,8 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
               moved.current,
               moved.price,
             );
-            await Promise.all([
-              open.refetch({ throwOnError: true }),
-              pending.refetch({ throwOnError: true }),
-            ]);
+            // A failed reload is the lists' own to show, not a failed modify.
+            await Promise.all([open.refetch(), pending.refetch()]);
           }}
           onDone={() => {
             setMoved(null);
@@ -1330,15 +1328,11 @@ function ChartModifyDialog({
 }) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [saved, setSaved] = useState(false);
   const save = async () => {
     setBusy(true);
     setError(null);
     try {
-      if (!saved) {
-        await onSave();
-        setSaved(true);
-      }
+      await onSave();
       onDone();
     } catch (e) {
       setBusy(false);

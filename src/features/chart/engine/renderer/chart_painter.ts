@@ -26,6 +26,8 @@ export class ChartPainter {
   private readonly frameLoop = frameCoalescer(() => this.paintNow());
   /** The geometry of the last static paint; gestures map positions with it. */
   frame: ChartFrame | null = null;
+  /** Told after each static paint, with the geometry and the input painted. */
+  onStaticPaint: ((frame: ChartFrame | null, input: StaticInput | null) => void) | null = null;
 
   constructor(
     private readonly staticCanvas: HTMLCanvasElement,
@@ -82,6 +84,7 @@ export class ChartPainter {
         : null;
       this.frame = scene?.frame ?? null;
       if (this.staticCtx) playScene(this.staticCtx, scene?.layers ?? [], dpr);
+      this.onStaticPaint?.(this.frame, this.staticInput);
     }
     if (this.liveDirty) {
       this.liveDirty = false;

@@ -3,9 +3,12 @@ import { ChartPalette } from '../chart_palette';
 import { ChartDrawing, ChartPriceLine, ChartPriceLineKind } from '../chart_price_line';
 import { TROY_OUNCE_GRAMS } from '../math/chart_geometry';
 import { levelsOnChartScale, linesOnChartScale, chartToGram } from '../math/chart_units';
+import { chartEditableLineAt } from '../math/chart_line_rules';
 import {
   buildInteractiveScene,
   buildStaticScene,
+  chartFrame,
+  paintedLines,
   type ChartSceneInput,
   type DrawCommand,
   type SceneCandle,
@@ -269,5 +272,29 @@ describe('ounce mode', () => {
     const [l] = linesOnChartScale([line(2350 / TROY_OUNCE_GRAMS, 'TP')], 'oz');
     const cmds = commandsOf({ candles: oz, lines: [l!] }, 'lines');
     expect(texts(cmds)).toEqual(['TP']);
+  });
+});
+
+describe('paintedLines', () => {
+  it('places each drawn line where a touch grabs it, leaving out unpainted ones', () => {
+    const tp = line(140, 'TP', {
+      kind: ChartPriceLineKind.takeProfit,
+      editable: true,
+      ticket: '7',
+    });
+    const group = line(130, 'SL ×2', { kind: ChartPriceLineKind.entry, grouped: true });
+    const lines = [line(0), group, tp];
+    const frame = chartFrame(input({ lines }))!;
+    const painted = paintedLines(frame, lines);
+    expect(painted.map((l) => [l.kind, l.label, l.editable])).toEqual([
+      ['entry', 'SL ×2', false],
+      ['takeProfit', 'TP', true],
+    ]);
+    const at = painted[1]!;
+    expect(at.y).toBeCloseTo(frame.yOf(140), 1);
+    const { high, low } = frame.window;
+    expect(chartEditableLineAt(lines, { x: 100, y: at.y }, high, low, frame.priceArea)).toBe(tp);
+    // Far above the window a line is not painted, so it is not listed.
+    expect(paintedLines(frame, [line(high * 10)])).toEqual([]);
   });
 });

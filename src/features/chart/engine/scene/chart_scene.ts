@@ -183,6 +183,34 @@ export function chartFrame(input: ChartSceneInput): ChartFrame | null {
   };
 }
 
+/** A price line as painted: where it lies and whether a touch may drag it. */
+export interface PaintedLine {
+  readonly kind: string;
+  readonly price: number;
+  readonly label: string;
+  /** Logical pixels from the chart box's top. */
+  readonly y: number;
+  readonly editable: boolean;
+}
+
+/** The lines of one paint that fall inside the price area, in the order drawn. */
+export function paintedLines(frame: ChartFrame, lines: readonly ChartPriceLine[]): PaintedLine[] {
+  const out: PaintedLine[] = [];
+  for (const l of lines) {
+    if (!(l.price > 0)) continue;
+    const y = frame.yOf(l.price);
+    if (y < 0 || y > frame.priceArea) continue;
+    out.push({
+      kind: l.kind.name,
+      price: l.price,
+      label: l.label,
+      y: Math.round(y * 10) / 10,
+      editable: l.editable && !l.grouped,
+    });
+  }
+  return out;
+}
+
 /** Index of the first candle whose time is ≥ t, or the last candle when none is. */
 export function candleIndexAtOrAfter(candles: readonly CandleLike[], t: number): number {
   let lo = 0;
