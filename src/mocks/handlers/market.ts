@@ -16,6 +16,7 @@ import {
   type MarketUnit,
 } from '../market';
 import { api, json, requireUser } from './support';
+import { COMMISSION } from './trading_data';
 
 const MAX_LIMIT = 2000;
 
@@ -124,8 +125,9 @@ export function marketHandlers(db: DemoDb) {
         symbol,
         price_per_gram: gram.toFixed(places),
         price_per_oz: (gram * TROY_OUNCE_GRAMS).toFixed(2),
-        commission_buy: ((gram * spreadShare) / 2).toFixed(places),
-        commission_sell: ((gram * spreadShare) / 2).toFixed(places),
+        // What the desk charges per gram, so the ticket's preview matches the debit.
+        commission_buy: COMMISSION[symbol].toFixed(),
+        commission_sell: COMMISSION[symbol].toFixed(),
         spread: (gram * spreadShare).toFixed(places),
         high_24h_gram: Math.max(...day.map((c) => c.high)).toFixed(places),
         low_24h_gram: Math.min(...day.map((c) => c.low)).toFixed(places),

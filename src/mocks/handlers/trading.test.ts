@@ -86,9 +86,14 @@ describe('demo trading area', () => {
   });
 
   it('buys, throttles a second order within a second, and settles a close into the balance', async () => {
-    const order = { symbol: 'XAUUSD', type: 'buy', entry_mode: 'gram', volume: '1', login: LIVE };
+    const order = { symbol: 'XAUUSD', type: 'buy', entry_mode: 'gram', volume: '2', login: LIVE };
+    const snapshot = (await call('/api/v1/trading/market/snapshot/?symbol=XAUUSD')).body;
+    const before = Number(tradingTable(db).accounts[0]!.cash);
     const placed = await call('/api/v1/trading/place-order/', order);
     expect(placed.status).toBe(201);
+    // The ticket's preview (grams × the snapshot's commission) is what the desk debits.
+    const debit = before - Number(tradingTable(db).accounts[0]!.cash);
+    expect(debit).toBeCloseTo(2 * Number(snapshot.commission_buy), 2);
     expect((await call('/api/v1/trading/place-order/', order)).status).toBe(429);
     const ticket = (placed.body.data as Record<string, unknown>).ticket;
     tradingTable(db).lastActionAt = {};

@@ -109,3 +109,13 @@ export function rangeForPreset(preset: HistoryPreset, now: Date = new Date()): H
       return HistoryRange.open;
   }
 }
+
+/** The chip for the range in force, so "All" never shows while dates still filter. */
+export function presetOf(range: HistoryRange, now: Date): HistoryPreset {
+  if (range.fromParam === null && range.toParam === null) return HistoryPreset.all;
+  for (const p of [HistoryPreset.days3, HistoryPreset.days7]) {
+    const r = rangeForPreset(p, now);
+    if (r.fromParam === range.fromParam && r.toParam === range.toParam) return p;
+  }
+  return HistoryPreset.custom;
+}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryPreset, HistoryRange, formatHistoryDate, rangeForPreset } from './history_range';
-import { formatGrams, formatPct, formatUsd, parseTradeNumber } from './trade_format';
+import {
+  HistoryPreset,
+  HistoryRange,
+  formatHistoryDate,
+  presetOf,
+  rangeForPreset,
+} from './history_range';
+import { formatGrams, formatPct, formatUsd, isStale, parseTradeNumber } from './trade_format';
 import { TradingSession } from '../providers/trading_session';
 
 describe('parseTradeNumber', () => {
@@ -30,6 +36,15 @@ describe('parseTradeNumber', () => {
 });
 
 describe('trade formats', () => {
+  it.each([
+    [0, false],
+    [30, false],
+    [31, true],
+    [600, true],
+  ])('a snapshot %i s old is stale: %s', (age, stale) => {
+    expect(isStale(age)).toBe(stale);
+  });
+
   it.each([
     ['1234.5', '', '1234.50'],
     [-3, '$', '$-3.00'],
@@ -69,6 +84,18 @@ describe('trade formats', () => {
 
 describe('history ranges', () => {
   const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+  const now = new Date(2025, 2, 10, 12);
+  it.each([
+    ['the open range', HistoryRange.open, HistoryPreset.all],
+    ['8 to 10 March', new HistoryRange(day(2025, 3, 8), day(2025, 3, 10)), HistoryPreset.days3],
+    ['4 to 10 March', new HistoryRange(day(2025, 3, 4), day(2025, 3, 10)), HistoryPreset.days7],
+    // Chosen as "Last 3 days" yesterday: the dates still filter, so it is no longer that chip.
+    ['7 to 9 March', new HistoryRange(day(2025, 3, 7), day(2025, 3, 9)), HistoryPreset.custom],
+    ['a month back', rangeForPreset(HistoryPreset.month1, now), HistoryPreset.custom],
+    ['only a start', new HistoryRange(day(2025, 3, 8), null), HistoryPreset.custom],
+  ])('on 10 March %s shows the %s chip', (_, range, chip) => {
+    expect(presetOf(range, now)).toBe(chip);
+  });
   it.each([
     [HistoryPreset.days3, new Date(2025, 2, 2, 0, 30), '2025-02-28', '2025-03-02'],
     [HistoryPreset.days7, new Date(2025, 0, 3, 23, 59), '2024-12-28', '2025-01-03'],

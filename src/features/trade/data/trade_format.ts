@@ -47,3 +47,6 @@ export function formatGrams(value: unknown, { unit = false }: { unit?: boolean }
 export function formatPct(x: number): string {
   return `${trimFrac(1, x)}%`;
 }
+
+/** A price snapshot is stale once it is more than 30 seconds old. */
+export const isStale = (ageSeconds: number) => ageSeconds >= 31;

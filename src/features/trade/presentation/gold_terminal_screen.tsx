@@ -40,9 +40,10 @@ import {
   HistoryPreset,
   HistoryRange,
   formatHistoryDate,
+  presetOf,
   rangeForPreset,
 } from '../data/history_range';
-import { formatGrams, formatUsd, parseTradeNumber } from '../data/trade_format';
+import { formatGrams, formatUsd, isStale, parseTradeNumber } from '../data/trade_format';
 import {
   historyRangeProvider,
   historySymbolProvider,
@@ -103,9 +104,6 @@ const G = {
   account: 0xe84f,
   chevron: 0xe5cc,
 };
-
-/** A snapshot is stale once it is more than 30 seconds old. */
-export const isStale = (ageSeconds: number) => ageSeconds >= 31;
 
 /** A request's failure as the desk words it: a 429 always reads as the rate-limit text. */
 export function terminalError(t: AppL10n, error: unknown): string {
@@ -446,8 +444,6 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
       <HistoryFilters
         t={t}
         range={range}
-        customFrom={customFrom}
-        customTo={customTo}
         total={history.data?.totalProfit ?? null}
         onSelect={selectHistory}
       />
@@ -748,7 +744,8 @@ function QuotesView({
               color: C.text,
             }}
           >
-            <Box dir="ltr" sx={{ textAlign: 'left' }}>
+            {/* The rows' double spaces are part of their layout. */}
+            <Box dir="ltr" sx={{ textAlign: 'left', whiteSpace: 'pre' }}>
               <Typography sx={{ fontWeight: 700, color: C.text }}>{snap.symbol}</Typography>
               <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
                 {snap.symbol === 'XAGUSD' ? W.silverName : W.goldName}
@@ -761,7 +758,7 @@ function QuotesView({
                 {W.highLow(snap.high24hGram, snap.low24hGram)}
               </Typography>
             </Box>
-            <Box dir="ltr" sx={{ textAlign: 'right' }}>
+            <Box dir="ltr" sx={{ textAlign: 'right', whiteSpace: 'pre' }}>
               <Typography
                 variant="titleLarge"
                 component="p"
@@ -1026,15 +1023,11 @@ function OrderList({
 function HistoryFilters({
   t,
   range,
-  customFrom,
-  customTo,
   total,
   onSelect,
 }: {
   t: AppL10n;
   range: HistoryRange;
-  customFrom: Date | null;
-  customTo: Date | null;
   total: string | null;
   onSelect: (p: HistoryPreset) => void;
 }) {
@@ -1082,7 +1075,7 @@ function HistoryFilters({
           </Typography>
         </Box>
       </Box>
-      {preset === HistoryPreset.custom && customFrom && customTo && range.from && range.to && (
+      {preset === HistoryPreset.custom && range.from && range.to && (
         <Typography
           variant="bodySmall"
           component="p"
@@ -1092,16 +1085,6 @@ function HistoryFilters({
       )}
     </Box>
   );
-}
-
-/** The chip for the range in force, so "All" never shows while dates still filter. */
-export function presetOf(range: HistoryRange, now: Date): HistoryPreset {
-  if (range.fromParam === null && range.toParam === null) return HistoryPreset.all;
-  for (const p of [HistoryPreset.days3, HistoryPreset.days7]) {
-    const r = rangeForPreset(p, now);
-    if (r.fromParam === range.fromParam && r.toParam === range.toParam) return p;
-  }
-  return HistoryPreset.custom;
 }
 
 function NewOrderForm({
