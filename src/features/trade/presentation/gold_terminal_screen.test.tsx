@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type * as Chart from '@/features/chart';
 import type { GoldInteractiveChartProps } from '@/features/chart';
 import { currentQuote } from '@/mocks/gold';
 import { createDemoServer } from '@/mocks/node';
@@ -10,7 +11,7 @@ import { TradingSession, tradingSessionProvider } from '../providers/trading_ses
 
 // The canvas chart cannot run here; this stand-in moves a line as a drag would.
 vi.mock('@/features/chart', async (original) => ({
-  ...(await original<typeof import('@/features/chart')>()),
+  ...(await original<typeof Chart>()),
   GoldInteractiveChart: ({ priceLines = [], onLineMoved }: GoldInteractiveChartProps) => (
     <div>
       {priceLines
