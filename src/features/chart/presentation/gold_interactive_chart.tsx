@@ -292,7 +292,8 @@ export function GoldInteractiveChart({
         <Box
           sx={{
             position: 'absolute',
-            insetBlockStart: 'env(safe-area-inset-top, 0px)',
+            // A little room above: tall scripts (Urdu) rise over the symbol row's box.
+            insetBlockStart: 'calc(env(safe-area-inset-top, 0px) + 4px)',
             insetInlineStart: onBack ? 40 : 8,
             insetInlineEnd: 8,
             pointerEvents: 'none',

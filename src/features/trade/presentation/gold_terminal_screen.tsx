@@ -22,6 +22,7 @@ import { useStore } from '@/core/state/store';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { ForwardChevron } from '@/core/widgets/ledger_views';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import {
   GoldInteractiveChart,
@@ -93,7 +94,7 @@ const W = {
   perGram: (price: string) => `${price} USD/g`,
 };
 const NO_ORDERS: readonly TradingOrder[] = [];
-// Material glyphs: quotes, chart, trade, history, more, refresh, account, chevron.
+// Material glyphs: quotes, chart, trade, history, more, refresh, account, robot.
 const G = {
   quotes: 0xe8ef,
   chart: 0xe6e1,
@@ -102,7 +103,7 @@ const G = {
   more: 0xe5d3,
   refresh: 0xe5d5,
   account: 0xe84f,
-  chevron: 0xe5cc,
+  robot: 0xf06c,
 };
 
 /** A request's failure as the desk words it: a 429 always reads as the rate-limit text. */
@@ -478,7 +479,12 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
           }
         />
         <Box sx={{ borderBlockEnd: `1px solid ${C.field}` }} />
-        <MoreRow icon={G.chevron} title={t.quorvexTitle} onClick={() => nav.push('/quorvex')} />
+        <MoreRow
+          icon={G.robot}
+          title={t.quorvexTitle}
+          onClick={() => nav.push('/quorvex')}
+          chevron
+        />
         <MoreRow icon={G.trade} title={t.tradeSwitchAccount} onClick={leave} />
         <MoreRow icon={G.refresh} title={REFRESH} onClick={refreshAll} />
       </Box>
@@ -647,11 +653,14 @@ function MoreRow({
   title,
   subtitle,
   onClick,
+  chevron = false,
 }: {
   icon: number;
   title: ReactNode;
   subtitle?: string;
   onClick?: () => void;
+  /** A trailing chevron: the entry opens another page. */
+  chevron?: boolean;
 }) {
   const body = (
     <>
@@ -671,6 +680,7 @@ function MoreRow({
           </Typography>
         )}
       </Box>
+      {chevron && <ForwardChevron />}
     </>
   );
   const sx = {
@@ -962,24 +972,28 @@ function OrderList({
               </Typography>
             </Button>
             {isOpen && (
-              <Box dir="ltr" sx={{ paddingBlockEnd: 1 }}>
+              // The page's own direction; prices and references read left to right within it.
+              <Box sx={{ paddingBlockEnd: 1 }}>
                 {mode === 'history' && (
-                  <Typography
-                    variant="bodySmall"
-                    component="p"
-                    sx={{ color: C.muted }}
-                  >{`${formatUsd(o.openPrice)} → ${formatUsd(o.closePrice)}`}</Typography>
+                  <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
+                    <span dir="ltr">{`${formatUsd(o.openPrice)} → ${formatUsd(o.closePrice)}`}</span>
+                  </Typography>
                 )}
                 <Typography
                   variant="bodySmall"
                   component="p"
-                  sx={{ color: C.muted }}
-                >{`${t.terminalTicket}  ${o.ticket}`}</Typography>
+                  sx={{ color: C.muted, whiteSpace: 'pre' }}
+                >
+                  {`${t.terminalTicket}  `}
+                  <span dir="ltr">{o.ticket}</span>
+                </Typography>
                 <Typography
                   variant="bodySmall"
                   component="p"
                   sx={{ color: C.muted, whiteSpace: 'pre' }}
-                >{`${t.terminalSl}: ${level(o.stopLoss)}    ${t.terminalTp}: ${level(o.takeProfit)}`}</Typography>
+                >
+                  <span dir="ltr">{`${t.terminalSl}: ${level(o.stopLoss)}    ${t.terminalTp}: ${level(o.takeProfit)}`}</span>
+                </Typography>
                 {mode !== 'history' && (
                   <Box sx={{ display: 'flex', gap: 1 }}>
                     {onModify && (
