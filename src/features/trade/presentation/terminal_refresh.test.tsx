@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/services/app_services';
-import { refreshAllKeys, tickKeys, useTerminalRefresh } from './gold_terminal_screen';
+import { refreshAllKeys, tickKeys, useTerminalRefresh } from './terminal_refresh';
 
 afterEach(() => vi.useRealTimers());
 
