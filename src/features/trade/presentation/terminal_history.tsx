@@ -14,7 +14,7 @@ import type { HistoryRange } from '../data/history_range';
 import { HistoryPreset, formatHistoryDate, presetOf } from '../data/history_range';
 import { formatUsd, parseTradeNumber } from '../data/trade_format';
 import { TradingTheme } from './trading_theme';
-import { gainColor } from './terminal_look';
+import { DIALOG_COLUMN, gainColor } from './terminal_look';
 
 export function HistoryFilters({
   t,
@@ -108,14 +108,7 @@ export function CustomRangeDialog({
   return (
     <Dialog open onClose={onCancel} aria-labelledby="custom-title">
       <DialogTitle id="custom-title">{t.terminalHistoryCustom}</DialogTitle>
-      <DialogContent
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          paddingBlockStart: '8px !important',
-        }}
-      >
+      <DialogContent sx={DIALOG_COLUMN}>
         <TextField
           {...TradingTheme.input(t.terminalHistoryCustom)}
           type="date"

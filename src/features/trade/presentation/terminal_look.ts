@@ -42,3 +42,11 @@ export const gainColor = (n: number) => (n >= 0 ? C.gain : C.loss);
 export const num = (x: unknown) => parseTradeNumber(x) ?? 0;
 
 export const NO_ORDERS: readonly TradingOrder[] = [];
+
+/** A dialog's fields in one column; the top padding keeps the first label clear of the title. */
+export const DIALOG_COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  paddingBlockStart: '8px !important',
+} as const;

@@ -6,7 +6,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
@@ -16,9 +15,8 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { formatGrams, formatUsd, parseTradeNumber } from '../data/trade_format';
 import type { TradingOrder } from '../data/trading_records';
 import { lineDecimals } from '../domain/chart_order_lines';
-import { TradingTheme } from './trading_theme';
-import { NO_ORDERS, W, gainColor, num } from './terminal_look';
-import { Centre } from './terminal_parts';
+import { DIALOG_COLUMN, gainColor, NO_ORDERS, num, W } from './terminal_look';
+import { Centre, DecimalField } from './terminal_parts';
 import { terminalError } from './terminal_refresh';
 
 export function level(x: string): string {
@@ -208,34 +206,12 @@ export function ModifyDialog({
   return (
     <Dialog open onClose={onCancel} aria-labelledby="modify-title">
       <DialogTitle id="modify-title">{t.terminalModify}</DialogTitle>
-      <DialogContent
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          paddingBlockStart: '8px !important',
-        }}
-      >
+      <DialogContent sx={DIALOG_COLUMN}>
         {isPending && (
-          <TextField
-            {...TradingTheme.input(t.terminalTriggerPrice)}
-            value={trigger}
-            onChange={(e) => setTrigger(e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
+          <DecimalField label={t.terminalTriggerPrice} value={trigger} onChange={setTrigger} />
         )}
-        <TextField
-          {...TradingTheme.input(t.terminalStopLoss)}
-          value={sl}
-          onChange={(e) => setSl(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <TextField
-          {...TradingTheme.input(t.terminalTakeProfit)}
-          value={tp}
-          onChange={(e) => setTp(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
+        <DecimalField label={t.terminalStopLoss} value={sl} onChange={setSl} />
+        <DecimalField label={t.terminalTakeProfit} value={tp} onChange={setTp} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel} sx={{ color: C.text }}>
@@ -268,12 +244,7 @@ export function CloseDialog({
     <Dialog open onClose={onCancel} aria-labelledby="close-title">
       <DialogTitle id="close-title">{t.terminalClose}</DialogTitle>
       <DialogContent sx={{ paddingBlockStart: '8px !important' }}>
-        <TextField
-          {...TradingTheme.input(t.terminalVolume)}
-          value={volume}
-          onChange={(e) => setVolume(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
+        <DecimalField label={t.terminalVolume} value={volume} onChange={setVolume} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel} sx={{ color: C.text }}>

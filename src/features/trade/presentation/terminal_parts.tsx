@@ -1,6 +1,7 @@
 // Small views of the desk: tab columns, the More tab's rows, the account bar.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type UseQueryResult } from '@tanstack/react-query';
 import { type ReactNode } from 'react';
@@ -11,6 +12,7 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { formatUsd } from '../data/trade_format';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { gainColor, num } from './terminal_look';
+import { TradingTheme } from './trading_theme';
 
 export function Column({ children }: { children: ReactNode }) {
   return (
@@ -122,5 +124,25 @@ export function AccountBar({ q, t }: { q: UseQueryResult<TradingAccountInfo>; t:
         </Box>
       ))}
     </Box>
+  );
+}
+
+/** A number field in the desk's style; prices read left to right in every language. */
+export function DecimalField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      {...TradingTheme.input(label)}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ htmlInput: { inputMode: 'decimal', dir: 'ltr' } }}
+    />
   );
 }

@@ -100,28 +100,25 @@ export function QuotesView({
         );
       })}
       <BottomSheet open={menuFor !== null} onClose={() => setMenuFor(null)} label={menuFor ?? ''}>
-        <Button
-          fullWidth
-          sx={{ color: C.text, minBlockSize: 56 }}
-          onClick={() => {
-            const m = menuFor!;
-            setMenuFor(null);
-            onChart(m);
-          }}
-        >
-          {t.tradeInnerChart}
-        </Button>
-        <Button
-          fullWidth
-          sx={{ color: C.text, minBlockSize: 56 }}
-          onClick={() => {
-            const m = menuFor!;
-            setMenuFor(null);
-            onOrder(m);
-          }}
-        >
-          {t.terminalPlaceOrder}
-        </Button>
+        {(
+          [
+            [t.tradeInnerChart, onChart],
+            [t.terminalPlaceOrder, onOrder],
+          ] as const
+        ).map(([label, action]) => (
+          <Button
+            key={label}
+            fullWidth
+            sx={{ color: C.text, minBlockSize: 56 }}
+            onClick={() => {
+              const m = menuFor!;
+              setMenuFor(null);
+              action(m);
+            }}
+          >
+            {label}
+          </Button>
+        ))}
       </BottomSheet>
     </Box>
   );
