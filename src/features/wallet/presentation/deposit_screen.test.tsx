@@ -1,40 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { completeGatewaySession, gatewaySessions } from '@/mocks/handlers/money_movements';
-import { DemoDb, seedDemoData } from '@/mocks/db';
-import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from '@/test/money_test_world';
+import { openSignedIn, pasteInto, recordingDemoServer } from '@/test/money_test_world';
 
-const db = new DemoDb();
-const { server } = createDemoServer(db);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// The page is loaded lazily: compile it here, so the first test's waits measure the page alone.
-beforeAll(() => import('./deposit_screen'), 30_000);
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let sent: Array<{ path: string; body: unknown }> = [];
-beforeEach(() => {
-  db.data = seedDemoData();
-  sent = [];
-  server.events.removeAllListeners();
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return;
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
-  });
-});
+const { db, server, sent } = recordingDemoServer(() => import('./deposit_screen'));
 
 async function open() {
   const app = await openSignedIn(db, '/wallet/deposit', { from: '/others' });
-  /** Types by pasting: a field's text, replacing what it held. */
-  const fill = async (field: HTMLElement, text: string) => {
-    await app.user.clear(field);
-    await app.user.click(field);
-    await app.user.paste(text);
-  };
+  const fill = (field: HTMLElement, text: string) => pasteInto(app.user, field, text);
   return { ...app, fill };
 }
 

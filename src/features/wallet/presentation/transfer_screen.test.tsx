@@ -1,40 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoDb, seedDemoData } from '@/mocks/db';
+import { describe, expect, it } from 'vitest';
 import { mainWallet } from '@/mocks/money';
-import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from '@/test/money_test_world';
+import { openSignedIn, pasteInto, recordingDemoServer } from '@/test/money_test_world';
 
-const db = new DemoDb();
-const { server } = createDemoServer(db);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// The page is loaded lazily: compile it here, so the first test's waits measure the page alone.
-beforeAll(() => import('./transfer_screen'), 30_000);
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let sent: Array<{ path: string; body: unknown }> = [];
-beforeEach(() => {
-  db.data = seedDemoData();
-  sent = [];
-  server.events.removeAllListeners();
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return;
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
-  });
-});
+const { db, server, sent } = recordingDemoServer(() => import('./transfer_screen'));
 
 async function open() {
   const app = await openSignedIn(db, '/wallet/transfer', { from: '/others' });
-  const fill = async (label: string, text: string) => {
-    const field = screen.getByLabelText(label);
-    await app.user.clear(field);
-    await app.user.click(field);
-    await app.user.paste(text);
-  };
+  const fill = (label: string, text: string) =>
+    pasteInto(app.user, screen.getByLabelText(label), text);
   const choose = async (label: string, wallet: RegExp) => {
     await app.user.click(screen.getByRole('combobox', { name: label }));
     await app.user.click(await screen.findByRole('option', { name: wallet }));

@@ -1,39 +1,17 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DemoDb, seedDemoData } from '@/mocks/db';
+import { describe, expect, it } from 'vitest';
 import { withdrawalsTable } from '@/mocks/handlers/money_movements';
 import { mainWallet } from '@/mocks/money';
-import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from '@/test/money_test_world';
+import { openSignedIn, pasteInto, recordingDemoServer } from '@/test/money_test_world';
 
-const db = new DemoDb();
-const { server } = createDemoServer(db);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-let sent: Array<{ path: string; body: unknown }> = [];
-beforeEach(() => {
-  db.data = seedDemoData();
-  sent = [];
-  server.events.removeAllListeners();
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return;
-    const text = await request.clone().text();
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
-  });
-});
+const { db, server, sent } = recordingDemoServer();
 
 async function open() {
   const app = await openSignedIn(db, '/wallet/withdraw', { from: '/others' });
-  const fill = async (label: string, text: string) => {
-    const field = screen.getByLabelText(label);
-    await app.user.clear(field);
-    await app.user.click(field);
-    await app.user.paste(text);
-  };
+  const fill = (label: string, text: string) =>
+    pasteInto(app.user, screen.getByLabelText(label), text);
   return { ...app, fill };
 }
 
