@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { COPY_SETTINGS_DEFAULTS, startCopyRequest } from '../presentation/copy_look';
 import { copyRepositoryProvider } from './copy_repository';
 
@@ -11,29 +10,14 @@ interface Seen {
   path: string;
   raw: string;
 }
-const seen: Seen[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
 
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/copy/*`, async ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
-      method: request.method,
-      path: url.pathname,
-      raw: request.method === 'GET' ? '' : await request.text(),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-  answer = { status: 200, body: {} };
+const { seen, reply } = scriptedApi<Seen>(`${TEST_ORIGIN}/api/v1/copy/*`, async (request, url) => {
+  return {
+    method: request.method,
+    path: url.pathname,
+    raw: request.method === 'GET' ? '' : await request.text(),
+  };
 });
-afterAll(() => server.close());
 
 async function repo() {
   const w = await createTestWorld({ secure: { 'auth.access': 'tok' } });
@@ -59,7 +43,7 @@ describe('copy success test and error rule', () => {
     [404, { message: null, error: 'Gone' }, ApiErrorKind.unknown, 'Gone'],
     [201, { status: 'error' }, ApiErrorKind.unknown, 'Request failed'],
   ])('status %i with %j fails as %s: %s', async (status, body, kind, message) => {
-    answer = { status, body };
+    reply(body, status);
     const r = await repo();
     const e = await failure(r.startCopy(startCopyRequest('m', '1', COPY_SETTINGS_DEFAULTS)));
     expect([e.kind, e.message, e.statusCode]).toEqual([kind, message, status]);
@@ -70,29 +54,26 @@ describe('copy success test and error rule', () => {
   });
 
   it('passes a 2xx body without "status" and ignores "success"', async () => {
-    answer = { status: 200, body: { success: false, data: [] } };
+    reply({ success: false, data: [] }, 200);
     await expect((await repo()).myLinks()).resolves.toEqual([]);
   });
 
   it('turns a server failure into the transport mapping', async () => {
-    answer = { status: 503, body: { message: 'Maintenance' } };
+    reply({ message: 'Maintenance' }, 503);
     const e = await failure((await repo()).listMasters());
     expect([e.kind, e.message]).toEqual([ApiErrorKind.serverError, 'Maintenance']);
   });
 
   it('judges trades and executions by status < 400 alone, reading "results" before "data"', async () => {
     const r = await repo();
-    answer = { status: 200, body: { status: 'error', results: [] } };
+    reply({ status: 'error', results: [] }, 200);
     await expect(r.masterTrades('m')).resolves.toEqual([]);
-    answer = {
-      status: 200,
-      body: { results: [{ id: 1, action: 'OPEN' }, 'x', null], data: [{ id: 2 }] },
-    };
+    reply({ results: [{ id: 1, action: 'OPEN' }, 'x', null], data: [{ id: 2 }] });
     const list = await r.executions(3);
     expect(list.map((e) => [e.id, e.action])).toEqual([[1, 'OPEN']]);
-    answer = { status: 200, body: { results: null, data: [{ type: 'buy' }] } };
+    reply({ results: null, data: [{ type: 'buy' }] }, 200);
     await expect(r.masterTrades('m')).resolves.toEqual([{ type: 'buy' }]);
-    answer = { status: 404, body: { message: 'No master' } };
+    reply({ message: 'No master' }, 404);
     expect((await failure(r.masterTrades('m'))).message).toBe('No master');
     expect((await failure(r.executions(3))).statusCode).toBe(404);
   });
@@ -111,7 +92,7 @@ describe('masters list shapes', () => {
     ['"data" as a list', { data: masters }],
     ['"data"."results"', { data: { count: 6, results: masters } }],
   ])('%s keeps the human masters in order; a missing kind counts as human', async (_, body) => {
-    answer = { status: 200, body };
+    reply(body, 200);
     const list = await (await repo()).listMasters();
     expect(list.map((m) => m.slug)).toEqual(['a', 'b', 'c']);
     expect(list[2]!.kindLabel).toBe('HUMAN');
@@ -120,7 +101,7 @@ describe('masters list shapes', () => {
   it.each([[{}], [{ data: null }], [{ data: { results: 'x' } }]])(
     '%j is an empty list',
     async (b) => {
-      answer = { status: 200, body: b };
+      reply(b, 200);
       await expect((await repo()).listMasters()).resolves.toEqual([]);
     },
   );
@@ -130,7 +111,7 @@ describe('records', () => {
   it('reads stats only from an object, texts from numbers, and fails on a non-numeric count', async () => {
     const r = await repo();
     const read = async (data: unknown) => {
-      answer = { status: 200, body: { data } };
+      reply({ data }, 200);
       return r.getMaster('m');
     };
     expect((await read({ stats: null })).stats).toBeNull();
@@ -160,10 +141,10 @@ describe('records', () => {
 
   it('gives a link without "id" the id 0, whose actions go to links/0', async () => {
     const r = await repo();
-    answer = { status: 200, body: { data: [{ status: 'ACTIVE' }] } };
+    reply({ data: [{ status: 'ACTIVE' }] }, 200);
     const [link] = await r.myLinks();
     expect([link!.id, link!.maxConcurrent, link!.cumulativePnl]).toEqual([0, null, '0']);
-    answer = { status: 200, body: {} };
+    reply({}, 200);
     await r.pauseLink(link!.id);
     await r.resumeLink(link!.id);
     await r.stopLink(link!.id);
@@ -176,7 +157,7 @@ describe('records', () => {
 
   it('sends a slug as one encoded path segment', async () => {
     const r = await repo();
-    answer = { status: 200, body: { data: {} } };
+    reply({ data: {} }, 200);
     await r.getMaster('a/b ?c');
     await r.masterTrades('../x');
     expect(seen.map((s) => s.path)).toEqual([
@@ -220,7 +201,7 @@ describe('the start-copy body', () => {
       '{"master_slug":"m","account_login":"7001024","size_mode":"MULTIPLIER","multiplier":"2.5","max_grams":"10.0000"}',
     ],
   ] as const)('mode %s with max open %j', async (mode, maxOpen, sent) => {
-    answer = { status: 201, body: { data: { id: 7 } } };
+    reply({ data: { id: 7 } }, 201);
     const r = await repo();
     const created = await r.startCopy(
       startCopyRequest('m', '7001024', { ...fields, mode, maxOpen }),

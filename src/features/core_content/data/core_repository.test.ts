@@ -1,41 +1,30 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { coreRepositoryProvider, type CoreRepository } from './core_repository';
 
-const seen: { path: string; search: string; auth: string | null; skip: string | null }[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-
-const server = setupServer(
-  http.get(`${TEST_ORIGIN}/core/api/*`, ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
+const { seen, reply } = scriptedApi<{
+  path: string;
+  search: string;
+  auth: string | null;
+  skip: string | null;
+}>(
+  `${TEST_ORIGIN}/core/api/*`,
+  async (request, url) => {
+    return {
       path: url.pathname,
       search: url.search,
       auth: request.headers.get('Authorization'),
       skip: request.headers.get('X-Skip-Auth'),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
+    };
+  },
+  { method: 'get' },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
 
 async function repo(): Promise<CoreRepository> {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
   return services.read(coreRepositoryProvider);
-}
-
-function reply(body: unknown, status = 200) {
-  answer = { status, body };
 }
 
 const branch = (id: number, name: string) => ({ id, name });

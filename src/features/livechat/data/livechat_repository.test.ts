@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import {
   attachmentProblem,
   attachmentUrl,
@@ -11,31 +10,21 @@ import {
   MAX_ATTACHMENT_BYTES,
 } from './livechat_repository';
 
-const seen: Array<{ path: string; body: string; auth: string | null; skip: string | null }> = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/*`, async ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
-      path: url.pathname + url.search,
-      body: request.headers.get('content-type')?.startsWith('multipart')
-        ? 'form'
-        : await request.text(),
-      auth: request.headers.get('Authorization'),
-      skip: request.headers.get('X-Skip-Auth'),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
+const { seen, reply } = scriptedApi<{
+  path: string;
+  body: string;
+  auth: string | null;
+  skip: string | null;
+}>(`${TEST_ORIGIN}/api/*`, async (request, url) => {
+  return {
+    path: url.pathname + url.search,
+    body: request.headers.get('content-type')?.startsWith('multipart')
+      ? 'form'
+      : await request.text(),
+    auth: request.headers.get('Authorization'),
+    skip: request.headers.get('X-Skip-Auth'),
+  };
 });
-afterAll(() => server.close());
 
 async function repo() {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
@@ -45,7 +34,7 @@ async function repo() {
 describe('the chat REST calls', () => {
   it('sends the stored id into init, or the empty object without one', async () => {
     const r = await repo();
-    answer = { status: 200, body: { session_id: 's1' } };
+    reply({ session_id: 's1' }, 200);
     expect((await r.initSession('old')).sessionId).toBe('s1');
     await r.initSession(null);
     expect(seen.map((s) => s.body)).toEqual(['{"session_id":"old"}', '{}']);
@@ -63,7 +52,7 @@ describe('the chat REST calls', () => {
     [{}, 'Request failed'],
   ])('fails a 404 answered %j with kind unknown and %j', async (body, message) => {
     const r = await repo();
-    answer = { status: 404, body };
+    reply(body, 404);
     await expect(r.history('x')).rejects.toMatchObject({
       kind: ApiErrorKind.unknown,
       message,
@@ -73,23 +62,23 @@ describe('the chat REST calls', () => {
 
   it('asks for the configuration without the token and ignores a failing close', async () => {
     const r = await repo();
-    answer = { status: 200, body: { within_business_hours: false } };
+    reply({ within_business_hours: false }, 200);
     expect((await r.config()).withinBusinessHours).toBe(false);
     expect(seen[0]).toMatchObject({ auth: null });
-    answer = { status: 500, body: {} };
+    reply({}, 500);
     await expect(r.closeSession('x')).resolves.toBeUndefined();
   });
 
   it('succeeds an upload only with "ok" true; no message id gives 0', async () => {
     const r = await repo();
     const file = new Blob(['x'], { type: 'image/png' });
-    answer = { status: 200, body: { ok: false, error: 'nope' } };
+    reply({ ok: false, error: 'nope' }, 200);
     await expect(r.uploadAttachment('s', file, 'a.png', '', () => {})).rejects.toMatchObject({
       message: 'nope',
     });
-    answer = { status: 200, body: { ok: true } };
+    reply({ ok: true }, 200);
     expect(await r.uploadAttachment('s', file, 'a.png', '', () => {})).toBe(0);
-    answer = { status: 200, body: { ok: true, message_id: 12.9 } };
+    reply({ ok: true, message_id: 12.9 }, 200);
     expect(await r.uploadAttachment('s', file, 'a.png', 'cap', () => {})).toBe(12);
     expect(seen.at(-1)).toMatchObject({ path: '/api/livechat/attachment/', auth: 'Bearer tok' });
   });

@@ -1,37 +1,24 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { RecordReadError } from '@/models/json_value';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { notificationsRepositoryProvider } from './notifications_repository';
 import { referralsRepositoryProvider } from './referrals_repository';
 
-type Answer = { status: number; body?: unknown } | 'network';
-const seen: { method: string; path: string; search: string; auth: string | null }[] = [];
-let answer: Answer = { status: 200, body: {} };
-
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/*`, ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
-      method: request.method,
-      path: url.pathname,
-      search: url.search,
-      auth: request.headers.get('Authorization'),
-    });
-    if (answer === 'network') return HttpResponse.error();
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
+const { seen, reply, failNetwork } = scriptedApi<{
+  method: string;
+  path: string;
+  search: string;
+  auth: string | null;
+}>(`${TEST_ORIGIN}/api/v1/*`, async (request, url) => {
+  return {
+    method: request.method,
+    path: url.pathname,
+    search: url.search,
+    auth: request.headers.get('Authorization'),
+  };
 });
-afterAll(() => server.close());
 
 async function world() {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
@@ -41,7 +28,6 @@ async function world() {
   };
 }
 
-const reply = (body: unknown, status = 200) => (answer = { status, body });
 const note = (id: number) => ({ id, subject: `N${String(id)}` });
 
 describe('the notification list', () => {
@@ -68,7 +54,7 @@ describe('the notification list', () => {
     ['a 404 with a detail', 404, { detail: 'Not found.' }, 'Not found.'],
     ['a 3xx list body', 399, [note(1)], 'Request failed'],
   ])('fails on %s with kind unknown', async (_name, status, body, message) => {
-    answer = { status, body };
+    reply(body, status);
     const e = await (await world()).notifications.list().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ApiException);
     expect([(e as ApiException).kind, (e as ApiException).message]).toEqual([
@@ -89,12 +75,12 @@ describe('the unread count', () => {
     ['a 401 without either key', 401, { detail: 'no' }, 0],
     ['a list body', 200, [1, 2], 0],
   ])('%s gives its figure', async (_name, status, body, count) => {
-    answer = { status, body };
+    reply(body, status);
     expect(await (await world()).notifications.unreadCount()).toBe(count);
   });
 
   it('counts no connection as 0, a count that is not a number as a reading error', async () => {
-    answer = 'network';
+    failNetwork();
     expect(await (await world()).notifications.unreadCount()).toBe(0);
     reply({ count: '3' });
     await expect((await world()).notifications.unreadCount()).rejects.toBeInstanceOf(
@@ -117,7 +103,7 @@ describe('read marks', () => {
   });
 
   it('fail only when no answer came', async () => {
-    answer = 'network';
+    failNetwork();
     const e = await (await world()).notifications.markRead(1).catch((x: unknown) => x);
     expect((e as ApiException).kind).toBe(ApiErrorKind.network);
   });
@@ -129,7 +115,7 @@ describe('referrals', () => {
     ['a 404', 404, undefined],
     ['a 200 whose "status" is "error"', 200, { status: 'error', data: { shop_l1_percent: '1' } }],
   ])('settings give nothing on %s', async (_name, status, body) => {
-    answer = { status, body };
+    reply(body, status);
     expect(await (await world()).referrals.settings()).toBeNull();
   });
 

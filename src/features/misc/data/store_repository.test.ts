@@ -1,38 +1,24 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind } from '@/core/network/api_exception';
 import { RecordReadError } from '@/models/json_value';
 import { CartLineInput } from '@/models/store';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { storeRepositoryProvider } from './store_repository';
 
-const sent: { method: string; path: string; body: string }[] = [];
-let answer: { status: number; body?: unknown } = { status: 200, body: {} };
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/store/*`, async ({ request }) => {
-    sent.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: request.method === 'POST' ? await request.text() : '',
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
+const { seen: sent, reply } = scriptedApi<{ method: string; path: string; body: string }>(
+  `${TEST_ORIGIN}/api/v1/store/*`,
+  async (request, url) => ({
+    method: request.method,
+    path: url.pathname,
+    body: request.method === 'POST' ? await request.text() : '',
   }),
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  sent.length = 0;
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
 
 async function store() {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
   return services.read(storeRepositoryProvider);
 }
-const reply = (body: unknown, status = 200) => (answer = { status, body });
 const product = (id: number) => ({ id, name: `P${String(id)}` });
 
 describe('store lists', () => {

@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import {
   supportRepositoryProvider,
   supportRules,
@@ -18,38 +17,22 @@ interface Seen {
   auth: string | null;
 }
 
-const seen: Seen[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/support/*`, async ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
+const { seen, reply } = scriptedApi<Seen>(
+  `${TEST_ORIGIN}/api/v1/support/*`,
+  async (request, url) => {
+    return {
       method: request.method,
       rawPath: url.pathname,
       search: url.search,
       body: await request.text(),
       auth: request.headers.get('Authorization'),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
+    };
+  },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
 
 async function repo(): Promise<SupportRepository> {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
   return services.read(supportRepositoryProvider);
-}
-
-function reply(body: unknown, status = 200) {
-  answer = { status, body };
 }
 
 const ticket = (id: number, ref: string) => ({ id, ticket_id: ref });

@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { TradingSession, tradingSessionProvider } from '../providers/trading_session';
 import { tradingRepositoryProvider, TradingLockedException } from './trading_repository';
 
@@ -12,31 +11,19 @@ interface Seen {
   query: Array<[string, string]>;
   body: unknown;
 }
-const seen: Seen[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
 
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/trading/*`, async ({ request }) => {
-    const url = new URL(request.url);
+const { seen, reply } = scriptedApi<Seen>(
+  `${TEST_ORIGIN}/api/v1/trading/*`,
+  async (request, url) => {
     const text = request.method === 'GET' ? '' : await request.text();
-    seen.push({
+    return {
       method: request.method,
       path: url.pathname,
       query: [...url.searchParams.entries()],
       body: text === '' ? undefined : JSON.parse(text),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
+    };
+  },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
 
 async function world(options: { secure?: Record<string, string>; session?: TradingSession } = {}) {
   const w = await createTestWorld({ secure: { 'auth.access': 'tok', ...options.secure } });
@@ -65,7 +52,7 @@ describe('trading success test and error rule', () => {
     [429, { detail: 'slow' }, ApiErrorKind.unknown, 'slow'],
     // A 3xx never reaches the client: fetch follows redirects the way the browser does.
   ])('%i %j fails as %s "%s"', async (status, body, kind, message) => {
-    answer = { status, body };
+    reply(body, status);
     const { repo } = await world();
     const e = await failure(repo.listAccounts());
     expect([e.kind, e.message, e.statusCode]).toEqual([kind, message, status]);
@@ -74,7 +61,7 @@ describe('trading success test and error rule', () => {
   it('passes 2xx answers whose "success" is not false and "status" not "error"', async () => {
     const { repo } = await world();
     for (const body of [{}, { success: 'false' }, { status: 'ERROR' }, { success: null }]) {
-      answer = { status: 200, body };
+      reply(body, 200);
       await expect(repo.listAccounts()).resolves.toEqual([]);
     }
   });
@@ -84,7 +71,7 @@ describe('trading success test and error rule', () => {
     ['modifyOrder', 'modify-order/'],
     ['closeOrder', 'close-order/'],
   ] as const)('%s answered 429 reads the fixed rate-limit text', async (call, path) => {
-    answer = { status: 429, body: { message: 'Server says slow down' } };
+    reply({ message: 'Server says slow down' }, 429);
     const { repo } = await world({ session: new TradingSession('5001', 'LIVE') });
     const calls = {
       placeOrder: () =>
@@ -102,7 +89,7 @@ describe('trading success test and error rule', () => {
   });
 
   it('toggleOneClick answered 429 keeps the server text', async () => {
-    answer = { status: 429, body: { message: 'Server says slow down' } };
+    reply({ message: 'Server says slow down' }, 429);
     const { repo } = await world({ session: new TradingSession('5001', 'LIVE') });
     expect((await failure(repo.toggleOneClick(true))).message).toBe('Server says slow down');
   });
@@ -114,7 +101,7 @@ describe('trading success test and error rule', () => {
     ['changeTradingPassword', {}, 'Current password is incorrect'],
     ['changeTradingPassword', { error: 'Nope' }, 'Nope'],
   ] as const)('%s answered 403 with %j fails with "%s"', async (call, body, message) => {
-    answer = { status: 403, body };
+    reply(body, 403);
     const { repo } = await world();
     const e = await failure(
       call === 'verifyLogin'
@@ -202,7 +189,7 @@ describe('the login a call goes with', () => {
 
 describe('remembering the trading login', () => {
   it('accountInfo writes the login only when it differs from the last one written', async () => {
-    answer = { status: 200, body: { data: { login: 5001 } } };
+    reply({ data: { login: 5001 } }, 200);
     const { repo, platform } = await world();
     const writes: string[] = [];
     const write = platform.secure.write.bind(platform.secure);
@@ -212,19 +199,19 @@ describe('remembering the trading login', () => {
     };
     await repo.accountInfo('5001');
     await repo.accountInfo('5001');
-    answer = { status: 200, body: { data: { login: '6002' } } };
+    reply({ data: { login: '6002' } }, 200);
     await repo.accountInfo('6002');
-    answer = { status: 200, body: {} };
+    reply({}, 200);
     expect((await repo.accountInfo('7')).login).toBe('');
     expect(writes).toEqual(['trading.login=5001', 'trading.login=6002']);
   });
 
   it('verifyLogin remembers after success only, and sends the password as typed', async () => {
     const { repo, platform } = await world();
-    answer = { status: 403, body: {} };
+    reply({}, 403);
     await failure(repo.verifyLogin('5001', ' pw '));
     expect(platform.secure.values.has('trading.login')).toBe(false);
-    answer = { status: 200, body: { success: true } };
+    reply({ success: true }, 200);
     await repo.verifyLogin('5001', ' pw ');
     expect(platform.secure.values.get('trading.login')).toBe('5001');
     expect(seen.map((s) => s.body)).toEqual(Array(2).fill({ login_id: '5001', password: ' pw ' }));
@@ -233,16 +220,13 @@ describe('remembering the trading login', () => {
 
 describe('payloads', () => {
   it('reads accounts from "data", skipping items that are no objects', async () => {
-    answer = {
-      status: 200,
-      body: {
-        data: [
-          { id: 3.9, login: 5001, balance: 1250.5, account_type: 'live', one_click_trading: true },
-          7,
-          { login: '9002', ai_bot_enabled: 'true', one_click_trading: 1, currency: 'USD' },
-        ],
-      },
-    };
+    reply({
+      data: [
+        { id: 3.9, login: 5001, balance: 1250.5, account_type: 'live', one_click_trading: true },
+        7,
+        { login: '9002', ai_bot_enabled: 'true', one_click_trading: 1, currency: 'USD' },
+      ],
+    });
     const { repo } = await world();
     const [a, b] = await repo.listAccounts();
     expect(seen[0]!.query).toEqual([]);
@@ -266,7 +250,7 @@ describe('payloads', () => {
   });
 
   it('fails on an account id that is not a number', async () => {
-    answer = { status: 200, body: { data: [{ id: '4' }] } };
+    reply({ data: [{ id: '4' }] }, 200);
     const { repo } = await world();
     await expect(repo.listAccounts()).rejects.toBeInstanceOf(TypeError);
   });
@@ -278,7 +262,7 @@ describe('payloads', () => {
     [{ data: [1, { ticket: 7 }] }, ['7']],
     [{}, []],
   ])('an order list from %j has tickets %j', async (body, tickets) => {
-    answer = { status: 200, body };
+    reply(body, 200);
     const { repo } = await world();
     expect((await repo.openOrders('1')).map((o) => o.ticket)).toEqual(tickets);
     expect((await repo.pendingOrders('1')).map((o) => o.ticket)).toEqual(tickets);
@@ -289,16 +273,13 @@ describe('payloads', () => {
   });
 
   it('reads an order with its fall-back keys and defaults', async () => {
-    answer = {
-      status: 200,
-      body: {
-        orders: [
-          { symbol: 'XAGUSD', profit: '3.2', seconds_until_matured: 12.9, open_time: 'T1' },
-          { symbol_name: 'XAUUSD', symbol: 'XAGUSD', formatted_open_time: 'F', open_time: 'T' },
-          {},
-        ],
-      },
-    };
+    reply({
+      orders: [
+        { symbol: 'XAGUSD', profit: '3.2', seconds_until_matured: 12.9, open_time: 'T1' },
+        { symbol_name: 'XAUUSD', symbol: 'XAGUSD', formatted_open_time: 'F', open_time: 'T' },
+        {},
+      ],
+    });
     const { repo } = await world();
     const [a, b, c] = await repo.openOrders('1');
     expect([a!.symbol, a!.profit, a!.floatingProfit, a!.secondsUntilMatured, a!.openTime]).toEqual([
@@ -350,7 +331,7 @@ describe('payloads', () => {
     [{ summary: 'x' }, null],
     [{ summary: { total_profit: -4.5 } }, '-4.5'],
   ])('the history total of %j is %s', async (body, total) => {
-    answer = { status: 200, body: { ...body, data: [{ ticket: 1 }] } };
+    reply({ ...body, data: [{ ticket: 1 }] }, 200);
     const { repo } = await world();
     const result = await repo.tradeHistoryFiltered({ login: '1' });
     expect([result.totalProfit, result.orders.length]).toEqual([total, 1]);
@@ -358,7 +339,7 @@ describe('payloads', () => {
 
   it('builds created accounts from the whole body', async () => {
     const { repo } = await world();
-    answer = { status: 201, body: { login: 7001, data: { login: 'x' } } };
+    reply({ login: 7001, data: { login: 'x' } }, 201);
     const live = await repo.createLive('secret1');
     expect([
       live.id,
@@ -368,7 +349,7 @@ describe('payloads', () => {
       live.freeMargin,
       live.accountType,
     ]).toEqual([0, '7001', '0', '0', '0', 'LIVE']);
-    answer = { status: 201, body: { login: '9003', balance: '10000.00', account_type: 'DEMO' } };
+    reply({ login: '9003', balance: '10000.00', account_type: 'DEMO' }, 201);
     const demo = await repo.createDemo('secret2');
     expect([demo.login, demo.balance, demo.freeMargin, demo.floatingProfit]).toEqual([
       '9003',
@@ -376,7 +357,7 @@ describe('payloads', () => {
       '10000.00',
       '0',
     ]);
-    answer = { status: 201, body: {} };
+    reply({}, 201);
     expect((await repo.createDemo('secret3')).accountType).toBe('DEMO');
     expect(seen.map((s) => s.body)).toEqual([
       { password: 'secret1', leverage: 1 },

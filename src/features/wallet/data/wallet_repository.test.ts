@@ -1,9 +1,8 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { Wallet } from '@/models/wallet';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { availableUsd } from './available_usd';
 import type { WalletRepository } from './wallet_repository';
 import { walletRules, walletRepositoryProvider } from './wallet_repository';
@@ -15,38 +14,19 @@ interface Seen {
   body: unknown;
 }
 
-const seen: Seen[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/*`, async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.text();
-    seen.push({
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      body: text === '' ? undefined : JSON.parse(text),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
+const { seen, reply } = scriptedApi<Seen>(`${TEST_ORIGIN}/api/v1/*`, async (request, url) => {
+  const text = await request.text();
+  return {
+    method: request.method,
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    body: text === '' ? undefined : JSON.parse(text),
+  };
 });
-afterAll(() => server.close());
 
 async function repo(): Promise<WalletRepository> {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
   return services.read(walletRepositoryProvider);
-}
-
-function reply(body: unknown, status = 200) {
-  answer = { status, body };
 }
 
 const wallet = (id: number, code: string, available: string) => ({
