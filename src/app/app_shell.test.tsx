@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
@@ -73,6 +73,21 @@ describe('AppShell', () => {
     await router.navigate(-1);
     await waitFor(() => expect(screen.getByRole('navigation', { name: 'Main' })).toBeTruthy());
     expect(router.state.location.pathname).toBe('/others');
+  });
+});
+
+describe('the system back key', () => {
+  it('pops a page, then returns from a tab root to home, and only there lets the app close', async () => {
+    const { router, platform } = await signedIn('/others');
+    await userEvent.click(await screen.findByRole('button', { name: /Referrals/ }));
+    expect(router.state.location.pathname).toBe('/referrals');
+    act(() => platform.lifecycle.pressBack());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    act(() => platform.lifecycle.pressBack());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(platform.lifecycle.exited).toBe(false);
+    act(() => platform.lifecycle.pressBack());
+    expect(platform.lifecycle.exited).toBe(true);
   });
 });
 

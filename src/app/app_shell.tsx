@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { LivechatBubble } from '@/features/livechat';
@@ -55,16 +55,20 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
     nav.switchBranch(target, target === branch);
   };
 
-  // The Android back key at a tab's root returns to home before it may leave the app.
+  // The Android back key at a tab's root returns to home before it may leave the app. Registered
+  // once, so that a layer claiming the key (useBackKey) is always asked first.
+  const backState = useRef({ nav, branch });
+  backState.current = { nav, branch };
   useEffect(
     () =>
       services.platform.lifecycle.onBackButton?.(() => {
+        const { nav, branch } = backState.current;
         if (nav.canPop()) nav.pop();
         else if (branch !== 0) nav.switchBranch(0, false);
         else return false;
         return true;
       }),
-    [services, nav, branch],
+    [services],
   );
 
   const label = (b: number) => t[SHELL_TABS[b]!.label] as string;

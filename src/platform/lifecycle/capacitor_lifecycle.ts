@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle, LifecycleState } from './lifecycle';
+import { askNewestFirst, type AppLifecycle, type LifecycleState } from './lifecycle';
 
 export class CapacitorLifecycle implements AppLifecycle {
   subscribe(listener: (state: LifecycleState) => void): () => void {
@@ -11,12 +11,18 @@ export class CapacitorLifecycle implements AppLifecycle {
     };
   }
 
+  private backHandlers: Array<() => boolean> = [];
+  private backListener: Promise<{ remove: () => Promise<void> }> | null = null;
+
+  // One native listener asks the handlers in turn: with one listener each, every handler
+  // would act on the same key press.
   onBackButton(handler: () => boolean): () => void {
-    const handle = App.addListener('backButton', () => {
-      if (!handler()) void App.exitApp();
+    this.backHandlers.push(handler);
+    this.backListener ??= App.addListener('backButton', () => {
+      if (!askNewestFirst(this.backHandlers)) void App.exitApp();
     });
     return () => {
-      void handle.then((h) => h.remove());
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
     };
   }
 }

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from './lifecycle';
+import { askNewestFirst, type AppLifecycle, type LifecycleState } from './lifecycle';
 
 export class FakeLifecycle implements AppLifecycle {
   private listeners = new Set<(state: LifecycleState) => void>();
@@ -13,8 +13,7 @@ export class FakeLifecycle implements AppLifecycle {
   }
 
   pressBack(): void {
-    const handler = this.backHandlers.at(-1);
-    if (!handler || !handler()) this.exited = true;
+    if (!askNewestFirst(this.backHandlers)) this.exited = true;
   }
 
   subscribe(listener: (state: LifecycleState) => void): () => void {

@@ -282,6 +282,19 @@ describe('MyCopiesScreen', () => {
     expect(colour(within(rows[1]!).getAllByText('FILLED')[1]!)).toBe('rgb(27, 94, 32)');
   });
 
+  it('the back key closes the layer first, then leaves the masters page', async () => {
+    const world = await openSignedIn(db, '/trade', '/trade/copy');
+    await world.user.click(await page().findByRole('button', { name: 'My copies' }));
+    const layer = () => screen.queryAllByRole('region', { name: 'My copies' });
+    await waitFor(() => expect(layer().length).toBeGreaterThan(0));
+    act(() => world.platform.lifecycle.pressBack());
+    await waitFor(() => expect(layer()).toHaveLength(0));
+    expect(world.router.state.location.pathname).toBe('/trade/copy');
+    act(() => world.platform.lifecycle.pressBack());
+    await waitFor(() => expect(world.router.state.location.pathname).toBe('/trade'));
+    expect(world.platform.lifecycle.exited).toBe(false);
+  });
+
   it('says when there is nothing copied yet', async () => {
     await openMine();
     expect(await screen.findByText('You are not copying anyone yet.')).toBeDefined();

@@ -18,6 +18,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { useBackKey } from '@/core/routing/use_back_key';
 import { useL10n } from '@/l10n/use_l10n';
 import { copyChanges, copyKeys, copyLinksProvider } from '../data/copy_queries';
 import type { CopyExecution, CopyLink } from '../data/copy_records';
@@ -31,6 +32,8 @@ export function MyCopiesScreen({ onClose }: { onClose: () => void }) {
   const services = useServices();
   const qc = useQueryClient();
   const links = useQuery(copyLinksProvider(services));
+  // The back key closes this layer, not the masters page beneath it.
+  useBackKey(onClose);
   return (
     <Box role="region" aria-label={t.copyMyCopies} sx={{ blockSize: '100%' }}>
       <PageScaffold appBar={<LayerAppBar title={t.copyMyCopies} onBack={onClose} />}>
