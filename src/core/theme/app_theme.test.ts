@@ -1,6 +1,7 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { AppTheme, buildTextTheme } from './app_theme';
-import { setStatusColorMode, StatusColors } from './colors';
+import { setStatusColorMode, statusColorsFor, StatusColors } from './colors';
 import { AppFontFamilies } from './fonts';
 
 describe('themes', () => {
@@ -49,11 +50,35 @@ describe('themes', () => {
   });
 
   it('status colours take the shade that reads on the theme in use', () => {
-    expect(AppTheme.dark('Inter').palette.error.main).toBe('#EF5350');
+    expect(AppTheme.dark('Inter').palette.error.main).toBe('#F47370');
     expect(AppTheme.light('Inter').palette.error.main).toBe('#B71C1C');
     setStatusColorMode('dark');
     expect(StatusColors.success).toBe('#66BB6A');
     setStatusColorMode('light');
     expect(StatusColors.success).toBe('#1B5E20');
   });
+});
+
+/** `color` at `share` over `under`, as a 15 % tint chip paints it. */
+function tint(color: string, under: string, share: number): string {
+  const rgb = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  const [a, b] = [rgb(color), rgb(under)];
+  const mixed = a.map((v, i) => Math.round(v * share + b[i]! * (1 - share)));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+}
+
+describe('status colours', () => {
+  it.each(['light', 'dark'] as const)(
+    'read at 4.5:1 as small text on the %s surfaces and on their own tints there',
+    (mode) => {
+      const look = AppTheme.looks[mode];
+      for (const [name, color] of Object.entries(statusColorsFor(mode))) {
+        for (const under of [look.surface, look.background]) {
+          for (const bg of [under, tint(color, under, 0.15)]) {
+            expect([name, bg, getContrastRatio(color, bg) >= 4.5]).toEqual([name, bg, true]);
+          }
+        }
+      }
+    },
+  );
 });

@@ -13,7 +13,7 @@ const STATUS: Readonly<Record<'light' | 'dark', StatusPalette>> = {
   // Light enough to read the same way on the dark pages and their tints.
   dark: {
     success: '#66BB6A',
-    error: '#EF5350',
+    error: '#F47370',
     waiting: '#FFA726',
     info: '#4FC3F7',
     brand: '#D4AF37',
