@@ -1,7 +1,5 @@
 /** Code points of the icon font for the help centre and the ticket conversation. */
 export const SupportGlyphs = {
-  search: 0xe8b6,
-  clear: 0xe5cd,
   article: 0xef42,
   question: 0xe8fd,
   expand: 0xe5cf,

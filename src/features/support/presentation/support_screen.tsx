@@ -3,8 +3,6 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -17,6 +15,7 @@ import { useGuardedMutation } from '@/core/state/mutation';
 import { useStore } from '@/core/state/store';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { SearchField } from '@/core/widgets/search_field';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -80,38 +79,14 @@ function KnowledgeBaseTab() {
         }}
         sx={{ p: 2, pb: 1 }}
       >
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
+          hint={t.supportSearchHint}
           value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={t.supportSearchHint}
-          slotProps={{
-            htmlInput: { 'aria-label': t.supportSearchHint, enterKeyHint: 'search' },
-            input: {
-              type: 'search',
-              startAdornment: (
-                <InputAdornment position="start">
-                  <AppIcon codePoint={SupportGlyphs.search} size={20} />
-                </InputAdornment>
-              ),
-              endAdornment:
-                text !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={t.kycClearTooltip}
-                      title={t.kycClearTooltip}
-                      edge="end"
-                      onClick={() => {
-                        setText('');
-                        termStore.set('');
-                      }}
-                    >
-                      <AppIcon codePoint={SupportGlyphs.clear} size={20} />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
+          onChange={setText}
+          clearable={text !== ''}
+          onClear={() => {
+            setText('');
+            termStore.set('');
           }}
         />
       </Box>
