@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StatusColors } from '@/core/theme/colors';
@@ -183,3 +183,31 @@ export const tapRowSx = {
   alignItems: 'center',
   gap: 1.5,
 } as const;
+
+/** A tappable row that is on or off: one choice of a radio group, or a checkbox. */
+export function ToggleRow({
+  role,
+  on,
+  onClick,
+  sx,
+  children,
+}: {
+  role: 'radio' | 'checkbox';
+  on: boolean;
+  onClick: () => void;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role={role}
+      aria-checked={on}
+      onClick={onClick}
+      sx={[tapRowSx, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </Box>
+  );
+}
