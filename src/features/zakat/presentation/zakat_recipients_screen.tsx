@@ -16,7 +16,7 @@ import type { ZakatRecipient } from '@/models/zakat';
 import { zakatRecipientsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';
 import { ClampedText, ZakatListPage } from './widgets/list_parts';
-import { ZakatGlyphs } from './widgets/zakat_look';
+import { solidFill, ZakatGlyphs } from './widgets/zakat_look';
 import { fundedProgress, isLoadableCover, urgencyColor } from './zakat_rules';
 
 /** The approved recipients the user can give zakat to directly. */
@@ -125,9 +125,7 @@ function RecipientCard({ recipient: r }: { recipient: ZakatRecipient }) {
           }}
           sx={{
             minBlockSize: 48,
-            backgroundColor: Palette.gold,
-            color: Palette.white,
-            '&:hover': { backgroundColor: Palette.goldDeep },
+            ...solidFill(Palette.gold, Palette.goldDeep),
           }}
         >
           {t.zakatGiveTo(r.name)}

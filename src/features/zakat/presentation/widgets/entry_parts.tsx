@@ -11,7 +11,7 @@ import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -25,7 +25,7 @@ import { decimalFromAny } from '@/models/decimal';
 import { zakatRepositoryProvider, type ZakatRepository } from '../../data/zakat_repository';
 import { _needsQuantity, entryAmount, initialQuantity, optionalText } from '../zakat_rules';
 import { ClampedText, IconBadge, rowCardSx, ZakatListPage } from './list_parts';
-import { failureMessage, ZakatGlyphs } from './zakat_look';
+import { failureMessage, solidFill, ZakatGlyphs } from './zakat_look';
 
 /** What one save sends: texts as the form holds them, blanks trimmed, empty ones left out. */
 export interface EntryValues {
@@ -211,9 +211,7 @@ function DeleteDialog({ title, answer }: { title: string; answer: (yes: boolean)
           onClick={() => answer(true)}
           sx={{
             minBlockSize: 48,
-            backgroundColor: StatusColors.error,
-            color: Palette.white,
-            '&:hover': { backgroundColor: StatusColors.error },
+            ...solidFill(StatusColors.error),
           }}
         >
           {t.zakatActionDelete}
