@@ -1,11 +1,16 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import { useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { StatusColors } from '@/core/theme/colors';
 import { ApiException } from '@/core/network/api_exception';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { errorLookFor } from '@/core/widgets/error_view';
+import { CenteredSpinner } from '@/core/widgets/centered_spinner';
+import { ErrorView, errorLookFor } from '@/core/widgets/error_view';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
 
 export const AmalGlyphs = {
@@ -125,4 +130,84 @@ export function useAmalSnack() {
       }),
     failText: (text: string) => snack(text, { background: StatusColors.error }),
   };
+}
+
+/** A page of one query: a spinner first, then the body or the failure, pulled to refresh. */
+export function AmalQueryPage<T>({
+  title,
+  query,
+  refreshKey,
+  children,
+}: {
+  title: string;
+  query: UseQueryResult<T>;
+  refreshKey: QueryKey;
+  children: (data: T) => ReactNode;
+}) {
+  const client = useQueryClient();
+  return (
+    <PageScaffold title={title}>
+      {query.status === 'pending' ? (
+        <CenteredSpinner />
+      ) : (
+        <PullToRefresh
+          onRefresh={() => void client.invalidateQueries({ queryKey: refreshKey })}
+          label={title}
+        >
+          {query.status === 'error' ? (
+            <Box sx={{ pt: 10 }}>{ErrorView.fromException(query.error)}</Box>
+          ) : (
+            children(query.data)
+          )}
+        </PullToRefresh>
+      )}
+    </PageScaffold>
+  );
+}
+
+/** The bordered card of one item in a task's list. */
+export const amalItemCardSx = {
+  mb: 1.25,
+  p: 1.75,
+  borderRadius: '14px',
+  border: 1,
+  borderColor: 'divider',
+  backgroundColor: 'background.paper',
+} as const;
+
+/** A plain button laid out as a row, the browser's own button look taken off. */
+export const tapRowSx = {
+  all: 'unset',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1.5,
+} as const;
+
+/** A tappable row that is on or off: one choice of a radio group, or a checkbox. */
+export function ToggleRow({
+  role,
+  on,
+  onClick,
+  sx,
+  children,
+}: {
+  role: 'radio' | 'checkbox';
+  on: boolean;
+  onClick: () => void;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role={role}
+      aria-checked={on}
+      onClick={onClick}
+      sx={[tapRowSx, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {children}
+    </Box>
+  );
 }

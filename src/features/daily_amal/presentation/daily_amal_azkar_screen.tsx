@@ -4,23 +4,18 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { ErrorView } from '@/core/widgets/error_view';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AmalAzkar, AmalAzkarToday } from '@/models/daily_amal';
 import { amalAzkarTodayProvider, amalKeys } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { bannerFill } from './amal_formats';
-import { AmalGlyphs, useAmalSnack } from './amal_parts';
-import { useBusySet } from './busy_set';
+import { AmalGlyphs, AmalQueryPage, amalItemCardSx } from './amal_parts';
+import { useItemAction } from './busy_set';
 
 // Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
@@ -28,62 +23,36 @@ const AMIRI = "'Amiri', serif";
 export function DailyAmalAzkarScreen() {
   const t = useL10n();
   const services = useServices();
-  const client = useQueryClient();
   const q = useQuery(amalAzkarTodayProvider(services));
   const repo = useRef(services.read(dailyAmalRepositoryProvider)).current;
-  const mounted = useMounted();
-  const snack = useAmalSnack();
-  const busy = useBusySet<number>();
+  const action = useItemAction<number>(amalKeys.azkarToday);
 
-  const run = async (z: AmalAzkar, call: (id: number) => Promise<unknown>) => {
-    busy.start(z.id);
-    try {
-      await call(z.id);
-      if (!mounted()) return;
-      void client.invalidateQueries({ queryKey: amalKeys.azkarToday });
-    } catch (error) {
-      if (mounted()) snack.fail(error);
-    } finally {
-      if (mounted()) busy.end(z.id);
-    }
-  };
   const increment = (z: AmalAzkar) => {
     if (z.isComplete) return;
-    void run(z, (id) => repo.azkarIncrement(id));
+    void action.run(z.id, () => repo.azkarIncrement(z.id));
   };
   // A reset counts only on a 2xx answer; a refusal shows in red like a refused count.
-  const reset = (z: AmalAzkar) => void run(z, (id) => repo.azkarReset(id));
+  const reset = (z: AmalAzkar) => void action.run(z.id, () => repo.azkarReset(z.id));
 
   return (
-    <PageScaffold title={t.amalTaskAzkar}>
-      {q.status === 'pending' ? (
-        <CenteredSpinner />
-      ) : (
-        <PullToRefresh
-          onRefresh={() => void client.invalidateQueries({ queryKey: amalKeys.azkarToday })}
-          label={t.amalTaskAzkar}
-        >
-          {q.status === 'error' ? (
-            <Box sx={{ pt: 10 }}>{ErrorView.fromException(q.error)}</Box>
-          ) : (
-            <Box sx={{ p: 2 }}>
-              <ProgressBanner today={q.data} />
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}>
-                {q.data.azkar.map((z) => (
-                  <AzkarCard
-                    key={z.id}
-                    zikr={z}
-                    busy={busy.has(z.id)}
-                    onCount={() => increment(z)}
-                    onReset={() => reset(z)}
-                  />
-                ))}
-              </Box>
-            </Box>
-          )}
-        </PullToRefresh>
+    <AmalQueryPage title={t.amalTaskAzkar} query={q} refreshKey={amalKeys.azkarToday}>
+      {(today) => (
+        <Box sx={{ p: 2 }}>
+          <ProgressBanner today={today} />
+          <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}>
+            {today.azkar.map((z) => (
+              <AzkarCard
+                key={z.id}
+                zikr={z}
+                busy={action.has(z.id)}
+                onCount={() => increment(z)}
+                onReset={() => reset(z)}
+              />
+            ))}
+          </Box>
+        </Box>
       )}
-    </PageScaffold>
+    </AmalQueryPage>
   );
 }
 
@@ -129,16 +98,7 @@ function AzkarCard({
       component="li"
       aria-label={z.name}
       aria-busy={busy}
-      sx={{
-        mb: 1.25,
-        p: 1.75,
-        borderRadius: '14px',
-        border: 1,
-        borderColor: 'divider',
-        backgroundColor: 'background.paper',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      sx={{ ...amalItemCardSx, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography

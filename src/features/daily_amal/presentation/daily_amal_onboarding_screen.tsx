@@ -16,7 +16,7 @@ import type { AmalOnboardingQuestion } from '@/models/daily_amal';
 import { amalKeys } from '../data/daily_amal_queries';
 import { AmalGateBlocked, dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { deviceTimeZoneName } from '../data/device_identity';
-import { AmalErrorBody, AmalGlyphs } from './amal_parts';
+import { AmalErrorBody, AmalGlyphs, ToggleRow } from './amal_parts';
 import { canSubmitOnboarding, mentionsKyc } from './onboarding_rules';
 
 type Stage = 'loading' | 'questions' | 'submitting' | 'error';
@@ -174,6 +174,19 @@ function QuestionBlock({
   );
 }
 
+/** The small box of a row's mark, outlined in the main colour once it is on. */
+function markSx(on: boolean) {
+  return {
+    inlineSize: 20,
+    blockSize: 20,
+    border: 2,
+    borderColor: on ? 'primary.main' : 'text.secondary',
+    display: 'grid',
+    placeItems: 'center',
+    flexShrink: 0,
+  } as const;
+}
+
 /** One single-choice row: a round mark and the option's text. */
 function ChoiceRow({
   label,
@@ -185,37 +198,18 @@ function ChoiceRow({
   onChoose: () => void;
 }) {
   return (
-    <Box
-      component="button"
-      type="button"
+    <ToggleRow
       role="radio"
-      aria-checked={selected}
+      on={selected}
       onClick={onChoose}
       sx={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         minBlockSize: 44,
         paddingInline: 0.5,
         borderRadius: '8px',
         '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          inlineSize: 20,
-          blockSize: 20,
-          borderRadius: '50%',
-          border: 2,
-          borderColor: selected ? 'primary.main' : 'text.secondary',
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <Box aria-hidden sx={{ ...markSx(selected), borderRadius: '50%' }}>
         {selected && (
           <Box
             sx={{ inlineSize: 10, blockSize: 10, borderRadius: '50%', bgcolor: 'primary.main' }}
@@ -225,7 +219,7 @@ function ChoiceRow({
       <Typography variant="bodyLarge" component="span" dir="auto">
         {label}
       </Typography>
-    </Box>
+    </ToggleRow>
   );
 }
 
@@ -240,18 +234,12 @@ function OathRow({
   onToggle: (next: boolean) => void;
 }) {
   return (
-    <Box
-      component="button"
-      type="button"
+    <ToggleRow
       role="checkbox"
-      aria-checked={checked}
+      on={checked}
       onClick={() => onToggle(!checked)}
       sx={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
         alignItems: 'flex-start',
-        gap: 1.5,
         mt: 1.5,
         minBlockSize: 44,
         borderRadius: '8px',
@@ -261,16 +249,10 @@ function OathRow({
       <Box
         aria-hidden
         sx={{
-          inlineSize: 20,
-          blockSize: 20,
+          ...markSx(checked),
           mt: 0.25,
           borderRadius: '4px',
-          border: 2,
-          borderColor: checked ? 'primary.main' : 'text.secondary',
           bgcolor: checked ? 'primary.main' : 'transparent',
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
         }}
       >
         {checked && <AppIcon codePoint={AmalGlyphs.check} size={16} color={Palette.white} />}
@@ -278,6 +260,6 @@ function OathRow({
       <Typography variant="bodyMedium" component="span">
         {label}
       </Typography>
-    </Box>
+    </ToggleRow>
   );
 }

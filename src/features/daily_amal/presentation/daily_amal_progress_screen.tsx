@@ -1,20 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { ErrorView } from '@/core/widgets/error_view';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import type { AmalProgress } from '@/models/daily_amal';
 import { amalKeys, amalProgressProvider } from '../data/daily_amal_queries';
 import { amalGrams } from './amal_grams';
-import { AmalGlyphs, StatusPill } from './amal_parts';
+import { AmalGlyphs, AmalQueryPage, StatusPill } from './amal_parts';
 
 /** The module status pill: known states localized, anything else as received in blue. */
 export function progressStatusLook(status: string, t: AppL10n): { text: string; color: string } {
@@ -33,31 +29,47 @@ export function progressStatusLook(status: string, t: AppL10n): { text: string; 
 export function DailyAmalProgressScreen() {
   const t = useL10n();
   const services = useServices();
-  const client = useQueryClient();
   const q = useQuery(amalProgressProvider(services));
   return (
-    <PageScaffold title={t.amalProgressTitle}>
-      {q.status === 'pending' ? (
-        <CenteredSpinner />
-      ) : (
-        <PullToRefresh
-          onRefresh={() => void client.invalidateQueries({ queryKey: amalKeys.progress })}
-          label={t.amalProgressTitle}
-        >
-          {q.status === 'error' ? (
-            <Box sx={{ pt: 10 }}>{ErrorView.fromException(q.error)}</Box>
-          ) : (
-            <ProgressBody progress={q.data} />
-          )}
-        </PullToRefresh>
-      )}
-    </PageScaffold>
+    <AmalQueryPage title={t.amalProgressTitle} query={q} refreshKey={amalKeys.progress}>
+      {(progress) => <ProgressBody progress={progress} />}
+    </AmalQueryPage>
   );
 }
 
 function ProgressBody({ progress: p }: { progress: AmalProgress }) {
   const t = useL10n();
   const look = progressStatusLook(p.status, t);
+  const counters = [
+    {
+      icon: AmalGlyphs.quiz,
+      accent: StatusColors.brand,
+      title: t.amalTaskQuiz,
+      days: p.quizDayCounter,
+      resets: p.quizResetCount,
+    },
+    {
+      icon: AmalGlyphs.share,
+      accent: StatusColors.info,
+      title: t.amalTaskShare,
+      days: p.shareDayCounter,
+      resets: p.shareResetCount,
+    },
+    {
+      icon: AmalGlyphs.salah,
+      accent: StatusColors.success,
+      title: t.amalTaskSalah,
+      days: p.salahDayCounter,
+      resets: p.salahResetCount,
+    },
+    {
+      icon: AmalGlyphs.azkar,
+      accent: StatusColors.waiting,
+      title: t.amalTaskAzkar,
+      days: p.azkarDayCounter,
+      resets: p.azkarResetCount,
+    },
+  ];
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minBlockSize: 40 }}>
@@ -70,34 +82,9 @@ function ProgressBody({ progress: p }: { progress: AmalProgress }) {
         {t.amalProgressCountersTitle}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
-        <CounterCard
-          icon={AmalGlyphs.quiz}
-          accent={StatusColors.brand}
-          title={t.amalTaskQuiz}
-          days={p.quizDayCounter}
-          resets={p.quizResetCount}
-        />
-        <CounterCard
-          icon={AmalGlyphs.share}
-          accent={StatusColors.info}
-          title={t.amalTaskShare}
-          days={p.shareDayCounter}
-          resets={p.shareResetCount}
-        />
-        <CounterCard
-          icon={AmalGlyphs.salah}
-          accent={StatusColors.success}
-          title={t.amalTaskSalah}
-          days={p.salahDayCounter}
-          resets={p.salahResetCount}
-        />
-        <CounterCard
-          icon={AmalGlyphs.azkar}
-          accent={StatusColors.waiting}
-          title={t.amalTaskAzkar}
-          days={p.azkarDayCounter}
-          resets={p.azkarResetCount}
-        />
+        {counters.map((c) => (
+          <CounterCard key={c.title} {...c} />
+        ))}
       </Box>
       <Box component="dl" sx={{ m: 0, mt: 1, display: 'grid', gap: 0.5 }}>
         <InfoTile label={t.amalPendingGold} value={amalGrams(p.pendingGoldBalance)} />

@@ -9,12 +9,13 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AmalQuizResult, AmalQuizToday } from '@/models/daily_amal';
 import { amalKeys } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
-import { AmalErrorBody, AmalGlyphs } from './amal_parts';
+import { AmalErrorBody, AmalGlyphs, ToggleRow } from './amal_parts';
 import { preloadPicture, QuizPicture } from './quiz_picture';
 import {
   countdownText,
@@ -164,18 +165,11 @@ function OptionButton({
   const t = useL10n();
   const gold = StatusColors.brand;
   return (
-    <Box
-      component="button"
-      type="button"
+    <ToggleRow
       role="radio"
-      aria-checked={selected}
+      on={selected}
       onClick={onTap}
       sx={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
         p: 1.5,
         minBlockSize: 48,
         boxSizing: 'border-box',
@@ -205,7 +199,7 @@ function OptionButton({
         {t.amalQuizOption(letter)}
       </Typography>
       {selected && <AppIcon codePoint={AmalGlyphs.checkCircle} size={22} color={gold} />}
-    </Box>
+    </ToggleRow>
   );
 }
 
@@ -235,25 +229,32 @@ function Outcome({
   );
 }
 
+/** The mark, colour and title of an answer: voided, right or wrong. */
+function outcomeLook(
+  answer: { voided: boolean; isCorrect: boolean },
+  t: AppL10n,
+): { icon: number; color: string; title: string } {
+  if (answer.voided) {
+    return { icon: AmalGlyphs.warning, color: StatusColors.waiting, title: t.amalQuizVoided };
+  }
+  return answer.isCorrect
+    ? { icon: AmalGlyphs.checkCircle, color: StatusColors.success, title: t.amalQuizCorrect }
+    : { icon: AmalGlyphs.wrong, color: StatusColors.error, title: t.amalQuizWrong };
+}
+
 function ResultBody({ result: r }: { result: AmalQuizResult }) {
   const t = useL10n();
   if (r.voided) {
     return (
       <Outcome
-        icon={AmalGlyphs.warning}
-        color={StatusColors.waiting}
-        title={t.amalQuizVoided}
+        {...outcomeLook(r, t)}
         note={r.voidReason !== '' ? r.voidReason : t.amalQuizComeBackTomorrow}
       />
     );
   }
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
-      <Outcome
-        icon={r.isCorrect ? AmalGlyphs.checkCircle : AmalGlyphs.wrong}
-        color={r.isCorrect ? StatusColors.success : StatusColors.error}
-        title={r.isCorrect ? t.amalQuizCorrect : t.amalQuizWrong}
-      />
+      <Outcome {...outcomeLook(r, t)} />
       <Box sx={{ paddingInline: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {r.isCorrect && (
           <Typography sx={{ color: StatusColors.success, textAlign: 'center', fontWeight: 600 }}>
@@ -322,29 +323,5 @@ function InfoTile({ label, value, color }: { label: string; value: string; color
 function AlreadyDone({ quiz: q }: { quiz: AmalQuizToday }) {
   const t = useL10n();
   const note = q.voided && q.voidReason !== '' ? q.voidReason : t.amalQuizComeBackTomorrow;
-  if (q.voided) {
-    return (
-      <Outcome
-        icon={AmalGlyphs.warning}
-        color={StatusColors.waiting}
-        title={t.amalQuizVoided}
-        note={note}
-      />
-    );
-  }
-  return q.isCorrect ? (
-    <Outcome
-      icon={AmalGlyphs.checkCircle}
-      color={StatusColors.success}
-      title={t.amalQuizCorrect}
-      note={note}
-    />
-  ) : (
-    <Outcome
-      icon={AmalGlyphs.wrong}
-      color={StatusColors.error}
-      title={t.amalQuizWrong}
-      note={note}
-    />
-  );
+  return <Outcome {...outcomeLook(q, t)} note={note} />;
 }

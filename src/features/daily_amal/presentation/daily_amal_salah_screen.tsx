@@ -2,25 +2,20 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { ErrorView } from '@/core/widgets/error_view';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useMounted } from '@/core/widgets/use_mounted';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AmalSalahPrayer, AmalSalahToday } from '@/models/daily_amal';
 import { amalKeys, amalSalahTodayProvider } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { azanTime } from './amal_formats';
-import { AmalGlyphs, useAmalSnack } from './amal_parts';
-import { useBusySet } from './busy_set';
+import { AmalGlyphs, AmalQueryPage, amalItemCardSx, useAmalSnack } from './amal_parts';
+import { useItemAction } from './busy_set';
 
 type SalahAction = 'going' | 'returned';
 
@@ -44,48 +39,28 @@ export function salahStatusLook(
 export function DailyAmalSalahScreen() {
   const t = useL10n();
   const services = useServices();
-  const client = useQueryClient();
   const q = useQuery(amalSalahTodayProvider(services));
   const repo = useRef(services.read(dailyAmalRepositoryProvider)).current;
-  const mounted = useMounted();
   const snack = useAmalSnack();
-  const busy = useBusySet<string>();
+  const action = useItemAction<string>(amalKeys.salahToday);
 
-  const mark = async (name: string, action: SalahAction) => {
-    busy.start(name);
-    try {
-      const message = await repo.salahMark(name, action);
-      if (!mounted()) return;
-      void client.invalidateQueries({ queryKey: amalKeys.salahToday });
-      snack.ok(message === '' ? t.amalSalahMarked : message);
-    } catch (error) {
-      if (mounted()) snack.fail(error);
-    } finally {
-      if (mounted()) busy.end(name);
-    }
-  };
+  const mark = (name: string, what: SalahAction) =>
+    action.run(
+      name,
+      () => repo.salahMark(name, what),
+      (message) => snack.ok(message === '' ? t.amalSalahMarked : message),
+    );
 
   return (
-    <PageScaffold title={t.amalTaskSalah}>
-      {q.status === 'pending' ? (
-        <CenteredSpinner />
-      ) : (
-        <PullToRefresh
-          onRefresh={() => void client.invalidateQueries({ queryKey: amalKeys.salahToday })}
-          label={t.amalTaskSalah}
-        >
-          {q.status === 'error' ? (
-            <Box sx={{ pt: 10 }}>{ErrorView.fromException(q.error)}</Box>
-          ) : (
-            <SalahBody
-              today={q.data}
-              isBusy={busy.has}
-              onMark={(name, action) => void mark(name, action)}
-            />
-          )}
-        </PullToRefresh>
+    <AmalQueryPage title={t.amalTaskSalah} query={q} refreshKey={amalKeys.salahToday}>
+      {(today) => (
+        <SalahBody
+          today={today}
+          isBusy={action.has}
+          onMark={(name, what) => void mark(name, what)}
+        />
       )}
-    </PageScaffold>
+    </AmalQueryPage>
   );
 }
 
@@ -154,19 +129,7 @@ function PrayerCard({
   const time = azanTime(p.azanAt);
   const status = salahStatusLook(p.status, t);
   return (
-    <Box
-      component="li"
-      aria-label={p.label}
-      aria-busy={busy}
-      sx={{
-        mb: 1.25,
-        p: 1.75,
-        borderRadius: '14px',
-        border: 1,
-        borderColor: 'divider',
-        backgroundColor: 'background.paper',
-      }}
-    >
+    <Box component="li" aria-label={p.label} aria-busy={busy} sx={amalItemCardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppIcon codePoint={AmalGlyphs.salah} size={22} color={StatusColors.success} />
         <Typography variant="titleMedium" component="h2" dir="auto" sx={{ fontWeight: 700 }}>

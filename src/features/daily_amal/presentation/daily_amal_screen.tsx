@@ -20,7 +20,7 @@ import type { AmalDashboard, AmalHadith } from '@/models/daily_amal';
 import { amalDashboardProvider, amalKeys } from '../data/daily_amal_queries';
 import { AmalGateBlocked, AmalOnboardingRequired } from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
-import { AmalGlyphs, DoneChip } from './amal_parts';
+import { AmalGlyphs, DoneChip, tapRowSx } from './amal_parts';
 
 const AMIRI = "'Amiri', serif";
 
@@ -310,11 +310,7 @@ function TaskCard({
       type="button"
       onClick={onTap}
       sx={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
+        ...tapRowSx,
         p: 1.5,
         minBlockSize: 48,
         borderRadius: '14px',

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -21,7 +21,7 @@ import { useL10n } from '@/l10n/use_l10n';
 import type { ZakatRecipient } from '@/models/zakat';
 import { zakatChanges, zakatRecipientsProvider } from '../data/zakat_queries';
 import { zakatRepositoryProvider, type PaymentInput } from '../data/zakat_repository';
-import { failureMessage, ZakatGlyphs } from './widgets/zakat_look';
+import { failureMessage, solidFill, ZakatGlyphs } from './widgets/zakat_look';
 import {
   DISTRIBUTION_TYPES,
   PAYMENT_METHODS,
@@ -179,9 +179,7 @@ export function ZakatPayScreen({
             label={busy ? t.zakatPaySendingButton : t.zakatActionPay}
             icon={<AppIcon codePoint={ZakatGlyphs.pay} size={20} />}
             sx={{
-              backgroundColor: StatusColors.success,
-              color: Palette.white,
-              '&:hover': { backgroundColor: StatusColors.success },
+              ...solidFill(StatusColors.success),
             }}
           />
         </Box>

@@ -3,16 +3,13 @@ import Typography from '@mui/material/Typography';
 import { alpha, type Theme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { QueryBody } from '@/core/widgets/query_body';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ZakatPayment } from '@/models/zakat';
 import { zakatPaymentsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';
+import { IconBadge, rowCardSx, ZakatListPage } from './widgets/list_parts';
 import { ZakatGlyphs } from './widgets/zakat_look';
 import { datePart, paymentDestination, paymentStatusColor } from './zakat_rules';
 
@@ -22,34 +19,20 @@ export function ZakatPaymentsScreen() {
   const services = useServices();
   const query = useQuery(zakatPaymentsProvider(services));
   return (
-    <PageScaffold title={t.zakatPaymentsTitle}>
-      <QueryBody
-        query={query}
-        isEmpty={(list) => list.length === 0}
-        empty={
-          <EmptyState
-            title={t.zakatNoPaymentsTitle}
-            message={t.zakatNoPaymentsMessage}
-            icon={ZakatGlyphs.payments}
-          />
-        }
-      >
-        {(list) => (
-          <PullToRefresh onRefresh={() => query.refetch()} label={t.zakatPaymentsTitle}>
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', margin: 0, padding: 2, display: 'grid', gap: 1 }}
-            >
-              {list.map((p, i) => (
-                <li key={p.paymentId !== '' ? p.paymentId : `row-${i}`}>
-                  <PaymentCard payment={p} />
-                </li>
-              ))}
-            </Box>
-          </PullToRefresh>
-        )}
-      </QueryBody>
-    </PageScaffold>
+    <ZakatListPage
+      title={t.zakatPaymentsTitle}
+      query={query}
+      empty={
+        <EmptyState
+          title={t.zakatNoPaymentsTitle}
+          message={t.zakatNoPaymentsMessage}
+          icon={ZakatGlyphs.payments}
+        />
+      }
+      gap={1}
+      itemKey={(p, i) => (p.paymentId !== '' ? p.paymentId : `row-${i}`)}
+      item={(p) => <PaymentCard payment={p} />}
+    />
   );
 }
 
@@ -57,32 +40,8 @@ function PaymentCard({ payment: p }: { payment: ZakatPayment }) {
   const colour = paymentStatusColor(p.status);
   const muted = { color: (th: Theme) => alpha(th.palette.text.primary, 0.6) };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'center',
-        padding: 1.5,
-        borderRadius: '14px',
-        border: 1,
-        borderColor: 'divider',
-        backgroundColor: 'background.paper',
-      }}
-    >
-      <Box
-        sx={{
-          inlineSize: 44,
-          blockSize: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: alpha(colour, 0.12),
-        }}
-      >
-        <AppIcon codePoint={ZakatGlyphs.payments} color={colour} />
-      </Box>
+    <Box sx={rowCardSx}>
+      <IconBadge icon={ZakatGlyphs.payments} colour={colour} />
       <Box sx={{ flex: 1, minInlineSize: 0, display: 'grid', gap: 0.5 }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
           <Typography variant="titleSmall" component="h2" noWrap sx={{ flex: 1, fontWeight: 700 }}>

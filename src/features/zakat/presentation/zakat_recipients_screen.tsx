@@ -11,14 +11,12 @@ import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { QueryBody } from '@/core/widgets/query_body';
 import { useL10n } from '@/l10n/use_l10n';
 import type { ZakatRecipient } from '@/models/zakat';
 import { zakatRecipientsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';
-import { ZakatGlyphs } from './widgets/zakat_look';
+import { ClampedText, ZakatListPage } from './widgets/list_parts';
+import { solidFill, ZakatGlyphs } from './widgets/zakat_look';
 import { fundedProgress, isLoadableCover, urgencyColor } from './zakat_rules';
 
 /** The approved recipients the user can give zakat to directly. */
@@ -27,34 +25,20 @@ export function ZakatRecipientsScreen() {
   const services = useServices();
   const query = useQuery(zakatRecipientsProvider(services));
   return (
-    <PageScaffold title={t.zakatRecipientsTitle}>
-      <QueryBody
-        query={query}
-        isEmpty={(list) => list.length === 0}
-        empty={
-          <EmptyState
-            title={t.zakatNoRecipientsTitle}
-            message={t.zakatNoRecipientsMessage}
-            icon={ZakatGlyphs.recipient}
-          />
-        }
-      >
-        {(list) => (
-          <PullToRefresh onRefresh={() => query.refetch()} label={t.zakatRecipientsTitle}>
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', margin: 0, padding: 2, display: 'grid', gap: 1.5 }}
-            >
-              {list.map((r) => (
-                <li key={r.id}>
-                  <RecipientCard recipient={r} />
-                </li>
-              ))}
-            </Box>
-          </PullToRefresh>
-        )}
-      </QueryBody>
-    </PageScaffold>
+    <ZakatListPage
+      title={t.zakatRecipientsTitle}
+      query={query}
+      empty={
+        <EmptyState
+          title={t.zakatNoRecipientsTitle}
+          message={t.zakatNoRecipientsMessage}
+          icon={ZakatGlyphs.recipient}
+        />
+      }
+      gap={1.5}
+      itemKey={(r) => r.id}
+      item={(r) => <RecipientCard recipient={r} />}
+    />
   );
 }
 
@@ -106,21 +90,7 @@ function RecipientCard({ recipient: r }: { recipient: ZakatRecipient }) {
             {r.urgency !== '' && <Chip text={r.urgency} colour={colour} />}
           </Box>
         )}
-        {r.description !== '' && (
-          <Typography
-            variant="bodySmall"
-            component="p"
-            sx={{
-              color: (th) => alpha(th.palette.text.primary, 0.7),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {r.description}
-          </Typography>
-        )}
+        {r.description !== '' && <ClampedText>{r.description}</ClampedText>}
         {r.targetAmount.gt(0) && (
           <Box sx={{ display: 'grid', gap: 0.5 }}>
             <LinearProgress
@@ -155,9 +125,7 @@ function RecipientCard({ recipient: r }: { recipient: ZakatRecipient }) {
           }}
           sx={{
             minBlockSize: 48,
-            backgroundColor: Palette.gold,
-            color: Palette.white,
-            '&:hover': { backgroundColor: Palette.goldDeep },
+            ...solidFill(Palette.gold, Palette.goldDeep),
           }}
         >
           {t.zakatGiveTo(r.name)}

@@ -28,7 +28,7 @@ import {
   zakatLeaderboardProvider,
 } from '../data/zakat_queries';
 import { zakatRepositoryProvider } from '../data/zakat_repository';
-import { failureMessage, ZakatGlyphs } from './widgets/zakat_look';
+import { failureMessage, solidFill, ZakatGlyphs } from './widgets/zakat_look';
 
 /** The zakat hub: today's nisab, the server's calculation, the zakat pages, givers and fatwas. */
 export function ZakatScreen() {
@@ -164,9 +164,7 @@ function ResultCard({ calculation: c }: { calculation: ZakatCalculation }) {
           onClick={() => nav.push('/zakat/pay', { amount: c.zakatDueRaw })}
           sx={{
             minBlockSize: 48,
-            backgroundColor: StatusColors.success,
-            color: Palette.white,
-            '&:hover': { backgroundColor: StatusColors.success },
+            ...solidFill(StatusColors.success),
           }}
         >
           {t.zakatPayNowAmount(usd(c.zakatDueRaw))}

@@ -7,28 +7,25 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import { zakatRepositoryProvider, type ZakatRepository } from '../../data/zakat_repository';
 import { _needsQuantity, entryAmount, initialQuantity, optionalText } from '../zakat_rules';
-import { failureMessage, ZakatGlyphs } from './zakat_look';
+import { ClampedText, IconBadge, rowCardSx, ZakatListPage } from './list_parts';
+import { failureMessage, solidFill, ZakatGlyphs } from './zakat_look';
 
 /** What one save sends: texts as the form holds them, blanks trimmed, empty ones left out. */
 export interface EntryValues {
@@ -91,45 +88,26 @@ export function EntryListScreen<E>({
     void openSheet<void>((close) => <EntryFormDrawer kind={kind} entry={entry} close={close} />);
 
   return (
-    <PageScaffold title={kind.texts.title}>
-      <QueryBody
-        query={query}
-        isEmpty={(list) => list.length === 0}
-        empty={
-          <EmptyState
-            title={kind.texts.emptyTitle}
-            message={kind.texts.emptyMessage}
-            icon={kind.icon}
-            actionLabel={kind.texts.emptyAction}
-            onAction={() => showSheet()}
-          />
-        }
-      >
-        {(list) => (
-          <PullToRefresh onRefresh={() => query.refetch()} label={kind.texts.title}>
-            <Box
-              component="ul"
-              sx={{
-                listStyle: 'none',
-                margin: 0,
-                padding: 2,
-                paddingBlockEnd: 12,
-                display: 'grid',
-                gap: 1,
-              }}
-            >
-              {list.map((e) => {
-                const entry = kind.view(e);
-                return (
-                  <li key={entry.id}>
-                    <EntryCard kind={kind} entry={entry} onEdit={() => showSheet(entry)} />
-                  </li>
-                );
-              })}
-            </Box>
-          </PullToRefresh>
-        )}
-      </QueryBody>
+    <ZakatListPage
+      title={kind.texts.title}
+      query={query}
+      empty={
+        <EmptyState
+          title={kind.texts.emptyTitle}
+          message={kind.texts.emptyMessage}
+          icon={kind.icon}
+          actionLabel={kind.texts.emptyAction}
+          onAction={() => showSheet()}
+        />
+      }
+      gap={1}
+      endSpace={12}
+      itemKey={(e) => kind.view(e).id}
+      item={(e) => {
+        const entry = kind.view(e);
+        return <EntryCard kind={kind} entry={entry} onEdit={() => showSheet(entry)} />;
+      }}
+    >
       <Fab
         variant="extended"
         color="primary"
@@ -144,7 +122,7 @@ export function EntryListScreen<E>({
         <AppIcon codePoint={ZakatGlyphs.add} size={20} />
         {kind.texts.add}
       </Fab>
-    </PageScaffold>
+    </ZakatListPage>
   );
 }
 
@@ -179,53 +157,13 @@ function EntryCard<E>({
   };
 
   return (
-    <Box
-      component="article"
-      aria-labelledby={titleId}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        padding: 1.5,
-        borderRadius: '14px',
-        border: 1,
-        borderColor: 'divider',
-        backgroundColor: 'background.paper',
-      }}
-    >
-      <Box
-        sx={{
-          inlineSize: 44,
-          blockSize: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: alpha(kind.colour, 0.12),
-        }}
-      >
-        <AppIcon codePoint={kind.icon} color={kind.colour} />
-      </Box>
+    <Box component="article" aria-labelledby={titleId} sx={rowCardSx}>
+      <IconBadge icon={kind.icon} colour={kind.colour} />
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Typography id={titleId} variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
           {title}
         </Typography>
-        {entry.description !== '' && (
-          <Typography
-            variant="bodySmall"
-            component="p"
-            sx={{
-              color: (th) => alpha(th.palette.text.primary, 0.7),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {entry.description}
-          </Typography>
-        )}
+        {entry.description !== '' && <ClampedText>{entry.description}</ClampedText>}
         {quantity !== undefined && decimalFromAny(quantity).gt(0) && (
           <Typography variant="bodySmall" component="p" sx={{ color: 'goldText' }}>
             {t.zakatUnitsLabel(quantity)}
@@ -273,9 +211,7 @@ function DeleteDialog({ title, answer }: { title: string; answer: (yes: boolean)
           onClick={() => answer(true)}
           sx={{
             minBlockSize: 48,
-            backgroundColor: StatusColors.error,
-            color: Palette.white,
-            '&:hover': { backgroundColor: StatusColors.error },
+            ...solidFill(StatusColors.error),
           }}
         >
           {t.zakatActionDelete}

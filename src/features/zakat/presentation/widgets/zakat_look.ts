@@ -1,4 +1,5 @@
 import { isApiException } from '@/core/network/api_exception';
+import { Palette } from '@/core/theme/colors';
 
 /** Code points of the icon font's glyphs that the zakat pages draw. */
 export const ZakatGlyphs = {
@@ -40,4 +41,13 @@ export function failureTextForm(e: unknown): string {
 /** An `ApiException`'s own message; any other failure the action's text with its text form. */
 export function failureMessage(e: unknown, couldNot: (text: string) => string): string {
   return isApiException(e) ? e.message : couldNot(failureTextForm(e));
+}
+
+/** A filled button's look in one colour, white text on it; a hover shade when it has one. */
+export function solidFill(colour: string, hover: string = colour) {
+  return {
+    backgroundColor: colour,
+    color: Palette.white,
+    '&:hover': { backgroundColor: hover },
+  } as const;
 }
