@@ -2,15 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { SearchField } from '@/core/widgets/search_field';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -67,7 +66,7 @@ export function FatwaListScreen() {
 
   return (
     <PageScaffold title={t.fatwaLibraryTitle} actions={<LanguageButton />}>
-      <SearchField controller={controller} applied={state.search} />
+      <FatwaSearchBar controller={controller} applied={state.search} />
       <CategoryRow controller={controller} category={state.category} />
       <Box ref={area} sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
         <Body controller={controller} state={state} code={code} />
@@ -169,7 +168,7 @@ function LanguageButton() {
 }
 
 /** Typing changes nothing until the field is submitted; the clear button follows the applied search. */
-function SearchField({
+function FatwaSearchBar({
   controller,
   applied,
 }: {
@@ -190,39 +189,15 @@ function SearchField({
       }}
       sx={{ paddingInline: 2, paddingBlockStart: 2, paddingBlockEnd: 1 }}
     >
-      <TextField
-        fullWidth
-        size="small"
+      <SearchField
+        hint={t.fatwaSearchHint}
         value={text}
         inputRef={input}
-        onChange={(e) => setText(e.target.value)}
-        placeholder={t.fatwaSearchHint}
-        slotProps={{
-          htmlInput: { 'aria-label': t.fatwaSearchHint, enterKeyHint: 'search' },
-          input: {
-            type: 'search',
-            startAdornment: (
-              <InputAdornment position="start">
-                <AppIcon codePoint={ZakatGlyphs.search} size={20} />
-              </InputAdornment>
-            ),
-            endAdornment:
-              applied !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label={t.kycClearTooltip}
-                    title={t.kycClearTooltip}
-                    edge="end"
-                    onClick={() => {
-                      setText('');
-                      void controller?.setSearch('');
-                    }}
-                  >
-                    <AppIcon codePoint={ZakatGlyphs.clear} size={20} />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
+        onChange={setText}
+        clearable={applied !== ''}
+        onClear={() => {
+          setText('');
+          void controller?.setSearch('');
         }}
       />
     </Box>

@@ -21,8 +21,6 @@ export const ZakatGlyphs = {
   type: 0xe892, // label
   verified: 0xef76,
   anonymous: 0xe8f5, // visibility off
-  search: 0xe8b6,
-  clear: 0xe5cd,
   language: 0xe894,
   noFatwas: 0xea76, // search off
   quran: 0xea19, // menu book
