@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
-type Answer = { status: number; body: unknown } | 'network';
+type Answer = { status: number; body: unknown } | { status: number; raw: string } | 'network';
 const OK: Answer = { status: 200, body: {} };
 
 /**
@@ -21,6 +21,12 @@ export function scriptedApi<T>(
     http[method](url, async ({ request }) => {
       seen.push(await note(request, new URL(request.url)));
       if (answer === 'network') return HttpResponse.error();
+      if ('raw' in answer) {
+        return new HttpResponse(answer.raw, {
+          status: answer.status,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }
       return answer.body === undefined
         ? new HttpResponse(null, { status: answer.status })
         : HttpResponse.json(answer.body as never, { status: answer.status });
@@ -39,6 +45,10 @@ export function scriptedApi<T>(
     /** The answer from now on; an undefined body sends no body at all. */
     reply(body: unknown, status = 200) {
       answer = { status, body };
+    },
+    /** The answer from now on: this text as the JSON body, as it stands. */
+    replyRaw(raw: string, status = 200) {
+      answer = { status, raw };
     },
     /** From now on every request fails as a network failure. */
     failNetwork() {

@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { amalGrams } from '../presentation/amal_grams';
 import { Decimal } from '@/models/decimal';
 import {
@@ -17,30 +16,14 @@ interface Seen {
   path: string;
   body: string;
 }
-const seen: Seen[] = [];
-let answer: { status: number; body: unknown } = { status: 200, body: {} };
-
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/*`, async ({ request }) => {
-    seen.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: await request.text(),
-    });
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
+const { seen, reply } = scriptedApi<Seen>(`${TEST_ORIGIN}/*`, async (request, url) => ({
+  method: request.method,
+  path: url.pathname,
+  body: await request.text(),
+}));
 
 async function repo(status: number, body: unknown) {
-  answer = { status, body };
+  reply(body, status);
   const world = await createTestWorld({ secure: { 'auth.access': 'tok' } });
   return { repo: world.services.read(dailyAmalRepositoryProvider), world };
 }

@@ -1,8 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
+import { scriptedApi } from '@/test/scripted_api';
 import { zakatRepositoryProvider, type ZakatRepository } from './zakat_repository';
 
 interface Seen {
@@ -12,44 +11,24 @@ interface Seen {
   body: unknown;
 }
 
-const seen: Seen[] = [];
-/** The next answer: a JSON value, a raw text, or no body at all. */
-let answer: { status: number; body?: unknown; raw?: string } = { status: 200, body: {} };
-
-const server = setupServer(
-  http.all(`${TEST_ORIGIN}/api/v1/*`, async ({ request }) => {
-    const url = new URL(request.url);
+const { seen, reply, replyRaw } = scriptedApi<Seen>(
+  `${TEST_ORIGIN}/api/v1/*`,
+  async (request, url) => {
     const text = await request.text();
-    seen.push({
+    return {
       method: request.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       body: text === '' ? undefined : JSON.parse(text),
-    });
-    if (answer.raw !== undefined) {
-      return new HttpResponse(answer.raw, {
-        status: answer.status,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }
-    return answer.body === undefined
-      ? new HttpResponse(null, { status: answer.status })
-      : HttpResponse.json(answer.body as never, { status: answer.status });
-  }),
+    };
+  },
 );
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  seen.length = 0;
-  answer = { status: 200, body: {} };
-});
-afterAll(() => server.close());
 
 async function repo(): Promise<ZakatRepository> {
   const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
   return services.read(zakatRepositoryProvider);
 }
 
-const reply = (body: unknown, status = 200) => (answer = { status, body });
 const asset = (id: number) => ({ id, source_type: 'CASH_HAND', amount: '10.00' });
 
 async function failure(call: Promise<unknown>): Promise<unknown> {
@@ -115,9 +94,9 @@ describe('zakat payloads', () => {
   });
 
   it('a list call takes a text body or no body as an empty list', async () => {
-    answer = { status: 200, raw: '"hello"' };
+    replyRaw('"hello"');
     expect(await (await repo()).payments()).toEqual([]);
-    answer = { status: 200 };
+    reply(undefined);
     expect(await (await repo()).recipients()).toEqual([]);
   });
 
@@ -145,7 +124,7 @@ describe('zakat payloads', () => {
     reply({ data: { zakat_due: '9.00', is_payable: true } });
     const nested = await r.calculate();
     expect([nested.zakatDueRaw, nested.isPayable]).toEqual(['0.00', false]);
-    answer = { status: 200 };
+    reply(undefined);
     expect((await r.ratesToday()).currency).toBe('USD');
   });
 
@@ -153,7 +132,7 @@ describe('zakat payloads', () => {
     const r = await repo();
     reply({ success: true, data: { id: 9 } });
     expect(await r.createAsset({ amount: '1', sourceType: 'CASH_HAND' })).toBeNull();
-    answer = { status: 201 };
+    reply(undefined, 201);
     expect(await r.updateDeduction(3, { amount: '1', deductionType: 'TAX_DUE' })).toBeNull();
     reply({ id: 12, amount: '5.00' }, 201);
     expect((await r.createAsset({ amount: '5', sourceType: 'CASH_HAND' }))?.id).toBe(12);
@@ -230,7 +209,7 @@ describe('zakat requests', () => {
   });
 
   it.each([
-    ['a 204 without a body', { status: 204 }, null],
+    ['a 204 without a body', { status: 204, body: undefined }, null],
     ['a 200 whose "success" is false', { status: 200, body: { success: false } }, null],
     [
       'a 404 with a detail',
@@ -239,7 +218,7 @@ describe('zakat requests', () => {
     ],
     ['a 400 with a bare array', { status: 400, body: ['x'] }, ['validation', 'Request failed']],
   ])('a delete with %s', async (_name, given, fails) => {
-    answer = given;
+    reply(given.body, given.status);
     const call = (await repo()).deleteAsset(5);
     if (fails === null) {
       await expect(call).resolves.toBeUndefined();
