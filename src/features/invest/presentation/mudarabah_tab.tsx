@@ -13,20 +13,18 @@ import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/l10n/use_l10n';
 import type { MudarabahInvestment, MudarabahPlan } from '@/models/investment';
-import { decimalFromAny } from '@/models/decimal';
 import {
   investKeys,
   mudarabahPlansProvider,
   myMudarabahInvestmentsProvider,
 } from '../data/investments_queries';
 import { useInvestSheet } from './invest_sheet';
-import { CARD_SX, CardButton, ClampedText, Metric, MiniMetric } from './widgets/invest_parts';
+import { CARD_SX, CardButton, ClampedText, MiniMetric } from './widgets/invest_parts';
 import {
   datePart,
   InvestGlyphs,
   investmentActions,
   investmentStatusColor,
-  profitColor,
 } from './widgets/invest_look';
 import { PortfolioKind, PortfolioTabHeader } from './widgets/portfolio_tab_header';
 import { RiskChip, RiskQualifier } from './widgets/risk_chip';
@@ -34,6 +32,7 @@ import {
   CardActions,
   CardHead,
   CardSection,
+  HoldingFigures,
   HintNote,
   OfferGlyph,
   TabColumn,
@@ -153,7 +152,6 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
   const openInvest = useInvestSheet();
   const open = () => nav.push(mudarabahPath(investment.id));
   const actions = investmentActions(investment.status);
-  const profit = decimalFromAny(investment.totalProfitRaw);
 
   const contribute = () => {
     // The plan list as loaded; none while it loads or after it failed.
@@ -171,21 +169,13 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
         status={investment.status}
         color={investmentStatusColor(investment.status)}
       />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Metric
-          label={t.investPrincipal}
-          value={MoneyText.format(decimalFromAny(investment.principalAmountRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricCurrent}
-          value={MoneyText.format(decimalFromAny(investment.currentValueRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricProfitLoss}
-          value={MoneyText.format(profit, 'USD')}
-          color={profitColor(profit.lt(0))}
-        />
-      </Box>
+      <HoldingFigures
+        paidInLabel={t.investPrincipal}
+        paidIn={investment.principalAmountRaw}
+        current={investment.currentValueRaw}
+        profitLabel={t.investMetricProfitLoss}
+        profit={investment.totalProfitRaw}
+      />
       {investment.formattedEndsAt !== '' && (
         <Typography
           variant="bodySmall"

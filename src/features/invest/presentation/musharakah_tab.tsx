@@ -26,19 +26,15 @@ import {
 } from '../data/investments_queries';
 import { useContributeSheet } from './contribute_sheet';
 import { useSwitchPoolSheet } from './switch_pool_sheet';
-import { CARD_SX, CardButton, Metric, MiniMetric } from './widgets/invest_parts';
-import {
-  accountActions,
-  accountStatusColor,
-  InvestGlyphs,
-  profitColor,
-} from './widgets/invest_look';
+import { CARD_SX, CardButton, MiniMetric } from './widgets/invest_parts';
+import { accountActions, accountStatusColor, InvestGlyphs } from './widgets/invest_look';
 import { PortfolioKind, PortfolioTabHeader } from './widgets/portfolio_tab_header';
 import { RiskChip, RiskQualifier } from './widgets/risk_chip';
 import {
   CardActions,
   CardHead,
   CardSection,
+  HoldingFigures,
   HintNote,
   OfferGlyph,
   TabColumn,
@@ -294,7 +290,6 @@ export function MyAccountCard({ account }: { account: MusharakahAccount }) {
   const openContribute = useContributeSheet();
   const open = () => nav.push(musharakahAccountPath(account.id));
   const actions = accountActions(account.status);
-  const profit = decimalFromAny(account.totalProfitRaw);
 
   const contribute = () => {
     // The pool list as loaded; none while it loads or after it failed.
@@ -313,21 +308,13 @@ export function MyAccountCard({ account }: { account: MusharakahAccount }) {
         color={accountStatusColor(account.status)}
       />
       <SectorTags sectors={account.poolSectors} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Metric
-          label={t.investContributed}
-          value={MoneyText.format(decimalFromAny(account.totalContributedRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricCurrent}
-          value={MoneyText.format(decimalFromAny(account.currentValueRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricPL}
-          value={MoneyText.format(profit, 'USD')}
-          color={profitColor(profit.lt(0))}
-        />
-      </Box>
+      <HoldingFigures
+        paidInLabel={t.investContributed}
+        paidIn={account.totalContributedRaw}
+        current={account.currentValueRaw}
+        profitLabel={t.investMetricPL}
+        profit={account.totalProfitRaw}
+      />
       <Typography
         variant="bodySmall"
         component="p"

@@ -7,18 +7,21 @@ import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
+import { MoneyText } from '@/core/widgets/money_text';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { QueryShow } from '@/core/widgets/query_body';
 import { useL10n } from '@/l10n/use_l10n';
+import { decimalFromAny } from '@/models/decimal';
 import {
   CardButton,
   CardList,
   GlyphBadge,
+  Metric,
   SectionHeader,
   StatusChip,
   WITHDRAW_SX,
 } from './invest_parts';
-import { InvestGlyphs, type InvestmentActions } from './invest_look';
+import { InvestGlyphs, profitColor, type InvestmentActions } from './invest_look';
 
 /** An investment tab's column, reloaded by a pull. */
 export function TabColumn({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
@@ -106,6 +109,38 @@ export function CardHead({
         </CardButton>
       </Box>
       <StatusChip status={status} color={color} />
+    </Box>
+  );
+}
+
+/** A holding's three figures as sent: what went in, what it is worth, and the profit or loss. */
+export function HoldingFigures({
+  paidInLabel,
+  paidIn,
+  current,
+  profitLabel,
+  profit,
+}: {
+  paidInLabel: string;
+  paidIn: string;
+  current: string;
+  profitLabel: string;
+  profit: string;
+}) {
+  const t = useL10n();
+  const gain = decimalFromAny(profit);
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <Metric label={paidInLabel} value={MoneyText.format(decimalFromAny(paidIn), 'USD')} />
+      <Metric
+        label={t.investMetricCurrent}
+        value={MoneyText.format(decimalFromAny(current), 'USD')}
+      />
+      <Metric
+        label={profitLabel}
+        value={MoneyText.format(gain, 'USD')}
+        color={profitColor(gain.lt(0))}
+      />
     </Box>
   );
 }
