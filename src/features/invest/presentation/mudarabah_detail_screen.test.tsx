@@ -1,53 +1,32 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { investmentWallet, userMudarabahInvestments } from '@/mocks/investments';
 import { createDemoServer } from '@/mocks/node';
-import { openSignedIn } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain } from '@/test/test_text';
+import { openDetailAt, page, serveInvestTests, withdrawThrough } from './invest_test_world';
 
 const { server, db } = createDemoServer();
 const WITHDRAW = `${TEST_ORIGIN}/api/v1/investments/mudarabah/withdraw/`;
 
-const posts: Array<{ url: string; body: string }> = [];
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST')
-      posts.push({ url: request.url, body: await request.clone().text() });
-  });
-  await Promise.all([import('./invest_screen'), import('./mudarabah_detail_screen')]);
-}, 60_000);
-afterEach(() => {
-  server.resetHandlers();
-  posts.length = 0;
-  for (const t of ['wallets', 'ledger', 'mudarabah_investments', 'mudarabah_plans']) {
-    delete db.data.tables[t];
-  }
-});
-afterAll(() => server.close());
+const posts = serveInvestTests(
+  server,
+  db,
+  ['wallets', 'ledger', 'mudarabah_investments', 'mudarabah_plans'],
+  () => Promise.all([import('./invest_screen'), import('./mudarabah_detail_screen')]),
+);
 
-/** The detail page over the invest tab. */
-async function openDetail(id: string) {
-  const world = await openSignedIn(db, '/invest', `/invest/mudarabah/${id}`);
-  await screen.findByRole('heading', { name: 'Investment Detail' });
-  return world;
-}
-
-/** The page on top; the invest tab beneath stays mounted but hidden. */
-const page = () => within(document.querySelector<HTMLElement>('.page-layer[data-visible="true"]')!);
+const openDetail = (id: string) => openDetailAt(db, `/invest/mudarabah/${id}`);
 const distributions = () => page().findAllByRole('listitem');
 
-async function withdrawWith(user: Awaited<ReturnType<typeof openDetail>>['user'], pin: string) {
-  await user.click(await screen.findByRole('button', { name: 'Withdraw to wallet' }));
-  const sheet = within(await screen.findByRole('dialog', { name: 'Withdraw investment' }));
-  const field = sheet.getByLabelText('Transaction PIN') as HTMLInputElement;
-  await waitFor(() => expect(document.activeElement).toBe(field));
-  if (pin) await user.type(field, pin);
-  await user.click(sheet.getByRole('button', { name: 'Confirm withdraw' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
+const withdrawWith = (user: Awaited<ReturnType<typeof openDetail>>['user'], pin: string) =>
+  withdrawThrough(
+    user,
+    screen.findByRole('button', { name: 'Withdraw to wallet' }),
+    'Withdraw investment',
+    pin,
+  );
 
 describe('MudarabahDetailScreen', () => {
   it('shows the investment from the list, its figures and its distributions newest first', async () => {

@@ -4,20 +4,13 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { Fragment } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { popOrHome, useNav } from '@/core/routing/navigator';
-import { useGuardedMutation } from '@/core/state/mutation';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { useDialogs } from '@/core/widgets/dialog_host';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
-import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/l10n/use_l10n';
 import { MudarabahInvestment, type ProfitDistribution } from '@/models/investment';
 import { investChanges } from '../data/investments_changes';
@@ -31,11 +24,18 @@ import {
   datePart,
   InvestGlyphs,
   investmentActions,
-  pinReady,
   profitColor,
   withdrawFailureText,
 } from './widgets/invest_look';
-import { PinSheet } from './widgets/pin_sheet';
+import {
+  DetailColumn,
+  DetailPage,
+  DividedList,
+  FiguresCard,
+  HeroSection,
+} from './widgets/detail_parts';
+import { GlyphBadge, WITHDRAW_SX } from './widgets/invest_parts';
+import { usePinWithdrawal } from './widgets/pin_sheet';
 
 /** The investment of the loaded list with this id; an empty one when the list lacks it. */
 export function pickInvestment(
@@ -61,36 +61,25 @@ export function MudarabahDetailScreen({ id }: { id: number }) {
   };
 
   return (
-    <PageScaffold title={t.investDetailTitle}>
-      <PullToRefresh onRefresh={refresh} label={t.investDetailTitle}>
-        <Box
-          sx={{ padding: 2, paddingBlockEnd: 6, display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
-          {investment && <Hero investment={investment} />}
-          {investment && <Figures investment={investment} />}
-          {investment && investmentActions(investment.status).withdraw && (
-            <WithdrawButton id={id} />
-          )}
-          <Typography variant="titleMedium" component="h2">
-            {t.investProfitDistributions}
-          </Typography>
-          <Distributions query={distributions} onRetry={() => void distributions.refetch()} />
-        </Box>
-      </PullToRefresh>
-    </PageScaffold>
+    <DetailPage title={t.investDetailTitle} onRefresh={refresh}>
+      <DetailColumn>
+        {investment && <Hero investment={investment} />}
+        {investment && <Figures investment={investment} />}
+        {investment && investmentActions(investment.status).withdraw && <WithdrawButton id={id} />}
+        <Typography variant="titleMedium" component="h2">
+          {t.investProfitDistributions}
+        </Typography>
+        <Distributions query={distributions} onRetry={() => void distributions.refetch()} />
+      </DetailColumn>
+    </DetailPage>
   );
 }
 
 function Hero({ investment }: { investment: MudarabahInvestment }) {
   const t = useL10n();
-  const white = { color: Palette.white };
   return (
-    <Box
-      component="section"
-      aria-label={t.investMudarabahCurrentValue}
-      sx={{ background: GOLD_GRADIENT, borderRadius: '18px', padding: 2.5, ...white }}
-    >
-      <Typography variant="titleMedium" component="p" sx={white}>
+    <HeroSection label={t.investMudarabahCurrentValue}>
+      <Typography variant="titleMedium" component="p" sx={{ color: Palette.white }}>
         {investment.planName !== '' ? investment.planName : t.investMudarabah}
       </Typography>
       {investment.planBusinessType !== '' && (
@@ -111,7 +100,7 @@ function Hero({ investment }: { investment: MudarabahInvestment }) {
         variant="headlineMedium"
         style={{ color: Palette.white, fontWeight: 800 }}
       />
-    </Box>
+    </HeroSection>
   );
 }
 
@@ -135,17 +124,7 @@ function Figures({ investment }: { investment: MudarabahInvestment }) {
   const ends = investment.formattedEndsAt;
   const row = { display: 'flex', gap: 2 } as const;
   return (
-    <Box
-      sx={{
-        backgroundColor: 'background.paper',
-        border: `1px solid ${alpha(Palette.gold, 0.18)}`,
-        borderRadius: '14px',
-        padding: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
+    <FiguresCard gap={1.5}>
       <Box sx={row}>
         <Cell label={t.investPrincipal} value={usd(investment.principalAmount)} />
         <Cell
@@ -174,7 +153,7 @@ function Figures({ investment }: { investment: MudarabahInvestment }) {
           </Box>
         </>
       )}
-    </Box>
+    </FiguresCard>
   );
 }
 
@@ -197,24 +176,12 @@ function Distributions({
     );
   }
   return (
-    <Box
-      component="ul"
-      sx={{
-        listStyle: 'none',
-        margin: 0,
-        padding: 0,
-        border: `1px solid ${alpha(Palette.gold, 0.35)}`,
-        borderRadius: '14px',
-        overflow: 'hidden',
-      }}
-    >
-      {show.data.map((d, i) => (
-        <Fragment key={d.id}>
-          {i > 0 && <Divider component="li" aria-hidden />}
-          <DistTile distribution={d} />
-        </Fragment>
-      ))}
-    </Box>
+    <DividedList
+      items={show.data}
+      keyOf={(d) => d.id}
+      border={0.35}
+      render={(d) => <DistTile distribution={d} />}
+    />
   );
 }
 
@@ -228,25 +195,13 @@ function DistTile({ distribution: d }: { distribution: ProfitDistribution }) {
       component="li"
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingInline: 2, paddingBlock: 1.25 }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          inlineSize: 36,
-          blockSize: 36,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: alpha(color, 0.15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <GlyphBadge size={36} radius="50%" background={alpha(color, 0.15)}>
         <AppIcon
           codePoint={gain ? InvestGlyphs.profit : InvestGlyphs.noGain}
           size={20}
           color={color}
         />
-      </Box>
+      </GlyphBadge>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 600 }}>
           {d.distributionTypeDisplay !== '' ? d.distributionTypeDisplay : d.distributionType}
@@ -263,52 +218,25 @@ function DistTile({ distribution: d }: { distribution: ProfitDistribution }) {
 /** Opens the PIN sheet; a confirmed PIN of four characters or more withdraws. */
 function WithdrawButton({ id }: { id: number }) {
   const t = useL10n();
-  const nav = useNav();
-  const snack = useSnackbar();
-  const { openSheet } = useDialogs();
   const repo = useProvider(investmentsRepositoryProvider);
-  const withdraw = useGuardedMutation({
-    mutationFn: (pin: string) => repo.withdrawMudarabah(id, pin),
+  const withdraw = usePinWithdrawal({
+    send: (pin) => repo.withdrawMudarabah(id, pin),
     invalidates: investChanges.mudarabahWithdrawn,
-    carriesSecret: true,
+    title: t.investWithdrawTitle,
+    body: t.investWithdrawBody,
+    confirmLabel: t.investConfirmWithdraw,
+    done: t.investWithdrawSuccess,
+    failureText: (e) => withdrawFailureText(e, t),
   });
-
-  const start = async () => {
-    const pin = await openSheet<string | null>((close) => (
-      <PinSheet
-        title={t.investWithdrawTitle}
-        body={t.investWithdrawBody}
-        confirmLabel={t.investConfirmWithdraw}
-        close={close}
-      />
-    ));
-    if (pin === null) return;
-    if (!pinReady(pin)) {
-      snack(t.investEnterPin6);
-      return;
-    }
-    withdraw.run(pin, {
-      onSuccess: () => {
-        snack(t.investWithdrawSuccess, { background: StatusColors.success });
-        popOrHome(nav);
-      },
-      onError: (e) => snack(withdrawFailureText(e, t)),
-    });
-  };
 
   return (
     <Button
       variant="contained"
       fullWidth
-      disabled={withdraw.isPending}
-      onClick={() => void start()}
+      disabled={withdraw.busy}
+      onClick={withdraw.start}
       startIcon={<AppIcon codePoint={InvestGlyphs.withdraw} size={20} color={Palette.white} />}
-      sx={{
-        minBlockSize: 48,
-        backgroundColor: StatusColors.waiting,
-        color: Palette.white,
-        '&:hover': { backgroundColor: StatusColors.waiting },
-      }}
+      sx={{ minBlockSize: 48, ...WITHDRAW_SX }}
     >
       {t.investWithdrawToWallet}
     </Button>

@@ -1,34 +1,24 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { investmentWallet, userMudarabahInvestments } from '@/mocks/investments';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain, seen } from '@/test/test_text';
+import { cardIn, serveInvestTests } from './invest_test_world';
 
 const preload = () => Promise.all([import('./invest_screen'), import('./mudarabah_detail_screen')]);
 const { server, db } = createDemoServer();
 const INVEST = `${TEST_ORIGIN}/api/v1/investments/mudarabah/invest/`;
 const SUMMARY = `${TEST_ORIGIN}/api/v1/investments/portfolio-summary/`;
 
-const posts: Array<{ url: string; body: string }> = [];
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST')
-      posts.push({ url: request.url, body: await request.clone().text() });
-  });
-  await preload();
-}, 60_000);
-afterEach(() => {
-  server.resetHandlers();
-  posts.length = 0;
-  for (const t of ['wallets', 'ledger', 'mudarabah_investments', 'mudarabah_plans']) {
-    delete db.data.tables[t];
-  }
-});
-afterAll(() => server.close());
+const posts = serveInvestTests(
+  server,
+  db,
+  ['wallets', 'ledger', 'mudarabah_investments', 'mudarabah_plans'],
+  preload,
+);
 
 async function openTab() {
   const world = await openSignedIn(db, '/invest');
@@ -43,10 +33,7 @@ async function openTab() {
 const mine = () => within(screen.getByRole('list', { name: 'My Mudarabah investments' }));
 const plans = () => within(screen.getByRole('list', { name: 'Available plans' }));
 
-/** An investment's card: the list item holding its title. */
-function card(name: string) {
-  return within(mine().getByRole('button', { name }).closest('li')!);
-}
+const card = (name: string) => cardIn('My Mudarabah investments', name);
 
 const header = () => screen.getByRole('region', { name: 'Mudarabah' });
 

@@ -1,47 +1,42 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/l10n/use_l10n';
 import type { MudarabahInvestment, MudarabahPlan } from '@/models/investment';
-import { decimalFromAny } from '@/models/decimal';
 import {
   investKeys,
   mudarabahPlansProvider,
   myMudarabahInvestmentsProvider,
 } from '../data/investments_queries';
 import { useInvestSheet } from './invest_sheet';
-import {
-  CARD_SX,
-  CardButton,
-  CardList,
-  Metric,
-  MiniMetric,
-  SectionHeader,
-  StatusChip,
-} from './widgets/invest_parts';
+import { CARD_SX, CardButton, ClampedText, MiniMetric } from './widgets/invest_parts';
 import {
   datePart,
   InvestGlyphs,
   investmentActions,
   investmentStatusColor,
-  profitColor,
 } from './widgets/invest_look';
 import { PortfolioKind, PortfolioTabHeader } from './widgets/portfolio_tab_header';
 import { RiskChip, RiskQualifier } from './widgets/risk_chip';
+import {
+  CardActions,
+  CardHead,
+  CardSection,
+  HoldingFigures,
+  HintNote,
+  OfferGlyph,
+  TabColumn,
+} from './widgets/tab_parts';
 
 export function mudarabahPath(id: number): string {
   return `/invest/mudarabah/${id}`;
@@ -61,69 +56,31 @@ export function MudarabahTab() {
   };
 
   const ids = `mudarabah-${useId().replace(/:/g, '')}`;
-  const mine = queryShow(investments);
-  const offered = queryShow(plans);
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box
-        sx={{ padding: 2, paddingBlockEnd: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <PortfolioTabHeader kind={PortfolioKind.mudarabah} />
-        <SectionHeader text={t.investMyInvestments} id={`${ids}-mine`} />
-        {mine.kind === 'loading' && <CenteredSpinner />}
-        {mine.kind === 'error' && ErrorView.fromException(mine.error)}
-        {mine.kind === 'data' &&
-          (mine.data.length === 0 ? (
-            <NoInvestmentsHint />
-          ) : (
-            <CardList labelledBy={`${ids}-mine`}>
-              {mine.data.map((inv) => (
-                <li key={inv.id}>
-                  <MyInvestmentCard investment={inv} />
-                </li>
-              ))}
-            </CardList>
-          ))}
-        <SectionHeader text={t.investAvailablePlans} id={`${ids}-plans`} />
-        {offered.kind === 'loading' && <CenteredSpinner />}
-        {offered.kind === 'error' &&
-          ErrorView.fromException(offered.error, () => void plans.refetch())}
-        {offered.kind === 'data' &&
-          (offered.data.length === 0 ? (
-            <EmptyState
-              title={t.investNoMudarabahPlans}
-              message={t.investCheckBackSoon}
-              icon={InvestGlyphs.mudarabah}
-            />
-          ) : (
-            <CardList labelledBy={`${ids}-plans`}>
-              {offered.data.map((plan) => (
-                <li key={plan.id}>
-                  <PlanCard plan={plan} />
-                </li>
-              ))}
-            </CardList>
-          ))}
-      </Box>
-    </PullToRefresh>
-  );
-}
-
-function NoInvestmentsHint() {
-  const t = useL10n();
-  return (
-    <Box
-      sx={{
-        backgroundColor: alpha(Palette.gold, 0.06),
-        border: `1px solid ${alpha(Palette.gold, 0.2)}`,
-        borderRadius: '12px',
-        padding: 2,
-      }}
-    >
-      <Typography variant="bodyMedium" component="p">
-        {t.investNoPlansHint}
-      </Typography>
-    </Box>
+    <TabColumn onRefresh={refresh}>
+      <PortfolioTabHeader kind={PortfolioKind.mudarabah} />
+      <CardSection
+        title={t.investMyInvestments}
+        id={`${ids}-mine`}
+        show={queryShow(investments)}
+        empty={<HintNote text={t.investNoPlansHint} />}
+        renderCard={(inv) => <MyInvestmentCard investment={inv} />}
+      />
+      <CardSection
+        title={t.investAvailablePlans}
+        id={`${ids}-plans`}
+        show={queryShow(plans)}
+        onRetry={() => void plans.refetch()}
+        empty={
+          <EmptyState
+            title={t.investNoMudarabahPlans}
+            message={t.investCheckBackSoon}
+            icon={InvestGlyphs.mudarabah}
+          />
+        }
+        renderCard={(plan) => <PlanCard plan={plan} />}
+      />
+    </TabColumn>
   );
 }
 
@@ -134,21 +91,7 @@ export function PlanCard({ plan }: { plan: MudarabahPlan }) {
   return (
     <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            inlineSize: 40,
-            blockSize: 40,
-            flexShrink: 0,
-            borderRadius: '10px',
-            backgroundColor: alpha(Palette.gold, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppIcon codePoint={InvestGlyphs.mudarabah} color={Palette.gold} />
-        </Box>
+        <OfferGlyph glyph={InvestGlyphs.mudarabah} />
         <Box sx={{ flex: 1, minInlineSize: 0 }}>
           <CardButton variant="titleMedium" onClick={() => openInvest(plan)}>
             {plan.name}
@@ -166,20 +109,7 @@ export function PlanCard({ plan }: { plan: MudarabahPlan }) {
         <RiskChip level={plan.riskLevel} label={plan.riskLevelDisplay} />
       </Box>
       <RiskQualifier partner={false} />
-      {plan.description !== '' && (
-        <Typography
-          variant="bodySmall"
-          component="p"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {plan.description}
-        </Typography>
-      )}
+      {plan.description !== '' && <ClampedText lines={2}>{plan.description}</ClampedText>}
       <Box sx={{ display: 'flex', gap: 1 }}>
         <MiniMetric label={t.investMin} value={MoneyText.format(plan.minAmount, 'USD')} />
         <MiniMetric
@@ -222,7 +152,6 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
   const openInvest = useInvestSheet();
   const open = () => nav.push(mudarabahPath(investment.id));
   const actions = investmentActions(investment.status);
-  const profit = decimalFromAny(investment.totalProfitRaw);
 
   const contribute = () => {
     // The plan list as loaded; none while it loads or after it failed.
@@ -234,29 +163,19 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
 
   return (
     <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minInlineSize: 0 }}>
-          <CardButton variant="titleSmall" onClick={open}>
-            {investment.planName !== '' ? investment.planName : t.investMudarabahFallback}
-          </CardButton>
-        </Box>
-        <StatusChip status={investment.status} color={investmentStatusColor(investment.status)} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Metric
-          label={t.investPrincipal}
-          value={MoneyText.format(decimalFromAny(investment.principalAmountRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricCurrent}
-          value={MoneyText.format(decimalFromAny(investment.currentValueRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricProfitLoss}
-          value={MoneyText.format(profit, 'USD')}
-          color={profitColor(profit.lt(0))}
-        />
-      </Box>
+      <CardHead
+        title={investment.planName !== '' ? investment.planName : t.investMudarabahFallback}
+        onOpen={open}
+        status={investment.status}
+        color={investmentStatusColor(investment.status)}
+      />
+      <HoldingFigures
+        paidInLabel={t.investPrincipal}
+        paidIn={investment.principalAmountRaw}
+        current={investment.currentValueRaw}
+        profitLabel={t.investMetricProfitLoss}
+        profit={investment.totalProfitRaw}
+      />
       {investment.formattedEndsAt !== '' && (
         <Typography
           variant="bodySmall"
@@ -266,45 +185,7 @@ export function MyInvestmentCard({ investment }: { investment: MudarabahInvestme
           {t.investEndsLabel(MoneyText.isolate(datePart(investment.formattedEndsAt)))}
         </Typography>
       )}
-      {/* Above the card's overlay, so that the buttons take their own taps. */}
-      <Box sx={{ display: 'flex', gap: 1, position: 'relative', zIndex: 1 }}>
-        <Button
-          variant="outlined"
-          onClick={open}
-          startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
-          sx={{ flex: 1, minBlockSize: 44 }}
-        >
-          {t.investDetails}
-        </Button>
-        {actions.contribute && (
-          <Button
-            variant="outlined"
-            onClick={contribute}
-            startIcon={<AppIcon codePoint={InvestGlyphs.contribute} size={18} />}
-            sx={{ flex: 1, minBlockSize: 44 }}
-          >
-            {t.investTopUp}
-          </Button>
-        )}
-        {actions.withdraw && (
-          <Button
-            variant="contained"
-            onClick={open}
-            startIcon={
-              <AppIcon codePoint={InvestGlyphs.withdraw} size={18} color={Palette.white} />
-            }
-            sx={{
-              flex: 1,
-              minBlockSize: 44,
-              backgroundColor: StatusColors.waiting,
-              color: Palette.white,
-              '&:hover': { backgroundColor: StatusColors.waiting },
-            }}
-          >
-            {t.investWithdraw}
-          </Button>
-        )}
-      </Box>
+      <CardActions actions={actions} onOpen={open} onContribute={contribute} />
     </Box>
   );
 }

@@ -1,60 +1,40 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { investmentWallet } from '@/mocks/investments';
 import { musharakahPoolsTable } from '@/mocks/musharakah';
 import { createDemoServer } from '@/mocks/node';
-import { openSignedIn } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain } from '@/test/test_text';
+import { openDetailAt, page, serveInvestTests, withdrawThrough } from './invest_test_world';
 
 const { server, db } = createDemoServer();
 const BASE = `${TEST_ORIGIN}/api/v1/investments/musharakah`;
 
-const posts: Array<{ url: string; body: string }> = [];
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST')
-      posts.push({ url: request.url, body: await request.clone().text() });
-  });
-  await Promise.all([
-    import('./invest_screen'),
-    import('./musharakah_account_detail_screen'),
-    import('./pool_transparency_screen'),
-    import('@/core/widgets/icon_select_field'),
-  ]);
-}, 60_000);
-afterEach(() => {
-  server.resetHandlers();
-  posts.length = 0;
-  for (const t of ['wallets', 'ledger', 'musharakah_accounts', 'musharakah_pools']) {
-    delete db.data.tables[t];
-  }
-});
-afterAll(() => server.close());
+const posts = serveInvestTests(
+  server,
+  db,
+  ['wallets', 'ledger', 'musharakah_accounts', 'musharakah_pools'],
+  () =>
+    Promise.all([
+      import('./invest_screen'),
+      import('./musharakah_account_detail_screen'),
+      import('./pool_transparency_screen'),
+      import('@/core/widgets/icon_select_field'),
+    ]),
+);
 
-/** The detail page over the invest tab. */
-async function openDetail(id: string) {
-  const world = await openSignedIn(db, '/invest', `/invest/musharakah/account/${id}`);
-  await screen.findByRole('heading', { name: 'Investment Detail' });
-  return world;
-}
-
-/** The page on top; the invest tab beneath stays mounted but hidden. */
-const page = () => within(document.querySelector<HTMLElement>('.page-layer[data-visible="true"]')!);
+const openDetail = (id: string) => openDetailAt(db, `/invest/musharakah/account/${id}`);
 const history = () => page().findByRole('list', { name: 'Transaction history' });
 const rows = async () => within(await history()).getAllByRole('listitem');
 
-async function withdrawWith(user: Awaited<ReturnType<typeof openDetail>>['user'], pin: string) {
-  await user.click(await page().findByRole('button', { name: 'Withdraw' }));
-  const sheet = within(await screen.findByRole('dialog', { name: 'Withdraw from pool' }));
-  const field = sheet.getByLabelText('Transaction PIN') as HTMLInputElement;
-  await waitFor(() => expect(document.activeElement).toBe(field));
-  if (pin) await user.type(field, pin);
-  await user.click(sheet.getByRole('button', { name: 'Confirm withdraw' }));
-  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-}
+const withdrawWith = (user: Awaited<ReturnType<typeof openDetail>>['user'], pin: string) =>
+  withdrawThrough(
+    user,
+    page().findByRole('button', { name: 'Withdraw' }),
+    'Withdraw from pool',
+    pin,
+  );
 
 describe('MusharakahAccountDetailScreen', () => {
   it('shows the account, its figures and its history ten rows at a time', async () => {

@@ -4,21 +4,15 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { Fragment, useState } from 'react';
-import { popOrHome, useNav } from '@/core/routing/navigator';
+import { useState } from 'react';
+import { useNav } from '@/core/routing/navigator';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { useDialogs } from '@/core/widgets/dialog_host';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import { MusharakahAccount, type MusharakahHistoryItem } from '@/models/investment';
@@ -37,12 +31,19 @@ import {
   historyPaging,
   historyRowLook,
   InvestGlyphs,
-  pinReady,
   poolWithdrawFailureText,
   profitColor,
   showMore,
 } from './widgets/invest_look';
-import { PinSheet } from './widgets/pin_sheet';
+import {
+  DetailColumn,
+  DetailPage,
+  DividedList,
+  FiguresCard,
+  HeroSection,
+} from './widgets/detail_parts';
+import { ClampedText, GlyphBadge, WITHDRAW_SX } from './widgets/invest_parts';
+import { usePinWithdrawal } from './widgets/pin_sheet';
 
 export function poolTransparencyPath(poolId: number): string {
   return `/invest/musharakah/pool/${poolId}/transparency`;
@@ -80,36 +81,32 @@ export function MusharakahAccountDetailScreen({ id }: { id: number }) {
   };
 
   return (
-    <PageScaffold title={t.investDetailTitle}>
-      <PullToRefresh onRefresh={refresh} label={t.investDetailTitle}>
-        <Box
-          sx={{ padding: 2, paddingBlockEnd: 6, display: 'flex', flexDirection: 'column', gap: 2 }}
-        >
-          {account && <Hero account={account} />}
-          {account && <Figures account={account} />}
-          {account && <ActionRow account={account} />}
-          <Typography variant="titleMedium" component="h2" id="musharakah-history-title">
-            {t.investTransactionHistory}
-          </Typography>
-          <History
-            query={history}
-            shown={shown}
-            onShownChange={setShown}
-            onRetry={() => void history.refetch()}
-          />
-          {account && account.poolName !== '' && (
-            <Button
-              variant="outlined"
-              onClick={openTransparency}
-              startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
-              sx={{ minBlockSize: 44, marginBlockStart: 0.5 }}
-            >
-              {t.investViewPoolTransparency}
-            </Button>
-          )}
-        </Box>
-      </PullToRefresh>
-    </PageScaffold>
+    <DetailPage title={t.investDetailTitle} onRefresh={refresh}>
+      <DetailColumn>
+        {account && <Hero account={account} />}
+        {account && <Figures account={account} />}
+        {account && <ActionRow account={account} />}
+        <Typography variant="titleMedium" component="h2" id="musharakah-history-title">
+          {t.investTransactionHistory}
+        </Typography>
+        <History
+          query={history}
+          shown={shown}
+          onShownChange={setShown}
+          onRetry={() => void history.refetch()}
+        />
+        {account && account.poolName !== '' && (
+          <Button
+            variant="outlined"
+            onClick={openTransparency}
+            startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
+            sx={{ minBlockSize: 44, marginBlockStart: 0.5 }}
+          >
+            {t.investViewPoolTransparency}
+          </Button>
+        )}
+      </DetailColumn>
+    </DetailPage>
   );
 }
 
@@ -117,11 +114,7 @@ function Hero({ account }: { account: MusharakahAccount }) {
   const t = useL10n();
   const soft = { color: alpha(Palette.white, 0.85), fontSize: 12 };
   return (
-    <Box
-      component="section"
-      aria-label={t.goldMetricCurrentValue}
-      sx={{ background: GOLD_GRADIENT, borderRadius: '18px', padding: 2.5, color: Palette.white }}
-    >
+    <HeroSection label={t.goldMetricCurrentValue}>
       <Typography component="p" sx={{ color: Palette.white, fontSize: 18, fontWeight: 700 }}>
         {account.poolName !== '' ? account.poolName : t.investMusharakahFallback}
       </Typography>
@@ -137,7 +130,7 @@ function Hero({ account }: { account: MusharakahAccount }) {
         variant="headlineMedium"
         style={{ color: Palette.white, fontWeight: 700, fontSize: 26 }}
       />
-    </Box>
+    </HeroSection>
   );
 }
 
@@ -167,17 +160,7 @@ function Figures({ account }: { account: MusharakahAccount }) {
   const matures = account.formattedMaturityDate;
   const row = { display: 'flex', gap: 2 } as const;
   return (
-    <Box
-      sx={{
-        backgroundColor: 'background.paper',
-        border: `1px solid ${alpha(Palette.gold, 0.18)}`,
-        borderRadius: '14px',
-        padding: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.25,
-      }}
-    >
+    <FiguresCard gap={1.25}>
       <Box sx={row}>
         <Cell label={t.investMetricContributed} value={usd(account.totalContributed)} />
         <Cell
@@ -199,48 +182,25 @@ function Figures({ account }: { account: MusharakahAccount }) {
           <Cell label={t.investMetricMaturesOn} value={MoneyText.isolate(datePart(matures))} />
         </>
       )}
-    </Box>
+    </FiguresCard>
   );
 }
 
 /** Switch pool for every status; withdraw only once matured, and not while one runs. */
 function ActionRow({ account }: { account: MusharakahAccount }) {
   const t = useL10n();
-  const nav = useNav();
-  const snack = useSnackbar();
-  const mounted = useMounted();
-  const { openSheet } = useDialogs();
   const openSwitch = useSwitchPoolSheet();
   const repo = useProvider(investmentsRepositoryProvider);
-  const withdraw = useGuardedMutation({
-    mutationFn: (pin: string) => repo.withdrawMusharakah(account.id, pin),
+  const withdraw = usePinWithdrawal({
+    send: (pin) => repo.withdrawMusharakah(account.id, pin),
     invalidates: investChanges.musharakahWithdrawn,
-    carriesSecret: true,
+    title: t.investWithdrawFromPool,
+    body: t.investWithdrawFullValueBody,
+    confirmLabel: t.investConfirmWithdrawShort,
+    done: t.investWithdrawSnack,
+    failureText: (e) => poolWithdrawFailureText(e, t),
   });
   const canWithdraw = accountActions(account.status).withdraw;
-
-  const startWithdraw = async () => {
-    const pin = await openSheet<string | null>((close) => (
-      <PinSheet
-        title={t.investWithdrawFromPool}
-        body={t.investWithdrawFullValueBody}
-        confirmLabel={t.investConfirmWithdrawShort}
-        close={close}
-      />
-    ));
-    if (pin === null || !mounted()) return;
-    if (!pinReady(pin)) {
-      snack(t.investEnterPin6);
-      return;
-    }
-    withdraw.run(pin, {
-      onSuccess: () => {
-        snack(t.investWithdrawSnack, { background: StatusColors.success });
-        popOrHome(nav);
-      },
-      onError: (e) => snack(poolWithdrawFailureText(e, t)),
-    });
-  };
 
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -254,23 +214,19 @@ function ActionRow({ account }: { account: MusharakahAccount }) {
       </Button>
       <Button
         variant="contained"
-        disabled={!canWithdraw || withdraw.isPending}
-        onClick={() => void startWithdraw()}
+        disabled={!canWithdraw || withdraw.busy}
+        onClick={withdraw.start}
         startIcon={
           <AppIcon
             codePoint={InvestGlyphs.withdraw}
             size={18}
-            color={canWithdraw && !withdraw.isPending ? Palette.white : undefined}
+            color={canWithdraw && !withdraw.busy ? Palette.white : undefined}
           />
         }
         sx={{
           flex: '1 1 140px',
           minBlockSize: 44,
-          ...(canWithdraw && {
-            backgroundColor: StatusColors.waiting,
-            color: Palette.white,
-            '&:hover': { backgroundColor: StatusColors.waiting },
-          }),
+          ...(canWithdraw && WITHDRAW_SX),
         }}
       >
         {t.investWithdraw}
@@ -305,25 +261,13 @@ function History({
   const paging = historyPaging(rows.length, shown);
   return (
     <Box>
-      <Box
-        component="ul"
-        aria-labelledby="musharakah-history-title"
-        sx={{
-          listStyle: 'none',
-          margin: 0,
-          padding: 0,
-          border: `1px solid ${alpha(Palette.gold, 0.18)}`,
-          borderRadius: '14px',
-          overflow: 'hidden',
-        }}
-      >
-        {rows.slice(0, paging.visible).map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider component="li" aria-hidden />}
-            <TxnTile item={row} />
-          </Fragment>
-        ))}
-      </Box>
+      <DividedList
+        items={rows.slice(0, paging.visible)}
+        keyOf={(_, i) => i}
+        border={0.18}
+        labelledBy="musharakah-history-title"
+        render={(row) => <TxnTile item={row} />}
+      />
       {paging.remaining !== null && (
         <Button
           variant="outlined"
@@ -371,21 +315,9 @@ function TxnTile({ item }: { item: MusharakahHistoryItem }) {
         paddingBlock: 1,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          inlineSize: 40,
-          blockSize: 40,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: alpha(look.color, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <GlyphBadge size={40} radius="50%" background={alpha(look.color, 0.12)}>
         <AppIcon codePoint={look.icon} size={20} color={look.color} />
-      </Box>
+      </GlyphBadge>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
           <Typography
@@ -403,19 +335,9 @@ function TxnTile({ item }: { item: MusharakahHistoryItem }) {
           </Typography>
         </Box>
         {item.description !== '' && (
-          <Typography
-            variant="bodySmall"
-            component="p"
-            dir="auto"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <ClampedText lines={3} dir="auto">
             {item.description}
-          </Typography>
+          </ClampedText>
         )}
         {meta.length > 0 && (
           <Typography component="p" sx={{ fontSize: 11, color: muted }}>

@@ -1,37 +1,28 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { investmentWallet } from '@/mocks/investments';
 import { musharakahAccountsTable, musharakahPoolsTable } from '@/mocks/musharakah';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain, seen } from '@/test/test_text';
+import { cardIn, serveInvestTests } from './invest_test_world';
 
 const { server, db } = createDemoServer();
 const CONTRIBUTE = `${TEST_ORIGIN}/api/v1/investments/musharakah/contribute/`;
 
-const posts: Array<{ url: string; body: string }> = [];
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST')
-      posts.push({ url: request.url, body: await request.clone().text() });
-  });
-  await Promise.all([
-    import('./invest_screen'),
-    import('./musharakah_account_detail_screen'),
-    import('@/core/widgets/icon_select_field'),
-  ]);
-}, 60_000);
-afterEach(() => {
-  server.resetHandlers();
-  posts.length = 0;
-  for (const t of ['wallets', 'ledger', 'musharakah_accounts', 'musharakah_pools']) {
-    delete db.data.tables[t];
-  }
-});
-afterAll(() => server.close());
+const posts = serveInvestTests(
+  server,
+  db,
+  ['wallets', 'ledger', 'musharakah_accounts', 'musharakah_pools'],
+  () =>
+    Promise.all([
+      import('./invest_screen'),
+      import('./musharakah_account_detail_screen'),
+      import('@/core/widgets/icon_select_field'),
+    ]),
+);
 
 async function openTab({ accounts = true } = {}) {
   const world = await openSignedIn(db, '/invest');
@@ -44,10 +35,7 @@ const mine = () => within(screen.getByRole('list', { name: 'My Musharakah accoun
 const pools = () => within(screen.getByRole('list', { name: 'Available pools' }));
 const header = () => screen.getByRole('region', { name: 'Musharakah' });
 
-/** An account's card: the list item holding its title. */
-function card(name: string) {
-  return within(mine().getByRole('button', { name }).closest('li')!);
-}
+const card = (name: string) => cardIn('My Musharakah accounts', name);
 
 describe('MusharakahTab', () => {
   it('shows the header, each account with the buttons of its status, and the pools', async () => {

@@ -7,15 +7,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -29,23 +26,19 @@ import {
 } from '../data/investments_queries';
 import { useContributeSheet } from './contribute_sheet';
 import { useSwitchPoolSheet } from './switch_pool_sheet';
-import {
-  CARD_SX,
-  CardButton,
-  CardList,
-  Metric,
-  MiniMetric,
-  SectionHeader,
-  StatusChip,
-} from './widgets/invest_parts';
-import {
-  accountActions,
-  accountStatusColor,
-  InvestGlyphs,
-  profitColor,
-} from './widgets/invest_look';
+import { CARD_SX, CardButton, MiniMetric } from './widgets/invest_parts';
+import { accountActions, accountStatusColor, InvestGlyphs } from './widgets/invest_look';
 import { PortfolioKind, PortfolioTabHeader } from './widgets/portfolio_tab_header';
 import { RiskChip, RiskQualifier } from './widgets/risk_chip';
+import {
+  CardActions,
+  CardHead,
+  CardSection,
+  HoldingFigures,
+  HintNote,
+  OfferGlyph,
+  TabColumn,
+} from './widgets/tab_parts';
 
 export function musharakahAccountPath(id: number): string {
   return `/invest/musharakah/account/${id}`;
@@ -66,69 +59,32 @@ export function MusharakahTab() {
 
   const ids = `musharakah-${useId().replace(/:/g, '')}`;
   const mine = queryShow(accounts);
-  const offered = queryShow(pools);
   return (
-    <PullToRefresh onRefresh={refresh}>
-      <Box
-        sx={{ padding: 2, paddingBlockEnd: 12, display: 'flex', flexDirection: 'column', gap: 1.5 }}
-      >
-        <PortfolioTabHeader kind={PortfolioKind.musharakah} />
-        {mine.kind === 'data' && mine.data.length > 0 && <UpgradeButton accounts={mine.data} />}
-        <SectionHeader text={t.investMyAccounts} id={`${ids}-mine`} />
-        {mine.kind === 'loading' && <CenteredSpinner />}
-        {mine.kind === 'error' && ErrorView.fromException(mine.error)}
-        {mine.kind === 'data' &&
-          (mine.data.length === 0 ? (
-            <NoAccountsHint />
-          ) : (
-            <CardList labelledBy={`${ids}-mine`}>
-              {mine.data.map((a) => (
-                <li key={a.id}>
-                  <MyAccountCard account={a} />
-                </li>
-              ))}
-            </CardList>
-          ))}
-        <SectionHeader text={t.investAvailablePools} id={`${ids}-pools`} />
-        {offered.kind === 'loading' && <CenteredSpinner />}
-        {offered.kind === 'error' &&
-          ErrorView.fromException(offered.error, () => void pools.refetch())}
-        {offered.kind === 'data' &&
-          (offered.data.length === 0 ? (
-            <EmptyState
-              title={t.investNoMusharakahPools}
-              message={t.investCheckBackSoon}
-              icon={InvestGlyphs.musharakah}
-            />
-          ) : (
-            <CardList labelledBy={`${ids}-pools`}>
-              {offered.data.map((pool) => (
-                <li key={pool.id}>
-                  <PoolCard pool={pool} />
-                </li>
-              ))}
-            </CardList>
-          ))}
-      </Box>
-    </PullToRefresh>
-  );
-}
-
-function NoAccountsHint() {
-  const t = useL10n();
-  return (
-    <Box
-      sx={{
-        backgroundColor: alpha(Palette.gold, 0.06),
-        border: `1px solid ${alpha(Palette.gold, 0.2)}`,
-        borderRadius: '12px',
-        padding: 2,
-      }}
-    >
-      <Typography variant="bodyMedium" component="p">
-        {t.investNoAccountsHint}
-      </Typography>
-    </Box>
+    <TabColumn onRefresh={refresh}>
+      <PortfolioTabHeader kind={PortfolioKind.musharakah} />
+      {mine.kind === 'data' && mine.data.length > 0 && <UpgradeButton accounts={mine.data} />}
+      <CardSection
+        title={t.investMyAccounts}
+        id={`${ids}-mine`}
+        show={mine}
+        empty={<HintNote text={t.investNoAccountsHint} />}
+        renderCard={(a) => <MyAccountCard account={a} />}
+      />
+      <CardSection
+        title={t.investAvailablePools}
+        id={`${ids}-pools`}
+        show={queryShow(pools)}
+        onRetry={() => void pools.refetch()}
+        empty={
+          <EmptyState
+            title={t.investNoMusharakahPools}
+            message={t.investCheckBackSoon}
+            icon={InvestGlyphs.musharakah}
+          />
+        }
+        renderCard={(pool) => <PoolCard pool={pool} />}
+      />
+    </TabColumn>
   );
 }
 
@@ -271,21 +227,7 @@ export function PoolCard({ pool }: { pool: MusharakahPool }) {
   return (
     <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <Box
-          aria-hidden
-          sx={{
-            inlineSize: 40,
-            blockSize: 40,
-            flexShrink: 0,
-            borderRadius: '10px',
-            backgroundColor: alpha(Palette.gold, 0.12),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppIcon codePoint={InvestGlyphs.musharakah} color={Palette.gold} />
-        </Box>
+        <OfferGlyph glyph={InvestGlyphs.musharakah} />
         <Box sx={{ flex: 1, minInlineSize: 0 }}>
           <CardButton variant="titleMedium" onClick={() => openContribute(pool)}>
             {pool.name}
@@ -348,7 +290,6 @@ export function MyAccountCard({ account }: { account: MusharakahAccount }) {
   const openContribute = useContributeSheet();
   const open = () => nav.push(musharakahAccountPath(account.id));
   const actions = accountActions(account.status);
-  const profit = decimalFromAny(account.totalProfitRaw);
 
   const contribute = () => {
     // The pool list as loaded; none while it loads or after it failed.
@@ -360,30 +301,20 @@ export function MyAccountCard({ account }: { account: MusharakahAccount }) {
 
   return (
     <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minInlineSize: 0 }}>
-          <CardButton variant="titleSmall" onClick={open}>
-            {account.poolName !== '' ? account.poolName : t.investMusharakahFallback}
-          </CardButton>
-        </Box>
-        <StatusChip status={account.status} color={accountStatusColor(account.status)} />
-      </Box>
+      <CardHead
+        title={account.poolName !== '' ? account.poolName : t.investMusharakahFallback}
+        onOpen={open}
+        status={account.status}
+        color={accountStatusColor(account.status)}
+      />
       <SectorTags sectors={account.poolSectors} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Metric
-          label={t.investContributed}
-          value={MoneyText.format(decimalFromAny(account.totalContributedRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricCurrent}
-          value={MoneyText.format(decimalFromAny(account.currentValueRaw), 'USD')}
-        />
-        <Metric
-          label={t.investMetricPL}
-          value={MoneyText.format(profit, 'USD')}
-          color={profitColor(profit.lt(0))}
-        />
-      </Box>
+      <HoldingFigures
+        paidInLabel={t.investContributed}
+        paidIn={account.totalContributedRaw}
+        current={account.currentValueRaw}
+        profitLabel={t.investMetricPL}
+        profit={account.totalProfitRaw}
+      />
       <Typography
         variant="bodySmall"
         component="p"
@@ -391,45 +322,7 @@ export function MyAccountCard({ account }: { account: MusharakahAccount }) {
       >
         {t.investPartnership(MoneyText.isolate(account.partnershipPercentRaw))}
       </Typography>
-      {/* Above the card's overlay, so that the buttons take their own taps. */}
-      <Box sx={{ display: 'flex', gap: 1, position: 'relative', zIndex: 1 }}>
-        <Button
-          variant="outlined"
-          onClick={open}
-          startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
-          sx={{ flex: 1, minBlockSize: 44 }}
-        >
-          {t.investDetails}
-        </Button>
-        {actions.contribute && (
-          <Button
-            variant="outlined"
-            onClick={contribute}
-            startIcon={<AppIcon codePoint={InvestGlyphs.contribute} size={18} />}
-            sx={{ flex: 1, minBlockSize: 44 }}
-          >
-            {t.investTopUp}
-          </Button>
-        )}
-        {actions.withdraw && (
-          <Button
-            variant="contained"
-            onClick={open}
-            startIcon={
-              <AppIcon codePoint={InvestGlyphs.withdraw} size={18} color={Palette.white} />
-            }
-            sx={{
-              flex: 1,
-              minBlockSize: 44,
-              backgroundColor: StatusColors.waiting,
-              color: Palette.white,
-              '&:hover': { backgroundColor: StatusColors.waiting },
-            }}
-          >
-            {t.investWithdraw}
-          </Button>
-        )}
-      </Box>
+      <CardActions actions={actions} onOpen={open} onContribute={contribute} />
     </Box>
   );
 }

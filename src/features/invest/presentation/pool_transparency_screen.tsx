@@ -1,18 +1,15 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import type { JsonMap } from '@/core/network/envelope';
 import { useServices } from '@/core/services/app_services';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useL10n } from '@/l10n/use_l10n';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
@@ -25,6 +22,8 @@ import {
   InvestGlyphs,
   type DistributionKind,
 } from './widgets/invest_look';
+import { DetailColumn, DetailPage, DividedList, HeroSection } from './widgets/detail_parts';
+import { ClampedText, GlyphBadge } from './widgets/invest_parts';
 
 /** The text form of a JSON value, or the default when it is absent or null. */
 function textOf(value: unknown, fallback: string): string {
@@ -114,25 +113,19 @@ export function PoolTransparencyScreen({ id }: { id: number }) {
   const query = useQuery(poolTransparencyProvider(services, id));
   const show = queryShow(query);
   return (
-    <PageScaffold title={t.zakatTransparencyTitle}>
-      <PullToRefresh onRefresh={() => void query.refetch()} label={t.zakatTransparencyTitle}>
-        {show.kind === 'loading' && <CenteredSpinner />}
-        {show.kind === 'error' && ErrorView.fromException(show.error, () => void query.refetch())}
-        {show.kind === 'data' && <Report report={readPoolReport(show.data)} />}
-      </PullToRefresh>
-    </PageScaffold>
+    <DetailPage title={t.zakatTransparencyTitle} onRefresh={() => void query.refetch()}>
+      {show.kind === 'loading' && <CenteredSpinner />}
+      {show.kind === 'error' && ErrorView.fromException(show.error, () => void query.refetch())}
+      {show.kind === 'data' && <Report report={readPoolReport(show.data)} />}
+    </DetailPage>
   );
 }
 
 function Report({ report }: { report: PoolReport }) {
   const t = useL10n();
   return (
-    <Box sx={{ padding: 2, paddingBlockEnd: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <Box
-        component="section"
-        aria-label={report.name !== '' ? report.name : t.investPoolTransparencyFallbackTitle}
-        sx={{ background: GOLD_GRADIENT, borderRadius: '18px', padding: 2.5, color: Palette.white }}
-      >
+    <DetailColumn>
+      <HeroSection label={report.name !== '' ? report.name : t.investPoolTransparencyFallbackTitle}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography variant="titleLarge" component="h2" sx={{ color: Palette.white }}>
             {report.name !== '' ? report.name : t.investPoolTransparencyFallbackTitle}
@@ -164,7 +157,7 @@ function Report({ report }: { report: PoolReport }) {
             report.minimumPartnershipDays,
           )}
         </Typography>
-      </Box>
+      </HeroSection>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <FigureCard
           label={t.investPoolSizeLabel}
@@ -185,27 +178,15 @@ function Report({ report }: { report: PoolReport }) {
           {t.investNoDistributionsPool}
         </Typography>
       ) : (
-        <Box
-          component="ul"
-          aria-labelledby="pool-distributions-title"
-          sx={{
-            listStyle: 'none',
-            margin: 0,
-            padding: 0,
-            border: `1px solid ${alpha(Palette.gold, 0.35)}`,
-            borderRadius: '14px',
-            overflow: 'hidden',
-          }}
-        >
-          {report.distributions.map((d, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider component="li" aria-hidden />}
-              <DistTile distribution={d} />
-            </Fragment>
-          ))}
-        </Box>
+        <DividedList
+          items={report.distributions}
+          keyOf={(_, i) => i}
+          border={0.35}
+          labelledBy="pool-distributions-title"
+          render={(d) => <DistTile distribution={d} />}
+        />
       )}
-    </Box>
+    </DetailColumn>
   );
 }
 
@@ -246,19 +227,7 @@ function DistTile({ distribution: d }: { distribution: ReportDistribution }) {
         paddingBlock: 1.25,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          inlineSize: 36,
-          blockSize: 36,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: alpha(color, 0.15),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <GlyphBadge size={36} radius="50%" background={alpha(color, 0.15)}>
         <AppIcon
           codePoint={
             line.kind === 'gain'
@@ -270,7 +239,7 @@ function DistTile({ distribution: d }: { distribution: ReportDistribution }) {
           size={20}
           color={color}
         />
-      </Box>
+      </GlyphBadge>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
           <Typography
@@ -289,19 +258,9 @@ function DistTile({ distribution: d }: { distribution: ReportDistribution }) {
           </Typography>
         </Box>
         {d.summary !== '' && (
-          <Typography
-            variant="bodySmall"
-            component="p"
-            dir="auto"
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          <ClampedText lines={2} dir="auto">
             {d.summary}
-          </Typography>
+          </ClampedText>
         )}
         {line.detail.length > 0 && (
           <Typography

@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { useDialogs } from '@/core/widgets/dialog_host';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
 import { queryShow } from '@/core/widgets/query_body';
@@ -23,29 +20,23 @@ import { investChanges } from '../data/investments_changes';
 import { musharakahPoolsProvider } from '../data/investments_queries';
 import { investmentsRepositoryProvider } from '../data/investments_repository';
 import { InvestGlyphs, pinReady, switchFailureText } from './widgets/invest_look';
+import { FormDrawer, FormSheetBody, useFormSheet, WarningNote } from './widgets/form_sheet';
 
 /** Opens the switch-pool sheet for an account; each opening starts with nothing chosen. */
 export function useSwitchPoolSheet(): (account: MusharakahAccount) => void {
-  const { openSheet } = useDialogs();
-  return useCallback(
-    (account: MusharakahAccount) =>
-      void openSheet<void>((close) => <SwitchPoolDrawer account={account} close={close} />),
-    [openSheet],
-  );
+  return useFormSheet(switchPoolDrawer);
+}
+
+function switchPoolDrawer(account: MusharakahAccount, close: () => void) {
+  return <SwitchPoolDrawer account={account} close={close} />;
 }
 
 function SwitchPoolDrawer({ account, close }: { account: MusharakahAccount; close: () => void }) {
   const t = useL10n();
-  const [open, setOpen] = useState(true);
   return (
-    <BottomSheet
-      open={open}
-      onClose={() => setOpen(false)}
-      onExited={close}
-      label={t.investUpgradePoolTitle}
-    >
-      <SwitchPoolSheet account={account} onSwitched={() => setOpen(false)} />
-    </BottomSheet>
+    <FormDrawer label={t.investUpgradePoolTitle} close={close}>
+      {(done) => <SwitchPoolSheet account={account} onSwitched={done} />}
+    </FormDrawer>
   );
 }
 
@@ -110,18 +101,7 @@ export function SwitchPoolSheet({
 
   const value = MoneyText.format(decimalFromAny(account.currentValueRaw), 'USD');
   return (
-    <Box
-      role="form"
-      aria-labelledby="switch-pool-title"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        padding: 2.5,
-        paddingBlockEnd: 'calc(20px + env(safe-area-inset-bottom))',
-        overflowY: 'auto',
-      }}
-    >
+    <FormSheetBody titleId="switch-pool-title" gap={2}>
       <Box>
         <Typography id="switch-pool-title" variant="titleLarge" component="h2">
           {t.investUpgradePoolTitle}
@@ -149,7 +129,7 @@ export function SwitchPoolSheet({
         icon={InvestGlyphs.lock}
       />
       <SubmitButton busy={busy} label={t.investConfirmSwitch} onClick={submit} />
-    </Box>
+    </FormSheetBody>
   );
 }
 
@@ -164,19 +144,7 @@ function Destination({
 }) {
   const t = useL10n();
   if (candidates.length === 0) {
-    return (
-      <Box
-        sx={{
-          backgroundColor: alpha(StatusColors.waiting, 0.1),
-          borderRadius: '10px',
-          padding: 1.5,
-        }}
-      >
-        <Typography variant="bodySmall" component="p">
-          {t.investNoOtherPools}
-        </Typography>
-      </Box>
-    );
+    return <WarningNote text={t.investNoOtherPools} />;
   }
   return (
     <IconTextField

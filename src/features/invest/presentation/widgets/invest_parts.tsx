@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Palette } from '@/core/theme/colors';
+import { Palette, StatusColors } from '@/core/theme/colors';
 
 /** The frame of the investment cards: the surface with a faint gold border. */
 export const CARD_SX = {
@@ -125,3 +125,68 @@ export function StatusChip({ status, color }: { status: string; color: string })
     </Box>
   );
 }
+
+/** A glyph centred on a tinted tile (a disc when the radius is 50%). */
+export function GlyphBadge({
+  size,
+  radius,
+  background,
+  children,
+}: {
+  size: number;
+  radius: string;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        inlineSize: size,
+        blockSize: size,
+        flexShrink: 0,
+        borderRadius: radius,
+        backgroundColor: background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Small text cut to a number of lines. */
+export function ClampedText({
+  lines,
+  dir,
+  children,
+}: {
+  lines: number;
+  dir?: 'auto';
+  children: ReactNode;
+}) {
+  return (
+    <Typography
+      variant="bodySmall"
+      component="p"
+      dir={dir}
+      sx={{
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+/** The orange fill of a withdraw button that can be pressed. */
+export const WITHDRAW_SX = {
+  backgroundColor: StatusColors.waiting,
+  color: Palette.white,
+  '&:hover': { backgroundColor: StatusColors.waiting },
+} as const;

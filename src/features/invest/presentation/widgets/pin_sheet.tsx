@@ -1,11 +1,18 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
+import { popOrHome, useNav } from '@/core/routing/navigator';
+import { useGuardedMutation } from '@/core/state/mutation';
+import { StatusColors } from '@/core/theme/colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { useDialogs } from '@/core/widgets/dialog_host';
+import { useSnackbar } from '@/core/widgets/snackbar';
 import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
+import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/l10n/use_l10n';
-import { InvestGlyphs } from './invest_look';
+import { InvestGlyphs, pinReady } from './invest_look';
 
 /** The PIN sheet: it answers the typed PIN on confirm, null when closed any other way. */
 export function PinSheet({
@@ -69,4 +76,53 @@ export function PinSheet({
       </Box>
     </BottomSheet>
   );
+}
+
+export interface PinWithdrawal {
+  /** Sends the withdrawal with the confirmed PIN. */
+  send: (pin: string) => Promise<unknown>;
+  invalidates: readonly QueryKey[];
+  /** The PIN sheet's texts. */
+  title: string;
+  body: string;
+  confirmLabel: string;
+  /** The green note after a success, which then leaves the page. */
+  done: string;
+  failureText: (error: unknown) => string;
+}
+
+/**
+ * A withdrawal confirmed in the PIN sheet: a PIN of four characters or more is sent once; a
+ * success leaves the page, a failure keeps it open with its reason.
+ */
+export function usePinWithdrawal(w: PinWithdrawal): { start: () => void; busy: boolean } {
+  const t = useL10n();
+  const nav = useNav();
+  const snack = useSnackbar();
+  const mounted = useMounted();
+  const { openSheet } = useDialogs();
+  const withdraw = useGuardedMutation({
+    mutationFn: w.send,
+    invalidates: w.invalidates,
+    carriesSecret: true,
+  });
+
+  const start = async () => {
+    const pin = await openSheet<string | null>((close) => (
+      <PinSheet title={w.title} body={w.body} confirmLabel={w.confirmLabel} close={close} />
+    ));
+    if (pin === null || !mounted()) return;
+    if (!pinReady(pin)) {
+      snack(t.investEnterPin6);
+      return;
+    }
+    withdraw.run(pin, {
+      onSuccess: () => {
+        snack(w.done, { background: StatusColors.success });
+        popOrHome(nav);
+      },
+      onError: (e) => snack(w.failureText(e)),
+    });
+  };
+  return { start: () => void start(), busy: withdraw.isPending };
 }

@@ -15,6 +15,7 @@ import { decimalFromAny } from '@/models/decimal';
 import type { PortfolioSummary } from '@/models/investment';
 import { portfolioSummaryProvider } from '../../data/investments_queries';
 import { InvestGlyphs } from './invest_look';
+import { GlyphBadge } from './invest_parts';
 
 export const PortfolioKind = {
   mudarabah: 'mudarabah',
@@ -83,24 +84,12 @@ function Hero({ kind, summary }: { kind: PortfolioKind; summary: PortfolioSummar
         color: Palette.white,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          inlineSize: 44,
-          blockSize: 44,
-          flexShrink: 0,
-          borderRadius: '50%',
-          backgroundColor: alpha(Palette.white, 0.2),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <GlyphBadge size={44} radius="50%" background={alpha(Palette.white, 0.2)}>
         <AppIcon
           codePoint={mudarabah ? InvestGlyphs.mudarabah : InvestGlyphs.musharakah}
           color={Palette.white}
         />
-      </Box>
+      </GlyphBadge>
       <Box sx={{ minInlineSize: 0, flex: 1 }}>
         <Typography variant="bodySmall" component="h2" sx={{ color: alpha(Palette.white, 0.85) }}>
           {title}
