@@ -1,4 +1,6 @@
 import { act } from '@testing-library/react';
+import type { SetupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
 import type { DemoDb } from '@/mocks/db';
@@ -35,4 +37,37 @@ export async function preloadGoldPages(): Promise<void> {
     import('@/features/gold/presentation/gold_history_screen'),
     import('@/features/others/presentation/others_screen'),
   ]);
+}
+
+export interface Post {
+  url: string;
+  body: string;
+}
+
+/**
+ * Runs the file's demo server: every POST is recorded in the list returned, and the named
+ * tables are dropped after each test, so that the next one starts from the seed data.
+ */
+export function serveDemoTests(
+  server: SetupServer,
+  db: DemoDb,
+  tables: readonly string[],
+  preload: () => Promise<unknown>,
+): Post[] {
+  const posts: Post[] = [];
+  beforeAll(async () => {
+    server.listen({ onUnhandledRequest: 'error' });
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST')
+        posts.push({ url: request.url, body: await request.clone().text() });
+    });
+    await preload();
+  }, 60_000);
+  afterEach(() => {
+    server.resetHandlers();
+    posts.length = 0;
+    for (const t of tables) delete db.data.tables[t];
+  });
+  afterAll(() => server.close());
+  return posts;
 }

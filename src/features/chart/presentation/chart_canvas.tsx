@@ -42,7 +42,9 @@ export function ChartCanvas({
     painterRef.current = painter;
     // Where the price lines were painted, for journeys and tools that cannot read a canvas.
     painter.onStaticPaint = (frame, input) => {
-      box.dataset.lines = JSON.stringify(frame && input ? paintedLines(frame, input.lines) : []);
+      const lines = JSON.stringify(frame && input ? paintedLines(frame, input.lines) : []);
+      // Unchanged lines (every paint of a chart without orders) cost no DOM write.
+      if (box.dataset.lines !== lines) box.dataset.lines = lines;
     };
     painter.setStatic(latest.current.scene);
     painter.setInteractive(latest.current.live);

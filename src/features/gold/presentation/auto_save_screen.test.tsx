@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { goldKeys } from '@/features/gold/data/gold_queries';
 import { walletKeys } from '@/features/wallet';
 import { goldAccount } from '@/mocks/gold';
@@ -8,7 +8,7 @@ import { plansTable } from '@/mocks/gold_plans';
 import { mainWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
-import { openSignedIn } from '@/test/gold_test_world';
+import { openSignedIn, serveDemoTests } from '@/test/gold_test_world';
 import { seen } from '@/test/test_text';
 
 // A page's first transform can outlast a find query on a busy machine.
@@ -24,23 +24,12 @@ const CREATE = `${TEST_ORIGIN}/api/v1/gold/auto-save/create/`;
 const PURITIES = `${TEST_ORIGIN}/api/v1/gold/purities/`;
 const plan = (id: number) => `${TEST_ORIGIN}/api/v1/gold/auto-save/plan/${id}/`;
 
-const posts: Array<{ url: string; body: string }> = [];
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST')
-      posts.push({ url: request.url, body: await request.clone().text() });
-  });
-  await preload();
-}, 60_000);
-afterEach(() => {
-  server.resetHandlers();
-  posts.length = 0;
-  for (const t of ['gold_accounts', 'gold_auto_save_plans', 'wallets', 'ledger']) {
-    delete db.data.tables[t];
-  }
-});
-afterAll(() => server.close());
+const posts = serveDemoTests(
+  server,
+  db,
+  ['gold_accounts', 'gold_auto_save_plans', 'wallets', 'ledger'],
+  preload,
+);
 
 async function open() {
   const world = await openSignedIn(db, '/others', '/gold/auto-save');

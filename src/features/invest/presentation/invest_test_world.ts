@@ -1,43 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { SetupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import { openSignedIn } from '@/test/gold_test_world';
 
 type Db = Parameters<typeof openSignedIn>[0];
 type User = Awaited<ReturnType<typeof openSignedIn>>['user'];
-
-export interface Post {
-  url: string;
-  body: string;
-}
-
-/**
- * Runs the file's demo server: every POST is recorded in the list returned, and the named
- * tables are dropped after each test, so that the next one starts from the seed data.
- */
-export function serveInvestTests(
-  server: SetupServer,
-  db: Db,
-  tables: readonly string[],
-  preload: () => Promise<unknown>,
-): Post[] {
-  const posts: Post[] = [];
-  beforeAll(async () => {
-    server.listen({ onUnhandledRequest: 'error' });
-    server.events.on('request:start', async ({ request }) => {
-      if (request.method === 'POST')
-        posts.push({ url: request.url, body: await request.clone().text() });
-    });
-    await preload();
-  }, 60_000);
-  afterEach(() => {
-    server.resetHandlers();
-    posts.length = 0;
-    for (const t of tables) delete db.data.tables[t];
-  });
-  afterAll(() => server.close());
-  return posts;
-}
 
 /** The detail page at this path, over the invest tab. */
 export async function openDetailAt(db: Db, path: string) {

@@ -5,12 +5,13 @@ import { investmentWallet, userMudarabahInvestments } from '@/mocks/investments'
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain } from '@/test/test_text';
-import { openDetailAt, page, serveInvestTests, withdrawThrough } from './invest_test_world';
+import { openDetailAt, page, withdrawThrough } from './invest_test_world';
+import { serveDemoTests } from '@/test/gold_test_world';
 
 const { server, db } = createDemoServer();
 const WITHDRAW = `${TEST_ORIGIN}/api/v1/investments/mudarabah/withdraw/`;
 
-const posts = serveInvestTests(
+const posts = serveDemoTests(
   server,
   db,
   ['wallets', 'ledger', 'mudarabah_investments', 'mudarabah_plans'],

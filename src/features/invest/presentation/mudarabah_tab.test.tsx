@@ -3,17 +3,17 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { investmentWallet, userMudarabahInvestments } from '@/mocks/investments';
 import { createDemoServer } from '@/mocks/node';
-import { openSignedIn } from '@/test/gold_test_world';
+import { openSignedIn, serveDemoTests } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain, seen } from '@/test/test_text';
-import { cardIn, serveInvestTests } from './invest_test_world';
+import { cardIn } from './invest_test_world';
 
 const preload = () => Promise.all([import('./invest_screen'), import('./mudarabah_detail_screen')]);
 const { server, db } = createDemoServer();
 const INVEST = `${TEST_ORIGIN}/api/v1/investments/mudarabah/invest/`;
 const SUMMARY = `${TEST_ORIGIN}/api/v1/investments/portfolio-summary/`;
 
-const posts = serveInvestTests(
+const posts = serveDemoTests(
   server,
   db,
   ['wallets', 'ledger', 'mudarabah_investments', 'mudarabah_plans'],

@@ -6,12 +6,13 @@ import { musharakahPoolsTable } from '@/mocks/musharakah';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain } from '@/test/test_text';
-import { openDetailAt, page, serveInvestTests, withdrawThrough } from './invest_test_world';
+import { openDetailAt, page, withdrawThrough } from './invest_test_world';
+import { serveDemoTests } from '@/test/gold_test_world';
 
 const { server, db } = createDemoServer();
 const BASE = `${TEST_ORIGIN}/api/v1/investments/musharakah`;
 
-const posts = serveInvestTests(
+const posts = serveDemoTests(
   server,
   db,
   ['wallets', 'ledger', 'musharakah_accounts', 'musharakah_pools'],

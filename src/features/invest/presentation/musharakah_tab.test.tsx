@@ -4,15 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { investmentWallet } from '@/mocks/investments';
 import { musharakahAccountsTable, musharakahPoolsTable } from '@/mocks/musharakah';
 import { createDemoServer } from '@/mocks/node';
-import { openSignedIn } from '@/test/gold_test_world';
+import { openSignedIn, serveDemoTests } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 import { plain, seen } from '@/test/test_text';
-import { cardIn, serveInvestTests } from './invest_test_world';
+import { cardIn } from './invest_test_world';
 
 const { server, db } = createDemoServer();
 const CONTRIBUTE = `${TEST_ORIGIN}/api/v1/investments/musharakah/contribute/`;
 
-const posts = serveInvestTests(
+const posts = serveDemoTests(
   server,
   db,
   ['wallets', 'ledger', 'musharakah_accounts', 'musharakah_pools'],
