@@ -11,9 +11,10 @@ const FEATURES = readdirSync('src/features', { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
 
-// The layers, lowest first: platform, models, l10n and core know nothing above them; a feature
-// uses another only through its index; the app layer composes features and nothing imports it;
-// the demo platform reaches the app only through the start-up's demo branch and tests.
+// The layers, lowest first: platform, models, l10n and core know nothing above them, and l10n
+// nothing of core either; a feature uses another only through its index; the app layer composes
+// features and nothing imports it; the demo platform reaches the app only through the start-up's
+// demo branch and tests.
 const zone = {
   app: {
     group: ['@/app', '@/app/**', '../app', '../app/**', '../../app', '../../app/**'],
@@ -22,6 +23,10 @@ const zone = {
   features: {
     group: ['@/features/**', '../features/**', '../../features/**'],
     message: 'core, models, l10n and platform are leaves: they import no feature.',
+  },
+  core: {
+    group: ['@/core', '@/core/**', '../core', '../core/**', '../../core/**'],
+    message: 'The texts are a leaf below core: l10n imports nothing of core (core reads texts).',
   },
   mocks: {
     group: ['@/mocks', '@/mocks/**', '../mocks/**', '../../mocks/**', '../../../mocks/**'],
@@ -79,9 +84,10 @@ export default tseslint.config(
     },
   },
   restrict(
-    ['src/core/**', 'src/models/**', 'src/l10n/**', 'src/platform/**'],
+    ['src/core/**', 'src/models/**', 'src/platform/**'],
     [zone.app, zone.features, zone.mocks],
   ),
+  restrict(['src/l10n/**'], [zone.app, zone.features, zone.mocks, zone.core]),
   restrict(['src/app/**'], [zone.featureInternals, zone.mocks]),
   ...FEATURES.map((own) =>
     restrict([`src/features/${own}/**`], [zone.app, zone.mocks, zone.otherFeatureInternals(own)]),

@@ -33,6 +33,7 @@ function check(name, cmd, args, env) {
 check('type-check', 'npx', ['tsc', '-b']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 check('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
+check('import circles', 'node', ['scripts/import_cycles.mjs']);
 
 rmSync('reports/vitest.json', { force: true });
 const unitOk = step('unit and component tests', 'npx', [

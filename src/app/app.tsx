@@ -9,7 +9,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { setStatusColorMode } from '@/core/theme/colors';
 import { DirectionCache } from '@/core/theme/direction';
 import { AppFontFamilies } from '@/core/theme/fonts';
-import { RTL_LOCALES } from '@/core/theme/preferences';
+import { RTL_LOCALES } from '@/l10n/locales';
 import { BrandAppBarSourcesContext } from '@/core/widgets/brand_app_bar_sources';
 import { DialogHost } from '@/core/widgets/dialog_host';
 import { RenderBoundary } from '@/core/widgets/rendering_error_panel';
@@ -17,7 +17,7 @@ import { SnackbarHost } from '@/core/widgets/snackbar';
 import { AppRouter } from './app_router';
 import { brandAppBarSources } from './brand_app_bar_sources';
 import { muiLocalizationOf } from '@/l10n/mui_localization';
-import { useShownLocale } from '@/l10n/use_l10n';
+import { useShownLocale } from '@/core/l10n/use_l10n';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 

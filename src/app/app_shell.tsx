@@ -11,8 +11,8 @@ import { LivechatBubble } from '@/features/livechat';
 import { useGoldTradingVisible } from '@/features/profile';
 import { tradingSessionLogoutHookProvider } from '@/features/trade';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useAppTexts } from '@/l10n/app_texts';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAppTexts } from '@/core/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useNav } from '@/core/routing/navigator';
 
 export const TRADE_BRANCH = 2;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { unreadCountProvider } from '@/features/misc';
+import { unreadCountProvider } from '@/features/notifications';
 import { userProfileProvider } from '@/features/profile';
 import type { User } from '@/models/user';
 

@@ -5,11 +5,8 @@ import { createStore } from '@/core/state/store';
 import type { LocalBoxes } from '@/core/storage/local_boxes';
 import { SecureStorage } from '@/core/storage/secure_storage';
 import type { AppServices, Provider } from '@/core/services/app_services';
-import {
-  createLocaleProvider,
-  createThemeModeProvider,
-  type SupportedLocale,
-} from '@/core/theme/preferences';
+import { createLocaleProvider, createThemeModeProvider } from '@/core/theme/preferences';
+import { type SupportedLocale } from '@/l10n/locales';
 import type { Platform } from '@/platform/platform';
 
 export function createQueryClient(): QueryClient {

@@ -2,11 +2,13 @@ import { lazyPage, type RouteDef } from '@/core/routing/route_def';
 import { authRoutes } from '@/features/auth/routes';
 import { blogRoutes } from '@/features/blog/routes';
 import { companyRoutes } from '@/features/company/routes';
-import { coreContentRoutes } from '@/features/core_content/routes';
+import { infoPagesRoutes } from '@/features/info_pages/routes';
 import { goldRoutes } from '@/features/gold/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { investRoutes } from '@/features/invest/routes';
-import { miscRoutes } from '@/features/misc/routes';
+import { notificationsRoutes } from '@/features/notifications/routes';
+import { referralsRoutes } from '@/features/referrals/routes';
+import { storeRoutes } from '@/features/store/routes';
 import { othersRoutes } from '@/features/others/routes';
 import { profileRoutes } from '@/features/profile/routes';
 import { tradeRoutes } from '@/features/trade/routes';
@@ -45,9 +47,11 @@ export const ROUTES: readonly RouteDef[] = [
   ...companyRoutes,
   ...blogRoutes,
   ...supportRoutes,
-  ...coreContentRoutes,
+  ...infoPagesRoutes,
   ...copyRoutes,
-  ...miscRoutes,
+  ...notificationsRoutes,
+  ...referralsRoutes,
+  ...storeRoutes,
   ...quorvexRoutes,
   ...profileRoutes,
   ...livechatRoutes,

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { createFakePlatform } from '@/platform/fake_platform';
 import { renderWithServices } from '@/test/test_services';
 import { startApp } from './start_up';

@@ -4,8 +4,8 @@ import type { AppConfig } from '@/core/config';
 import { logger } from '@/core/services/logger';
 import { LocalBoxes } from '@/core/storage/local_boxes';
 import { SecureKeys } from '@/core/storage/secure_storage';
-import { initialLocale } from '@/core/theme/preferences';
-import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
+import { initialLocale } from '@/l10n/locales';
+import { loadLanguage } from '@/core/l10n/use_l10n';
 import type { Platform } from '@/platform/platform';
 
 /** The saved language, read without the wipe-on-failure rule: a failure counts as none. */
@@ -25,6 +25,6 @@ export async function readSavedLocale(platform: Platform): Promise<string | null
 export async function startApp(platform: Platform, config: AppConfig): Promise<AppServices> {
   const boxes = await LocalBoxes.initialize(platform.boxStore);
   const locale = initialLocale(await readSavedLocale(platform));
-  await ensureL10nLoaded(locale).catch((error: unknown) => logger.critical(error));
+  await loadLanguage(locale).catch((error: unknown) => logger.critical(error));
   return createAppServices({ config, platform, boxes, initialLocale: locale });
 }

@@ -1,5 +1,4 @@
-import type { SupportedLocale } from '@/core/theme/preferences';
-import { useShownLocale } from './use_l10n';
+import type { SupportedLocale } from '@/l10n/locales';
 
 /**
  * Accessible names of the app's own controls that the message catalogue has no key for. Kept
@@ -41,9 +40,4 @@ export function registerAppTexts(more: Partial<Record<SupportedLocale, AppTexts>
 
 export function appTextsOf(locale: SupportedLocale): AppTexts {
   return TEXTS[locale] ?? en;
-}
-
-/** The app's own accessible names in the language the views show. */
-export function useAppTexts(): AppTexts {
-  return appTextsOf(useShownLocale());
 }

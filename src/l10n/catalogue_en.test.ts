@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SUPPORTED_LOCALES } from '@/core/theme/preferences';
+import { SUPPORTED_LOCALES } from '@/l10n/locales';
 import catalogueText from './catalogue_en.json?raw';
 import type { AppL10n } from './gen/app_l10n';
 import { AppL10nEn } from './gen/app_l10n_en';

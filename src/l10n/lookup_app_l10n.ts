@@ -1,7 +1,6 @@
-import { isSupportedLocale, type SupportedLocale } from '@/core/theme/preferences';
+import { isSupportedLocale, type SupportedLocale } from '@/l10n/locales';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
-import { loadRightToLeftStyles } from '@/core/theme/direction';
 import { registerAppTexts } from './app_texts';
 import { loadMuiLocalization } from './mui_localization';
 
@@ -43,16 +42,11 @@ const English = new Proxy(englishSoFar, {
 }) as unknown as AppL10n;
 
 /** Each language is a large module: only English (its sign-in texts) ships with the first page. */
-// With its texts come the toolkit's texts and, right to left, the style flipper.
-const withParts = (
-  locale: SupportedLocale,
-  texts: Promise<AppL10n>,
-  rightToLeft = false,
-): Promise<AppL10n> =>
+// With its texts come the toolkit's texts and the app's own names.
+const withParts = (locale: SupportedLocale, texts: Promise<AppL10n>): Promise<AppL10n> =>
   Promise.all([
     texts,
     loadMuiLocalization(locale),
-    rightToLeft ? loadRightToLeftStyles() : undefined,
     import('./app_texts_more').then((m) => registerAppTexts(m.MORE_APP_TEXTS)),
   ]).then(([l10n]) => l10n);
 
@@ -63,7 +57,6 @@ const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
       Promise.all([import('./translations/app_l10n_ar'), import('./bidi_runs')]).then(([m, b]) =>
         b.withIsolatedRuns(m.AppL10nAr),
       ),
-      true,
     ),
   bn: () =>
     withParts(
@@ -87,7 +80,6 @@ const LOADERS: Readonly<Record<SupportedLocale, () => Promise<AppL10n>>> = {
       Promise.all([import('./translations/app_l10n_ur'), import('./bidi_runs')]).then(([m, b]) =>
         b.withIsolatedRuns(m.AppL10nUr),
       ),
-      true,
     ),
 };
 

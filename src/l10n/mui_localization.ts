@@ -1,5 +1,5 @@
 import type { Localization } from '@mui/material/locale';
-import type { SupportedLocale } from '@/core/theme/preferences';
+import type { SupportedLocale } from '@/l10n/locales';
 
 /** The texts of the toolkit's own controls (close buttons, pagination, pickers) per language. */
 // The toolkit's own texts are English: English needs no pack, and the packs load with the others.

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { DemoLedgerEntry, DemoWallet } from './money';
+import type { DemoLedgerEntry, DemoWallet } from './money_records';
 
 // The demo ledger's history: a few months of the demo user's money moving between deposits,
 // gold, plans, rewards and transfers. It is built backwards from the seeded balances, so every

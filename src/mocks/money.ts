@@ -1,49 +1,9 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
 import { seedLedger } from './ledger_seed';
+import type { DemoLedgerEntry, DemoWallet } from './money_records';
 
-/** A wallet as the demo platform keeps it (the JSON the wallet endpoints send). */
-export interface DemoWallet {
-  id: number;
-  user_id: number;
-  wallet_type: { id: number; name: string; slug: string; description: string };
-  wallet_type_slug: string;
-  currency: {
-    id: number;
-    code: string;
-    name: string;
-    symbol: string;
-    is_fiat: boolean;
-    is_active: boolean;
-  };
-  currency_code: string;
-  balance: string;
-  locked_balance: string;
-  available_balance: string;
-  is_active: boolean;
-}
-
-/** One ledger line: every movement of money in the demo goes through `moveMoney`. */
-export interface DemoLedgerEntry {
-  id: number;
-  uid: string;
-  source: string;
-  transaction_id: string;
-  wallet: number;
-  wallet_type_name: string;
-  wallet_type: string;
-  currency_code: string;
-  type: string;
-  type_display: string;
-  direction: 'credit' | 'debit';
-  status: string;
-  amount: string;
-  balance_before: string;
-  balance_after: string;
-  remarks: string;
-  created_at: string;
-  user_id: number;
-}
+export type { DemoLedgerEntry, DemoWallet } from './money_records';
 
 const TYPES = {
   main: { id: 1, name: 'Main Wallet', slug: 'main', description: 'Spending and funding' },

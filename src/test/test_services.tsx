@@ -4,8 +4,8 @@ import { DinarvaApp } from '@/app/app';
 import { createAppServices } from '@/app/composition_root';
 import type { AppServices } from '@/core/services/app_services';
 import { LocalBoxes } from '@/core/storage/local_boxes';
-import type { SupportedLocale } from '@/core/theme/preferences';
-import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
+import type { SupportedLocale } from '@/l10n/locales';
+import { loadLanguage } from '@/core/l10n/use_l10n';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake_platform';
 
 export const TEST_ORIGIN = 'https://api.dinarva.test';
@@ -29,7 +29,7 @@ export async function createTestWorld(
     : createFakePlatform(options.secure);
   const boxes = await LocalBoxes.initialize(platform.boxStore);
   // As start-up does: the first frame already has the texts of its language.
-  await ensureL10nLoaded(options.locale ?? 'en');
+  await loadLanguage(options.locale ?? 'en');
   const services = createAppServices({
     config: { apiOrigin: TEST_ORIGIN, googleClientId: 'test-client', demo: true },
     platform,

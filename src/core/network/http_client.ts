@@ -1,16 +1,17 @@
 // The HTTP client over fetch, with the request options and error codes repositories rely on.
 // Uploads that report progress go through XMLHttpRequest (xhr_upload.ts), loaded when needed.
+import {
+  readJsonOrText,
+  UnreadableBody,
+  type RawAnswer,
+  type TransportOptions,
+} from './raw_answer';
+
+export type { UploadProgress } from './raw_answer';
 
 export type HttpHeaders = Record<string, string | number | boolean | null | undefined>;
 
-export interface UploadProgress {
-  loaded: number;
-  total?: number;
-  /** 0 to 1, when the total is known. */
-  progress?: number;
-}
-
-export interface HttpRequestConfig {
+export interface HttpRequestConfig extends TransportOptions {
   url?: string;
   method?: string;
   baseURL?: string;
@@ -22,8 +23,6 @@ export interface HttpRequestConfig {
   /** Milliseconds; 0 for none. */
   timeout?: number;
   signal?: AbortSignal;
-  responseType?: 'json' | 'text' | 'blob' | 'arraybuffer';
-  onUploadProgress?: (event: UploadProgress) => void;
   /** Which statuses are answers; any other status fails the request with an `HttpError`. */
   validateStatus?: (status: number) => boolean;
 }
@@ -172,27 +171,6 @@ function sendHeaders(headers: HttpHeaders): Record<string, string> {
   for (const [k, v] of Object.entries(headers))
     if (v !== undefined && v !== null) out[k] = String(v);
   return out;
-}
-
-/** A body that should have been JSON and is not; its text is kept for error answers. */
-class UnreadableBody {
-  constructor(readonly text: string) {}
-}
-
-export function readJsonOrText(text: string): unknown {
-  if (text === '') return '';
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return new UnreadableBody(text);
-  }
-}
-
-export interface RawAnswer {
-  status: number;
-  statusText: string;
-  headers: Record<string, string>;
-  data: unknown;
 }
 
 /** One request over fetch. */

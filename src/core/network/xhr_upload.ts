@@ -1,12 +1,12 @@
 // Uploads that report progress: XMLHttpRequest is the one browser API that tells it. A module of
 // its own, loaded at the first such upload, so that the pages that never upload do not carry it.
-import { readJsonOrText, type HttpRequestConfig, type RawAnswer } from './http_client';
+import { readJsonOrText, type RawAnswer, type TransportOptions } from './raw_answer';
 
 /** One request over XMLHttpRequest, reporting upload progress. */
 export function sendXhr(
   url: string,
   init: RequestInit & { headers: Record<string, string> },
-  config: HttpRequestConfig,
+  config: TransportOptions,
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();

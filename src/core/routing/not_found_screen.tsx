@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useNav } from './navigator';
 
 /** The page of a location that no route matches, with a way home. */

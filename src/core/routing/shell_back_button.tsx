@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useAppTexts } from '@/l10n/app_texts';
+import { useAppTexts } from '@/core/l10n/use_l10n';
 import { popOrHome, useNav } from './navigator';
 
 const BACK_GLYPH = 0xe5c4;

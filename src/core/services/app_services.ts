@@ -5,7 +5,8 @@ import type { ApiClient } from '@/core/network/api_client';
 import type { Store } from '@/core/state/store';
 import type { LocalBoxes } from '@/core/storage/local_boxes';
 import type { SecureStorage } from '@/core/storage/secure_storage';
-import type { SupportedLocale, ThemeMode } from '@/core/theme/preferences';
+import type { ThemeMode } from '@/core/theme/preferences';
+import type { SupportedLocale } from '@/l10n/locales';
 import type { Platform } from '@/platform/platform';
 
 /** A lazily built, app-wide object (a repository, a service), made once per `AppServices`. */

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useAppTexts } from '@/l10n/app_texts';
+import { useAppTexts } from '@/core/l10n/use_l10n';
 
 /**
  * The loading view: a spinner centred in the space it is given. It fills its flex parent, or

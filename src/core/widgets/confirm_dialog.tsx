@@ -4,9 +4,21 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StatusColors } from '@/core/theme/colors';
-import type { ConfirmOptions } from './dialog_host';
+
+export interface ConfirmOptions {
+  title: string;
+  message?: ReactNode;
+  confirmLabel: string;
+  cancelLabel: string;
+  /** The confirm button in the error colour (a cancel, a deletion). */
+  destructive?: boolean;
+  /** The confirm button filled, as the one the page suggests. */
+  emphasised?: boolean;
+  /** False: only the two buttons answer (no backdrop tap, no escape key). */
+  dismissible?: boolean;
+}
 
 /** A yes-or-no question; dismissing it answers no unless it is not dismissible. */
 export function ConfirmDialog({

@@ -11,19 +11,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { ConfirmOptions } from './confirm_dialog';
 
-export interface ConfirmOptions {
-  title: string;
-  message?: ReactNode;
-  confirmLabel: string;
-  cancelLabel: string;
-  /** The confirm button in the error colour (a cancel, a deletion). */
-  destructive?: boolean;
-  /** The confirm button filled, as the one the page suggests. */
-  emphasised?: boolean;
-  /** False: only the two buttons answer (no backdrop tap, no escape key). */
-  dismissible?: boolean;
-}
+export type { ConfirmOptions } from './confirm_dialog';
 
 export interface Dialogs {
   /** Asks a yes-or-no question; dismissing the dialog answers no. */

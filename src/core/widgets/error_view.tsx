@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
 import { StatusColors } from '@/core/theme/colors';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { AppIcon, Glyphs } from './app_icon';
 import { StatePanel } from './empty_state';
 

@@ -1,7 +1,13 @@
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { AppIcon } from './app_icon';
-import type { IconTextFieldProps } from './icon_text_field';
+
+// The props of both forms of the icon text field (this one is its lazy choice-list form).
+export type IconTextFieldProps = Omit<TextFieldProps, 'error'> & {
+  icon: number;
+  /** A text is shown under the field in the error colour; true marks the field only. */
+  error?: string | boolean | null;
+};
 
 /** The icon text field as a choice list (`select`): the full text field with its menu. */
 export function IconSelectField({

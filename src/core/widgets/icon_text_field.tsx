@@ -3,20 +3,16 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
-import type { TextFieldProps } from '@mui/material/TextField';
 import { lazy, useId, type KeyboardEventHandler } from 'react';
 import { AppIcon } from './app_icon';
+import type { IconTextFieldProps } from './icon_select_field';
+
+export type { IconTextFieldProps } from './icon_select_field';
 
 // A choice list needs the full text field (select, menu, popover): it loads where one is drawn.
 const IconSelectField = lazy(async () => ({
   default: (await import('./icon_select_field')).IconSelectField,
 }));
-
-export type IconTextFieldProps = Omit<TextFieldProps, 'error'> & {
-  icon: number;
-  /** A text is shown under the field in the error colour; true marks the field only. */
-  error?: string | boolean | null;
-};
 
 /**
  * A text field with a leading glyph and, when given, an error text under it. Built from the

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { useAppTexts } from '@/l10n/app_texts';
+import { useAppTexts } from '@/core/l10n/use_l10n';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from './app_icon';
 

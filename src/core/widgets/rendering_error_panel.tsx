@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { logger } from '@/core/services/logger';
 import { RenderingErrorColors } from '@/core/theme/colors';
-import { useAppTexts } from '@/l10n/app_texts';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAppTexts } from '@/core/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 
 /** The panel's title is the same fixed English in every language. */
 const TITLE = 'Rendering Error';

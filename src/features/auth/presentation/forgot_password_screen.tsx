@@ -10,7 +10,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { PageAppBar } from '@/core/widgets/page_scaffold';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { useSignInStep } from './use_sign_in_step';
 import { emailError, FormError, Glyph, SuccessBadge } from './widgets/auth_form';

@@ -7,13 +7,13 @@ import { useState } from 'react';
 import type { AppServices } from '@/core/services/app_services';
 import { Palette } from '@/core/theme/colors';
 import { AppFontFamilies } from '@/core/theme/fonts';
-import { isSupportedLocale } from '@/core/theme/preferences';
+import { isSupportedLocale } from '@/l10n/locales';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CountryFlag } from '@/core/widgets/country_flag';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
 import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { authRepositoryProvider } from '../data/auth_repository';
 
 export const LANGUAGE_OPTIONS = [

@@ -8,7 +8,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
 import { authNotifierProvider } from '../providers/auth_notifier';

@@ -8,7 +8,7 @@ import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import { useSignInStep } from './use_sign_in_step';

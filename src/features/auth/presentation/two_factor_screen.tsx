@@ -5,7 +5,7 @@ import { useStore } from '@/core/state/store';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import { useSignInStep } from './use_sign_in_step';
 import { FormError, Glyph } from './widgets/auth_form';

@@ -9,7 +9,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { NetworkPicture, PictureGlyphs } from '@/features/company';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { BlogPost } from '@/models/blog';
 import { blogFeaturedProvider, blogKeys, blogPostsProvider } from '../data/blog_queries';
 import { publishedDate } from './blog_text';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { ChartUnit } from '../data/chart_preferences';
 import type { MarketSnapshotModel } from '../data/market_records';
 import {

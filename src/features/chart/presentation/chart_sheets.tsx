@@ -19,7 +19,7 @@ import {
   TradingTheme,
   useTradingSession,
 } from '@/features/trade';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import {
   chartColorSchemeProvider,
   chartUnitProvider,

@@ -9,8 +9,8 @@ import { useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useAppTexts } from '@/l10n/app_texts';
-import { useL10n } from '@/l10n/use_l10n';
+import { useAppTexts } from '@/core/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { chartColorSchemeProvider } from '../data/chart_preferences';
 import {
   invalidateChartQueries,

@@ -16,7 +16,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { PageAppBar, PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type {
   AuditReport,
   BoardMember,

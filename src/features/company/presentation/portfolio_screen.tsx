@@ -23,7 +23,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { PortfolioLog } from '@/models/company';
 import { portfolioRepositoryProvider } from '../data/portfolio_repository';
 import {

@@ -11,7 +11,7 @@ import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { JsonMap } from '@/models/json_value';
 import { copyKeys, copyMasterDetailProvider, copyMasterTradesProvider } from '../data/copy_queries';
 import type { CopyMaster } from '../data/copy_records';

@@ -13,7 +13,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { copyKeys, copyMastersProvider } from '../data/copy_queries';
 import type { CopyMaster } from '../data/copy_records';
 import { copyTraderPath } from '../copy_paths';

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useAppTexts } from '@/l10n/app_texts';
+import { useAppTexts } from '@/core/l10n/use_l10n';
 
 export const CopyGlyphs = {
   back: 0xe5c4,

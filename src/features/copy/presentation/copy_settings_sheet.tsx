@@ -13,7 +13,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { tradingSessionProvider, useTradingSession } from '@/features/trade';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { COPY_SIZE_MODES, type CopyMaster, type CopySizeMode } from '../data/copy_records';
 import { copyRepositoryProvider, type StartCopyRequest } from '../data/copy_repository';
 import { COPY_SETTINGS_DEFAULTS, startCopyRequest, type CopySettingsFields } from './copy_look';

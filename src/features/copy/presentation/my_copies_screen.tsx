@@ -19,7 +19,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useBackKey } from '@/core/routing/use_back_key';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { copyChanges, copyKeys, copyLinksProvider } from '../data/copy_queries';
 import type { CopyExecution, CopyLink } from '../data/copy_records';
 import { copyRepositoryProvider } from '../data/copy_repository';

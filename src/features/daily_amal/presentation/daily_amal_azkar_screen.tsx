@@ -9,7 +9,7 @@ import { useRef } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalAzkar, AmalAzkarToday } from '@/models/daily_amal';
 import { amalAzkarTodayProvider, amalKeys } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';

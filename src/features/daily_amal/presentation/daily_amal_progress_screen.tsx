@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import type { AmalProgress } from '@/models/daily_amal';
 import { amalKeys, amalProgressProvider } from '../data/daily_amal_queries';

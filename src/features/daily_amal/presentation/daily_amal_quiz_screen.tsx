@@ -10,7 +10,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalQuizResult, AmalQuizToday } from '@/models/daily_amal';
 import { amalKeys } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';

@@ -9,7 +9,7 @@ import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalSalahPrayer, AmalSalahToday } from '@/models/daily_amal';
 import { amalKeys, amalSalahTodayProvider } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';

@@ -15,7 +15,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { ForwardChevron } from '@/core/widgets/ledger_views';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalDashboard, AmalHadith } from '@/models/daily_amal';
 import { amalDashboardProvider, amalKeys } from '../data/daily_amal_queries';
 import { AmalGateBlocked, AmalOnboardingRequired } from '../data/daily_amal_repository';

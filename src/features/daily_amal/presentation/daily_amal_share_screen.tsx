@@ -17,7 +17,7 @@ import { SubmitButton } from '@/core/widgets/submit_button';
 import { useCopy } from '@/core/widgets/use_copy';
 import { useMounted } from '@/core/widgets/use_mounted';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalHadith, AmalShareSubmission } from '@/models/daily_amal';
 import {
   amalDashboardProvider,

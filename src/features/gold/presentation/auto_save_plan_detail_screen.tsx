@@ -14,7 +14,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { goldChanges } from '../data/gold_changes';
 import { autoSavePlanDetailProvider } from '../data/gold_queries';
 import { goldRepositoryProvider } from '../data/gold_repository';

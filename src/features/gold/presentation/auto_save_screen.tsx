@@ -23,7 +23,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { AutoSavePlan } from '@/models/gold';
 import { goldChanges } from '../data/gold_changes';
 import { autoSavePlansProvider, goldPuritiesProvider } from '../data/gold_queries';

@@ -17,7 +17,7 @@ import { availableUsd, myWalletsProvider } from '@/features/wallet';
 import { ZERO, type Decimal } from '@/models/decimal';
 import type { GoldRate } from '@/models/gold';
 import type { Wallet } from '@/models/wallet';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useGoldRate } from '../data/gold_queries';
 import { fieldAmount, gramsPreview } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';

@@ -11,7 +11,7 @@ import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { goldChanges } from '../data/gold_changes';
 import { vaultProvider } from '../data/gold_queries';
 import { goldRepositoryProvider } from '../data/gold_repository';

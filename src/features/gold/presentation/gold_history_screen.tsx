@@ -12,7 +12,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import type { GoldTransaction } from '@/models/gold';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { goldHistoryProvider } from '../data/gold_queries';
 import { GoldHistoryFilter, matchesFilter, matchesQuery } from './gold_history_filter';
 import { firstWord, GoldGlyphs, txnLook } from './widgets/gold_look';

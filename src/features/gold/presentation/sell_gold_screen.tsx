@@ -13,7 +13,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { GoldRate } from '@/models/gold';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useGoldRate, vaultProvider } from '../data/gold_queries';
 import { fieldAmount } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';

@@ -15,7 +15,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import type { GoldTransaction, VaultSummary } from '@/models/gold';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useGoldRate, vaultProvider } from '../data/gold_queries';
 import { firstWord, GoldGlyphs } from './widgets/gold_look';
 import { GoldTxnRow } from './widgets/gold_txn_tile';

@@ -16,7 +16,7 @@ import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { LiveGoldTicker } from '@/features/gold';
 import { dashboardSummaryProvider, profileKeys, userProfileProvider } from '@/features/profile';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { DashboardData } from '@/models/dashboard';
 import type { User } from '@/models/user';
 import { heroCards, HomeGlyphs, kycChipLabel, type HeroCardModel } from './home_logic';

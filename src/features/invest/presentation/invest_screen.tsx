@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { MudarabahTab } from './mudarabah_tab';
 import { MusharakahTab } from './musharakah_tab';
 

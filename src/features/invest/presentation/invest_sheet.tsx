@@ -5,7 +5,7 @@ import { StatusColors } from '@/core/theme/colors';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { MudarabahPlan } from '@/models/investment';
 import { investChanges } from '../data/investments_changes';
 import { investmentsRepositoryProvider } from '../data/investments_repository';

@@ -11,7 +11,7 @@ import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
 import { queryShow } from '@/core/widgets/query_body';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { MudarabahInvestment, type ProfitDistribution } from '@/models/investment';
 import { investChanges } from '../data/investments_changes';
 import {

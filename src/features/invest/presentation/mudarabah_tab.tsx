@@ -11,7 +11,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { MudarabahInvestment, MudarabahPlan } from '@/models/investment';
 import {
   investKeys,

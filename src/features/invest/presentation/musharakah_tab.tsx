@@ -16,7 +16,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import type { MusharakahAccount, MusharakahPool } from '@/models/investment';
 import {

@@ -13,7 +13,7 @@ import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import type { MusharakahAccount, MusharakahPool } from '@/models/investment';
 import { investChanges } from '../data/investments_changes';

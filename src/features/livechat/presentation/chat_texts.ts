@@ -1,5 +1,5 @@
-import type { SupportedLocale } from '@/core/theme/preferences';
-import { useShownLocale } from '@/l10n/use_l10n';
+import type { SupportedLocale } from '@/l10n/locales';
+import { useShownLocale } from '@/core/l10n/use_l10n';
 
 /** The chat's own texts that the message catalogue has no key for. */
 export interface ChatTexts {

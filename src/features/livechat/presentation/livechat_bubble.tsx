@@ -3,7 +3,7 @@ import { useNav } from '@/core/routing/navigator';
 import { BrandShadows } from '@/core/theme/brand_colors';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 
 const CHAT_GLYPH = 0xe0b7;
 

@@ -25,7 +25,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import {
   attachmentProblem,
   chatConfigProvider,

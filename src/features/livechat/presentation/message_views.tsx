@@ -13,7 +13,7 @@ import { useServices } from '@/core/services/app_services';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import {
   QuickReplies,
   type ChatAttachment,

@@ -9,7 +9,7 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 
 type Key = keyof AppL10n;
 

@@ -6,7 +6,7 @@ import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { ImageSource } from '@/platform/image_picker/image_picker';
 import { ProfileGlyphs } from './profile_glyphs';
 

@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { loadBiometricService } from '@/features/auth';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { ProfileGlyphs } from './profile_glyphs';
 
 const WARNING = 0xe002;

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { Palette } from '@/core/theme/colors';
-import { useL10n, useShownLocale } from '@/l10n/use_l10n';
+import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import { compareDays, daysInMonth, type CalendarDay } from './my_account_logic';
 
 /**

@@ -10,7 +10,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { User } from '@/models/user';
 import { userProfileProvider } from '../data/profile_queries';
 import { kycAction, kycContent } from './kyc_logic';

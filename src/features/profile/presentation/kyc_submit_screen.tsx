@@ -21,7 +21,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { kycRepositoryProvider, type KycSubmission } from '../data/kyc_repository';
 import { profileChanges } from '../data/profile_queries';
 import { pictureSourceRows, showPictureSourceSheet } from './avatar_sheet';

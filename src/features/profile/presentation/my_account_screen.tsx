@@ -18,7 +18,7 @@ import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { User } from '@/models/user';
 import { profileChanges, userProfileProvider } from '../data/profile_queries';
 import { userRepositoryProvider } from '../data/user_repository';

@@ -1,5 +1,5 @@
-import type { SupportedLocale } from '@/core/theme/preferences';
-import { useShownLocale } from '@/l10n/use_l10n';
+import type { SupportedLocale } from '@/l10n/locales';
+import { useShownLocale } from '@/core/l10n/use_l10n';
 import { ImagePickError, type ImagePickFailure } from '@/platform/image_picker/image_picker';
 
 /** Why a picture was refused, in each language (the catalogue has no such texts). */

@@ -24,7 +24,7 @@ import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { authNotifierProvider, pickAndApplyLanguage } from '@/features/auth';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { KycStatus, type User } from '@/models/user';
 import type { ImageSource } from '@/platform/image_picker/image_picker';
 import { profileChanges, userProfileProvider } from '../data/profile_queries';

@@ -11,7 +11,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { profileChanges, securitySettingsProvider } from '../data/profile_queries';
 import { securityRepositoryProvider } from '../data/security_repository';
 import { ProfileGlyphs } from './profile_glyphs';

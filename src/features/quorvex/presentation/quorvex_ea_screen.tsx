@@ -20,7 +20,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { isAbsent, isJsonObject } from '@/models/json_value';
 import { textOf } from '../data/quorvex_format';
 import {

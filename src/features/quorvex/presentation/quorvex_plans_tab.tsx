@@ -27,7 +27,7 @@ import {
   useTradingSession,
   type TradingSession,
 } from '@/features/trade';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { isAbsent } from '@/models/json_value';
 import { textOf } from '../data/quorvex_format';
 import { quorvexKeys, quorvexSnapshotProvider } from '../data/quorvex_queries';

@@ -13,7 +13,7 @@ import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { QuorvexColors as C } from '@/core/theme/quorvex_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { QuorvexDashboardTab } from './quorvex_dashboard_tab';
 import { QuorvexPlansTab } from './quorvex_plans_tab';
 import { QuorvexThemeScope } from './quorvex_theme';

@@ -13,7 +13,7 @@ import { useGuardedMutation } from '@/core/state/mutation';
 import { QuorvexColors as C } from '@/core/theme/quorvex_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { quorvexChanges } from '../data/quorvex_queries';
 import { quorvexRepositoryProvider, type SizeSettings } from '../data/quorvex_repository';
 import { failureMessage, subscriptionId } from './widgets/plans_values';

@@ -3,9 +3,9 @@ import { useMemo, type ReactNode } from 'react';
 import { AppTheme, buildTextTheme, withMuiVariants } from '@/core/theme/app_theme';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { QuorvexColors as C } from '@/core/theme/quorvex_colors';
-import { RTL_LOCALES, type SupportedLocale } from '@/core/theme/preferences';
+import { RTL_LOCALES, type SupportedLocale } from '@/l10n/locales';
 import { muiLocalizationOf } from '@/l10n/mui_localization';
-import { useShownLocale } from '@/l10n/use_l10n';
+import { useShownLocale } from '@/core/l10n/use_l10n';
 
 /**
  * The automated-trading screens' theme: the app's dark theme (fonts, direction, text roles of

@@ -10,7 +10,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { queryShow } from '@/core/widgets/query_body';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { executionGrams, fmtDate, signalActionLabel, textOf } from '../data/quorvex_format';
 import { quorvexExecutionsProvider, quorvexKeys } from '../data/quorvex_queries';
 import { Pill } from './widgets/pill';

@@ -25,7 +25,7 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody, queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { KnowledgeBase, SupportTicket } from '@/models/support_ticket';
 import {
   knowledgeBaseProvider,

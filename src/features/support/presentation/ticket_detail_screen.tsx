@@ -14,7 +14,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { SupportTicket } from '@/models/support_ticket';
 import { supportChanges, ticketDetailProvider } from '../data/support_queries';
 import { supportRepositoryProvider } from '../data/support_repository';

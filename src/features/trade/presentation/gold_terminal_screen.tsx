@@ -27,7 +27,7 @@ import {
   type ChartSymbol,
   type MarketSnapshotModel,
 } from '@/features/chart';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { HistoryPreset, HistoryRange, rangeForPreset } from '../data/history_range';
 import { formatUsd } from '../data/trade_format';
 import {

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useGoldTradingVisible } from '@/features/profile';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useTradingSession } from '../data/trading_queries';
 import { GoldTerminalScreen } from './gold_terminal_screen';
 import { TradingGlyphs } from './trading_glyphs';

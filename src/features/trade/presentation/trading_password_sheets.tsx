@@ -15,7 +15,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useSecureWindow } from '@/core/widgets/use_secure_window';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { tradingRepositoryProvider } from '../data/trading_repository';
 import { TradingTheme, TradingThemeScope } from './trading_theme';

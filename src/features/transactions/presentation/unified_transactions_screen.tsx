@@ -19,7 +19,7 @@ import { datePart, directedAmount, entryTitle } from '@/core/widgets/ledger_text
 import { DirectionBadge, LineParts, TransactionRef } from '@/core/widgets/ledger_views';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { WalletTransaction } from '@/models/wallet';
 import {
   transactionFiltersProvider,

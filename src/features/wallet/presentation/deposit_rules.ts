@@ -4,6 +4,9 @@ import { decimalFromAny, parseDecimal } from '@/models/decimal';
 import type { DepositMethod } from '@/models/deposit_withdrawal';
 import type { PaymentGateway } from '@/models/payment_gateway';
 import type { TextKey } from './text_key';
+import { datePart } from '@/core/widgets/ledger_text';
+
+export { datePart };
 
 type Key = TextKey;
 
@@ -100,12 +103,6 @@ export function requestStatusColor(status: string): string {
 
 export function isPending(status: string): boolean {
   return status.toLowerCase() === 'pending';
-}
-
-/** The part of an ISO date-time before its "T"; the whole text when there is none. */
-export function datePart(createdAt: string): string {
-  const t = createdAt.indexOf('T');
-  return t < 0 ? createdAt : createdAt.slice(0, t);
 }
 
 /** Method, status (display text, else as sent) and date, the empty ones dropped. */

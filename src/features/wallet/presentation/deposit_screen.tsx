@@ -22,7 +22,7 @@ import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { Deposit, DepositMethod } from '@/models/deposit_withdrawal';
 import { walletChanges } from '../data/wallet_changes';
 import {

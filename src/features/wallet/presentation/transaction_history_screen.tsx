@@ -11,7 +11,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { WalletTransaction } from '@/models/wallet';
 import { transactionHistoryProvider } from '../data/wallet_queries';
 import { datePart, directedAmount, entryTitle, joinParts } from '@/core/widgets/ledger_text';

@@ -12,7 +12,7 @@ import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { Wallet } from '@/models/wallet';
 import { walletKeys } from '../data/wallet_queries';
 import { walletRepositoryProvider } from '../data/wallet_repository';

@@ -18,7 +18,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { Wallet, WalletTransaction } from '@/models/wallet';
 import { availableUsd } from '../data/available_usd';
 import { myWalletsProvider, transactionHistoryProvider, walletPulls } from '../data/wallet_queries';

@@ -25,7 +25,7 @@ import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
 import { userProfileProvider } from '@/features/profile';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { Decimal } from '@/models/decimal';
 import type { Withdrawal, WithdrawalMethod } from '@/models/deposit_withdrawal';
 import { availableUsd } from '../data/available_usd';

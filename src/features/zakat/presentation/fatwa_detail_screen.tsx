@@ -6,7 +6,7 @@ import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useL10n, useShownLocale } from '@/l10n/use_l10n';
+import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import type { Fatwa } from '@/models/zakat';
 import { fatwaDir, fatwaGold, OWN_BIDI } from './widgets/fatwa_card';
 import { ZakatGlyphs } from './widgets/zakat_look';

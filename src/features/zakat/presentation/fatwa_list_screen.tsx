@@ -17,8 +17,8 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { applyLocaleSelection, showLanguagePickerSheet } from '@/features/auth';
-import { useAppTexts } from '@/l10n/app_texts';
-import { useL10n, useShownLocale } from '@/l10n/use_l10n';
+import { useAppTexts } from '@/core/l10n/use_l10n';
+import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import {
   useFatwaLibrary,
   type FatwaLibraryController,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SupportedLocale } from '@/core/theme/preferences';
+import type { SupportedLocale } from '@/l10n/locales';
 import { createDemoServer } from '@/mocks/node';
 import { zakatFatwasTable } from '@/mocks/zakat';
 import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { WealthSource } from '@/models/zakat';
 import { zakatAssetsProvider, zakatChanges } from '../data/zakat_queries';
 import { EntryListScreen, type EntryKind } from './widgets/entry_parts';

@@ -17,7 +17,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { ZakatRecipient } from '@/models/zakat';
 import { zakatChanges, zakatRecipientsProvider } from '../data/zakat_queries';
 import { zakatRepositoryProvider, type PaymentInput } from '../data/zakat_repository';

@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { ZakatPayment } from '@/models/zakat';
 import { zakatPaymentsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';

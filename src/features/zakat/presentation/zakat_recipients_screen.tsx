@@ -11,7 +11,7 @@ import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { ZakatRecipient } from '@/models/zakat';
 import { zakatRecipientsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';

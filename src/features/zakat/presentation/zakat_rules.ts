@@ -3,6 +3,8 @@ import { parseDecimal } from '@/models/decimal';
 import type { ZakatPayment } from '@/models/zakat';
 import type { PaymentInput } from '../data/zakat_repository';
 
+export { datePart } from '@/core/widgets/ledger_text';
+
 // The type, distribution and method names are fixed English in every language.
 
 /** Asset types offered, in order: code sent, label shown. */
@@ -174,12 +176,6 @@ export function fundedProgress(percentageRaw: string): number {
   const value = parseDecimal(percentageRaw.trim());
   if (value === null) return 0;
   return Math.min(1, Math.max(0, value.toNumber() / 100));
-}
-
-/** A date text up to its time ("2024-03-05T10:20:30Z" gives "2024-03-05"). */
-export function datePart(iso: string): string {
-  const t = iso.indexOf('T');
-  return t < 0 ? iso : iso.slice(0, t);
 }
 
 /** Cover pictures load over https only, or from the app's own origin in the demo. */

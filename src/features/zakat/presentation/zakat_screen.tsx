@@ -18,7 +18,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n, useShownLocale } from '@/l10n/use_l10n';
+import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import type { NisabRate, ZakatCalculation } from '@/models/zakat';
 import {

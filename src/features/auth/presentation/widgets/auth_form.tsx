@@ -10,7 +10,7 @@ import { GoogleButtonColors, GoogleMarkColors } from '@/core/theme/auth_colors';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { IconTextField, type IconTextFieldProps } from '@/core/widgets/icon_text_field';
-import { useAppTexts } from '@/l10n/app_texts';
+import { useAppTexts } from '@/core/l10n/use_l10n';
 
 export const Glyph = {
   email: 0xe214,

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { useProvider } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
-import { useAppTexts } from '@/l10n/app_texts';
+import { useAppTexts } from '@/core/l10n/use_l10n';
 import { authNotifierProvider } from '../../providers/auth_notifier';
 
 // Seldom shown: it loads when there is something to say, not with every login page.

@@ -11,7 +11,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { GoldTransaction, PhysicalGoldGift } from '@/models/gold';
 import { goldGiftHistoryProvider } from '../../data/gold_queries';
 import type { GiftHistoryBundle } from '../../data/gold_repository';

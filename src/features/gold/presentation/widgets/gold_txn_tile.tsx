@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { GoldTransaction } from '@/models/gold';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { txnLook } from './gold_look';
 
 /** One gold movement as a row: coloured badge, type with grams, and a subtitle. */

@@ -7,7 +7,7 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { useGoldRate } from '../../data/gold_queries';
 import { GoldGlyphs } from './gold_look';
 

@@ -14,7 +14,7 @@ import { IconTextField } from '@/core/widgets/icon_text_field';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { PhysicalProduct } from '@/models/gold';
 import { goldChanges } from '../../data/gold_changes';
 import { goldProductsProvider } from '../../data/gold_queries';

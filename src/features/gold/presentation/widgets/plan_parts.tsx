@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { planProgress, planStatusColor, PlanGlyphs } from './plan_look';
 
 /** The months done as a gold bar. */

@@ -7,7 +7,7 @@ import { useNav } from '@/core/routing/navigator';
 import { HomeColors, WalletGradients } from '@/core/theme/home_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type {
   DashboardActivePlan,
   DashboardActivity,

@@ -11,7 +11,7 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { TransactionPinField } from '@/core/widgets/transaction_pin_field';
 import { useMounted } from '@/core/widgets/use_mounted';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { InvestGlyphs, pinReady } from './invest_look';
 
 /** The PIN sheet: it answers the typed PIN on confirm, null when closed any other way. */

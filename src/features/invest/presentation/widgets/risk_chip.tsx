@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { riskColor } from './invest_look';
 
 /** The plan's or pool's risk grade, coloured by its code; "Risk" when it has no label. */

@@ -10,7 +10,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { QueryShow } from '@/core/widgets/query_body';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import {
   CardButton,

@@ -11,7 +11,7 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import type { Decimal } from '@/models/decimal';
 import { isPending, requestStatusColor, requestSubtitle } from '../deposit_rules';
 import { RoundBadge } from './money_parts';

@@ -20,7 +20,7 @@ import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { SubmitButton } from '@/core/widgets/submit_button';
-import { useL10n } from '@/l10n/use_l10n';
+import { useL10n } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import { zakatRepositoryProvider, type ZakatRepository } from '../../data/zakat_repository';
 import { _needsQuantity, entryAmount, initialQuantity, optionalText } from '../zakat_rules';

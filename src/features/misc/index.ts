@@ -1,2 +1,0 @@
-// What other areas may use of this one.
-export { notificationKeys, unreadCountProvider } from './data/notification_queries';

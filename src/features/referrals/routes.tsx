@@ -1,0 +1,11 @@
+import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+
+const ReferralsScreen = lazyPage(
+  () => import('./presentation/referrals_screen'),
+  'ReferralsScreen',
+);
+
+/** The referral page, over the shell. */
+export const referralsRoutes: readonly RouteDef[] = [
+  { path: '/referrals', render: () => <ReferralsScreen /> },
+];

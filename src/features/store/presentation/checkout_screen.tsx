@@ -1,0 +1,385 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
+import { popPages, useNav } from '@/core/routing/navigator';
+import { useServices } from '@/core/services/app_services';
+import { invalidateAll } from '@/core/state/mutation';
+import { Palette, StatusColors } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { MoneyText } from '@/core/widgets/money_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { queryShow } from '@/core/widgets/query_body';
+import { useSnackbar } from '@/core/widgets/snackbar';
+import { SubmitButton } from '@/core/widgets/submit_button';
+import { useMounted } from '@/core/widgets/use_mounted';
+import { PAYMENT_WEBVIEW_PATH, paymentGatewaysProvider } from '@/features/wallet';
+import { useL10n } from '@/core/l10n/use_l10n';
+import { CartLineInput } from '@/models/store';
+import { storeChanges } from '../data/store_queries';
+import { storeRepositoryProvider } from '../data/store_repository';
+import { StoreGlyphs } from './store_glyphs';
+import { checkoutTotals, MIN_ADDRESS, shippingAddress } from './store_rules';
+
+const { format, isolate } = MoneyText;
+
+export interface CheckoutArgs {
+  productId: number;
+  qty: number;
+  name: string;
+  unitPrice: string;
+  unitVat: string;
+  taxLabel: string;
+}
+
+type PayMethod = 'wallet' | 'gateway';
+
+/** One product in one quantity: summary, address, wallet or gateway, then the order. */
+export function CheckoutScreen({ args }: { args: CheckoutArgs }) {
+  const services = useServices();
+  const t = useL10n();
+  const nav = useNav();
+  const snack = useSnackbar();
+  const qc = useQueryClient();
+  const mounted = useMounted();
+  const [method, setMethod] = useState<PayMethod>('wallet');
+  const [gatewayId, setGatewayId] = useState<number | null>(null);
+  const [placing, setPlacing] = useState(false);
+  const placingRef = useRef(false);
+  const [address, setAddress] = useState('');
+  const [city, setCity] = useState('');
+  const [zip, setZip] = useState('');
+  const totals = checkoutTotals(args.unitPrice, args.unitVat, args.qty);
+
+  const done = () => {
+    placingRef.current = false;
+    if (mounted()) setPlacing(false);
+  };
+
+  const place = async () => {
+    // One tap places at most one order.
+    if (placingRef.current) return;
+    const street = address.trim();
+    if (street.length < MIN_ADDRESS) {
+      snack(t.checkoutAddressTooShort);
+      return;
+    }
+    if (method === 'gateway' && gatewayId === null) {
+      snack(t.checkoutPickGateway);
+      return;
+    }
+    placingRef.current = true;
+    setPlacing(true);
+    const store = services.read(storeRepositoryProvider);
+    try {
+      const orderId = await store.createOrder({
+        items: [new CartLineInput(args.productId, args.qty, args.unitPrice)],
+        shippingAddress: shippingAddress(street, city, zip),
+        paymentMethod: method,
+        gatewayId: method === 'gateway' ? gatewayId : null,
+      });
+      void invalidateAll(qc, storeChanges.orderPlaced);
+      if (method === 'wallet' || orderId < 1) {
+        if (!mounted()) return;
+        if (method === 'gateway') {
+          // The order exists but could not be named: nothing to pay for here.
+          snack(t.checkoutGatewayNoUrlBanner, { background: StatusColors.waiting });
+        } else {
+          snack(t.checkoutOrderPlacedSnack(orderId >= 1 ? ` (#${String(orderId)})` : ''), {
+            tone: 'success',
+          });
+        }
+        await popPages(nav, 2);
+        done();
+        return;
+      }
+      const start = await store.initiateStorePayment(orderId);
+      if (!mounted()) return;
+      if (start === null) {
+        snack(t.checkoutGatewayNoUrlBanner, { background: StatusColors.waiting });
+        await popPages(nav, 2);
+        done();
+        return;
+      }
+      await popPages(nav, 2);
+      nav.push(PAYMENT_WEBVIEW_PATH, {
+        url: start.paymentUrl,
+        name: t.checkoutStorePaymentName,
+        onClosed: () => void invalidateAll(qc, storeChanges.paymentClosed),
+      });
+      done();
+    } catch (e) {
+      if (mounted()) {
+        snack(isApiException(e) ? e.message : t.checkoutCouldNotPlace(shownErrorText(e)));
+      }
+      done();
+    }
+  };
+
+  return (
+    <PageScaffold title={t.checkoutTitle}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ p: 2, pb: 12, display: 'grid', gap: 2, maxInlineSize: 560, mx: 'auto' }}>
+          <Summary args={args} totals={totals} />
+          <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+            {t.checkoutShippingAddress}
+          </Typography>
+          <TextField
+            label={t.checkoutAddressLabel}
+            value={address}
+            onChange={(e) => setAddress(e.target.value)}
+            multiline
+            maxRows={3}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <Box sx={{ marginInlineEnd: 1, display: 'flex' }}>
+                    <AppIcon codePoint={StoreGlyphs.address} size={20} color={Palette.goldDeep} />
+                  </Box>
+                ),
+              },
+            }}
+          />
+          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+            <TextField
+              label={t.checkoutCityLabel}
+              value={city}
+              onChange={(e) => setCity(e.target.value)}
+            />
+            <TextField
+              label={t.checkoutZipLabel}
+              value={zip}
+              onChange={(e) => setZip(e.target.value)}
+            />
+          </Box>
+          <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+            {t.checkoutPaymentMethod}
+          </Typography>
+          <Box
+            role="radiogroup"
+            aria-label={t.checkoutPaymentMethod}
+            sx={{ display: 'grid', gap: 1 }}
+          >
+            <MethodTile
+              selected={method === 'wallet'}
+              icon={StoreGlyphs.wallet}
+              title={t.checkoutPayMainTitle}
+              subtitle={t.checkoutPayMainSubtitle}
+              onSelect={() => setMethod('wallet')}
+            />
+            <MethodTile
+              selected={method === 'gateway'}
+              icon={StoreGlyphs.gateway}
+              title={t.checkoutPayGatewayTitle}
+              subtitle={t.checkoutPayGatewaySubtitle}
+              onSelect={() => setMethod('gateway')}
+            />
+          </Box>
+          {method === 'gateway' && <GatewayPicker selected={gatewayId} onSelect={setGatewayId} />}
+          <SubmitButton
+            busy={placing}
+            label={placing ? t.checkoutPlacingOrderButton : t.checkoutPlaceOrderButton}
+            icon={<AppIcon codePoint={StoreGlyphs.buy} size={20} />}
+            onClick={() => void place()}
+            sx={{ minBlockSize: 48 }}
+          />
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+function ChargeRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
+  const size = bold ? 16 : 14;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
+      <Typography component="span" sx={{ fontSize: size, fontWeight: bold ? 700 : 400 }}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: size, fontWeight: bold ? 800 : 500 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function Summary({
+  args,
+  totals,
+}: {
+  args: CheckoutArgs;
+  totals: ReturnType<typeof checkoutTotals>;
+}) {
+  const t = useL10n();
+  return (
+    <Box
+      component="section"
+      aria-label={t.checkoutOrderSummary}
+      sx={{
+        p: 2,
+        borderRadius: '14px',
+        backgroundColor: alpha(Palette.gold, 0.08),
+        border: `1px solid ${alpha(Palette.gold, 0.25)}`,
+      }}
+    >
+      <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+        {t.checkoutOrderSummary}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+        <Typography
+          variant="bodyLarge"
+          sx={{
+            flex: 1,
+            fontWeight: 600,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {args.name}
+        </Typography>
+        <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
+          {isolate(`×${String(args.qty)}`)}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
+        <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>
+          {t.checkoutEachSuffix(format(totals.unitPrice, 'USD'))}
+        </Typography>
+        <Typography sx={{ fontSize: 22, fontWeight: 800 }}>
+          {format(totals.total, 'USD')}
+        </Typography>
+      </Box>
+      <Divider sx={{ my: 1 }} />
+      <ChargeRow label={t.checkoutSubtotalLine} value={format(totals.total, 'USD')} />
+      <ChargeRow label={t.checkoutShippingLine} value={format(totals.shipping, 'USD')} />
+      <ChargeRow
+        label={args.taxLabel !== '' ? isolate(args.taxLabel) : t.checkoutVatLine}
+        value={format(totals.tax, 'USD')}
+      />
+      <Divider sx={{ my: 1 }} />
+      <ChargeRow label={t.checkoutTotalLine} value={format(totals.grandTotal, 'USD')} bold />
+      <Typography variant="bodySmall" component="p" sx={{ opacity: 0.6, mt: 1 }}>
+        {t.checkoutEstimateNote}
+      </Typography>
+    </Box>
+  );
+}
+
+function MethodTile({
+  selected,
+  icon,
+  title,
+  subtitle,
+  onSelect,
+}: {
+  selected: boolean;
+  icon: number;
+  title: string;
+  subtitle: string;
+  onSelect: () => void;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      role="radio"
+      aria-checked={selected}
+      onClick={onSelect}
+      sx={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: '12px',
+        border: `${selected ? 2 : 1}px solid ${alpha(Palette.gold, selected ? 0.8 : 0.25)}`,
+        backgroundColor: selected ? alpha(Palette.gold, 0.08) : 'background.paper',
+        '&:focus-visible': { outline: `2px solid ${Palette.gold}`, outlineOffset: 2 },
+      }}
+    >
+      <AppIcon codePoint={icon} size={24} color={selected ? Palette.goldDeep : undefined} />
+      <Box sx={{ flex: 1, minInlineSize: 0 }}>
+        <Typography
+          variant="titleSmall"
+          component="span"
+          sx={{ display: 'block', fontWeight: 700 }}
+        >
+          {title}
+        </Typography>
+        <Typography variant="bodySmall" component="span" sx={{ display: 'block', opacity: 0.7 }}>
+          {subtitle}
+        </Typography>
+      </Box>
+      {selected && <AppIcon codePoint={StoreGlyphs.check} size={22} color={Palette.goldDeep} />}
+    </Box>
+  );
+}
+
+function GatewayPicker({
+  selected,
+  onSelect,
+}: {
+  selected: number | null;
+  onSelect: (id: number) => void;
+}) {
+  const services = useServices();
+  const t = useL10n();
+  const mounted = useMounted();
+  const query = useQuery(paymentGatewaysProvider(services));
+  const show = queryShow(query);
+  const first = show.kind === 'data' ? show.data[0]?.id : undefined;
+  // A gateway is normally preselected: the first, once the list is drawn.
+  useEffect(() => {
+    if (selected !== null || first === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      if (mounted()) onSelect(first);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [selected, first, onSelect, mounted]);
+
+  switch (show.kind) {
+    case 'loading':
+      return <CircularProgress size={20} />;
+    case 'error':
+      return (
+        <Typography variant="bodySmall" sx={{ color: StatusColors.error }}>
+          {t.checkoutCouldNotLoadGateways(shownErrorText(show.error))}
+        </Typography>
+      );
+    case 'data':
+      if (show.data.length === 0) {
+        return (
+          <Box
+            sx={{ p: 1.5, borderRadius: '10px', backgroundColor: alpha(StatusColors.waiting, 0.1) }}
+          >
+            <Typography variant="bodySmall">{t.checkoutNoActiveGateways}</Typography>
+          </Box>
+        );
+      }
+      return (
+        <TextField
+          select
+          fullWidth
+          label={t.checkoutPickGatewayLabel}
+          value={selected ?? ''}
+          onChange={(e) => onSelect(Number(e.target.value))}
+        >
+          {show.data.map((g) => (
+            <MenuItem key={g.id} value={g.id}>
+              {g.isSandbox ? `${g.name} (${t.checkoutGatewayTestBadge})` : g.name}
+            </MenuItem>
+          ))}
+        </TextField>
+      );
+  }
+}
