@@ -7,22 +7,23 @@ import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { ErrorView } from '@/core/widgets/error_view';
-import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { availableUsd, myWalletsProvider } from '@/features/wallet';
 import { ZERO, type Decimal } from '@/models/decimal';
 import type { GoldRate } from '@/models/gold';
 import type { Wallet } from '@/models/wallet';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { useGoldRate } from '../data/gold_queries';
 import { fieldAmount, gramsPreview } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';
 import { GoldGlyphs } from './widgets/gold_look';
-import { NoteRow, TintedCard, TradeButton } from './widgets/trade_parts';
+import { GoldTradePage } from './widgets/gold_trade_page';
+import {
+  NoteRow,
+  TintedCard,
+  TradeAmountField,
+  TradeButton,
+  TradeForm,
+} from './widgets/trade_parts';
 
 function CardLabel({ children }: { children: string }) {
   return (
@@ -99,14 +100,10 @@ function BuyForm({ rate }: { rate: GoldRate }) {
   const over = amount.gt(balance);
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
+    <TradeForm
+      onSubmit={() => {
         if (!busy && !over) submit(text);
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
     >
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
         <TintedCard color={StatusColors.brand}>
@@ -115,12 +112,11 @@ function BuyForm({ rate }: { rate: GoldRate }) {
         </TintedCard>
         <BalanceCard wallets={wallets} balance={balance} />
       </Box>
-      <IconTextField
+      <TradeAmountField
         icon={GoldGlyphs.money}
         label={t.investAmountUsd}
         value={text}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+        onChange={setText}
       />
       {amount.gt(0) && (
         <NoteRow color={StatusColors.success} glyph={GoldGlyphs.info}>
@@ -142,25 +138,12 @@ function BuyForm({ rate }: { rate: GoldRate }) {
       <Typography variant="bodySmall" sx={{ opacity: 0.65, textAlign: 'center' }}>
         {t.goldFundsDeductedHint}
       </Typography>
-    </Box>
+    </TradeForm>
   );
 }
 
 /** Buys gold with US dollars from the Main wallet at the live buy rate. */
 export function BuyGoldScreen() {
   const t = useL10n();
-  const rate = useGoldRate();
-  return (
-    <PageScaffold title={t.goldBuyTitle}>
-      <PullToRefresh>
-        {rate.status === 'loading' ? (
-          <CenteredSpinner />
-        ) : rate.status === 'error' ? (
-          ErrorView.fromException(rate.error)
-        ) : (
-          <BuyForm rate={rate.rate} />
-        )}
-      </PullToRefresh>
-    </PageScaffold>
-  );
+  return <GoldTradePage title={t.goldBuyTitle} form={(rate) => <BuyForm rate={rate} />} />;
 }

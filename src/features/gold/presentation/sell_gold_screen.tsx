@@ -6,19 +6,21 @@ import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { ErrorView } from '@/core/widgets/error_view';
-import { IconTextField } from '@/core/widgets/icon_text_field';
 import { MoneyText } from '@/core/widgets/money_text';
-import { PageScaffold } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { GoldRate } from '@/models/gold';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { useGoldRate, vaultProvider } from '../data/gold_queries';
+import { vaultProvider } from '../data/gold_queries';
 import { fieldAmount } from './gold_preview';
 import { useGoldTrade } from './use_gold_trade';
 import { GoldGlyphs } from './widgets/gold_look';
-import { NoteRow, TintedCard, TradeButton } from './widgets/trade_parts';
+import { GoldTradePage } from './widgets/gold_trade_page';
+import {
+  NoteRow,
+  TintedCard,
+  TradeAmountField,
+  TradeButton,
+  TradeForm,
+} from './widgets/trade_parts';
 
 function SellForm({ rate }: { rate: GoldRate }) {
   const t = useL10n();
@@ -33,14 +35,10 @@ function SellForm({ rate }: { rate: GoldRate }) {
   const grams = fieldAmount(text);
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
+    <TradeForm
+      onSubmit={() => {
         if (!busy) submit(text);
       }}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
     >
       <TintedCard color={StatusColors.brand}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -72,12 +70,11 @@ function SellForm({ rate }: { rate: GoldRate }) {
           </Box>
         </TintedCard>
       )}
-      <IconTextField
+      <TradeAmountField
         icon={GoldGlyphs.scale}
         label={t.goldGramsToSell}
         value={text}
-        onChange={(e) => setText(e.target.value)}
-        slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+        onChange={setText}
       />
       {grams.gt(0) && (
         <NoteRow color={StatusColors.error} glyph={GoldGlyphs.money}>
@@ -91,25 +88,12 @@ function SellForm({ rate }: { rate: GoldRate }) {
         disabled={busy}
         label={t.goldSellNow}
       />
-    </Box>
+    </TradeForm>
   );
 }
 
 /** Sells grams from the vault at the live sell rate into the Main USD wallet. */
 export function SellGoldScreen() {
   const t = useL10n();
-  const rate = useGoldRate();
-  return (
-    <PageScaffold title={t.goldSellTitle}>
-      <PullToRefresh>
-        {rate.status === 'loading' ? (
-          <CenteredSpinner />
-        ) : rate.status === 'error' ? (
-          ErrorView.fromException(rate.error)
-        ) : (
-          <SellForm rate={rate.rate} />
-        )}
-      </PullToRefresh>
-    </PageScaffold>
-  );
+  return <GoldTradePage title={t.goldSellTitle} form={(rate) => <SellForm rate={rate} />} />;
 }

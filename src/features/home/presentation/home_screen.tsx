@@ -20,16 +20,14 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { DashboardData } from '@/models/dashboard';
 import type { User } from '@/models/user';
 import { heroCards, HomeGlyphs, kycChipLabel, type HeroCardModel } from './home_logic';
-import {
-  ActivePlans,
-  HorizontalStrip,
-  PortfolioDistribution,
-  RecentActivity,
-  RecentStoreOrders,
-  WalletsSection,
-} from './widgets/dashboard_sections';
+import { ActivePlans } from './widgets/active_plans';
 import { GradientStatCard } from './widgets/gradient_stat_card';
+import { HorizontalStrip } from './widgets/horizontal_strip';
+import { PortfolioDistribution } from './widgets/portfolio_distribution';
 import { QuranicVerseBanner } from './widgets/quranic_verse_banner';
+import { RecentActivity } from './widgets/recent_activity';
+import { RecentStoreOrders } from './widgets/recent_store_orders';
+import { WalletsSection } from './widgets/wallets_section';
 
 /**
  * One query's area: its placeholder only before the first result; afterwards the last data or

@@ -10,17 +10,15 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
-import { datePart, directedAmount, entryTitle } from '@/core/widgets/ledger_text';
-import { DirectionBadge, LineParts, TransactionRef } from '@/core/widgets/ledger_views';
+import { LedgerTile } from '@/core/widgets/ledger_tile';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/core/l10n/use_l10n';
-import type { WalletTransaction } from '@/models/wallet';
 import {
   transactionFiltersProvider,
   transactionKeys,
@@ -94,7 +92,7 @@ export function UnifiedTransactionsScreen() {
           sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
           {page.data.data.map((e) => (
-            <TxnTile key={e.listKey} entry={e} />
+            <LedgerTile key={e.listKey} entry={e} look="card" />
           ))}
         </Box>
         <Paging
@@ -237,41 +235,6 @@ function Paging(props: {
           {t.transactionsNext}
         </Button>
       )}
-    </Box>
-  );
-}
-
-function TxnTile({ entry }: { entry: WalletTransaction }) {
-  const color = entry.isCredit ? StatusColors.success : StatusColors.error;
-  const parts = [entry.walletTypeName, entry.status, datePart(entry.createdAt)];
-  return (
-    <Box
-      component="li"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '14px',
-        border: (theme) => `1px solid ${theme.palette.line}`,
-        bgcolor: 'background.paper',
-      }}
-    >
-      <DirectionBadge credit={entry.isCredit} size={40} />
-      <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
-          {entryTitle(entry)}
-        </Typography>
-        <Typography variant="bodySmall" sx={{ opacity: 0.6, minBlockSize: '1.2em' }}>
-          <LineParts parts={parts} />
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Typography variant="bodyMedium" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
-          {directedAmount(entry, ' ')}
-        </Typography>
-        {entry.transactionId !== '' && <TransactionRef id={entry.transactionId} />}
-      </Box>
     </Box>
   );
 }

@@ -1,21 +1,16 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { StatusColors } from '@/core/theme/colors';
 import { EmptyState } from '@/core/widgets/empty_state';
+import { LedgerTile } from '@/core/widgets/ledger_tile';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
 import { useL10n } from '@/core/l10n/use_l10n';
-import type { WalletTransaction } from '@/models/wallet';
 import { transactionHistoryProvider } from '../data/wallet_queries';
-import { datePart, directedAmount, entryTitle, joinParts } from '@/core/widgets/ledger_text';
-import { DirectionBadge, LineParts, TransactionRef } from '@/core/widgets/ledger_views';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 
 /** The latest ledger page of one wallet, or of all wallets when `walletId` is null. */
@@ -45,7 +40,7 @@ export function TransactionHistoryScreen({ walletId }: { walletId: number | null
         {history.data.data.map((e, i) => (
           <Fragment key={e.listKey}>
             {i > 0 && <Divider component="li" aria-hidden sx={{ marginInlineStart: '72px' }} />}
-            <TransactionTile entry={e} />
+            <LedgerTile entry={e} look="row" />
           </Fragment>
         ))}
       </Box>
@@ -56,38 +51,6 @@ export function TransactionHistoryScreen({ walletId }: { walletId: number | null
     <PageScaffold title={t.walletAppHistoryTitle} back="whenCanPop">
       <PullToRefresh onRefresh={pull}>{body}</PullToRefresh>
     </PageScaffold>
-  );
-}
-
-function TransactionTile({ entry }: { entry: WalletTransaction }) {
-  const color = entry.isCredit ? StatusColors.success : StatusColors.error;
-  const parts = [entry.walletTypeName, entry.status, datePart(entry.createdAt)];
-  return (
-    <Box
-      component="li"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, py: 1.25 }}
-    >
-      <DirectionBadge credit={entry.isCredit} size={40} />
-      <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="bodyLarge" noWrap>
-          {entryTitle(entry)}
-        </Typography>
-        {joinParts(parts) !== '' && (
-          <Typography
-            variant="bodySmall"
-            sx={{ color: (theme) => alpha(theme.palette.textColor, 0.65) }}
-          >
-            <LineParts parts={parts} />
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
-        <Typography variant="bodyMedium" sx={{ fontWeight: 700, color, whiteSpace: 'nowrap' }}>
-          {directedAmount(entry, ' ')}
-        </Typography>
-        {entry.transactionId !== '' && <TransactionRef id={entry.transactionId} />}
-      </Box>
-    </Box>
   );
 }
 

@@ -4,7 +4,48 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { IconTextField } from '@/core/widgets/icon_text_field';
 import { SubmitButton } from '@/core/widgets/submit_button';
+
+/** The form of a trade screen; the enter key or its button calls `onSubmit`. */
+export function TradeForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The amount a trade is for, dollars or grams, typed on the decimal keypad. */
+export function TradeAmountField({
+  icon,
+  label,
+  value,
+  onChange,
+}: {
+  icon: number;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <IconTextField
+      icon={icon}
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}
+    />
+  );
+}
 
 /** A rounded card tinted with one colour. */
 export function TintedCard({

@@ -30,6 +30,13 @@ export function ButtonGlyph({ codePoint, flip = false }: { codePoint: number; fl
   );
 }
 
+/** The column of a money form's tab: spaced fields, the last clear of the bottom bar. */
+export function FormColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}>{children}</Box>
+  );
+}
+
 /** The height of the money forms' main buttons. */
 export const SUBMIT_SX = { minBlockSize: 52 } as const;
 

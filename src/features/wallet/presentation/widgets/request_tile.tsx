@@ -24,7 +24,8 @@ function statusGlyph(status: string): number {
   return MoneyGlyphs.pending;
 }
 
-type MoneyRequest = Parameters<typeof requestSubtitle>[0] & { amount: Decimal };
+/** What a request tile shows of a deposit or a withdrawal. */
+export type MoneyRequest = Parameters<typeof requestSubtitle>[0] & { amount: Decimal };
 
 /**
  * One deposit or withdrawal request: a badge in its status colour, the amount in dollars and
