@@ -1,13 +1,9 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
-import { AppIcon } from '@/core/widgets/app_icon';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -21,7 +17,7 @@ import {
   useMarketSnapshot,
 } from '../data/market_queries';
 import { TIMEFRAMES, type Timeframe } from '../data/market_repository';
-import { ChartColors, ChartPalette, mutedTextOn } from '../engine/chart_palette';
+import { ChartColors, ChartPalette } from '../engine/chart_palette';
 import type { ChartPriceLine } from '../engine/chart_price_line';
 import {
   chartToGram,
@@ -32,16 +28,17 @@ import {
 import type { GestureEffect } from '../engine/gestures/chart_gestures';
 import type { ChartMenuTool } from '../engine/gestures/radial_menu_geometry';
 import { ChartPriceLineKind } from '../engine/chart_price_line';
-import type { InteractiveInput, StaticInput } from '../engine/renderer/chart_painter';
 import { cssColor } from '../engine/renderer/canvas_renderer';
-import { ChartCanvas } from './chart_canvas';
+import { ChartBody } from './chart_body';
+import { ChartFrame } from './chart_frame';
+import { ChartMessage } from './chart_message';
+import { DragProposal } from './drag_proposal';
 import { IndicatorsSheet, ObjectsSheet, SettingsSheet, type ObjectsChoice } from './chart_sheets';
 import { RadialChartMenu } from './radial_chart_menu';
 import { useChartGestures } from './use_chart_gestures';
 import { ChartHeader, TimeframePills } from './chart_header';
 import { ChartViewState } from '../engine/gestures/chart_view_state';
 
-const BACK_GLYPH = 0xe5c4;
 const NO_LINES: readonly ChartPriceLine[] = [];
 
 export interface GoldInteractiveChartProps {
@@ -275,222 +272,15 @@ export function GoldInteractiveChart({
     );
   }
 
-  if (immersive) {
-    return (
-      <Box
-        dir="ltr"
-        sx={{
-          position: 'relative',
-          blockSize: '100%',
-          inlineSize: '100%',
-          display: 'flex',
-          backgroundColor: cssColor(palette.background),
-          overflow: 'hidden',
-        }}
-      >
-        {chartPart}
-        <Box
-          sx={{
-            position: 'absolute',
-            // A little room above: tall scripts (Urdu) rise over the symbol row's box.
-            insetBlockStart: 'calc(env(safe-area-inset-top, 0px) + 4px)',
-            insetInlineStart: onBack ? 40 : 8,
-            insetInlineEnd: 8,
-            pointerEvents: 'none',
-          }}
-        >
-          {header}
-        </Box>
-        {onBack && (
-          <IconButton
-            aria-label={texts.a11yBack}
-            title={texts.a11yBack}
-            onClick={onBack}
-            sx={{
-              position: 'absolute',
-              insetInlineStart: 0,
-              insetBlockStart: 'env(safe-area-inset-top, 0px)',
-              color: cssColor(palette.foreground),
-              p: '4px',
-            }}
-          >
-            <AppIcon codePoint={BACK_GLYPH} size={24} />
-          </IconButton>
-        )}
-        {proposal}
-        {menu}
-        {sheets}
-      </Box>
-    );
-  }
-
   return (
-    <Box
-      dir="ltr"
-      data-testid="gold-interactive-chart"
-      sx={{
-        blockSize: height + 72,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cssColor(palette.background),
-        border: `1px solid ${cssColor(palette.grid)}`,
-        borderRadius: '16px',
-        // Logical sides: the chart is left to right, and the page's RTL styling flips physical ones.
-        paddingBlockStart: '10px',
-        paddingInlineStart: '10px',
-        paddingInlineEnd: '6px',
-        paddingBlockEnd: '8px',
-        overflow: 'hidden',
-      }}
-    >
-      {header}
-      {showTfPills && (
-        <Box sx={{ marginBlockStart: '8px', flexShrink: 0 }}>
-          <TimeframePills active={state.activeTf} palette={palette} onPick={setTf} />
-        </Box>
-      )}
-      <Box
-        sx={{
-          marginBlockStart: '8px',
-          flex: 1,
-          minBlockSize: 0,
-          display: 'flex',
-          position: 'relative',
-        }}
-      >
-        {chartPart}
-        {proposal}
-        {menu}
-      </Box>
-      {sheets}
-    </Box>
+    <ChartFrame
+      immersive={immersive}
+      height={height}
+      timeframes={
+        showTfPills && <TimeframePills active={state.activeTf} palette={palette} onPick={setTf} />
+      }
+      onBack={onBack}
+      parts={{ palette, header, chart: chartPart, proposal, menu, sheets }}
+    />
   );
-}
-
-const PROPOSAL = 0xff1e3a5f;
-const PROPOSAL_ERROR = 0xff7f1d1d;
-
-/** The dragged line's proposed price, or why it cannot go there. */
-function DragProposal({ text, error }: { text: string; error: boolean }) {
-  return (
-    <Box
-      data-testid="chart-drag-proposal"
-      role="status"
-      sx={{
-        position: 'absolute',
-        insetInlineStart: 8,
-        insetBlockStart: 8,
-        borderRadius: '6px',
-        paddingInline: '8px',
-        paddingBlock: '6px',
-        fontSize: 12,
-        color: cssColor(ChartColors.white),
-        backgroundColor: cssColor(error ? PROPOSAL_ERROR : PROPOSAL),
-        pointerEvents: 'none',
-        zIndex: 2,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-function ChartMessage({
-  palette,
-  text,
-  retry,
-  onRetry,
-}: {
-  palette: ChartPalette;
-  text: string;
-  retry: string;
-  onRetry: () => void;
-}) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-      }}
-    >
-      <Typography sx={{ fontSize: 12, color: cssColor(mutedTextOn(palette)), textAlign: 'center' }}>
-        {text}
-      </Typography>
-      <Button variant="text" onClick={onRetry}>
-        {retry}
-      </Button>
-    </Box>
-  );
-}
-
-function ChartBody({
-  state,
-  candles,
-  lines,
-  palette,
-  decimals,
-  label,
-  handlers,
-}: {
-  handlers: Parameters<typeof ChartCanvas>[0]['handlers'];
-  state: ChartViewState;
-  candles: StaticInput['candles'];
-  lines: readonly ChartPriceLine[];
-  palette: ChartPalette;
-  decimals: number;
-  label: string;
-}) {
-  const { windowStart, windowEnd, manualMin, manualMax, marketContext, drawings, activeTf } = state;
-  const ids = state.indicatorIds;
-  const idKey = ids.join(',');
-  const lineKey = lines.map((l) => `${l.price}|${l.label}|${l.highlighted}`).join(',');
-  // A new scene only when something it draws changed: the painter repaints on a new object.
-  const scene: StaticInput = useMemo(
-    () => ({
-      candles,
-      windowStart,
-      windowEnd,
-      lines,
-      timeframe: activeTf,
-      indicatorIds: [...ids],
-      marketContext,
-      drawings,
-      palette,
-      decimals,
-      manualMin,
-      manualMax,
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      candles,
-      windowStart,
-      windowEnd,
-      lineKey,
-      activeTf,
-      idKey,
-      marketContext,
-      drawings,
-      palette,
-      decimals,
-      manualMin,
-      manualMax,
-    ],
-  );
-  const crosshair = state.crosshairOn ? state.crosshairPoint : null;
-  const live: InteractiveInput = useMemo(
-    () => ({ activeLine: null, crosshair, palette }),
-    [crosshair, palette],
-  );
-  // What the chart shows, as attributes for journeys and tools that cannot read a canvas.
-  const facts = {
-    'data-window': `${windowStart.toFixed(4)} ${windowEnd.toFixed(4)}`,
-    'data-indicators': idKey,
-    'data-drawings': String(drawings.length),
-  };
-  return <ChartCanvas scene={scene} live={live} label={label} handlers={handlers} facts={facts} />;
 }

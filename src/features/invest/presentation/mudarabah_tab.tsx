@@ -1,16 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useId } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
-import { useNav } from '@/core/routing/navigator';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
-import { queryShow } from '@/core/widgets/query_body';
-import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { MudarabahInvestment, MudarabahPlan } from '@/models/investment';
 import {
@@ -19,24 +14,18 @@ import {
   myMudarabahInvestmentsProvider,
 } from '../data/investments_queries';
 import { useInvestSheet } from './invest_sheet';
-import { CARD_SX, CardButton, ClampedText, MiniMetric } from './widgets/invest_parts';
+import { HoldingCard } from './widgets/holding_card';
+import { HoldingsTab } from './widgets/holdings_tab';
+import { ClampedText, MiniMetric } from './widgets/invest_parts';
 import {
   datePart,
   InvestGlyphs,
   investmentActions,
   investmentStatusColor,
 } from './widgets/invest_look';
-import { PortfolioKind, PortfolioTabHeader } from './widgets/portfolio_tab_header';
+import { OfferCard } from './widgets/offer_card';
+import { PortfolioKind } from './widgets/portfolio_tab_header';
 import { RiskChip, RiskQualifier } from './widgets/risk_chip';
-import {
-  CardActions,
-  CardHead,
-  CardSection,
-  HoldingFigures,
-  HintNote,
-  OfferGlyph,
-  TabColumn,
-} from './widgets/tab_parts';
 
 export function mudarabahPath(id: number): string {
   return `/invest/mudarabah/${id}`;
@@ -46,41 +35,30 @@ export function mudarabahPath(id: number): string {
 export function MudarabahTab() {
   const t = useL10n();
   const services = useServices();
-  const qc = useQueryClient();
   const investments = useQuery(myMudarabahInvestmentsProvider(services));
   const plans = useQuery(mudarabahPlansProvider(services));
-  const refresh = () => {
-    // Not the summary: a pull reloads the two lists only, and ends at once.
-    void qc.invalidateQueries({ queryKey: investKeys.mudarabahPlans });
-    void qc.invalidateQueries({ queryKey: investKeys.myMudarabahInvestments });
-  };
-
-  const ids = `mudarabah-${useId().replace(/:/g, '')}`;
   return (
-    <TabColumn onRefresh={refresh}>
-      <PortfolioTabHeader kind={PortfolioKind.mudarabah} />
-      <CardSection
-        title={t.investMyInvestments}
-        id={`${ids}-mine`}
-        show={queryShow(investments)}
-        empty={<HintNote text={t.investNoPlansHint} />}
-        renderCard={(inv) => <MyInvestmentCard investment={inv} />}
-      />
-      <CardSection
-        title={t.investAvailablePlans}
-        id={`${ids}-plans`}
-        show={queryShow(plans)}
-        onRetry={() => void plans.refetch()}
-        empty={
-          <EmptyState
-            title={t.investNoMudarabahPlans}
-            message={t.investCheckBackSoon}
-            icon={InvestGlyphs.mudarabah}
-          />
-        }
-        renderCard={(plan) => <PlanCard plan={plan} />}
-      />
-    </TabColumn>
+    <HoldingsTab
+      kind={PortfolioKind.mudarabah}
+      holdings={{
+        query: investments,
+        key: investKeys.myMudarabahInvestments,
+        title: t.investMyInvestments,
+        renderCard: (inv) => <MyInvestmentCard investment={inv} />,
+      }}
+      noHoldingsHint={t.investNoPlansHint}
+      offers={{
+        query: plans,
+        key: investKeys.mudarabahPlans,
+        title: t.investAvailablePlans,
+        renderCard: (plan) => <PlanCard plan={plan} />,
+      }}
+      noOffers={{
+        title: t.investNoMudarabahPlans,
+        message: t.investCheckBackSoon,
+        icon: InvestGlyphs.mudarabah,
+      }}
+    />
   );
 }
 
@@ -89,25 +67,23 @@ export function PlanCard({ plan }: { plan: MudarabahPlan }) {
   const t = useL10n();
   const openInvest = useInvestSheet();
   return (
-    <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5 }}>
-        <OfferGlyph glyph={InvestGlyphs.mudarabah} />
-        <Box sx={{ flex: 1, minInlineSize: 0 }}>
-          <CardButton variant="titleMedium" onClick={() => openInvest(plan)}>
-            {plan.name}
-          </CardButton>
-          {plan.businessTypeDisplay !== '' && (
-            <Typography
-              variant="bodySmall"
-              component="p"
-              sx={{ color: (th) => alpha(th.palette.text.primary, 0.7) }}
-            >
-              {plan.businessTypeDisplay}
-            </Typography>
-          )}
-        </Box>
-        <RiskChip level={plan.riskLevel} label={plan.riskLevelDisplay} />
-      </Box>
+    <OfferCard
+      glyph={InvestGlyphs.mudarabah}
+      name={plan.name}
+      onOpen={() => openInvest(plan)}
+      subtitle={
+        plan.businessTypeDisplay !== '' && (
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ color: (th) => alpha(th.palette.text.primary, 0.7) }}
+          >
+            {plan.businessTypeDisplay}
+          </Typography>
+        )
+      }
+      aside={<RiskChip level={plan.riskLevel} label={plan.riskLevelDisplay} />}
+    >
       <RiskQualifier partner={false} />
       {plan.description !== '' && <ClampedText lines={2}>{plan.description}</ClampedText>}
       <Box sx={{ display: 'flex', gap: 1 }}>
@@ -139,53 +115,45 @@ export function PlanCard({ plan }: { plan: MudarabahPlan }) {
           {plan.expectedProfitRange}
         </Typography>
       </Box>
-    </Box>
+    </OfferCard>
   );
 }
 
-/** One of the user's investments; a tap opens its detail page. */
+/** One of the user's investments; top-up opens the invest sheet of its plan by name. */
 export function MyInvestmentCard({ investment }: { investment: MudarabahInvestment }) {
   const t = useL10n();
-  const nav = useNav();
-  const qc = useQueryClient();
-  const snack = useSnackbar();
   const openInvest = useInvestSheet();
-  const open = () => nav.push(mudarabahPath(investment.id));
-  const actions = investmentActions(investment.status);
-
-  const contribute = () => {
-    // The plan list as loaded; none while it loads or after it failed.
-    const plans = qc.getQueryData<readonly MudarabahPlan[]>(investKeys.mudarabahPlans) ?? [];
-    const plan = plans.find((p) => p.name === investment.planName);
-    if (!plan) snack(t.investPlanNotFound);
-    else openInvest(plan);
-  };
-
   return (
-    <Box sx={{ ...CARD_SX, padding: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-      <CardHead
-        title={investment.planName !== '' ? investment.planName : t.investMudarabahFallback}
-        onOpen={open}
-        status={investment.status}
-        color={investmentStatusColor(investment.status)}
-      />
-      <HoldingFigures
-        paidInLabel={t.investPrincipal}
-        paidIn={investment.principalAmountRaw}
-        current={investment.currentValueRaw}
-        profitLabel={t.investMetricProfitLoss}
-        profit={investment.totalProfitRaw}
-      />
-      {investment.formattedEndsAt !== '' && (
-        <Typography
-          variant="bodySmall"
-          component="p"
-          sx={{ color: (th) => alpha(th.palette.text.primary, 0.6) }}
-        >
-          {t.investEndsLabel(MoneyText.isolate(datePart(investment.formattedEndsAt)))}
-        </Typography>
-      )}
-      <CardActions actions={actions} onOpen={open} onContribute={contribute} />
-    </Box>
+    <HoldingCard<MudarabahPlan>
+      title={investment.planName !== '' ? investment.planName : t.investMudarabahFallback}
+      path={mudarabahPath(investment.id)}
+      status={investment.status}
+      color={investmentStatusColor(investment.status)}
+      actions={investmentActions(investment.status)}
+      figures={{
+        paidInLabel: t.investPrincipal,
+        paidIn: investment.principalAmountRaw,
+        current: investment.currentValueRaw,
+        profitLabel: t.investMetricProfitLoss,
+        profit: investment.totalProfitRaw,
+      }}
+      note={
+        investment.formattedEndsAt !== '' && (
+          <Typography
+            variant="bodySmall"
+            component="p"
+            sx={{ color: (th) => alpha(th.palette.text.primary, 0.6) }}
+          >
+            {t.investEndsLabel(MoneyText.isolate(datePart(investment.formattedEndsAt)))}
+          </Typography>
+        )
+      }
+      offer={{
+        key: investKeys.mudarabahPlans,
+        find: (p) => p.name === investment.planName,
+        notFound: t.investPlanNotFound,
+        open: openInvest,
+      }}
+    />
   );
 }

@@ -1,4 +1,5 @@
 // What the desk's views share: its colours, glyphs, fixed English words and number helpers.
+import type { UseQueryResult } from '@tanstack/react-query';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { parseTradeNumber } from '../data/trade_format';
 import type { TradingOrder } from '../data/trading_records';
@@ -42,6 +43,9 @@ export const gainColor = (n: number) => (n >= 0 ? C.gain : C.loss);
 export const num = (x: unknown) => parseTradeNumber(x) ?? 0;
 
 export const NO_ORDERS: readonly TradingOrder[] = [];
+
+/** A list query's orders; none while it loads or after it failed. */
+export const listOf = (q: UseQueryResult<readonly TradingOrder[]>) => q.data ?? NO_ORDERS;
 
 /** A dialog's fields in one column; the top padding keeps the first label clear of the title. */
 export const DIALOG_COLUMN = {

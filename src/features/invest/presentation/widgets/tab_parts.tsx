@@ -15,7 +15,6 @@ import { decimalFromAny } from '@/models/decimal';
 import {
   CardButton,
   CardList,
-  GlyphBadge,
   Metric,
   SectionHeader,
   StatusChip,
@@ -188,14 +187,5 @@ export function CardActions({
         </Button>
       )}
     </Box>
-  );
-}
-
-/** The icon tile of a plan or pool on offer. */
-export function OfferGlyph({ glyph }: { glyph: number }) {
-  return (
-    <GlyphBadge size={40} radius="10px" background={alpha(Palette.gold, 0.12)}>
-      <AppIcon codePoint={glyph} color={Palette.gold} />
-    </GlyphBadge>
   );
 }
