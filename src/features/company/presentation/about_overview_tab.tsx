@@ -9,7 +9,7 @@ import { QueryBody } from '@/core/widgets/query_body';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { CompanyOverview } from '@/models/company';
 import { companyOverviewProvider } from '../data/company_queries';
-import { AboutScroller } from './about_list_tab';
+import { AboutScroller } from './about_list_tabs';
 import { GoldPills, OutlinedBox } from './widgets/content_parts';
 
 const Glyphs = {

@@ -6,11 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState } from 'react';
 import { PageAppBar, PageScaffold } from '@/core/widgets/page_scaffold';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { AboutAuditsTab } from './about_audits_tab';
-import { AboutFaqTab } from './about_faq_tab';
+import { AboutAuditsTab, AboutFaqTab, AboutPartnersTab, AboutTeamTab } from './about_list_tabs';
 import { AboutOverviewTab } from './about_overview_tab';
-import { AboutPartnersTab } from './about_partners_tab';
-import { AboutTeamTab } from './about_team_tab';
 
 const SWIPE_MIN = 60;
 

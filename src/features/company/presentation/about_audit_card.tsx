@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
-import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
-import { useL10n } from '@/core/l10n/use_l10n';
 import type { AuditReport } from '@/models/company';
-import { companyAuditsProvider } from '../data/company_queries';
-import { AboutListTab } from './about_list_tab';
 import { Badge, OutlinedBox } from './widgets/content_parts';
 
-function AuditCard({ audit: a }: { audit: AuditReport }) {
+/** An audit report: kind and result, auditor, period and summary. */
+export function AboutAuditCard({ audit: a }: { audit: AuditReport }) {
   const passed = a.auditResult.toLowerCase() === 'pass';
   return (
     <OutlinedBox>
@@ -34,18 +30,5 @@ function AuditCard({ audit: a }: { audit: AuditReport }) {
         </Typography>
       )}
     </OutlinedBox>
-  );
-}
-
-/** The audit reports: kind, result, auditor, period and summary. */
-export function AboutAuditsTab() {
-  const t = useL10n();
-  const q = useQuery(companyAuditsProvider(useServices()));
-  return (
-    <AboutListTab<AuditReport>
-      query={q}
-      emptyText={t.companyNoAuditReports}
-      render={(a) => <AuditCard audit={a} />}
-    />
   );
 }
