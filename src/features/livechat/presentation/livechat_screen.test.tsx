@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { chatDesk, demoChatTiming } from '@/mocks/handlers/livechat';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn } from '@/test/money_test_world';
-import { uploadPercent } from './livechat_screen';
+import { uploadPercent } from './upload_progress_row';
 
 const { server, db } = createDemoServer();
 const uploads: string[] = [];

@@ -1,26 +1,11 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
-import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { useServices } from '@/core/services/app_services';
-import { Palette, StatusColors } from '@/core/theme/colors';
-import { AppIcon } from '@/core/widgets/app_icon';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { Palette } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -33,21 +18,19 @@ import {
   livechatRepositoryProvider,
 } from '../data/livechat_repository';
 import { LiveChatSocket, livechatSocketUrl } from '../data/livechat_socket';
+import { AttachSheet } from './attach_sheet';
+import { ChatAppBar } from './chat_app_bar';
+import { ChatBanner } from './chat_banner';
+import { ChatCodeForm } from './chat_code_form';
+import { ChatComposer } from './chat_composer';
 import { pickAttachment, type AttachChoice } from './chat_file_picker';
-import { ChatGlyphs } from './chat_glyphs';
-import { LivechatController, type SessionState } from './livechat_controller';
-import { MessageRow, TypingDots } from './message_views';
+import { EndChatConfirm } from './end_chat_confirm';
+import { LivechatController } from './livechat_controller';
+import { MessageRow } from './message_views';
+import { TypingDots } from './typing_dots';
+import { UploadProgressRow } from './upload_progress_row';
 
 const GOLD = Palette.gold;
-const RED = StatusColors.error;
-const BLUE = StatusColors.info;
-const ORANGE = StatusColors.waiting;
-const GREEN = StatusColors.success;
-
-/** Percent text of an upload: "42%" above zero, else none (the row says "Sending…"). */
-export function uploadPercent(progress: number): string | null {
-  return progress > 0 ? `${Math.round(progress * 100)}%` : null;
-}
 
 /** The chat with support: the bot first, a human agent on escalation. */
 export function LivechatScreen() {
@@ -130,48 +113,20 @@ export function LivechatScreen() {
     if (file && mounted()) await uploadFile(file);
   };
 
-  const banner = (() => {
-    const c = config.data;
-    if (!c) return null;
-    if (!c.isActive) return <Banner text={t.livechatDisabledBanner} color={RED} />;
-    if (!c.withinBusinessHours && s.sessionState === 'waiting') {
-      const message =
-        c.offlineMessage.trim() !== '' ? c.offlineMessage : t.livechatOfflineHoursBanner;
-      return <Banner text={message} color={BLUE} />;
-    }
-    return null;
-  })();
-
   const sessionId = s.session?.sessionId ?? '';
   const activeId = [...s.activeComponentIds][0];
 
   return (
     <PageScaffold
       appBar={
-        <AppBar position="static">
-          <Toolbar sx={{ minHeight: 56, gap: 0.5, paddingInline: 1 }}>
-            <ShellBackButton />
-            <Box sx={{ flex: 1, minInlineSize: 0 }}>
-              <Typography variant="titleLarge" component="h1" noWrap sx={{ lineHeight: 1.2 }}>
-                {t.livechatTitle}
-              </Typography>
-              <StatusLine state={s.sessionState} agentName={s.agentName} />
-            </Box>
-            {s.session && (
-              <Button
-                size="small"
-                onClick={() => chat.closePressed()}
-                startIcon={<AppIcon codePoint={ChatGlyphs.endChat} size={18} color={RED} />}
-                sx={{ color: RED, flexShrink: 0 }}
-              >
-                {t.livechatEndChat}
-              </Button>
-            )}
-          </Toolbar>
-        </AppBar>
+        <ChatAppBar
+          state={s.sessionState}
+          agentName={s.agentName}
+          onEnd={s.session ? () => chat.closePressed() : undefined}
+        />
       }
     >
-      {banner}
+      {config.data && <ChatBanner config={config.data} state={s.sessionState} />}
       <Box
         ref={listRef}
         role="log"
@@ -204,233 +159,33 @@ export function LivechatScreen() {
       </Box>
       {upload && <UploadProgressRow name={upload.name} progress={upload.progress} />}
       {s.endConfirmation && (
-        <Box
-          sx={{
-            flexShrink: 0,
-            p: 1.5,
-            backgroundColor: alpha(ORANGE, 0.1),
-            borderTop: `1px solid ${alpha(ORANGE, 0.4)}`,
-          }}
-        >
-          <Typography variant="bodyMedium" sx={{ mb: 1 }}>
-            {t.livechatEndConfirm}
-          </Typography>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <Button
-              fullWidth
-              variant="contained"
-              onClick={() => void chat.endSession()}
-              sx={{ backgroundColor: RED, '&:hover': { backgroundColor: RED } }}
-            >
-              {t.livechatEndChat}
-            </Button>
-            <Button fullWidth variant="outlined" onClick={() => chat.cancelEnd()}>
-              {t.actionCancel}
-            </Button>
-          </Box>
-        </Box>
+        <EndChatConfirm onEnd={() => void chat.endSession()} onCancel={() => chat.cancelEnd()} />
       )}
       {s.codePending && (
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            chat.otpSubmit(code);
+        <ChatCodeForm
+          email={s.codeEmail}
+          error={s.codeError}
+          code={code}
+          onCode={setCode}
+          onSubmit={() => chat.otpSubmit(code)}
+          onCancel={() => {
+            chat.cancelCode();
+            setCode('');
           }}
-          sx={{
-            flexShrink: 0,
-            p: 1.5,
-            backgroundColor: alpha(BLUE, 0.08),
-            borderTop: `1px solid ${alpha(BLUE, 0.3)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 1,
-          }}
-        >
-          <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
-            {t.livechatOtpHint('')}
-            <bdi dir="ltr">{s.codeEmail}</bdi>
-          </Typography>
-          <TextField
-            size="small"
-            value={code}
-            onChange={(e) => setCode(e.target.value.slice(0, 6))}
-            placeholder="••••••"
-            error={s.codeError !== null}
-            helperText={s.codeError ?? undefined}
-            slotProps={{
-              htmlInput: {
-                maxLength: 6,
-                inputMode: 'numeric',
-                autoComplete: 'one-time-code',
-                'aria-label': t.livechatOtpVerify,
-                dir: 'ltr',
-                style: { textAlign: 'center', fontSize: 20, letterSpacing: 6 },
-              },
-            }}
-          />
-          <Button type="submit" fullWidth variant="contained" sx={{ backgroundColor: BLUE }}>
-            {t.livechatOtpVerify}
-          </Button>
-          <Button
-            onClick={() => {
-              chat.cancelCode();
-              setCode('');
-            }}
-          >
-            {t.actionCancel}
-          </Button>
-        </Box>
-      )}
-      <Box
-        sx={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: 1,
-          px: 1,
-          pt: 1,
-          pb: 'calc(8px + env(safe-area-inset-bottom))',
-          backgroundColor: 'background.paper',
-          borderTop: 1,
-          borderColor: 'divider',
-        }}
-      >
-        <IconButton
-          aria-label={t.livechatAttach}
-          title={t.livechatAttach}
-          disabled={!s.hasSocket || upload !== null || !s.session}
-          onClick={() => setSheet(true)}
-        >
-          <AppIcon codePoint={ChatGlyphs.attach} />
-        </IconButton>
-        <TextField
-          fullWidth
-          multiline
-          minRows={1}
-          maxRows={4}
-          size="small"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder={t.livechatInputHint}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey) {
-              e.preventDefault();
-              send();
-            }
-          }}
-          slotProps={{ htmlInput: { 'aria-label': t.livechatInputHint } }}
         />
-        <IconButton
-          aria-label={t.transferSendButton}
-          title={t.transferSendButton}
-          disabled={!s.hasSocket}
-          onClick={send}
-          sx={{
-            inlineSize: 44,
-            blockSize: 44,
-            backgroundColor: GOLD,
-            '&:hover': { backgroundColor: GOLD },
-            '&.Mui-disabled': { backgroundColor: alpha(GOLD, 0.35) },
-          }}
-        >
-          <span className="dir-flip" style={{ display: 'inline-flex' }}>
-            <AppIcon codePoint={ChatGlyphs.send} filled color={Palette.white} />
-          </span>
-        </IconButton>
-      </Box>
-      <BottomSheet open={sheet} onClose={() => setSheet(false)} label={t.livechatAttach}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, px: 2, pt: 2 }}>
-          <Typography variant="titleMedium" sx={{ flex: 1 }}>
-            {t.livechatAttach}
-          </Typography>
-          <Typography variant="bodySmall">{t.livechatAttachHint}</Typography>
-        </Box>
-        <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
-          {(
-            [
-              ['camera', ChatGlyphs.camera, t.profileTakePhoto],
-              ['gallery', ChatGlyphs.gallery, t.livechatAttachGallery],
-              ['file', ChatGlyphs.file, t.livechatAttachFile],
-            ] as const
-          ).map(([choice, glyph, label]) => (
-            <ListItemButton key={choice} onClick={() => void choose(choice)}>
-              <ListItemIcon>
-                <AppIcon codePoint={glyph} color={GOLD} />
-              </ListItemIcon>
-              <ListItemText primary={label} />
-            </ListItemButton>
-          ))}
-        </List>
-      </BottomSheet>
-    </PageScaffold>
-  );
-}
-
-function StatusLine({ state, agentName }: { state: SessionState; agentName: string }) {
-  const t = useL10n();
-  const [text, color] = {
-    waiting: [t.livechatStatusWaiting, BLUE],
-    connecting: [t.livechatStatusConnecting, ORANGE],
-    offline: [t.livechatStatusOffline, BLUE],
-    live: [`● ${t.livechatStatusLiveWith(agentName || 'Agent')}`, GREEN],
-  }[state];
-  return (
-    <Typography
-      role="status"
-      noWrap
-      sx={{ color, lineHeight: 1.4, '&&&': { fontSize: 11, fontWeight: 600 } }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
-function Banner({ text, color }: { text: string; color: string }) {
-  return (
-    <Typography
-      variant="bodySmall"
-      component="p"
-      sx={{
-        flexShrink: 0,
-        px: 2,
-        py: 1,
-        fontWeight: 600,
-        color,
-        backgroundColor: alpha(color, 0.15),
-      }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
-function UploadProgressRow({ name, progress }: { name: string; progress: number }) {
-  const t = useL10n();
-  const percent = uploadPercent(progress);
-  return (
-    <Box sx={{ flexShrink: 0, px: 2, py: 1, backgroundColor: alpha(BLUE, 0.08) }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
-        <AppIcon codePoint={ChatGlyphs.attach} size={16} color={BLUE} />
-        <Typography variant="bodySmall" noWrap sx={{ flex: 1 }}>
-          <bdi>{name}</bdi>
-        </Typography>
-        <Typography variant="labelMedium" sx={{ color: BLUE }}>
-          <bdi>{percent ?? t.livechatAttachSending}</bdi>
-        </Typography>
-      </Box>
-      <LinearProgress
-        aria-label={name}
-        variant={progress > 0 ? 'determinate' : 'indeterminate'}
-        value={progress * 100}
-        sx={{
-          blockSize: 4,
-          borderRadius: 2,
-          backgroundColor: alpha(BLUE, 0.2),
-          '& .MuiLinearProgress-bar': { backgroundColor: BLUE, borderRadius: 2 },
-        }}
+      )}
+      <ChatComposer
+        text={text}
+        onText={setText}
+        onSend={send}
+        canSend={s.hasSocket}
+        onAttach={s.hasSocket && upload === null && s.session ? () => setSheet(true) : undefined}
       />
-    </Box>
+      <AttachSheet
+        open={sheet}
+        onClose={() => setSheet(false)}
+        onChoose={(choice) => void choose(choice)}
+      />
+    </PageScaffold>
   );
 }

@@ -9,8 +9,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { MoneyText } from '@/core/widgets/money_text';
 import { TabbedPage } from '@/core/widgets/page_scaffold';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { QueryBody } from '@/core/widgets/query_body';
+import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { StoreOrder, StoreProduct } from '@/models/store';
 import { storeOrdersProvider, storeProductsProvider } from '../data/store_queries';
@@ -53,9 +52,8 @@ function ProductsTab() {
   const t = useL10n();
   const query = useQuery(storeProductsProvider(services));
   return (
-    <QueryBody
+    <RefreshableList
       query={query}
-      isEmpty={(list) => list.length === 0}
       empty={
         <EmptyState
           title={t.storeNoProductsTitle}
@@ -63,33 +61,18 @@ function ProductsTab() {
           icon={StoreGlyphs.store}
         />
       }
-    >
-      {(products) => (
-        <PullToRefresh onRefresh={() => query.refetch()} label={t.storeTabProducts}>
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 2,
-              pb: 12,
-              display: 'grid',
-              // As many columns as fit, none wider than 220 px.
-              gridTemplateColumns: 'repeat(auto-fill, minmax(min(150px, 100%), 1fr))',
-              gap: 1.5,
-              maxInlineSize: 960,
-              mx: 'auto',
-            }}
-          >
-            {products.map((p, i) => (
-              <Box component="li" key={`${String(p.id)}-${String(i)}`} sx={{ maxInlineSize: 220 }}>
-                <ProductCard product={p} />
-              </Box>
-            ))}
-          </Box>
-        </PullToRefresh>
-      )}
-    </QueryBody>
+      label={t.storeTabProducts}
+      sx={{
+        // As many columns as fit, none wider than 220 px.
+        gridTemplateColumns: 'repeat(auto-fill, minmax(min(150px, 100%), 1fr))',
+        gap: 1.5,
+        maxInlineSize: 960,
+        mx: 'auto',
+      }}
+      itemKey={(p, i) => `${String(p.id)}-${String(i)}`}
+      itemSx={{ maxInlineSize: 220 }}
+      item={(p) => <ProductCard product={p} />}
+    />
   );
 }
 
@@ -130,35 +113,14 @@ function OrdersTab() {
   const t = useL10n();
   const query = useQuery(storeOrdersProvider(services));
   return (
-    <QueryBody
+    <RefreshableList
       query={query}
-      isEmpty={(list) => list.length === 0}
       empty={<EmptyState title={t.storeNoOrdersTitle} icon={StoreGlyphs.order} />}
-    >
-      {(orders) => (
-        <PullToRefresh onRefresh={() => query.refetch()} label={t.storeTabMyOrders}>
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 2,
-              pb: 12,
-              display: 'grid',
-              gap: 1,
-              maxInlineSize: 720,
-              mx: 'auto',
-            }}
-          >
-            {orders.map((o, i) => (
-              <li key={`${String(o.id)}-${String(i)}`}>
-                <OrderRow order={o} />
-              </li>
-            ))}
-          </Box>
-        </PullToRefresh>
-      )}
-    </QueryBody>
+      label={t.storeTabMyOrders}
+      sx={{ gap: 1, maxInlineSize: 720, mx: 'auto' }}
+      itemKey={(o, i) => `${String(o.id)}-${String(i)}`}
+      item={(o) => <OrderRow order={o} />}
+    />
   );
 }
 

@@ -3,43 +3,29 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
 import { useStore } from '@/core/state/store';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { SearchField } from '@/core/widgets/search_field';
-import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
-import { ErrorView } from '@/core/widgets/error_view';
-import { IconTextField } from '@/core/widgets/icon_text_field';
 import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { QueryBody, queryShow } from '@/core/widgets/query_body';
-import { useSnackbar } from '@/core/widgets/snackbar';
-import { SubmitButton } from '@/core/widgets/submit_button';
+import { QueryBody } from '@/core/widgets/query_body';
+import { RefreshableList } from '@/core/widgets/refreshable_list';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { KnowledgeBase, SupportTicket } from '@/models/support_ticket';
 import {
   knowledgeBaseProvider,
   knowledgeBaseSearchProvider,
   myTicketsProvider,
-  supportChanges,
-  ticketCategoriesProvider,
 } from '../data/support_queries';
-import {
-  supportRepositoryProvider,
-  type NewTicket,
-  type TicketPriority,
-} from '../data/support_repository';
-import { failureText } from './failure_text';
+import { NewTicketTab } from './new_ticket_tab';
 import { displayed, ticketMetaLine, ticketStatusColor } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
 
@@ -158,9 +144,8 @@ function MyTicketsTab() {
   const t = useL10n();
   const query = useQuery(myTicketsProvider(services));
   return (
-    <QueryBody
+    <RefreshableList
       query={query}
-      isEmpty={(list) => list.length === 0}
       empty={
         <EmptyState
           title={t.supportNoTicketsTitle}
@@ -168,22 +153,10 @@ function MyTicketsTab() {
           icon={SupportGlyphs.ticket}
         />
       }
-    >
-      {(tickets) => (
-        <PullToRefresh onRefresh={() => query.refetch()}>
-          <Box
-            component="ul"
-            sx={{ listStyle: 'none', m: 0, p: 2, pb: 12, display: 'grid', gap: 1.25 }}
-          >
-            {tickets.map((ticket, i) => (
-              <li key={`${ticket.ticketId}-${String(i)}`}>
-                <TicketTile ticket={ticket} />
-              </li>
-            ))}
-          </Box>
-        </PullToRefresh>
-      )}
-    </QueryBody>
+      sx={{ gap: 1.25 }}
+      itemKey={(ticket, i) => `${ticket.ticketId}-${String(i)}`}
+      item={(ticket) => <TicketTile ticket={ticket} />}
+    />
   );
 }
 
@@ -232,121 +205,5 @@ function TicketTile({ ticket }: { ticket: SupportTicket }) {
         {ticketMetaLine(ticket, t)}
       </Typography>
     </ButtonBase>
-  );
-}
-
-const PRIORITIES: readonly {
-  value: TicketPriority;
-  key:
-    | 'supportPriorityLow'
-    | 'supportPriorityMedium'
-    | 'supportPriorityHigh'
-    | 'supportPriorityUrgent';
-}[] = [
-  { value: 'low', key: 'supportPriorityLow' },
-  { value: 'medium', key: 'supportPriorityMedium' },
-  { value: 'high', key: 'supportPriorityHigh' },
-  { value: 'urgent', key: 'supportPriorityUrgent' },
-];
-
-function NewTicketTab() {
-  const services = useServices();
-  const t = useL10n();
-  const snack = useSnackbar();
-  const categoriesQuery = useQuery(ticketCategoriesProvider(services));
-  const categories = queryShow(categoriesQuery);
-  const [category, setCategory] = useState<number | null>(null);
-  const [priority, setPriority] = useState<TicketPriority>('medium');
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
-  const create = useGuardedMutation({
-    mutationFn: (ticket: NewTicket) =>
-      services.read(supportRepositoryProvider).createTicket(ticket),
-    invalidates: supportChanges.ticketCreated,
-  });
-
-  const submit = () => {
-    const s = subject.trim();
-    const m = message.trim();
-    if (s === '' || m === '' || category === null) {
-      snack(t.supportSubjectCategoryRequired);
-      return;
-    }
-    create.run(
-      { category, subject: s, message: m, priority },
-      {
-        onSuccess: () => {
-          snack(t.supportTicketSubmitted, { tone: 'success' });
-          setSubject('');
-          setMessage('');
-          setCategory(null);
-        },
-        onError: (e) => snack(failureText(e, t.supportCouldNotSubmit), { tone: 'error' }),
-      },
-    );
-  };
-
-  return (
-    <PullToRefresh>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 12 }}
-      >
-        {categories.kind === 'loading' && <CenteredSpinner size={24} padding={2} />}
-        {categories.kind === 'error' && ErrorView.fromException(categories.error)}
-        {categories.kind === 'data' && (
-          <IconTextField
-            select
-            fullWidth
-            icon={SupportGlyphs.category}
-            label={t.supportLabelCategory}
-            value={category ?? ''}
-            onChange={(e) => setCategory(Number(e.target.value))}
-          >
-            {categories.data.map((c) => (
-              <MenuItem key={c.id} value={c.id} sx={{ minBlockSize: 48 }}>
-                {c.name}
-              </MenuItem>
-            ))}
-          </IconTextField>
-        )}
-        <IconTextField
-          select
-          fullWidth
-          icon={SupportGlyphs.priority}
-          label={t.supportLabelPriority}
-          value={priority}
-          onChange={(e) => setPriority(e.target.value as TicketPriority)}
-        >
-          {PRIORITIES.map((p) => (
-            <MenuItem key={p.value} value={p.value} sx={{ minBlockSize: 48 }}>
-              {t[p.key]}
-            </MenuItem>
-          ))}
-        </IconTextField>
-        <IconTextField
-          fullWidth
-          icon={SupportGlyphs.subject}
-          label={t.supportLabelSubject}
-          value={subject}
-          onChange={(e) => setSubject(e.target.value)}
-          autoComplete="off"
-        />
-        <TextField
-          fullWidth
-          multiline
-          rows={6}
-          label={t.supportLabelDescribe}
-          value={message}
-          onChange={(e) => setMessage(e.target.value)}
-        />
-        <SubmitButton type="submit" busy={create.isPending} label={t.supportSubmitTicket} />
-      </Box>
-    </PullToRefresh>
   );
 }

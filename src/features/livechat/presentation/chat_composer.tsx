@@ -1,0 +1,87 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import { alpha } from '@mui/material/styles';
+import { Palette } from '@/core/theme/colors';
+import { AppIcon } from '@/core/widgets/app_icon';
+import { useL10n } from '@/core/l10n/use_l10n';
+import { ChatGlyphs } from './chat_glyphs';
+
+const GOLD = Palette.gold;
+
+/** The attach button, the message field (Enter sends, Shift+Enter breaks the line) and send. */
+export function ChatComposer({
+  text,
+  onText,
+  onSend,
+  canSend,
+  onAttach,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  onSend: () => void;
+  canSend: boolean;
+  /** Absent: nothing can be attached now. */
+  onAttach?: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: 1,
+        px: 1,
+        pt: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        backgroundColor: 'background.paper',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <IconButton
+        aria-label={t.livechatAttach}
+        title={t.livechatAttach}
+        disabled={!onAttach}
+        onClick={onAttach}
+      >
+        <AppIcon codePoint={ChatGlyphs.attach} />
+      </IconButton>
+      <TextField
+        fullWidth
+        multiline
+        minRows={1}
+        maxRows={4}
+        size="small"
+        value={text}
+        onChange={(e) => onText(e.target.value)}
+        placeholder={t.livechatInputHint}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.shiftKey) {
+            e.preventDefault();
+            onSend();
+          }
+        }}
+        slotProps={{ htmlInput: { 'aria-label': t.livechatInputHint } }}
+      />
+      <IconButton
+        aria-label={t.transferSendButton}
+        title={t.transferSendButton}
+        disabled={!canSend}
+        onClick={onSend}
+        sx={{
+          inlineSize: 44,
+          blockSize: 44,
+          backgroundColor: GOLD,
+          '&:hover': { backgroundColor: GOLD },
+          '&.Mui-disabled': { backgroundColor: alpha(GOLD, 0.35) },
+        }}
+      >
+        <span className="dir-flip" style={{ display: 'inline-flex' }}>
+          <AppIcon codePoint={ChatGlyphs.send} filled color={Palette.white} />
+        </span>
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import { alpha, useTheme } from '@mui/material/styles';
+import { Palette } from '@/core/theme/colors';
+import type { QuickReplyOption } from '@/models/livechat';
+
+const GOLD = Palette.gold;
+
+/** A message's quick replies; only the newest message's can be tapped. */
+export function QuickReplyChips({
+  options,
+  active,
+  onChip,
+}: {
+  options: readonly QuickReplyOption[];
+  active: boolean;
+  onChip(option: QuickReplyOption): void;
+}) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', maxInlineSize: '92%' }}>
+      {options.map((o, i) => (
+        <Chip
+          key={i}
+          label={<bdi>{o.label}</bdi>}
+          disabled={!active}
+          onClick={() => {
+            if (active) onChip(o);
+          }}
+          variant="outlined"
+          sx={{
+            fontSize: 12,
+            fontWeight: 600,
+            color: active ? theme.palette.goldText : alpha(theme.palette.text.primary, 0.7),
+            backgroundColor: active ? alpha(GOLD, 0.08) : alpha(theme.palette.text.primary, 0.05),
+            borderColor: active ? alpha(GOLD, 0.35) : theme.palette.divider,
+            '&.Mui-disabled': { opacity: 1 },
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
