@@ -17,6 +17,7 @@ import { DirectionCache } from '@/core/theme/direction';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { seedDemoData } from './db';
 import { demoGoogleIdToken } from './demo_google_token';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 export interface DemoGoogleAccount {
   email: string;
@@ -46,6 +47,7 @@ export function DemoGoogleChooser({
     setOpen(false);
     onChosen(idToken);
   };
+  useBackKey(() => finish(null), open);
   return (
     <Dialog
       open={open}

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { useServices } from '@/core/services/app_services';
+import { useContext, useEffect, useRef } from 'react';
+import { ServicesContext } from '@/core/services/app_services';
 import { useOptionalPage } from './navigator';
 
 /**
@@ -7,13 +7,14 @@ import { useOptionalPage } from './navigator';
  * own), while the page is shown: the key runs `onBack` instead of leaving the page.
  */
 export function useBackKey(onBack: () => void, active = true): void {
-  const services = useServices();
+  // Outside the app root (a widget drawn on its own) there is no back key to claim.
+  const services = useContext(ServicesContext);
   const visible = useOptionalPage()?.visible ?? true;
   const latest = useRef(onBack);
   latest.current = onBack;
   useEffect(() => {
     if (!active || !visible) return;
-    return services.platform.lifecycle.onBackButton?.(() => {
+    return services?.platform.lifecycle.onBackButton?.(() => {
       latest.current();
       return true;
     });

@@ -5,10 +5,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
+import { useBackKey } from '@/core/routing/use_back_key';
 import { StatusColors } from '@/core/theme/colors';
 
 export interface ConfirmOptions {
-  title: string;
+  /** Without a title the question is named by its message. */
+  title?: string;
   message?: ReactNode;
   confirmLabel: string;
   cancelLabel: string;
@@ -20,7 +22,10 @@ export interface ConfirmOptions {
   dismissible?: boolean;
 }
 
-/** A yes-or-no question; dismissing it answers no unless it is not dismissible. */
+/**
+ * A yes-or-no question; dismissing it (backdrop, escape, the back key) answers no unless it is
+ * not dismissible, when the back key is still taken so that the page under it stays.
+ */
 export function ConfirmDialog({
   options,
   answer,
@@ -29,19 +34,21 @@ export function ConfirmDialog({
   answer: (yes: boolean) => void;
 }) {
   const titleId = useId();
+  const messageId = useId();
   const dismissible = options.dismissible ?? true;
+  const dismiss = () => {
+    if (dismissible) answer(false);
+  };
+  useBackKey(dismiss);
+  const titled = options.title !== undefined;
   return (
-    <Dialog
-      open
-      onClose={() => {
-        if (dismissible) answer(false);
-      }}
-      aria-labelledby={titleId}
-    >
-      <DialogTitle id={titleId}>{options.title}</DialogTitle>
+    <Dialog open onClose={dismiss} aria-labelledby={titled ? titleId : messageId}>
+      {titled && <DialogTitle id={titleId}>{options.title}</DialogTitle>}
       {options.message !== undefined && (
-        <DialogContent>
-          <DialogContentText component="div">{options.message}</DialogContentText>
+        <DialogContent sx={titled ? undefined : { paddingBlockStart: 3 }}>
+          <DialogContentText id={messageId} component="div">
+            {options.message}
+          </DialogContentText>
         </DialogContent>
       )}
       <DialogActions>

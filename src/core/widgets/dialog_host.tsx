@@ -1,3 +1,4 @@
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import {
   createContext,
   Fragment,
@@ -19,8 +20,8 @@ export interface Dialogs {
   /** Asks a yes-or-no question; dismissing the dialog answers no. */
   confirm(options: ConfirmOptions): Promise<boolean>;
   /**
-   * Shows a sheet drawn by `render` over the current page, inside the app's theme and services,
-   * and resolves with the value its `close` is called with. The sheet draws its own drawer.
+   * Shows a sheet drawn by `render` over the current page, inside the services and the theme of
+   * the view that opened it (a dark page's questions are dark too), and resolves with the value its `close` is called with. The sheet draws its own drawer.
    *
    * A dialog or sheet closes with the view that opened it (a page popped, a sign-out): it then
    * never answers, so nothing runs on for a page that is gone.
@@ -51,6 +52,7 @@ const ConfirmDialog = lazy(async () => ({
 export function useDialogs(): Dialogs {
   const host = useContext(HostContext);
   if (!host) throw new Error('useDialogs outside the dialog host');
+  const theme = useTheme();
   const opened = useRef(new Set<number>());
   useEffect(() => {
     const ids = opened.current;
@@ -61,7 +63,8 @@ export function useDialogs(): Dialogs {
   }, [host]);
   return useMemo<Dialogs>(() => {
     const track = (id: number) => opened.current.add(id);
-    const show = <T,>(render: (close: (value: T) => void) => ReactNode) => host.show(render, track);
+    const show = <T,>(render: (close: (value: T) => void) => ReactNode) =>
+      host.show<T>((close) => <ThemeProvider theme={theme}>{render(close)}</ThemeProvider>, track);
     return {
       confirm: (options) =>
         show<boolean>((close) => (
@@ -71,7 +74,7 @@ export function useDialogs(): Dialogs {
         )),
       openSheet: show,
     };
-  }, [host]);
+  }, [host, theme]);
 }
 
 /** Holds the dialogs and sheets that views open as promises, above every page. */

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
+import { useSheetShown } from './open_sheets';
 
 export interface SnackOptions {
   /** A green bar for a success, a red one for a failure; the theme's bar otherwise. */
@@ -37,6 +38,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     setUsed(true);
     setCurrent({ message, id: Date.now(), ...options });
   }, []);
+  // Over a sheet the bar moves to the top, clear of the boxes and buttons it speaks of.
+  const overSheet = useSheetShown();
   const background =
     current?.background ?? (current?.tone ? StatusColors[current.tone] : undefined);
   return (
@@ -50,12 +53,20 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
             message={current?.message}
             autoHideDuration={current?.durationMs ?? 4000}
             onClose={(_e, reason) => reason !== 'clickaway' && setCurrent(null)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
+            anchorOrigin={{ vertical: overSheet ? 'top' : 'bottom', horizontal: 'center' }}
+            sx={
+              overSheet
+                ? { top: 'calc(8px + env(safe-area-inset-top))' }
+                : { bottom: 'calc(80px + env(safe-area-inset-bottom))' }
+            }
             slotProps={{
-              content: background
-                ? { sx: { backgroundColor: background, color: Palette.white } }
-                : undefined,
+              // A message's own line breaks (a tip under a server message) are kept.
+              content: {
+                sx: {
+                  whiteSpace: 'pre-line',
+                  ...(background ? { backgroundColor: background, color: Palette.white } : {}),
+                },
+              },
             }}
           />
         </Suspense>

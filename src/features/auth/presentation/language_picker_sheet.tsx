@@ -48,9 +48,8 @@ export function LanguagePickerSheet({
       open
       label={HEADER}
       maxBlockSize="95vh"
-      onClose={(_e, reason) => {
-        if (dismissible || reason === 'escapeKeyDown') onClose(null);
-      }}
+      dismissible={dismissible}
+      onClose={() => onClose(null)}
     >
       <Box
         sx={{
@@ -63,11 +62,6 @@ export function LanguagePickerSheet({
           boxSizing: 'border-box',
         }}
       >
-        {dismissible && (
-          <Box
-            sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', my: 1 }}
-          />
-        )}
         <Typography
           variant="bodySmall"
           component="p"

@@ -179,7 +179,7 @@ function ExecutionsDrawer({ link, close }: { link: CopyLink; close: () => void }
       onClose={() => setOpen(false)}
       onExited={close}
       label={t.copyExecutions}
-      maxBlockSize="90%"
+      initialBlockSize="70%"
     >
       <CopyExecutionsSheet link={link} />
     </BottomSheet>
@@ -208,7 +208,9 @@ export function CopyExecutionsSheet({ link }: { link: CopyLink }) {
   }, [repo, link.id]);
 
   return (
-    <Box sx={{ blockSize: '70vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       {load.kind === 'loading' && <CenteredSpinner />}
       {load.kind === 'error' && ErrorView.fromException(load.error)}
       {load.kind === 'data' && load.list.length === 0 && (

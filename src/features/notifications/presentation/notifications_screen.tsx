@@ -27,6 +27,7 @@ import { notificationsRepositoryProvider } from '../data/notifications_repositor
 import { NotificationGlyphs } from './notification_glyphs';
 import { datePart } from '@/core/widgets/ledger_text';
 import { NotifBlockKind, notifSummary, parseNotifBody } from './notification_body';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 /** A notification's colour and mark; the tone is compared exactly. */
 export function toneLook(tone: string): { color: string; icon: number } {
@@ -219,6 +220,7 @@ function NotifDialog({
 }) {
   const t = useL10n();
   const look = toneLook(n.tone);
+  useBackKey(onClose);
   return (
     <Dialog
       open

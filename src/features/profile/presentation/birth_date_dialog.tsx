@@ -12,6 +12,7 @@ import { useMemo, useState } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import { compareDays, daysInMonth, type CalendarDay } from './my_account_logic';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 /**
  * A small calendar that opens on a given day and offers only the days from `first` to `last`.
@@ -55,6 +56,7 @@ export function BirthDateDialog({
     inRange({ year: view.year, month, day: 1 });
   const offset = new Date(Date.UTC(view.year, view.month - 1, 1)).getUTCDay();
   const count = daysInMonth(view.year, view.month);
+  useBackKey(() => answer(null));
 
   return (
     <Dialog

@@ -49,7 +49,6 @@ export function EaTokenCard({ license }: { license: JsonMap }) {
 
   const onRegenerate = async () => {
     const yes = await confirm({
-      title: t.qxEaRegenerate,
       message: t.qxEaRegenerateConfirm,
       cancelLabel: t.actionCancel,
       confirmLabel: t.qxEaRegenerate,

@@ -15,6 +15,7 @@ import { HistoryPreset, formatHistoryDate, presetOf } from '../data/history_rang
 import { formatUsd, parseTradeNumber } from '../data/trade_format';
 import { TradingTheme } from './trading_theme';
 import { DIALOG_COLUMN, gainColor } from './terminal_look';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 export function HistoryFilters({
   t,
@@ -105,6 +106,7 @@ export function CustomRangeDialog({
     return new Date(y!, m! - 1, day!);
   };
   const valid = start >= '2020-01-01' && start <= today && end >= start && end <= today;
+  useBackKey(onCancel);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="custom-title">
       <DialogTitle id="custom-title">{t.terminalHistoryCustom}</DialogTitle>

@@ -18,6 +18,7 @@ import { lineDecimals } from '../domain/chart_order_lines';
 import { DIALOG_COLUMN, gainColor, NO_ORDERS, num, W } from './terminal_look';
 import { Centre, DecimalField } from './terminal_parts';
 import { terminalError } from './terminal_refresh';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 export function level(x: string): string {
   const n = parseTradeNumber(x);
@@ -203,6 +204,7 @@ export function ModifyDialog({
   const [trigger, setTrigger] = useState(order.triggerPrice);
   const [sl, setSl] = useState(order.stopLoss);
   const [tp, setTp] = useState(order.takeProfit);
+  useBackKey(onCancel);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="modify-title">
       <DialogTitle id="modify-title">{t.terminalModify}</DialogTitle>
@@ -240,6 +242,7 @@ export function CloseDialog({
   onClose: (volume: string) => void;
 }) {
   const [volume, setVolume] = useState(order.volume);
+  useBackKey(onCancel);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="close-title">
       <DialogTitle id="close-title">{t.terminalClose}</DialogTitle>
@@ -286,6 +289,10 @@ export function ChartModifyDialog({
       setError(err(e));
     }
   };
+  // While the change is sent the key is taken and the dialog stays.
+  useBackKey(() => {
+    if (!busy) onCancel();
+  });
   return (
     <Dialog open onClose={busy ? undefined : onCancel} aria-labelledby="chart-modify-title">
       <DialogTitle

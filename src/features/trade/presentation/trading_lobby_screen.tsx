@@ -28,6 +28,7 @@ import { tradingRepositoryProvider } from '../data/trading_repository';
 import { TradingSession, tradingSessionProvider } from '../providers/trading_session';
 import { TradingGlyphs } from './trading_glyphs';
 import { TradingSheets } from './trading_password_sheets';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 /** A failure as the lobby's snack bar says it. */
 function failureText(error: unknown): string {
@@ -227,6 +228,7 @@ function AccountCard({
 }: SectionActions & { account: TradingAccountInfo }) {
   const t = useL10n();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  useBackKey(() => setMenu(null), menu !== null);
   const figures = `${formatUsd(account.balance, { prefix: '$' })} · ${formatUsd(account.equity, { prefix: '$' })}`;
   const choose = (action: (a: TradingAccountInfo) => void) => {
     setMenu(null);

@@ -19,6 +19,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { tradingRepositoryProvider } from '../data/trading_repository';
 import { TradingTheme, TradingThemeScope } from './trading_theme';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 const MIN_PASSWORD = 6;
 
@@ -332,6 +333,7 @@ function ChangePasswordForm({
 function ResetPasswordDialog({ answer }: { answer: (yes: boolean) => void }) {
   const t = useL10n();
   const titleId = useId();
+  useBackKey(() => answer(false));
   return (
     <Dialog open onClose={() => answer(false)} aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ color: C.text }}>

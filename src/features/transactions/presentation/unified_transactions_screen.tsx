@@ -27,6 +27,7 @@ import {
 } from '../data/transactions_queries';
 import type { TransactionsSummary } from '../data/transactions_repository';
 import { summaryAmount } from './summary_amount';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 /** Every ledger line across wallets, a server page at a time, with totals and a direction filter. */
 export function UnifiedTransactionsScreen() {
@@ -38,6 +39,7 @@ export function UnifiedTransactionsScreen() {
   const summary = useQuery(transactionSummaryProvider(services));
   const page = useQuery(transactionPageProvider(services, filters));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useBackKey(() => setMenuAnchor(null), menuAnchor !== null);
 
   const choose = (direction: 'credit' | 'debit' | null) => {
     setMenuAnchor(null);

@@ -26,6 +26,7 @@ import { zakatRepositoryProvider, type ZakatRepository } from '../../data/zakat_
 import { _needsQuantity, entryAmount, initialQuantity, optionalText } from '../zakat_rules';
 import { ClampedText, IconBadge, rowCardSx, ZakatListPage } from './list_parts';
 import { failureMessage, solidFill, ZakatGlyphs } from './zakat_look';
+import { useBackKey } from '@/core/routing/use_back_key';
 
 /** What one save sends: texts as the form holds them, blanks trimmed, empty ones left out. */
 export interface EntryValues {
@@ -199,6 +200,7 @@ function EntryCard<E>({
 function DeleteDialog({ title, answer }: { title: string; answer: (yes: boolean) => void }) {
   const t = useL10n();
   const titleId = useId();
+  useBackKey(() => answer(false));
   return (
     <Dialog open onClose={() => answer(false)} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
