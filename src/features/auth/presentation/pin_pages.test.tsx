@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthState } from '@/core/session/auth_state';
@@ -45,6 +45,10 @@ describe('PIN set-up', () => {
     const sheet = await screen.findByRole('dialog', { name: /^Choose your language/ });
     await user.click(document.querySelector('.MuiBackdrop-root')!);
     expect(screen.getByRole('dialog', { name: /^Choose your language/ })).toBe(sheet);
+    // The back key is taken, and the sheet stays.
+    act(() => platform.lifecycle.pressBack());
+    expect(screen.getByRole('dialog', { name: /^Choose your language/ })).toBe(sheet);
+    expect(platform.lifecycle.exited).toBe(false);
     expect(
       within(sheet)
         .getAllByRole('radio')
