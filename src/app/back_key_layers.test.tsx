@@ -13,12 +13,21 @@ import { openSignedIn } from '@/test/gold_test_world';
 
 const { server, db } = createDemoServer();
 const writes: string[] = [];
-beforeAll(() => {
+beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     if (request.method !== 'GET') writes.push(new URL(request.url).pathname);
   });
-}, 60_000);
+  // The pages' chunks load first: on a busy machine a first transform can outlast a find.
+  await Promise.all([
+    import('@/features/home/presentation/home_screen'),
+    import('@/features/copy/presentation/copy_masters_screen'),
+    import('@/features/quorvex/presentation/quorvex_screen'),
+    import('@/features/quorvex/presentation/quorvex_ea_screen'),
+    import('@/features/zakat/presentation/zakat_assets_screen'),
+    import('@/features/invest/presentation/invest_screen'),
+  ]);
+}, 120_000);
 afterEach(() => {
   server.resetHandlers();
   writes.length = 0;
