@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y';
 import { shown, signInAsDemo } from './money_support';
+import { mainNavigation } from './support';
 
 // The smallest phone the app is drawn for: a sheet must still leave its backdrop in sight.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -68,4 +69,44 @@ test('touch: the copy sheet swipes down and keeps a backdrop; a sideways swipe c
   await swipe(page, panel, [40, 120], [280, 124]);
   await expect(tab('Dashboard')).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/quorvex$/);
+});
+
+test('touch: the executions sheet opens at 70 % of the screen, its grabber drags it up and down and closes it', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  // A copy needs an unlocked account.
+  await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();
+  await page
+    .getByRole('region', { name: 'LIVE' })
+    .getByRole('button', { name: /^7001024/ })
+    .click();
+  const unlock = page.getByRole('dialog', { name: 'Trading password' });
+  await unlock.getByLabel('Enter trading password').fill('Trade-2026!');
+  await unlock.getByRole('button', { name: 'Login and Trade' }).click();
+  await expect(page.getByRole('heading', { name: 'Quotes' })).toBeVisible();
+  await mainNavigation(page).getByRole('button', { name: 'Home' }).click();
+  await shown(page).getByRole('button', { name: 'Copy Trading', exact: true }).click();
+  await shown(page).getByRole('button', { name: 'Copy Amina Haddad' }).click();
+  const settings = page.getByRole('dialog', { name: 'Amina Haddad' });
+  await settings.getByRole('button', { name: 'Start copying' }).click();
+  await expect(settings).toBeHidden();
+  await page.getByRole('button', { name: 'My copies' }).click();
+  await page
+    .getByRole('article', { name: 'Amina Haddad' })
+    .getByRole('button', { name: 'Executions' })
+    .click();
+
+  const sheet = page.getByRole('dialog', { name: 'Executions' });
+  await expect(sheet).toHaveCSS('transform', 'none');
+  const height = async () => (await sheet.boundingBox())!.height;
+  expect(Math.abs((await height()) - 0.7 * 568)).toBeLessThan(4);
+  const grabber = sheet.locator('[data-key="sheet-grabber"]');
+  // Up: the sheet grows to its full height, the backdrop's strip still above it.
+  await swipe(page, grabber, [160, 8], [160, -150]);
+  await expect.poll(height).toBeCloseTo(568 - 48, 0);
+  // Down past half its opening height: closed, and My copies still shown.
+  await swipe(page, grabber, [160, 8], [160, 400]);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('article', { name: 'Amina Haddad' })).toBeVisible();
 });
