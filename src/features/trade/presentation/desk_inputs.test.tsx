@@ -190,3 +190,65 @@ describe('a failed refresh shows that it failed', () => {
     expect(await screen.findByText('Pending is down.')).toBeDefined();
   });
 });
+
+describe('the history range and the quotes refresh', () => {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  };
+
+  it('names the fields From and To and refuses a start after today or after the end', async () => {
+    const asked: URLSearchParams[] = [];
+    const HISTORY = `${TEST_ORIGIN}/api/v1/trading/trade-history/filtered/`;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.startsWith(HISTORY)) asked.push(new URL(request.url).searchParams);
+    });
+    const { user, tab } = await openDesk();
+    await tab('History');
+    await user.click(await screen.findByRole('button', { name: 'Custom' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Custom' });
+    const from = within(dialog).getByLabelText('From');
+    const to = within(dialog).getByLabelText('To');
+    const go = within(dialog).getByRole('button', { name: 'Continue' });
+    for (const [start, end, refused] of [
+      [day(1), day(1), true],
+      [day(-2), day(-3), true],
+      [day(-3), day(1), true],
+      ['', day(0), true],
+      [day(-3), day(-1), false],
+    ] as const) {
+      fireEvent.change(from, { target: { value: start } });
+      fireEvent.change(to, { target: { value: end } });
+      expect([start, end, go]).toEqual([
+        start,
+        end,
+        expect.objectContaining({ disabled: refused }),
+      ]);
+    }
+    const before = asked.length;
+    await user.click(go);
+    await waitFor(() => expect(asked.length).toBeGreaterThan(before));
+    const last = asked[asked.length - 1]!;
+    expect([last.get('from_date'), last.get('to_date')]).toEqual([day(-3), day(-1)]);
+    server.events.removeAllListeners();
+  });
+
+  it('Quotes refresh when pulled down from the top', async () => {
+    let snapshots = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/api/v1/trading/market/snapshot/')) snapshots += 1;
+    });
+    await openDesk();
+    const row = await screen.findByText('XAUUSD', { selector: 'p' });
+    const list = row.closest<HTMLElement>('[aria-busy]')!;
+    await waitFor(() => expect(snapshots).toBeGreaterThanOrEqual(2));
+    const before = snapshots;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(list);
+    await waitFor(() => expect(snapshots).toBeGreaterThanOrEqual(before + 2));
+    server.events.removeAllListeners();
+  });
+});
