@@ -141,6 +141,12 @@ for (const language of ['English', 'Arabic'] as const) {
       expect(ring.x).toBeGreaterThanOrEqual(0);
       expect(ring.x + ring.width).toBeLessThanOrEqual(width);
       expect(ring.y + ring.height).toBeLessThanOrEqual(height);
+      // The labels sit on the ring, clockwise from M1 straight above its centre, in every language.
+      const centreX = ring.x + ring.width / 2;
+      const m1 = (await menu.getByRole('button', { name: 'M1', exact: true }).boundingBox())!;
+      const m5 = (await menu.getByRole('button', { name: 'M5', exact: true }).boundingBox())!;
+      expect(Math.abs(m1.x + m1.width / 2 - centreX)).toBeLessThan(1);
+      expect(m5.x).toBeGreaterThan(centreX);
       // The card keeps its height under the menu; a timeframe from past its edge answers.
       expect((await frame.boundingBox())!.height).toBe(292);
       await menu.getByRole('button', { name: tf }).tap();

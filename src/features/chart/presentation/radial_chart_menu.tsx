@@ -56,7 +56,7 @@ function useOverlayPlace(
     const h = host.getBoundingClientRect();
     setPlace({
       host,
-      chart: { x: r.left - h.left + host.scrollLeft, y: r.top - h.top + host.scrollTop },
+      chart: { x: r.left - h.left, y: r.top - h.top + host.scrollTop },
       view: { top: host.scrollTop, width: host.clientWidth, height: host.clientHeight },
     });
     const leave = () => close.current();
@@ -117,7 +117,7 @@ export function RadialChartMenu({
         place
           ? {
               position: 'absolute',
-              left: 0,
+              insetInlineStart: 0,
               top: place.view.top,
               inlineSize: place.view.width,
               blockSize: place.view.height,
@@ -129,10 +129,13 @@ export function RadialChartMenu({
       }
     >
       <Box
-        sx={{
-          position: 'absolute',
+        // Physical places in `style`: the right-to-left styling would mirror them in `sx`.
+        style={{
           left: place ? place.chart.x : 0,
           top: place ? place.chart.y - place.view.top : 0,
+        }}
+        sx={{
+          position: 'absolute',
           inlineSize: chartSize.width,
           blockSize: chartSize.height,
         }}
@@ -165,10 +168,9 @@ export function RadialChartMenu({
                 onTf(code);
                 onClose();
               }}
+              style={{ left: p.x - 20, top: p.y - 12 }}
               sx={{
                 position: 'absolute',
-                left: p.x - 20,
-                top: p.y - 12,
                 inlineSize: 40,
                 blockSize: 24,
                 p: 0,
@@ -199,10 +201,9 @@ export function RadialChartMenu({
                 onClose();
                 onTool(tool);
               }}
+              style={{ left: p.x - 14, top: p.y - 14 }}
               sx={{
                 position: 'absolute',
-                left: p.x - 14,
-                top: p.y - 14,
                 inlineSize: 28,
                 blockSize: 28,
                 p: 0,
