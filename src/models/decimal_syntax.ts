@@ -33,3 +33,13 @@ export function withinDecimalBounds(text: string): boolean {
 export function isOutOfRangeDecimal(text: string): boolean {
   return DECIMAL_SYNTAX.test(text) && !withinDecimalBounds(text);
 }
+
+/**
+ * The number a typed or received amount text stands for, read by the decimal syntax and its
+ * bounds: null for anything else ("1,5", "2abc", "0x10", "", blanks around), never a nearby amount.
+ */
+export function strictDecimalNumber(text: string): number | null {
+  if (!DECIMAL_SYNTAX.test(text) || !withinDecimalBounds(text)) return null;
+  const n = Number(text);
+  return n === 0 ? 0 : n; // no negative zero
+}

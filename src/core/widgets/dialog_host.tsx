@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ConfirmOptions } from './confirm_dialog';
+import { installReleaseClickGuard } from './release_click_guard';
 
 export type { ConfirmOptions } from './confirm_dialog';
 
@@ -81,6 +82,7 @@ export function useDialogs(): Dialogs {
 export function DialogHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<readonly Entry[]>([]);
   const nextId = useRef(1);
+  useEffect(() => installReleaseClickGuard(window), []);
 
   const show = useCallback(
     <T,>(render: (close: (value: T) => void) => ReactNode, opened: (id: number) => void) =>

@@ -1,8 +1,7 @@
 import { defineHandRecord, hand, type HandReader } from '@/models/define_hand_record';
 import { member } from '@/models/json_value';
+import { DECIMAL_SYNTAX as FLOAT } from '@/models/decimal_syntax';
 import { tolerantText } from '@/models/tolerant_readers';
-
-const FLOAT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** The value's text form read as a floating-point number, or null when it does not parse. */
 function floatOf(value: unknown): number | null {

@@ -188,6 +188,7 @@ export function GoldInteractiveChart({
   };
   const menu = state.menuOpen ? (
     <RadialChartMenu
+      overlay={!immersive}
       anchor={state.menuAnchor}
       chartSize={state.menuSize}
       activeTf={state.activeTf}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { Timeframe } from '../data/market_repository';
 import { ChartColors, withOpacity } from '../engine/chart_palette';
@@ -27,8 +28,54 @@ function ring(c: Point): string {
   return `${circle(MENU_OUTER_RADIUS)} ${circle(MENU_INNER_RADIUS)}`;
 }
 
-/** The chart's tools over the chart: a ring of timeframes around four tool buttons. */
+interface OverlayPlace {
+  host: HTMLElement;
+  /** The chart's top left corner and the visible part of the host, in the host's coordinates. */
+  chart: Point;
+  view: { top: number; width: number; height: number };
+}
+
+/**
+ * Where a menu that may reach past a framed chart is drawn: over the page that holds the chart
+ * (so it hides and leaves with that page), covering what of the page is in view. Scrolling the
+ * page or turning the phone closes the menu rather than leave it behind its chart.
+ */
+function useOverlayPlace(
+  anchor: { current: HTMLElement | null },
+  enabled: boolean,
+  onClose: () => void,
+) {
+  const [place, setPlace] = useState<OverlayPlace | null>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  useLayoutEffect(() => {
+    const el = anchor.current;
+    if (!enabled || !el) return;
+    const host = el.closest<HTMLElement>('.page-layer') ?? el.ownerDocument.body;
+    const r = el.getBoundingClientRect();
+    const h = host.getBoundingClientRect();
+    setPlace({
+      host,
+      chart: { x: r.left - h.left, y: r.top - h.top + host.scrollTop },
+      view: { top: host.scrollTop, width: host.clientWidth, height: host.clientHeight },
+    });
+    const leave = () => close.current();
+    host.addEventListener('scroll', leave, { passive: true });
+    window.addEventListener('resize', leave);
+    return () => {
+      host.removeEventListener('scroll', leave);
+      window.removeEventListener('resize', leave);
+    };
+  }, [anchor, enabled]);
+  return place;
+}
+
+/**
+ * The chart's tools over the chart: a ring of timeframes around four tool buttons. `overlay`:
+ * the chart is a framed card too small for the ring, which is then drawn whole over the page.
+ */
 export function RadialChartMenu({
+  overlay = false,
   anchor,
   chartSize,
   activeTf,
@@ -46,12 +93,15 @@ export function RadialChartMenu({
   onTf: (code: Timeframe) => void;
   onClose: () => void;
   onTool: (tool: ChartMenuTool) => void;
+  overlay?: boolean;
 }) {
+  const anchorRef = useRef<HTMLElement | null>(null);
+  const place = useOverlayPlace(anchorRef, overlay, onClose);
   const layout = radialMenuLayout(anchor, chartSize, timeframes.length);
   // The lift of the finger that opened the menu by holding may arrive as a click on it.
   const touched = useRef(false);
   const gold = cssColor(ChartColors.gold);
-  return (
+  const menu: ReactNode = (
     <Box
       dir="ltr"
       data-testid="chart-radial-menu"
@@ -63,86 +113,122 @@ export function RadialChartMenu({
         touched.current = true;
         e.stopPropagation();
       }}
-      sx={{ position: 'absolute', inset: 0, zIndex: 3 }}
+      sx={
+        place
+          ? {
+              position: 'absolute',
+              insetInlineStart: 0,
+              top: place.view.top,
+              inlineSize: place.view.width,
+              blockSize: place.view.height,
+              overflow: 'hidden',
+              touchAction: 'none',
+              zIndex: (theme) => theme.zIndex.appBar + 1,
+            }
+          : { position: 'absolute', inset: 0, zIndex: 3 }
+      }
     >
-      <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0 }} aria-hidden>
-        <path
-          d={ring(layout.center)}
-          fillRule="evenodd"
-          fill={cssColor(RING_FILL)}
-          stroke={cssColor(RING_LINE)}
-          strokeWidth={1.1}
-        />
-      </svg>
-      {timeframes.map((code, i) => {
-        const p = layout.timeframes[i]!;
-        const on = code === activeTf;
-        return (
-          <Box
-            key={code}
-            component="button"
-            type="button"
-            aria-pressed={on}
-            onClick={(e) => {
-              e.stopPropagation();
-              onTf(code);
-              onClose();
-            }}
-            sx={{
-              position: 'absolute',
-              left: p.x - 20,
-              top: p.y - 12,
-              inlineSize: 40,
-              blockSize: 24,
-              p: 0,
-              border: 0,
-              background: 'none',
-              cursor: 'pointer',
-              fontSize: 11,
-              fontWeight: 800,
-              color: on ? gold : cssColor(ChartColors.white),
-              textShadow: `0 0 6px ${cssColor(ChartColors.black)}`,
-            }}
-          >
-            {code}
-          </Box>
-        );
-      })}
-      {(Object.keys(layout.tools) as ChartMenuTool[]).map((tool) => {
-        const p = layout.tools[tool];
-        return (
-          <Box
-            key={tool}
-            component="button"
-            type="button"
-            aria-label={labels[tool]}
-            title={labels[tool]}
-            onClick={(e) => {
-              e.stopPropagation();
-              onClose();
-              onTool(tool);
-            }}
-            sx={{
-              position: 'absolute',
-              left: p.x - 14,
-              top: p.y - 14,
-              inlineSize: 28,
-              blockSize: 28,
-              p: 0,
-              border: 0,
-              borderRadius: '50%',
-              background: 'none',
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              '&:hover': { backgroundColor: cssColor(withOpacity(ChartColors.gold, 0.15)) },
-            }}
-          >
-            <AppIcon codePoint={TOOL_GLYPHS[tool]} size={16} color={gold} />
-          </Box>
-        );
-      })}
+      <Box
+        // Physical places in `style`: the right-to-left styling would mirror them in `sx`.
+        style={{
+          left: place ? place.chart.x : 0,
+          top: place ? place.chart.y - place.view.top : 0,
+        }}
+        sx={{
+          position: 'absolute',
+          inlineSize: chartSize.width,
+          blockSize: chartSize.height,
+        }}
+      >
+        <svg
+          width={chartSize.width}
+          height={chartSize.height}
+          style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+          aria-hidden
+        >
+          <path
+            d={ring(layout.center)}
+            fillRule="evenodd"
+            fill={cssColor(RING_FILL)}
+            stroke={cssColor(RING_LINE)}
+            strokeWidth={1.1}
+          />
+        </svg>
+        {timeframes.map((code, i) => {
+          const p = layout.timeframes[i]!;
+          const on = code === activeTf;
+          return (
+            <Box
+              key={code}
+              component="button"
+              type="button"
+              aria-pressed={on}
+              onClick={(e) => {
+                e.stopPropagation();
+                onTf(code);
+                onClose();
+              }}
+              style={{ left: p.x - 20, top: p.y - 12 }}
+              sx={{
+                position: 'absolute',
+                inlineSize: 40,
+                blockSize: 24,
+                p: 0,
+                border: 0,
+                background: 'none',
+                cursor: 'pointer',
+                fontSize: 11,
+                fontWeight: 800,
+                color: on ? gold : cssColor(ChartColors.white),
+                textShadow: `0 0 6px ${cssColor(ChartColors.black)}`,
+              }}
+            >
+              {code}
+            </Box>
+          );
+        })}
+        {(Object.keys(layout.tools) as ChartMenuTool[]).map((tool) => {
+          const p = layout.tools[tool];
+          return (
+            <Box
+              key={tool}
+              component="button"
+              type="button"
+              aria-label={labels[tool]}
+              title={labels[tool]}
+              onClick={(e) => {
+                e.stopPropagation();
+                onClose();
+                onTool(tool);
+              }}
+              style={{ left: p.x - 14, top: p.y - 14 }}
+              sx={{
+                position: 'absolute',
+                inlineSize: 28,
+                blockSize: 28,
+                p: 0,
+                border: 0,
+                borderRadius: '50%',
+                background: 'none',
+                cursor: 'pointer',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                '&:hover': { backgroundColor: cssColor(withOpacity(ChartColors.gold, 0.15)) },
+              }}
+            >
+              <AppIcon codePoint={TOOL_GLYPHS[tool]} size={16} color={gold} />
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
+  );
+  if (!overlay) return menu;
+  return (
+    <>
+      <Box ref={anchorRef} sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      {place && createPortal(menu, place.host)}
+    </>
   );
 }

@@ -24,6 +24,7 @@ import {
 } from './widgets/invest_look';
 import { DetailColumn, DetailPage, DividedList, HeroSection } from './widgets/detail_parts';
 import { ClampedText, GlyphBadge } from './widgets/invest_parts';
+import { strictDecimalNumber } from '@/models/decimal_syntax';
 
 /** The text form of a JSON value, or the default when it is absent or null. */
 function textOf(value: unknown, fallback: string): string {
@@ -93,10 +94,7 @@ export interface DistributionLine {
 export function distributionLine(d: ReportDistribution, t: AppL10n): DistributionLine {
   const kind = distributionKind(d.grossProfit, d.grossLoss);
   const amount = kind === 'gain' ? `+$${d.net}` : kind === 'loss' ? `-$${d.grossLoss}` : '$0';
-  const above = (text: string) => {
-    const n = Number.parseFloat(text);
-    return Number.isFinite(n) && n > 0;
-  };
+  const above = (text: string) => (strictDecimalNumber(text.trim()) ?? 0) > 0;
   // The figures stay beside the "$" of their text; a date reads left to right as a whole.
   const parts = [
     above(d.grossProfit) ? t.investDistGrossFeeNet(d.grossProfit, d.fee, d.net) : '',

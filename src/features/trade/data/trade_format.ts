@@ -1,8 +1,6 @@
+import { DECIMAL_SYNTAX as LITERAL } from '@/models/decimal_syntax';
 import { tolerantText } from '@/models/tolerant_readers';
 
-// A decimal floating-point literal: sign, digits with an optional fraction, an optional
-// exponent; no grouping separators, no hexadecimal, never the empty text.
-const LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;
 
 function textForm(value: unknown): string {

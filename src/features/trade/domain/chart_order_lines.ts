@@ -1,5 +1,6 @@
 import { ChartPriceLine, ChartPriceLineKind } from '@/features/chart';
 import { validateChartLinePrice } from '@/features/chart';
+import { strictDecimalNumber } from '@/models/decimal_syntax';
 import type { TradingOrder } from '../data/trading_records';
 import type { TradingRepository } from '../data/trading_repository';
 
@@ -21,9 +22,9 @@ interface Bucket {
   candidates: Candidate[];
 }
 
+/** An order's price text; one that is not a number ("1990abc") is 0, a line not drawn. */
 function num(text: string): number {
-  const n = Number.parseFloat(text);
-  return Number.isFinite(n) ? n : 0;
+  return strictDecimalNumber(text.trim()) ?? 0;
 }
 
 export function isBuyOrder(order: TradingOrder): boolean {

@@ -1,4 +1,5 @@
 import type { MarketSnapshotModel } from '@/features/chart';
+import { strictDecimalNumber } from '@/models/decimal_syntax';
 import { formatGrams } from '../data/trade_format';
 import type { PlaceOrderRequest } from '../data/trading_repository';
 
@@ -25,9 +26,9 @@ export const INITIAL_TICKET: TicketFields = {
   entryMode: 'gram',
 };
 
+/** A typed amount or price; a text that is not a number ("1,5", "2abc") counts as 0. */
 function parse(text: string): number {
-  const n = Number.parseFloat(text.trim());
-  return Number.isFinite(n) ? n : 0;
+  return strictDecimalNumber(text.trim()) ?? 0;
 }
 
 export interface TicketPreview {

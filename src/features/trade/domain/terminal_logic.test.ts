@@ -157,6 +157,14 @@ describe('chart order lines', () => {
     ]);
   });
 
+  it.each(['1990abc', '1990,5', '0x7c6', ''])(
+    'draws no line for a stop loss of %j, not one at a nearby price',
+    (stopLoss) => {
+      const lines = chartOrderOverlayLines([pos('1', { stop_loss: stopLoss })], []);
+      expect(lines.map((l) => l.kind)).toEqual([ChartPriceLineKind.entry]);
+    },
+  );
+
   it('groups by the cent and gives lone levels their ticket and side; pending triggers are dashed', () => {
     const apart = chartOrderOverlayLines(
       [pos('1', { stop_loss: '1999.994' })],

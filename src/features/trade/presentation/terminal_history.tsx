@@ -84,6 +84,15 @@ export function HistoryFilters({
   );
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const FIRST_DAY = '2020-01-01';
+
+function dayOf(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number);
+  return new Date(y!, m! - 1, d!);
+}
+
+/** The custom range: a start from 2020 to today, an end from the start to today. */
 export function CustomRangeDialog({
   t,
   from,
@@ -101,29 +110,32 @@ export function CustomRangeDialog({
   const [start, setStart] = useState(formatHistoryDate(from ?? new Date()));
   const initialEnd = to && from && to >= from ? formatHistoryDate(to) : start;
   const [end, setEnd] = useState(initialEnd);
-  const parse = (d: string) => {
-    const [y, m, day] = d.split('-').map(Number);
-    return new Date(y!, m! - 1, day!);
-  };
-  const valid = start >= '2020-01-01' && start <= today && end >= start && end <= today;
+  // The date fields give "YYYY-MM-DD" or "" (an incomplete date), which order as texts.
+  const startBad = !DAY.test(start) || start < FIRST_DAY || start > today;
+  const endBad = !DAY.test(end) || end < start || end > today;
   useBackKey(onCancel);
   return (
     <Dialog open onClose={onCancel} aria-labelledby="custom-title">
       <DialogTitle id="custom-title">{t.terminalHistoryCustom}</DialogTitle>
       <DialogContent sx={DIALOG_COLUMN}>
         <TextField
-          {...TradingTheme.input(t.terminalHistoryCustom)}
+          {...TradingTheme.input(t.walletFromLabel)}
           type="date"
           value={start}
+          error={startBad}
           onChange={(e) => setStart(e.target.value)}
-          slotProps={{ htmlInput: { min: '2020-01-01', max: today }, inputLabel: { shrink: true } }}
+          slotProps={{ htmlInput: { min: FIRST_DAY, max: today }, inputLabel: { shrink: true } }}
         />
         <TextField
-          {...TradingTheme.input(t.terminalHistoryCustom)}
+          {...TradingTheme.input(t.walletToLabel)}
           type="date"
-          value={end < start ? start : end}
+          value={end}
+          error={!startBad && endBad}
           onChange={(e) => setEnd(e.target.value)}
-          slotProps={{ htmlInput: { min: start, max: today }, inputLabel: { shrink: true } }}
+          slotProps={{
+            htmlInput: { min: startBad ? FIRST_DAY : start, max: today },
+            inputLabel: { shrink: true },
+          }}
         />
       </DialogContent>
       <DialogActions>
@@ -131,8 +143,8 @@ export function CustomRangeDialog({
           {t.actionCancel}
         </Button>
         <Button
-          disabled={!valid && !(end < start)}
-          onClick={() => onPick(parse(start), parse(end < start ? start : end))}
+          disabled={startBad || endBad}
+          onClick={() => onPick(dayOf(start), dayOf(end))}
           sx={{ color: 'goldText' }}
         >
           {t.actionContinue}

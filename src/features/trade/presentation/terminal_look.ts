@@ -45,7 +45,9 @@ export const num = (x: unknown) => parseTradeNumber(x) ?? 0;
 export const NO_ORDERS: readonly TradingOrder[] = [];
 
 /** A list query's orders; none while it loads or after it failed. */
-export const listOf = (q: UseQueryResult<readonly TradingOrder[]>) => q.data ?? NO_ORDERS;
+/** A list as the screen uses it; a failed one counts as empty, whatever it held before. */
+export const listOf = (q: UseQueryResult<readonly TradingOrder[]>) =>
+  q.isError ? NO_ORDERS : (q.data ?? NO_ORDERS);
 
 /** A dialog's fields in one column; the top padding keeps the first label clear of the title. */
 export const DIALOG_COLUMN = {

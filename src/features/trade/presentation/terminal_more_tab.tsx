@@ -33,7 +33,7 @@ export function TerminalMoreTab({
           icon={G.account}
           title={<span dir="ltr">{title}</span>}
           subtitle={
-            account.data
+            account.data && !account.isError
               ? `${t.terminalBalance} ${formatUsd(account.data.balance, { prefix: '$' })}  •  ${t.terminalEquity} ${formatUsd(account.data.equity, { prefix: '$' })}`
               : undefined
           }

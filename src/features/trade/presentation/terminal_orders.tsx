@@ -51,7 +51,8 @@ export function OrderList({
         <CircularProgress sx={{ color: C.gold }} />
       </Centre>
     );
-  if (orders.isError && !orders.data) {
+  // A failed refresh too: the rows it held are no longer the account's.
+  if (orders.isError) {
     return (
       <Centre>
         <Typography variant="bodySmall" sx={{ color: C.muted }}>

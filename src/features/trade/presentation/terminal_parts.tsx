@@ -96,7 +96,7 @@ export function Centre({ children }: { children: ReactNode }) {
 
 export function AccountBar({ q, t }: { q: UseQueryResult<TradingAccountInfo>; t: AppL10n }) {
   if (q.isPending) return <Box sx={{ blockSize: 44 }} />;
-  if (!q.data) return null;
+  if (q.isError || !q.data) return null;
   const a = q.data;
   const floating = num(a.floatingProfit);
   const cols: [string, string, string][] = [

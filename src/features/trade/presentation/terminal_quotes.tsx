@@ -7,6 +7,7 @@ import { type UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { type ChartSymbol, type MarketSnapshotModel } from '@/features/chart';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { isStale } from '../data/trade_format';
@@ -36,7 +37,7 @@ export function QuotesView({
         <CircularProgress sx={{ color: C.gold }} />
       </Centre>
     );
-  if (q.isError && !q.data) {
+  if (q.isError) {
     return (
       <Centre>
         <Typography sx={{ color: C.muted }}>{terminalError(t, q.error)}</Typography>
@@ -47,7 +48,7 @@ export function QuotesView({
     );
   }
   return (
-    <Box sx={{ overflow: 'auto' }}>
+    <PullToRefresh onRefresh={onRetry}>
       {q.data!.map((snap) => {
         const change = snap.dayChangePct;
         const p4 = snap.pricePerGram.toFixed(4);
@@ -120,6 +121,6 @@ export function QuotesView({
           </Button>
         ))}
       </BottomSheet>
-    </Box>
+    </PullToRefresh>
   );
 }

@@ -235,6 +235,12 @@ describe('line drag', () => {
     expect((moved[0] as { price: number }).price).toBeCloseTo(106, 9);
   });
 
+  it.each([1, 8, 0.5])('a drag of %f px, far below the hold and pan slop, still reports', (dy) => {
+    const { run } = setup([sl(108)]);
+    const effects = run(down(100, yOf(108)), move(100, yOf(108) + dy), up());
+    expect(effects.filter((e) => e.type === 'lineMoved')).toHaveLength(1);
+  });
+
   it.each([
     ['released at its own price', (y: number) => [move(100, y + 1), move(100, y)], []],
     ['a second finger', (y: number) => [move(100, y + 10), down(200, 50, 0, 2), up(0, 2)], []],

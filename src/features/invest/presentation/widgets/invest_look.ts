@@ -2,6 +2,7 @@ import type Decimal from 'decimal.js';
 import { isApiException } from '@/core/network/api_exception';
 import { StatusColors } from '@/core/theme/colors';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
+import { strictDecimalNumber } from '@/models/decimal_syntax';
 
 /** Glyphs of the icon font that the investment views draw. */
 export const InvestGlyphs = {
@@ -135,10 +136,8 @@ export type DistributionKind = 'gain' | 'loss' | 'neutral';
 
 /** A published distribution: any gross loss makes it a loss, a profit alone a gain. */
 export function distributionKind(grossProfit: string, grossLoss: string): DistributionKind {
-  const num = (text: string) => {
-    const n = Number.parseFloat(text);
-    return Number.isFinite(n) ? n : 0;
-  };
+  // "1,5" or "2abc" is no amount at all, not 1 or 2.
+  const num = (text: string) => strictDecimalNumber(text.trim()) ?? 0;
   const profit = num(grossProfit);
   const loss = num(grossLoss);
   if (loss > 0) return 'loss';
