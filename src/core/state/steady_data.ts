@@ -1,0 +1,6 @@
+/**
+ * Query timings for data that does not change while the app is in use (the signed-in user,
+ * catalogues, the day's rates): a visit within the window reads the cache and sends nothing.
+ * A change the app makes itself still invalidates them; sign-out clears the cache.
+ */
+export const steadyData = { staleTime: 15 * 60_000, gcTime: 30 * 60_000 } as const;
