@@ -65,7 +65,7 @@ export function ChartBody({
     [crosshair, palette],
   );
   // A touch paints in its own frame: the gesture's new window goes to the painter from the
-  // event itself, and React's rebuild one frame later hands over an equal scene (no repaint).
+  // event itself, and React's rebuild after it hands over an equal scene (no repaint).
   const painter = useRef<ChartPainter | null>(null);
   const latest = useRef({ scene, live });
   latest.current = { scene, live };
@@ -84,6 +84,8 @@ export function ChartBody({
       ...now.live,
       crosshair: state.crosshairOn ? state.crosshairPoint : null,
     });
+    // Painted from the event, ahead of the frame's callbacks (React's rebuild among them).
+    p.paintNow();
   };
   const then =
     <E extends SyntheticEvent<HTMLDivElement>>(handle: ((e: E) => void) | undefined) =>

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
 import { investmentsRepositoryProvider } from './investments_repository';
-import { steadyData } from '@/core/state/steady_data';
+import { prefetchedData, steadyData } from '@/core/state/steady_data';
 
 export const investKeys = {
   root: ['invest'] as const,
@@ -60,6 +60,7 @@ export function myMusharakahAccountsProvider(s: AppServices) {
   return queryOptions({
     queryKey: investKeys.myMusharakahAccounts,
     queryFn: () => repo(s).myMusharakahAccounts(),
+    ...prefetchedData,
   });
 }
 

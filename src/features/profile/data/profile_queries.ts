@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useServices, type AppServices } from '@/core/services/app_services';
 import { securityRepositoryProvider } from './security_repository';
 import { userRepositoryProvider } from './user_repository';
-import { steadyData } from '@/core/state/steady_data';
+import { prefetchedData, steadyData } from '@/core/state/steady_data';
 
 export const profileKeys = {
   root: ['profile'] as const,
@@ -50,6 +50,7 @@ export function dashboardSummaryProvider(s: AppServices) {
   return queryOptions({
     queryKey: profileKeys.dashboard,
     queryFn: () => s.read(userRepositoryProvider).dashboard(),
+    ...prefetchedData,
   });
 }
 
