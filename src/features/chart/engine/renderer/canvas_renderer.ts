@@ -224,9 +224,16 @@ export function playScene(
   ctx: CanvasRenderingContext2D,
   layers: readonly SceneLayer[],
   dpr: number,
+  /** For an opaque canvas: its ground, painted in place of clearing. */
+  background?: Argb,
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  if (background === undefined) {
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  } else {
+    ctx.fillStyle = cssColor(background);
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  }
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';
   // The chart reads left to right in every language.

@@ -39,7 +39,8 @@ export class ChartPainter {
     private readonly staticCanvas: HTMLCanvasElement,
     private readonly liveCanvas: HTMLCanvasElement,
   ) {
-    this.staticCtx = staticCanvas.getContext('2d');
+    // The candles' canvas is opaque (it paints its own ground): the compositor blends nothing.
+    this.staticCtx = staticCanvas.getContext('2d', { alpha: false });
     this.liveCtx = liveCanvas.getContext('2d');
     const measuring = this.staticCtx ?? document.createElement('canvas').getContext('2d');
     this.measure = measuring ? createTextMeasure(measuring) : () => 0;
@@ -100,7 +101,9 @@ export class ChartPainter {
         : null;
       const was = this.frame;
       this.frame = scene?.frame ?? null;
-      if (this.staticCtx) playScene(this.staticCtx, scene?.layers ?? [], dpr);
+      if (this.staticCtx) {
+        playScene(this.staticCtx, scene?.layers ?? [], dpr, this.staticInput?.palette.background);
+      }
       this.staticPaints += 1;
       // Without a frame the live layer has nothing to stand on; with a new one a dragged line moves.
       if (this.liveInput?.activeLine || (was === null) !== (this.frame === null)) {
