@@ -1,4 +1,4 @@
-// What a person's browser loads: serves the build with a platform origin, opens "/" in Chromium,
+// What a person's browser loads (workers included, in the page that starts them): serves the build with a platform origin, opens "/" in Chromium,
 // waits for the network to go quiet and sums every JavaScript file fetched (gzip) and every font;
 // then signs in on the demo build up to home and sums what that adds (demo platform excluded).
 // Budgets: --check fails above them. The last line is "first-page JS: N kB gzip".
@@ -16,7 +16,7 @@ import {
 } from './lib/browser.mjs';
 import { serveBuild } from './lib/static_server.mjs';
 
-export const BUDGET_KB = { firstPageJs: 150, firstPageFonts: 100, homeJs: 120 };
+export const BUDGET_KB = { firstPageJs: 145, firstPageFonts: 100, homeJs: 120 };
 const PORT = Number(process.env.SIZE_PORT ?? 4211);
 const ORIGIN_OUT = 'dist-size';
 const DEMO_OUT = 'dist-size-demo';
@@ -55,8 +55,9 @@ function recordLoads(page, base) {
   return seen;
 }
 
+/** Kilobytes of 1,000 bytes, as the budgets are set. */
 function kb(bytes) {
-  return (bytes / 1024).toFixed(1);
+  return (bytes / 1000).toFixed(1);
 }
 
 function sum(outDir, loads, kind, skip = () => false) {
@@ -117,8 +118,14 @@ async function homeAfterSignIn(browser, outDir) {
 const originChunks = await ensureBuild(ORIGIN_OUT, 'https://platform.example');
 const demoChunks = await ensureBuild(DEMO_OUT, '');
 // A demo chunk holds only modules that a build with an origin leaves out: the demo platform.
+// A file built apart from the page's chunks (a worker such as the PIN's Argon2) is the page's
+// own unless the build with an origin lacks it.
 const shipped = new Set(Object.values(originChunks).flat());
-const demoOnly = (path) => !(demoChunks[path] ?? []).some((id) => shipped.has(id));
+const demoOnly = (path) => {
+  const ids = demoChunks[path];
+  if (ids) return !ids.some((id) => shipped.has(id));
+  return !existsSync(resolve(ORIGIN_OUT, `.${path}`));
+};
 
 const browser = await launchChromium();
 let failures;
@@ -141,7 +148,7 @@ try {
     ['first-page fonts', fonts.total, BUDGET_KB.firstPageFonts],
     ['home after sign-in', homeJs.total, BUDGET_KB.homeJs],
   ];
-  failures = checks.filter(([, bytes, limit]) => bytes / 1024 > limit);
+  failures = checks.filter(([, bytes, limit]) => bytes / 1000 > limit);
   for (const [name, bytes, limit] of failures) {
     console.error(`over budget: ${name} ${kb(bytes)} kB > ${limit} kB`);
   }

@@ -18,6 +18,7 @@ import {
   reduceGesture,
 } from '../../src/features/chart/engine/gestures/chart_gestures.ts';
 import { ChartViewState } from '../../src/features/chart/engine/gestures/chart_view_state.ts';
+import { ChartPainter } from '../../src/features/chart/engine/renderer/chart_painter.ts';
 
 // Every frame callback is timed, so the peer's own paint (which it runs in one) is measured.
 const realFrame = window.requestAnimationFrame.bind(window);
@@ -56,70 +57,127 @@ function randomWalk(n, seed) {
   return Object.freeze(candles);
 }
 
-function host(width, height) {
+/** A box for one chart; `ours` stacks the engine's two canvases (the peer lays out its own). */
+function host(width, height, ours = false) {
   const box = document.createElement('div');
-  box.className = 'host';
+  box.className = ours ? 'host ours' : 'host';
   box.style.width = `${width}px`;
   box.style.height = `${height}px`;
   document.body.append(box);
   return box;
 }
 
-const SLOTS = 48;
 const palette = ChartPalette.dark;
+const MARKET = { support1: 95, support2: 94, resistance1: 97, resistance2: 98 };
+const OVERLAYS = [
+  'sr',
+  'ema',
+  'sma',
+  'bb',
+  'vwap',
+  'ichimoku',
+  'sar',
+  'supertrend',
+  'donchian',
+  'ribbon',
+  'session',
+];
+const PANES = ['rsi', 'macd', 'stoch'];
 
-/** The app's engine: scene and canvas playback of both layers, as the view's frame runs it. */
-async function paintOurs({ candles, width, height, ids, runs }) {
-  const box = host(width, height);
+/**
+ * Runs `step(i)` at the start of each of `count` animation frames and returns the intervals
+ * between them: with the frame-rate limit off, a frame lasts as long as its script, style,
+ * paint, raster and compositing take. `js` gets each frame's time in frame callbacks.
+ */
+function frames(count, step) {
+  return new Promise((resolve) => {
+    const intervals = [];
+    const js = [];
+    let i = 0;
+    let last = null;
+    const tick = () => {
+      const now = performance.now();
+      if (last !== null) {
+        intervals.push(now - last);
+        js.push(frameTimes.reduce((a, b) => a + b, 0));
+      }
+      frameTimes = [];
+      last = now;
+      if (i === count) {
+        frameTimes = null;
+        resolve({ intervals, js });
+        return;
+      }
+      step(i++);
+      realFrame(tick);
+    };
+    realFrame(tick);
+  });
+}
+
+/** The interval from setting the chart up to the end of the frame that first shows it. */
+async function firstPaint(create) {
+  await nextFrame();
+  frameTimes = [];
+  const t0 = performance.now();
+  const chart = create();
+  await nextFrame();
+  await nextFrame();
+  const ms = performance.now() - t0;
+  frameTimes = null;
+  return { ms, chart };
+}
+
+/** The app's engine through its own painter, as the view drives it. */
+function ours({ candles, width, height, slots, ids }) {
+  const box = host(width, height, true);
   const staticCanvas = document.createElement('canvas');
   const liveCanvas = document.createElement('canvas');
   box.append(staticCanvas, liveCanvas);
-  const dpr = window.devicePixelRatio || 1;
-  fitCanvas(staticCanvas, width, height, dpr);
-  fitCanvas(liveCanvas, width, height, dpr);
-  const staticCtx = staticCanvas.getContext('2d');
-  const liveCtx = liveCanvas.getContext('2d');
-  const measure = createTextMeasure(staticCtx);
+  const painter = new ChartPainter(staticCanvas, liveCanvas);
   const n = candles.length;
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    await nextFrame();
-    // A one-slot pan each time, so every paint draws a new window.
-    const start = 1 - (SLOTS + (i % 2)) / n;
-    const t0 = performance.now();
-    const scene = buildStaticScene({
-      candles,
-      windowStart: start,
-      windowEnd: start + SLOTS / n,
-      width,
-      height,
-      lines: [],
-      timeframe: 'H1',
-      indicatorIds: ids,
-      marketContext: { support1: 95, support2: 94, resistance1: 97, resistance2: 98 },
-      drawings: [],
-      palette,
-      decimals: 2,
-      manualMin: null,
-      manualMax: null,
-      measure,
-    });
-    playScene(staticCtx, scene.layers, dpr);
-    const live = buildInteractiveScene(scene.frame, {
-      activeLine: null,
-      crosshair: { x: width / 2, y: height / 3 },
-      palette,
-      measure,
-    });
-    playScene(liveCtx, live, dpr);
-    times.push(performance.now() - t0);
-  }
-  box.remove();
-  return times;
+  let input = {
+    candles,
+    windowStart: 1 - slots / n,
+    windowEnd: 1,
+    lines: [],
+    timeframe: 'H1',
+    indicatorIds: ids,
+    marketContext: MARKET,
+    drawings: [],
+    palette,
+    decimals: 2,
+    manualMin: null,
+    manualMax: null,
+  };
+  painter.setSize(width, height, window.devicePixelRatio || 1);
+  painter.setStatic(input);
+  painter.setInteractive({ activeLine: null, crosshair: null, palette });
+  const set = (change) => {
+    input = { ...input, ...change };
+    painter.setStatic(input);
+  };
+  return {
+    repaint: (i) => set({ decimals: 2 + (i % 2) }),
+    pan: (i) => {
+      const start = 1 - slots / n - ((i % 40) * 0.25) / n;
+      set({ windowStart: start, windowEnd: start + slots / n });
+    },
+    crosshair: (i) =>
+      painter.setInteractive({
+        activeLine: null,
+        crosshair: { x: 20 + ((i * 7) % (width - 80)), y: 20 + ((i * 5) % (height - 60)) },
+        palette,
+      }),
+    remove: () => {
+      painter.dispose();
+      box.remove();
+    },
+  };
 }
 
-/** The peer library: one candlestick series, the same window, its paint timed in its frame. */
-async function paintPeer({ candles, width, height, runs }) {
+/** The peer library: one candlestick series, driven through its public range and crosshair calls. */
+function peer({ candles, width, height, slots }) {
   const box = host(width, height);
   const chart = createChart(box, {
     width,
@@ -142,61 +200,65 @@ async function paintPeer({ candles, width, height, runs }) {
   });
   series.setData(candles.map((c) => ({ ...c })));
   const n = candles.length;
-  chart.timeScale().setVisibleLogicalRange({ from: n - SLOTS, to: n - 1 });
-  await nextFrame();
-  await nextFrame();
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    frameTimes = [];
-    const from = n - SLOTS - (i % 2);
-    chart.timeScale().setVisibleLogicalRange({ from, to: from + SLOTS - 1 });
-    chart.setCrosshairPosition(candles[n - 10].close, candles[n - 10].time, series);
-    await nextFrame();
-    await nextFrame();
-    const spent = frameTimes.reduce((a, b) => a + b, 0);
-    frameTimes = null;
-    if (spent > 0) times.push(spent);
-  }
-  chart.remove();
-  box.remove();
-  return times;
+  const range = (from) => chart.timeScale().setVisibleLogicalRange({ from, to: from + slots - 1 });
+  range(n - slots);
+  return {
+    repaint: (i) =>
+      series.applyOptions({
+        priceFormat: { type: 'price', precision: 2 + (i % 2), minMove: 0.001 },
+      }),
+    pan: (i) => range(n - slots - (i % 40) * 0.25),
+    crosshair: (i) => {
+      const c = candles[n - 2 - ((i * 3) % (slots - 4))];
+      chart.setCrosshairPosition(c.low + ((i % 7) / 7) * (c.high - c.low), c.time, series);
+    },
+    remove: () => {
+      chart.remove();
+      box.remove();
+    },
+  };
 }
 
-const OVERLAYS = [
-  'sr',
-  'ema',
-  'sma',
-  'bb',
-  'vwap',
-  'ichimoku',
-  'sar',
-  'supertrend',
-  'donchian',
-  'ribbon',
-  'session',
-];
-const PANES = ['rsi', 'macd', 'stoch'];
-
-window.__runBench = async ({ runs, warmup }) => {
-  const results = [];
+window.__runFrameBench = async ({ count, warmup }) => {
   const small = randomWalk(500, 20_260_500);
   const large = randomWalk(50_000, 20_310_000);
-  const vault = { width: 372, height: 220 };
-  const cases = [
-    ['ours', '500 candles', () => paintOurs({ candles: small, ...vault, ids: [], runs })],
-    ['peer', '500 candles', () => paintPeer({ candles: small, ...vault, runs })],
-    ['ours', '50,000 candles', () => paintOurs({ candles: large, ...vault, ids: [], runs })],
-    ['peer', '50,000 candles', () => paintPeer({ candles: large, ...vault, runs })],
-    [
-      'ours',
-      '500 candles, 11 overlays and 3 panes',
-      () =>
-        paintOurs({ candles: small, width: 390, height: 600, ids: [...OVERLAYS, ...PANES], runs }),
-    ],
-  ];
-  for (const [engine, label, run] of cases) {
-    const all = await run();
-    results.push({ engine, label, times: all.slice(warmup) });
+  const size = { width: 390, height: 320 };
+  const rows = [];
+  for (const [label, candles] of [
+    ['500 candles', small],
+    ['50,000 candles', large],
+  ]) {
+    for (const slots of [48, 600]) rows.push({ label: `${label}, ${slots} slots`, candles, slots });
+  }
+  rows.push({
+    label: '500 candles, 48 slots, 11 overlays and 3 panes',
+    candles: small,
+    slots: 48,
+    ids: [...OVERLAYS, ...PANES],
+    oursOnly: true,
+  });
+  const results = [];
+  for (const row of rows) {
+    for (const engine of row.oursOnly ? ['ours'] : ['ours', 'peer']) {
+      const make = engine === 'ours' ? ours : peer;
+      const options = { ...size, candles: row.candles, slots: row.slots, ids: row.ids ?? [] };
+      const firsts = [];
+      for (let k = 0; k < 5; k++) {
+        const { ms, chart } = await firstPaint(() => make(options));
+        firsts.push(ms);
+        chart.remove();
+      }
+      const chart = make(options);
+      await nextFrame();
+      await nextFrame();
+      const out = { engine, label: row.label, first: firsts };
+      for (const kind of ['repaint', 'pan', 'crosshair']) {
+        await frames(warmup, chart[kind]);
+        out[kind] = await frames(count, chart[kind]);
+      }
+      chart.remove();
+      results.push(out);
+    }
   }
   return results;
 };
@@ -211,7 +273,7 @@ window.__runGestureBench = async ({ frames }) => {
     for (const n of [500, 50_000]) {
       const candles = randomWalk(n, 20_260_500 + n);
       for (const kind of ['pan', 'pinch']) {
-        const box = host(width, height);
+        const box = host(width, height, true);
         const staticCanvas = document.createElement('canvas');
         const liveCanvas = document.createElement('canvas');
         box.append(staticCanvas, liveCanvas);

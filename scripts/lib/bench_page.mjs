@@ -6,8 +6,11 @@ import { serveBuild } from './static_server.mjs';
 
 const OUT = resolve('dist-bench-chart');
 
-/** Runs `use(page)` on the built page, served on `port`, cross-origin isolated. */
-export async function withChartBenchPage(port, use) {
+/**
+ * Runs `use(page)` on the built page, served on `port`, cross-origin isolated. `chromiumArgs`
+ * go to the browser.
+ */
+export async function withChartBenchPage(port, use, chromiumArgs = []) {
   await build({
     configFile: false,
     root: resolve('scripts/bench_chart'),
@@ -16,7 +19,7 @@ export async function withChartBenchPage(port, use) {
     build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
   });
   const server = await serveBuild(OUT, port);
-  const browser = await launchChromium();
+  const browser = await launchChromium(chromiumArgs);
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

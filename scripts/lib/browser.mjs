@@ -6,7 +6,8 @@ export const DEMO_EMAIL = 'demo@dinarva.app';
 export const DEMO_PASSWORD = 'Demo-2026!';
 export const DEMO_PIN = '135790';
 
-export function launchChromium() {
+/** `extraArgs`: more Chromium switches, e.g. the frame benchmarks' frame-rate limit off. */
+export function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: [
@@ -16,6 +17,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

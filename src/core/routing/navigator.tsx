@@ -25,6 +25,7 @@ import {
 } from './nav_model';
 import { redirectFor } from './redirect';
 import type { RouteDef } from './route_def';
+import { ServicesContext } from '@/core/services/app_services';
 
 export interface Nav {
   /** Pushes a page onto the current stack. */
@@ -267,12 +268,15 @@ interface PageSlotProps {
 /** One page; drawn again only when its own entry or its visibility changes. */
 const PageSlot = memo(
   function PageSlot({ entry, visible, nav, renderNotFound, fallback }: PageSlotProps) {
+    const services = useContext(ServicesContext);
     const page = useMemo(() => {
       const query = new URLSearchParams(entry.search);
       const full = entry.path + entry.search;
-      return entry.route
-        ? entry.route.render({ params: entry.params, query, extra: entry.extra, location: full })
-        : renderNotFound(full);
+      if (!entry.route) return renderNotFound(full);
+      const args = { params: entry.params, query, extra: entry.extra, location: full };
+      // The data start beside the lazy page's import, which this render begins.
+      if (services) entry.route.prefetch?.(services, args);
+      return entry.route.render(args);
       // A page is drawn from where it stands, not from the key of its history entry.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [entry.route, entry.path, entry.search, entry.extra]);

@@ -1,5 +1,7 @@
+import type { FetchQueryOptions } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
+import type { AppServices } from '@/core/services/app_services';
 
 export interface PageArgs {
   params: Record<string, string | undefined>;
@@ -16,7 +18,15 @@ export interface RouteDef {
   /** The branch's top route (its initial location). */
   branchTop?: boolean;
   render(args: PageArgs): ReactNode;
+  /**
+   * Starts the page's first queries (through the query client, so the page finds them in
+   * flight), called as the page is drawn: its data leave with its chunk, not after it.
+   */
+  prefetch?(services: AppServices, args: PageArgs): void;
 }
+
+/** Prefetched data outlive their page's first mount by this much, so a slow chunk finds them. */
+export const PREFETCH_GC_MS = 10_000;
 
 /** A page component loaded on first use, so each feature is a chunk of its own. */
 export function lazyPage<P extends object>(
@@ -53,4 +63,16 @@ export function extraText(map: Record<string, unknown>, key: string, fallback: s
 export function extraInt(map: Record<string, unknown>, key: string, fallback: number): number {
   const v = map[key];
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+}
+
+/** Starts queries for a page about to be drawn; each outlives the page's mount a little. */
+export function prefetchQueries(
+  s: AppServices,
+  ...options: readonly { readonly queryKey: readonly unknown[]; readonly gcTime?: number }[]
+): void {
+  for (const o of options) {
+    // Each is a query's own options (queryOptions), whatever its data's type.
+    const fetch = o as FetchQueryOptions;
+    void s.queryClient.prefetchQuery({ ...fetch, gcTime: Math.max(o.gcTime ?? 0, PREFETCH_GC_MS) });
+  }
 }

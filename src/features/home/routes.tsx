@@ -1,7 +1,16 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
 
 const HomeScreen = lazyPage(() => import('./presentation/home_screen'), 'HomeScreen');
 
 export const homeRoutes: readonly RouteDef[] = [
-  { path: '/home', branch: 0, branchTop: true, render: () => <HomeScreen /> },
+  {
+    path: '/home',
+    branch: 0,
+    branchTop: true,
+    render: () => <HomeScreen />,
+    prefetch: (s) =>
+      void import('@/features/profile').then((m) =>
+        prefetchQueries(s, m.userProfileProvider(s), m.dashboardSummaryProvider(s)),
+      ),
+  },
 ];

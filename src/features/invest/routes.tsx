@@ -1,4 +1,4 @@
-import { intParam, lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { intParam, lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
 
 const InvestScreen = lazyPage(() => import('./presentation/invest_screen'), 'InvestScreen');
 const MudarabahDetailScreen = lazyPage<{ id: number }>(
@@ -16,7 +16,17 @@ const PoolTransparencyScreen = lazyPage<{ id: number }>(
 
 /** The invest tab (branch 3) and the investment pages over the shell. */
 export const investRoutes: readonly RouteDef[] = [
-  { path: '/invest', branch: 3, branchTop: true, render: () => <InvestScreen /> },
+  {
+    path: '/invest',
+    branch: 3,
+    branchTop: true,
+    render: () => <InvestScreen />,
+    // The first tab's lists; the other tab's follow when it is shown.
+    prefetch: (s) =>
+      void import('./data/investments_queries').then((m) =>
+        prefetchQueries(s, m.myMusharakahAccountsProvider(s), m.musharakahPoolsProvider(s)),
+      ),
+  },
   {
     path: '/invest/mudarabah/:id',
     render: (a) => <MudarabahDetailScreen id={intParam(a.params.id)} />,

@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
 
 const ProfileScreen = lazyPage(() => import('./presentation/profile_screen'), 'ProfileScreen');
 const MyAccountScreen = lazyPage(
@@ -21,7 +21,14 @@ const DeleteAccountScreen = lazyPage(securityPages, 'DeleteAccountScreen');
 
 /** The account hub and its pages, over the shell. */
 export const profileRoutes: readonly RouteDef[] = [
-  { path: '/profile', render: () => <ProfileScreen /> },
+  {
+    path: '/profile',
+    render: () => <ProfileScreen />,
+    prefetch: (s) =>
+      void import('./data/profile_queries').then((m) =>
+        prefetchQueries(s, m.userProfileProvider(s)),
+      ),
+  },
   { path: '/profile/me', render: () => <MyAccountScreen /> },
   { path: '/profile/kyc', render: () => <KycScreen /> },
   // Opened from the KYC page's start button.

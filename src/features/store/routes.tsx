@@ -4,6 +4,7 @@ import {
   extraText,
   intParam,
   lazyPage,
+  prefetchQueries,
   type RouteDef,
 } from '@/core/routing/route_def';
 import type { CheckoutArgs } from './presentation/checkout_screen';
@@ -36,7 +37,14 @@ function checkoutArgsFrom(extra: unknown): CheckoutArgs {
 
 /** The store, its checkout and orders, over the shell. */
 export const storeRoutes: readonly RouteDef[] = [
-  { path: '/store', render: () => <StoreScreen /> },
+  {
+    path: '/store',
+    render: () => <StoreScreen />,
+    prefetch: (s) =>
+      void import('./data/store_queries').then((m) =>
+        prefetchQueries(s, m.storeProductsProvider(s)),
+      ),
+  },
   { path: '/store/checkout', render: (a) => <CheckoutScreen args={checkoutArgsFrom(a.extra)} /> },
   {
     path: '/store/product/:id',

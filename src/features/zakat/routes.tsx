@@ -1,4 +1,4 @@
-import { extraMap, lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { extraMap, lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -46,7 +46,13 @@ export function payRouteArgs(extra: unknown): {
 
 /** The zakat home in the invest tab (branch 3), the zakat pages and the fatwa library over the shell. */
 export const zakatRoutes: readonly RouteDef[] = [
-  { path: '/invest/zakat', branch: 3, render: () => <ZakatScreen /> },
+  {
+    path: '/invest/zakat',
+    branch: 3,
+    render: () => <ZakatScreen />,
+    prefetch: (s) =>
+      void import('./data/zakat_queries').then((m) => prefetchQueries(s, m.nisabTodayProvider(s))),
+  },
   { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
   { path: '/zakat/deductions', render: () => <ZakatDeductionsScreen /> },
   { path: '/zakat/recipients', render: () => <ZakatRecipientsScreen /> },

@@ -17,7 +17,10 @@ export function ChartCanvas({
   label,
   handlers,
   facts,
+  onPainter,
 }: {
+  /** Told the painter once the canvases are mounted (null after), for callers that paint at once. */
+  onPainter?: (painter: ChartPainter | null) => void;
   /** data- attributes describing what is drawn. */
   facts?: Record<`data-${string}`, string>;
   scene: StaticInput;
@@ -33,13 +36,14 @@ export function ChartCanvas({
   const staticRef = useRef<HTMLCanvasElement>(null);
   const liveRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef<ChartPainter | null>(null);
-  const latest = useRef({ scene, live });
-  latest.current = { scene, live };
+  const latest = useRef({ scene, live, onPainter });
+  latest.current = { scene, live, onPainter };
 
   useEffect(() => {
     const box = boxRef.current!;
     const painter = new ChartPainter(staticRef.current!, liveRef.current!);
     painterRef.current = painter;
+    latest.current.onPainter?.(painter);
     // Where the price lines were painted, for journeys and tools that cannot read a canvas.
     painter.onStaticPaint = (frame, input) => {
       const lines = JSON.stringify(frame && input ? paintedLines(frame, input.lines) : []);
@@ -59,6 +63,7 @@ export function ChartCanvas({
       observer?.disconnect();
       painter.dispose();
       painterRef.current = null;
+      latest.current.onPainter?.(null);
     };
   }, []);
 

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
 import { investmentsRepositoryProvider } from './investments_repository';
+import { prefetchedData, steadyData } from '@/core/state/steady_data';
 
 export const investKeys = {
   root: ['invest'] as const,
@@ -29,6 +30,7 @@ export function mudarabahPlansProvider(s: AppServices) {
   return queryOptions({
     queryKey: investKeys.mudarabahPlans,
     queryFn: () => repo(s).mudarabahPlans(),
+    ...steadyData,
   });
 }
 
@@ -50,6 +52,7 @@ export function musharakahPoolsProvider(s: AppServices) {
   return queryOptions({
     queryKey: investKeys.musharakahPools,
     queryFn: () => repo(s).musharakahPools(),
+    ...steadyData,
   });
 }
 
@@ -57,6 +60,7 @@ export function myMusharakahAccountsProvider(s: AppServices) {
   return queryOptions({
     queryKey: investKeys.myMusharakahAccounts,
     queryFn: () => repo(s).myMusharakahAccounts(),
+    ...prefetchedData,
   });
 }
 

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { useServices, type AppServices } from '@/core/services/app_services';
 import { securityRepositoryProvider } from './security_repository';
 import { userRepositoryProvider } from './user_repository';
+import { prefetchedData, steadyData } from '@/core/state/steady_data';
 
 export const profileKeys = {
   root: ['profile'] as const,
@@ -26,6 +27,7 @@ export function userProfileProvider(s: AppServices) {
   return queryOptions({
     queryKey: profileKeys.me,
     queryFn: () => s.read(userRepositoryProvider).me(),
+    ...steadyData,
   });
 }
 
@@ -48,6 +50,7 @@ export function dashboardSummaryProvider(s: AppServices) {
   return queryOptions({
     queryKey: profileKeys.dashboard,
     queryFn: () => s.read(userRepositoryProvider).dashboard(),
+    ...prefetchedData,
   });
 }
 

@@ -1,6 +1,7 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
 import { storeRepositoryProvider } from './store_repository';
+import { prefetchedData } from '@/core/state/steady_data';
 
 export const storeKeys = {
   root: ['store'] as const,
@@ -14,6 +15,7 @@ export function storeProductsProvider(s: AppServices) {
   return queryOptions({
     queryKey: storeKeys.products,
     queryFn: () => s.read(storeRepositoryProvider).products(),
+    ...prefetchedData,
   });
 }
 

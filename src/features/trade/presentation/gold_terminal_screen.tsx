@@ -45,15 +45,28 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
   const feedback = useDeskFeedback();
   useTerminalRefresh(s);
 
-  const [tab, setTab] = useState(0);
+  const [tab, setShown] = useState(0);
+  // Each tab is built on its first showing and kept alive after; until then it costs nothing.
+  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const setTab = useCallback((i: number) => {
+    setShown(i);
+    setSeen((was) => (was.has(i) ? was : new Set(was).add(i)));
+  }, []);
+  const chartSeen = seen.has(1);
+  const ordersSeen = chartSeen || seen.has(2);
+  const accountSeen = seen.has(2) || seen.has(4);
   const { busy, orderAction } = useOrderActions(s, feedback);
   const ticket = useOrderTicket(feedback, () => setTab(2));
 
-  const account = useQuery(tradingAccountProvider(s, session));
-  const open = useQuery(openOrdersProvider(s, session));
-  const pending = useQuery(pendingOrdersProvider(s, session));
-  const history = useQuery(tradeHistoryProvider(s, session, range, historySymbol));
-  const snapshot = useQuery(marketSnapshotProvider(s, symbol));
+  // A hidden tab's data wait for its first showing; a disabled query is not refreshed either.
+  const account = useQuery({ ...tradingAccountProvider(s, session), enabled: accountSeen });
+  const open = useQuery({ ...openOrdersProvider(s, session), enabled: ordersSeen });
+  const pending = useQuery({ ...pendingOrdersProvider(s, session), enabled: ordersSeen });
+  const history = useQuery({
+    ...tradeHistoryProvider(s, session, range, historySymbol),
+    enabled: seen.has(3),
+  });
+  const snapshot = useQuery({ ...marketSnapshotProvider(s, symbol), enabled: chartSeen });
   const snapshots = useQuery(marketSnapshotsProvider(s));
 
   const refreshAll = useCallback(() => invalidate(s, refreshAllKeys()), [s]);
@@ -130,7 +143,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
               flexDirection: 'column',
             }}
           >
-            {body}
+            {seen.has(i) ? body : null}
           </Box>
         ))}
       </Box>

@@ -2,6 +2,7 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
 import { walletKeys } from '@/features/wallet';
 import { zakatRepositoryProvider } from './zakat_repository';
+import { steadyData } from '@/core/state/steady_data';
 
 export const zakatKeys = {
   root: ['zakat'] as const,
@@ -19,7 +20,12 @@ function repo(s: AppServices) {
 }
 
 export function nisabTodayProvider(s: AppServices) {
-  return queryOptions({ queryKey: zakatKeys.nisabToday, queryFn: () => repo(s).ratesToday() });
+  // The day's rates: fixed for the day, unlike the live gold rate, which polls.
+  return queryOptions({
+    queryKey: zakatKeys.nisabToday,
+    queryFn: () => repo(s).ratesToday(),
+    ...steadyData,
+  });
 }
 
 export function zakatAssetsProvider(s: AppServices) {

@@ -63,54 +63,100 @@ export function fitCanvas(
   if (canvas.height !== bh) canvas.height = bh;
 }
 
-function play(ctx: CanvasRenderingContext2D, c: DrawCommand): void {
+/** Device pixels of a stroke `width` CSS pixels wide: a whole number, at least one. */
+function devicePx(width: number, dpr: number): number {
+  return Math.max(1, Math.round(width * dpr));
+}
+
+/**
+ * Candles in device pixels: each wick and body an integer rectangle, the wick centred on the
+ * body, so the raster fills whole pixels and blends no edges.
+ */
+function fillCandles(
+  ctx: CanvasRenderingContext2D,
+  wicks: readonly number[],
+  bodies: readonly number[],
+  dpr: number,
+): void {
+  const lw = devicePx(1, dpr);
+  ctx.beginPath();
+  for (let i = 0, j = 0; i < wicks.length; i += 3, j += 4) {
+    const cx = wicks[i]! * dpr;
+    let bw = devicePx(bodies[j + 2]!, dpr);
+    // Body and wick differ by an even number of pixels, so the wick sits in the middle.
+    if ((bw - lw) % 2 !== 0) bw += 1;
+    const left = Math.round(cx - bw / 2);
+    const top = Math.round(bodies[j + 1]! * dpr);
+    const bottom = Math.max(top + 1, Math.round((bodies[j + 1]! + bodies[j + 3]!) * dpr));
+    ctx.rect(left, top, bw, bottom - top);
+    const high = Math.round(wicks[i + 1]! * dpr);
+    const low = Math.max(high + 1, Math.round(wicks[i + 2]! * dpr));
+    ctx.rect(left + (bw - lw) / 2, high, lw, low - high);
+  }
+  ctx.fill();
+}
+
+/** Rectangles as x, y, w, h quadruples, their edges rounded to device pixels. */
+function fillRects(ctx: CanvasRenderingContext2D, r: readonly number[], dpr: number): void {
+  ctx.beginPath();
+  for (let i = 0; i < r.length; i += 4) {
+    const x = Math.round(r[i]! * dpr);
+    const y = Math.round(r[i + 1]! * dpr);
+    const w = Math.round((r[i]! + r[i + 2]!) * dpr) - x;
+    const h = Math.round((r[i + 1]! + r[i + 3]!) * dpr) - y;
+    if (w > 0 && h > 0) ctx.rect(x, y, w, h);
+  }
+  ctx.fill();
+}
+
+/** A line's coordinate on the device grid: whole pixels for even widths, half for odd ones. */
+function strokeAt(v: number, lw: number, dpr: number): number {
+  return lw % 2 === 0 ? Math.round(v * dpr) : Math.floor(v * dpr) + 0.5;
+}
+
+/** Plays one command; the context's transform is the identity, coordinates are scaled here. */
+function play(ctx: CanvasRenderingContext2D, c: DrawCommand, dpr: number, font: FontState): void {
   switch (c.op) {
-    case 'line':
+    case 'line': {
       ctx.strokeStyle = cssColor(c.color);
-      ctx.lineWidth = c.width;
+      const lw = devicePx(c.width, dpr);
+      ctx.lineWidth = lw;
       ctx.beginPath();
-      ctx.moveTo(c.x0, c.y0);
-      ctx.lineTo(c.x1, c.y1);
-      ctx.stroke();
-      return;
-    case 'rect':
-      ctx.fillStyle = cssColor(c.color);
-      ctx.fillRect(c.x, c.y, c.w, c.h);
-      return;
-    case 'rects': {
-      ctx.fillStyle = cssColor(c.color);
-      const r = c.rects;
-      ctx.beginPath();
-      for (let i = 0; i < r.length; i += 4) ctx.rect(r[i]!, r[i + 1]!, r[i + 2]!, r[i + 3]!);
-      ctx.fill();
-      return;
-    }
-    case 'candles': {
-      const css = cssColor(c.color);
-      ctx.strokeStyle = css;
-      ctx.lineWidth = 1;
-      ctx.beginPath();
-      const w = c.wicks;
-      for (let i = 0; i < w.length; i += 3) {
-        ctx.moveTo(w[i]!, w[i + 1]!);
-        ctx.lineTo(w[i]!, w[i + 2]!);
+      if (c.y0 === c.y1) {
+        const y = strokeAt(c.y0, lw, dpr);
+        ctx.moveTo(Math.round(c.x0 * dpr), y);
+        ctx.lineTo(Math.round(c.x1 * dpr), y);
+      } else if (c.x0 === c.x1) {
+        const x = strokeAt(c.x0, lw, dpr);
+        ctx.moveTo(x, Math.round(c.y0 * dpr));
+        ctx.lineTo(x, Math.round(c.y1 * dpr));
+      } else {
+        ctx.moveTo(c.x0 * dpr, c.y0 * dpr);
+        ctx.lineTo(c.x1 * dpr, c.y1 * dpr);
       }
       ctx.stroke();
-      ctx.fillStyle = css;
-      ctx.beginPath();
-      const b = c.bodies;
-      for (let i = 0; i < b.length; i += 4) ctx.rect(b[i]!, b[i + 1]!, b[i + 2]!, b[i + 3]!);
-      ctx.fill();
       return;
     }
+    case 'rect':
+      ctx.fillStyle = cssColor(c.color);
+      fillRects(ctx, [c.x, c.y, c.w, c.h], dpr);
+      return;
+    case 'rects':
+      ctx.fillStyle = cssColor(c.color);
+      fillRects(ctx, c.rects, dpr);
+      return;
+    case 'candles':
+      ctx.fillStyle = cssColor(c.color);
+      fillCandles(ctx, c.wicks, c.bodies, dpr);
+      return;
     case 'path':
       ctx.strokeStyle = cssColor(c.color);
-      ctx.lineWidth = c.width;
+      ctx.lineWidth = c.width * dpr;
       ctx.lineJoin = 'round';
       ctx.beginPath();
       for (const piece of c.pieces) {
-        ctx.moveTo(piece[0]!, piece[1]!);
-        for (let i = 2; i < piece.length; i += 2) ctx.lineTo(piece[i]!, piece[i + 1]!);
+        ctx.moveTo(piece[0]! * dpr, piece[1]! * dpr);
+        for (let i = 2; i < piece.length; i += 2) ctx.lineTo(piece[i]! * dpr, piece[i + 1]! * dpr);
       }
       ctx.stroke();
       ctx.lineJoin = 'miter';
@@ -119,63 +165,101 @@ function play(ctx: CanvasRenderingContext2D, c: DrawCommand): void {
       ctx.fillStyle = cssColor(c.color);
       ctx.beginPath();
       const p = c.points;
+      const r = c.radius * dpr;
       for (let i = 0; i < p.length; i += 2) {
-        ctx.moveTo(p[i]! + c.radius, p[i + 1]!);
-        ctx.arc(p[i]!, p[i + 1]!, c.radius, 0, Math.PI * 2);
+        ctx.moveTo(p[i]! * dpr + r, p[i + 1]! * dpr);
+        ctx.arc(p[i]! * dpr, p[i + 1]! * dpr, r, 0, Math.PI * 2);
       }
       ctx.fill();
       return;
     }
-    case 'dash':
+    case 'dash': {
       ctx.strokeStyle = cssColor(c.color);
-      ctx.lineWidth = c.width;
-      ctx.setLineDash([6, 4]);
+      const lw = devicePx(c.width, dpr);
+      ctx.lineWidth = lw;
+      ctx.setLineDash([Math.round(6 * dpr), Math.round(4 * dpr)]);
       ctx.beginPath();
-      ctx.moveTo(c.x0, c.y);
-      ctx.lineTo(c.x1, c.y);
+      const y = strokeAt(c.y, lw, dpr);
+      ctx.moveTo(Math.round(c.x0 * dpr), y);
+      ctx.lineTo(Math.round(c.x1 * dpr), y);
       ctx.stroke();
       ctx.setLineDash([]);
       return;
-    case 'dotted':
+    }
+    case 'dotted': {
       ctx.fillStyle = cssColor(c.color);
       ctx.beginPath();
+      const y = Math.round(c.y * dpr);
+      const r = c.radius * dpr;
       for (let x = 0; x <= c.toX; x += 6) {
-        ctx.moveTo(x + c.radius, c.y);
-        ctx.arc(x, c.y, c.radius, 0, Math.PI * 2);
+        const px = Math.round(x * dpr);
+        ctx.moveTo(px + r, y);
+        ctx.arc(px, y, r, 0, Math.PI * 2);
       }
       ctx.fill();
       return;
-    case 'text':
+    }
+    case 'text': {
       ctx.fillStyle = cssColor(c.color);
-      ctx.font = chartFont(c.size);
-      ctx.fillText(c.text, c.x, c.y);
+      // Setting a font parses it: only when the size changes.
+      if (font.size !== c.size) {
+        font.size = c.size;
+        ctx.font = chartFont(c.size * dpr);
+      }
+      ctx.fillText(c.text, Math.round(c.x * dpr), Math.round(c.y * dpr));
       return;
+    }
   }
 }
 
-/** Clears the canvas and plays the layers in order, each inside its own clip. */
+interface FontState {
+  size: number;
+}
+
+/**
+ * Clears the canvas and plays the layers in order, each inside its own clip. Everything is
+ * drawn in device pixels, snapped where a shape is upright, so edges are not blended.
+ */
 export function playScene(
   ctx: CanvasRenderingContext2D,
   layers: readonly SceneLayer[],
   dpr: number,
+  /** For an opaque canvas: its ground, painted in place of clearing. */
+  background?: Argb,
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-  ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+  if (background === undefined) {
+    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  } else {
+    ctx.fillStyle = cssColor(background);
+    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  }
   ctx.textBaseline = 'top';
   ctx.textAlign = 'left';
   // The chart reads left to right in every language.
   ctx.direction = 'ltr';
+  const font: FontState = { size: -1 };
   for (const l of layers) {
     if (l.commands.length === 0) continue;
     if (l.clip) {
       ctx.save();
       ctx.beginPath();
-      ctx.rect(l.clip.x, l.clip.y, l.clip.w, l.clip.h);
+      const x = Math.round(l.clip.x * dpr);
+      const y = Math.round(l.clip.y * dpr);
+      ctx.rect(
+        x,
+        y,
+        Math.round((l.clip.x + l.clip.w) * dpr) - x,
+        Math.round((l.clip.y + l.clip.h) * dpr) - y,
+      );
       ctx.clip();
     }
-    for (const c of l.commands) play(ctx, c);
-    if (l.clip) ctx.restore();
+    for (const c of l.commands) play(ctx, c, dpr, font);
+    // Restoring drops the font set inside the clip.
+    if (l.clip) {
+      ctx.restore();
+      font.size = -1;
+    }
   }
 }
 

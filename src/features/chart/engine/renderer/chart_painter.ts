@@ -23,7 +23,13 @@ export class ChartPainter {
   private liveInput: InteractiveInput | null = null;
   private staticDirty = true;
   private liveDirty = true;
+  private sizeDirty = true;
+  /** Whether the interactive canvas holds anything since its last clear. */
+  private livePainted = false;
   private readonly frameLoop = frameCoalescer(() => this.paintNow());
+  /** Paints of each canvas so far, for tests and benchmarks. */
+  staticPaints = 0;
+  livePaints = 0;
   /** The geometry of the last static paint; gestures map positions with it. */
   frame: ChartFrame | null = null;
   /** Told after each static paint, with the geometry and the input painted. */
@@ -33,7 +39,8 @@ export class ChartPainter {
     private readonly staticCanvas: HTMLCanvasElement,
     private readonly liveCanvas: HTMLCanvasElement,
   ) {
-    this.staticCtx = staticCanvas.getContext('2d');
+    // The candles' canvas is opaque (it paints its own ground): the compositor blends nothing.
+    this.staticCtx = staticCanvas.getContext('2d', { alpha: false });
     this.liveCtx = liveCanvas.getContext('2d');
     const measuring = this.staticCtx ?? document.createElement('canvas').getContext('2d');
     this.measure = measuring ? createTextMeasure(measuring) : () => 0;
@@ -44,13 +51,15 @@ export class ChartPainter {
     this.width = width;
     this.height = height;
     this.dpr = dpr;
+    this.sizeDirty = true;
     this.staticDirty = true;
     this.liveDirty = true;
     this.frameLoop.request();
   }
 
+  /** A new input repaints the candles; one equal to the painted one field by field does not. */
   setStatic(input: StaticInput): void {
-    if (input === this.staticInput) return;
+    if (this.staticInput && sameStatic(this.staticInput, input)) return;
     this.staticInput = input;
     this.staticDirty = true;
     this.frameLoop.request();
@@ -72,32 +81,63 @@ export class ChartPainter {
     this.frameLoop.request();
   }
 
-  /** Paints what changed; the view calls it through one animation frame per burst of changes. */
+  /**
+   * Paints what changed; the view calls it through one animation frame per burst of changes.
+   * The interactive canvas is left alone by a candle paint unless a dragged line on it follows
+   * the new price scale: a pan or a new candle costs one canvas, a crosshair move the other.
+   */
   paintNow(): void {
     const { width, height, dpr } = this;
+    // Assigning a canvas's size clears it and resets its state: only when the size changed.
+    if (this.sizeDirty) {
+      this.sizeDirty = false;
+      fitCanvas(this.staticCanvas, width, height, dpr);
+      fitCanvas(this.liveCanvas, width, height, dpr);
+    }
     if (this.staticDirty) {
       this.staticDirty = false;
-      this.liveDirty = true;
-      fitCanvas(this.staticCanvas, width, height, dpr);
       const scene = this.staticInput
         ? buildStaticScene({ ...this.staticInput, width, height, measure: this.measure })
         : null;
+      const was = this.frame;
       this.frame = scene?.frame ?? null;
-      if (this.staticCtx) playScene(this.staticCtx, scene?.layers ?? [], dpr);
+      if (this.staticCtx) {
+        playScene(this.staticCtx, scene?.layers ?? [], dpr, this.staticInput?.palette.background);
+      }
+      this.staticPaints += 1;
+      // Without a frame the live layer has nothing to stand on; with a new one a dragged line moves.
+      if (this.liveInput?.activeLine || (was === null) !== (this.frame === null)) {
+        this.liveDirty = true;
+      }
       this.onStaticPaint?.(this.frame, this.staticInput);
     }
     if (this.liveDirty) {
       this.liveDirty = false;
-      fitCanvas(this.liveCanvas, width, height, dpr);
       const layers =
         this.frame && this.liveInput
           ? buildInteractiveScene(this.frame, { ...this.liveInput, measure: this.measure })
           : [];
-      if (this.liveCtx) playScene(this.liveCtx, layers, dpr);
+      // An empty layer over an empty canvas: nothing to clear.
+      if (layers.length > 0 || this.livePainted) {
+        if (this.liveCtx) playScene(this.liveCtx, layers, dpr);
+        this.livePaints += 1;
+        this.livePainted = layers.length > 0;
+      }
     }
   }
 
   dispose(): void {
     this.frameLoop.cancel();
   }
+}
+
+/** Inputs that draw the same: every field the same value, the indicator list by its ids. */
+function sameStatic(a: StaticInput, b: StaticInput): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(b) as (keyof StaticInput)[]) {
+    if (key === 'indicatorIds') continue;
+    if (a[key] !== b[key]) return false;
+  }
+  if (Object.keys(a).length !== Object.keys(b).length) return false;
+  return [...a.indicatorIds].join(',') === [...b.indicatorIds].join(',');
 }

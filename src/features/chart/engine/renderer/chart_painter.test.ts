@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { ChartPalette } from '../chart_palette';
+import type { SceneCandle } from '../scene/chart_scene';
+import { ChartPainter, type InteractiveInput, type StaticInput } from './chart_painter';
+
+/** A 2D context that records the calls that put pixels on its canvas. */
+function recordingCanvas() {
+  const calls: { op: string; args: number[] }[] = [];
+  const record =
+    (op: string) =>
+    (...args: number[]) =>
+      calls.push({ op, args });
+  const canvas = { width: 0, height: 0 } as HTMLCanvasElement;
+  const ctx = new Proxy(
+    {
+      canvas,
+      clearRect: record('clear'),
+      fill: record('fill'),
+      stroke: record('stroke'),
+      fillText: record('text'),
+      fillRect: record('fillRect'),
+      rect: record('rect'),
+      moveTo: record('moveTo'),
+      lineTo: record('lineTo'),
+      measureText: (t: string) => ({ width: t.length * 5 }),
+    } as Record<string | symbol, unknown>,
+    {
+      // Everything else (state, paths, transforms) is accepted and ignored.
+      get: (target, key) => (key in target ? target[key] : () => undefined),
+      set: (target, key, value) => {
+        target[key] = value;
+        return true;
+      },
+    },
+  );
+  canvas.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext'];
+  return { canvas, calls };
+}
+
+const candles: SceneCandle[] = Array.from({ length: 120 }, (_, i) => ({
+  time: 1_700_000_000 + i * 3600,
+  open: 100 + i * 0.1,
+  close: 100 + i * 0.1 + (i % 2 ? 0.37 : -0.29),
+  high: 101 + i * 0.1,
+  low: 99 + i * 0.1,
+  volume: 10,
+}));
+
+const NONE: never[] = [];
+
+function staticInput(windowStart: number): StaticInput {
+  return {
+    candles,
+    windowStart,
+    windowEnd: windowStart + 0.4,
+    lines: NONE,
+    timeframe: 'H1',
+    indicatorIds: [],
+    marketContext: null,
+    drawings: NONE,
+    palette: ChartPalette.dark,
+    decimals: 2,
+    manualMin: null,
+    manualMax: null,
+  };
+}
+
+const live = (crosshair: InteractiveInput['crosshair']): InteractiveInput => ({
+  activeLine: null,
+  crosshair,
+  palette: ChartPalette.dark,
+});
+
+function painted() {
+  const below = recordingCanvas();
+  const above = recordingCanvas();
+  const painter = new ChartPainter(below.canvas, above.canvas);
+  painter.setSize(372.4, 220, 3);
+  painter.setStatic(staticInput(0.5));
+  painter.setInteractive(live({ x: 100, y: 80 }));
+  painter.paintNow();
+  below.calls.length = 0;
+  above.calls.length = 0;
+  return { painter, below, above };
+}
+
+describe('ChartPainter', () => {
+  it('repaints only the interactive canvas for a crosshair move, only the static one for a pan', () => {
+    const { painter, below, above } = painted();
+    painter.setInteractive(live({ x: 140.3, y: 60.7 }));
+    painter.paintNow();
+    expect(below.calls).toEqual([]);
+    expect(above.calls.filter((c) => c.op === 'stroke')).toHaveLength(2);
+
+    above.calls.length = 0;
+    painter.setStatic(staticInput(0.52));
+    painter.paintNow();
+    expect(above.calls).toEqual([]);
+    expect(below.calls.some((c) => c.op === 'fill')).toBe(true);
+  });
+
+  it('paints nothing for an input equal to the painted one, nor a canvas it never drew on', () => {
+    const { painter, below, above } = painted();
+    // The view rebuilds its scene object after the gesture already handed the window over.
+    painter.setStatic({ ...staticInput(0.5), indicatorIds: [] });
+    painter.setInteractive(live({ x: 100, y: 80 }));
+    painter.paintNow();
+    expect([...below.calls, ...above.calls]).toEqual([]);
+
+    painter.setInteractive(live(null));
+    painter.paintNow();
+    expect(above.calls.map((c) => c.op)).toEqual(['clear']);
+    above.calls.length = 0;
+    painter.setStatic(staticInput(0.45));
+    painter.paintNow();
+    expect(above.calls).toEqual([]);
+  });
+
+  it('draws candles, grid and crosshair on whole device pixels', () => {
+    const { painter, below, above } = painted();
+    painter.setStatic(staticInput(0.37));
+    painter.setInteractive(live({ x: 120.45, y: 33.3 }));
+    painter.paintNow();
+    const rects = below.calls.filter((c) => c.op === 'rect');
+    expect(rects.length).toBeGreaterThan(80);
+    for (const { args } of rects) for (const v of args) expect(Number.isInteger(v)).toBe(true);
+    // Upright strokes of an odd width sit on pixel centres; the line width here is 2 px.
+    const ends = [...below.calls, ...above.calls].filter((c) => c.op === 'moveTo');
+    expect(ends.length).toBeGreaterThan(3);
+    for (const { args } of ends) for (const v of args) expect(Number.isInteger(v * 2)).toBe(true);
+  });
+});
