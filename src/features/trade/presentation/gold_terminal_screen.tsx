@@ -46,7 +46,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
   useTerminalRefresh(s);
 
   const [tab, setTab] = useState(0);
-  const { busy, orderAction } = useOrderActions(s, feedback);
+  const { busy, orderAction } = useOrderActions(feedback);
   const ticket = useOrderTicket(feedback, () => setTab(2));
 
   const account = useQuery(tradingAccountProvider(s, session));
@@ -88,6 +88,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
       feedback={feedback}
       onTrade={() => setTab(2)}
       onBuy={() => ticket.show(snapshot.data ?? null)}
+      orderAction={orderAction}
     />,
     <TerminalTradeTab
       key="t"
