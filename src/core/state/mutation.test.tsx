@@ -186,7 +186,7 @@ describe('useGuardedMutations', () => {
       first.click();
       second.click();
     });
-    await waitFor(() => expect(send.mock.calls).toEqual([['1'], ['2']]));
+    await waitFor(() => expect(send.mock.calls.map(([ticket]) => ticket)).toEqual(['1', '2']));
     expect((first as HTMLButtonElement).disabled).toBe(true);
     await act(async () => answers.get('1')!.resolve('ok'));
     await waitFor(() => expect((first as HTMLButtonElement).disabled).toBe(false));

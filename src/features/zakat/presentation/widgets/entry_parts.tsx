@@ -69,7 +69,7 @@ export interface EntryKind<E> {
   hasQuantity: boolean;
   types: ReadonlyArray<readonly [string, string]>;
   defaultType: string;
-  changes: Change;
+  invalidates: Change;
   view: (entry: E) => EntryView;
   save: (repo: ZakatRepository, id: number | null, values: EntryValues) => Promise<unknown>;
   remove: (repo: ZakatRepository, id: number) => Promise<void>;
@@ -141,7 +141,7 @@ function EntryCard<E>({
   const { openSheet } = useDialogs();
   const remove = useGuardedMutation({
     mutationFn: (id: number) => kind.remove(repo, id),
-    invalidates: kind.changes,
+    invalidates: kind.invalidates,
   });
   const title = entry.typeDisplay !== '' ? entry.typeDisplay : entry.type;
   const amount = MoneyText.format(decimalFromAny(entry.amountRaw), 'USD');
@@ -262,7 +262,7 @@ function EntryFormSheet<E>({
   const [description, setDescription] = useState(entry?.description ?? '');
   const save = useGuardedMutation({
     mutationFn: (values: EntryValues) => kind.save(repo, entry?.id ?? null, values),
-    invalidates: kind.changes,
+    invalidates: kind.invalidates,
   });
   const busy = save.isPending;
   const offered = kind.types.some(([code]) => code === type);
