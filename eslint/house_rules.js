@@ -1,4 +1,6 @@
-// The app's own lint rules: texts in views come from the catalogue, colours from the theme.
+// The app's own lint rules: texts in views come from the catalogue, colours from the theme,
+// changes go through the guarded mutation.
+import { noUnguardedChange } from './no_unguarded_change.js';
 
 const LETTER = /\p{L}/u;
 const NAME_ATTRIBUTES = new Set([
@@ -86,5 +88,9 @@ const noColourLiteral = {
 
 export default {
   meta: { name: 'house-rules' },
-  rules: { 'no-untranslated-text': noUntranslatedText, 'no-colour-literal': noColourLiteral },
+  rules: {
+    'no-untranslated-text': noUntranslatedText,
+    'no-colour-literal': noColourLiteral,
+    'no-unguarded-change': noUnguardedChange,
+  },
 };

@@ -3,7 +3,15 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { useGuardedMutation } from './mutation';
+import {
+  changedKeys,
+  changes,
+  changesNothing,
+  movesMoney,
+  useGuardedMutation,
+  useGuardedMutations,
+} from './mutation';
+import { moneyFigures } from './money_figures';
 
 function deferred<T>() {
   let resolve: (v: T) => void = () => undefined;
@@ -22,7 +30,7 @@ function Change({
   send: () => Promise<string>;
   onDone: (answer: string) => void;
 }) {
-  const change = useGuardedMutation({ mutationFn: send, invalidates: [['balance']] });
+  const change = useGuardedMutation({ mutationFn: send, invalidates: changes([['balance']]) });
   return (
     <button
       disabled={change.isPending}
@@ -90,6 +98,7 @@ describe('useGuardedMutation', () => {
     function PinChange({ secret }: { secret: boolean }) {
       const change = useGuardedMutation({
         mutationFn: async (pin: string) => pin.length,
+        invalidates: changesNothing,
         carriesSecret: secret,
       });
       return (
@@ -113,5 +122,75 @@ describe('useGuardedMutation', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'send' }));
     expect(await screen.findByText('kept 135790')).toBeTruthy();
+  });
+});
+
+describe('a change declaration', () => {
+  it.each([
+    [
+      "moves money: the area's keys, then every figure of money",
+      movesMoney([['store', 'orders']]),
+      [['store', 'orders'], ...moneyFigures],
+    ],
+    // The wallet area's root already covers the wallets and the ledgers.
+    [
+      'moves money, a covering key listed: nothing twice',
+      movesMoney([['wallet']]),
+      [['wallet'], ['transactions'], ['profile', 'dashboard']],
+    ],
+    [
+      'moves no money: only its own keys',
+      changes([['support', 'tickets']]),
+      [['support', 'tickets']],
+    ],
+    ['changes nothing', changesNothing, []],
+  ])('%s', (_, change, keys) => {
+    expect(changedKeys(change, undefined, undefined)).toEqual(keys);
+  });
+});
+
+describe('useGuardedMutations', () => {
+  function Orders({ send }: { send: (ticket: string) => Promise<string> }) {
+    const orders = useGuardedMutations({
+      mutationFn: send,
+      invalidates: changes([['orders']]),
+    });
+    return (
+      <>
+        {['1', '2'].map((ticket) => (
+          <button
+            key={ticket}
+            disabled={orders.busy.has(ticket)}
+            onClick={() => orders.run(ticket, ticket)}
+          >
+            {`close ${ticket}`}
+          </button>
+        ))}
+      </>
+    );
+  }
+
+  it('guards each key on its own: a double tap sends once, another key runs alongside', async () => {
+    const qc = new QueryClient();
+    qc.setQueryData(['orders'], 'loaded');
+    const answers = new Map([
+      ['1', deferred<string>()],
+      ['2', deferred<string>()],
+    ]);
+    const send = vi.fn((ticket: string) => answers.get(ticket)!.promise);
+    withClient(qc, <Orders send={send} />);
+    const first = screen.getByRole('button', { name: 'close 1' });
+    const second = screen.getByRole('button', { name: 'close 2' });
+    act(() => {
+      first.click();
+      first.click();
+      second.click();
+    });
+    await waitFor(() => expect(send.mock.calls.map(([ticket]) => ticket)).toEqual(['1', '2']));
+    expect((first as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => answers.get('1')!.resolve('ok'));
+    await waitFor(() => expect((first as HTMLButtonElement).disabled).toBe(false));
+    expect((second as HTMLButtonElement).disabled).toBe(true);
+    expect(qc.getQueryState(['orders'])?.isInvalidated).toBe(true);
   });
 });

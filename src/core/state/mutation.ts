@@ -1,4 +1,5 @@
 import {
+  MutationObserver,
   useMutation,
   useQueryClient,
   type MutateOptions,
@@ -6,21 +7,89 @@ import {
   type QueryKey,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
-
-/** Invalidates every key; resolves once the watched ones have reloaded. */
-export async function invalidateAll(qc: QueryClient, keys: readonly QueryKey[]): Promise<void> {
-  await Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey })));
-}
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { moneyFigures } from './money_figures';
 
 /** The queries a change alters: a fixed list from the area's change list, or one per answer. */
 export type ChangedKeys<TData, TVars> =
   readonly QueryKey[] | ((data: TData, vars: TVars) => readonly QueryKey[]);
 
+/**
+ * What a change alters on the server, declared once in the area's change table. A change that
+ * moves money also reloads every figure of money (`moneyFigures`); the area lists only its own.
+ */
+export interface Change<TData = unknown, TVars = unknown> {
+  readonly movesMoney: boolean;
+  readonly keys: ChangedKeys<TData, TVars>;
+}
+
+/** A change of the area's own data that moves no money. */
+export function changes<TData = unknown, TVars = unknown>(
+  keys: ChangedKeys<TData, TVars>,
+): Change<TData, TVars> {
+  return { movesMoney: false, keys };
+}
+
+/** A change that moves money: the wallets, the ledgers and home's summary reload with `keys`. */
+export function movesMoney<TData = unknown, TVars = unknown>(
+  keys: ChangedKeys<TData, TVars> = [],
+): Change<TData, TVars> {
+  return { movesMoney: true, keys };
+}
+
+/** A step that changes no data the app has read (a check, a sign-in step, a device setting). */
+export const changesNothing: Change = changes([]);
+
+/** Every key a change makes stale, the area's own first. */
+export function changedKeys<TData, TVars>(
+  change: Change<TData, TVars>,
+  data: TData,
+  vars: TVars,
+): readonly QueryKey[] {
+  const own = typeof change.keys === 'function' ? change.keys(data, vars) : change.keys;
+  if (!change.movesMoney) return own;
+  const extra = moneyFigures.filter((k) => !own.some((o) => coversKey(o, k)));
+  return [...own, ...extra];
+}
+
+function coversKey(prefix: QueryKey, key: QueryKey): boolean {
+  return prefix.length <= key.length && prefix.every((part, i) => part === key[i]);
+}
+
+/**
+ * Invalidates what a change alters, for a change settled outside a guarded mutation (a payment
+ * page's return); resolves once the watched queries have reloaded.
+ */
+export async function invalidateAll(qc: QueryClient, change: Change<void, void>): Promise<void> {
+  await invalidateKeys(qc, changedKeys(change, undefined, undefined));
+}
+
+/** Invalidates the keys (a refresh); resolves once the watched ones have reloaded. */
+export async function invalidateKeys(qc: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+  await Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey })));
+}
+
+function reloadAfter<TData, TVars>(
+  qc: QueryClient,
+  invalidates: GuardedMutationOptions<TData, TVars>['invalidates'],
+  awaitReload: boolean | undefined,
+) {
+  return async (data: TData, vars: TVars) => {
+    const change = typeof invalidates === 'function' ? invalidates(data, vars) : invalidates;
+    const keys = changedKeys(change, data, vars);
+    if (keys.length === 0) return;
+    const reload = invalidateKeys(qc, keys);
+    if (awaitReload) await reload;
+  };
+}
+
 export interface GuardedMutationOptions<TData, TVars> {
   mutationFn: (vars: TVars) => Promise<TData>;
-  /** Invalidated after a success, even when the page that started the change has closed. */
-  invalidates?: ChangedKeys<TData, TVars>;
+  /**
+   * What the change alters, from the area's change table; invalidated after a success, even when
+   * the page that started the change has closed. Required: a change that moves money says so.
+   */
+  invalidates: NoInfer<Change<TData, TVars> | ((data: TData, vars: TVars) => Change<TData, TVars>)>;
   /** The change stays pending until the invalidated queries have reloaded. */
   awaitReload?: boolean;
   /**
@@ -50,12 +119,7 @@ export function useGuardedMutation<TData, TVars = void>(
   const { invalidates, awaitReload, carriesSecret } = options;
   const mutation = useMutation<TData, unknown, TVars>({
     mutationFn: options.mutationFn,
-    onSuccess: async (data, vars) => {
-      const keys = typeof invalidates === 'function' ? invalidates(data, vars) : invalidates;
-      if (!keys || keys.length === 0) return;
-      const reload = invalidateAll(qc, keys);
-      if (awaitReload) await reload;
-    },
+    onSuccess: reloadAfter(qc, invalidates, awaitReload),
     onSettled: () => {
       inFlight.current = false;
     },
@@ -82,4 +146,72 @@ export function useGuardedMutation<TData, TVars = void>(
     [mutate, reset, carriesSecret],
   );
   return { ...mutation, run };
+}
+
+export interface GuardedMutations<TData, TVars> {
+  /** The keys whose change is running. */
+  busy: ReadonlySet<string>;
+  /**
+   * Starts the change for `key` unless that key's change is running; false when it did not
+   * start. Other keys run alongside. The callbacks run only while the view is mounted.
+   */
+  run(
+    key: string,
+    vars: TVars,
+    callbacks?: {
+      onSuccess?: (data: TData, vars: TVars) => void;
+      onError?: (error: unknown, vars: TVars) => void;
+    },
+  ): boolean;
+}
+
+/**
+ * One guarded change per key (an order's ticket): a second tap on an order whose change runs
+ * sends nothing, while another order's change may start. Declared as `useGuardedMutation` is.
+ */
+export function useGuardedMutations<TData, TVars>(
+  options: GuardedMutationOptions<TData, TVars>,
+): GuardedMutations<TData, TVars> {
+  const qc = useQueryClient();
+  const inFlight = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const latest = useRef(options);
+  latest.current = options;
+
+  const run = useCallback<GuardedMutations<TData, TVars>['run']>(
+    (key, vars, callbacks) => {
+      if (inFlight.current.has(key)) return false;
+      inFlight.current.add(key);
+      setBusy(new Set(inFlight.current));
+      const { mutationFn, invalidates, awaitReload } = latest.current;
+      const observer = new MutationObserver<TData, unknown, TVars>(qc, {
+        mutationFn,
+        onSuccess: reloadAfter(qc, invalidates, awaitReload),
+      });
+      const settle = () => {
+        inFlight.current.delete(key);
+        if (mounted.current) setBusy(new Set(inFlight.current));
+      };
+      observer.mutate(vars).then(
+        (data) => {
+          settle();
+          if (mounted.current) callbacks?.onSuccess?.(data, vars);
+        },
+        (error: unknown) => {
+          settle();
+          if (mounted.current) callbacks?.onError?.(error, vars);
+        },
+      );
+      return true;
+    },
+    [qc],
+  );
+  return { busy, run };
 }

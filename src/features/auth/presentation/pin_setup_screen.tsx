@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
@@ -31,12 +31,14 @@ export function PinSetupScreen() {
   const languageAsked = useRef(false);
   // Saves the PIN and tells whether the device can offer biometric unlock.
   const save = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: async (digits: string) => {
       await services.read(pinServiceProvider).setPin(digits);
       return biometrics.isAvailable();
     },
   });
   const chooseBiometric = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: (yes: boolean) => biometrics.setEnabledByUser(yes),
   });
   // Once the PIN is saved the page only waits for the redirect.

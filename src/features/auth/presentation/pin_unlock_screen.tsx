@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
@@ -37,6 +37,7 @@ export function PinUnlockScreen() {
 
   // Gives the failures so far after a wrong PIN, null after the right one.
   const check = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: async (digits: string): Promise<number | null> => {
       if (await services.read(pinServiceProvider).verifyPin(digits)) {
         await unlock();
@@ -48,15 +49,23 @@ export function PinUnlockScreen() {
     },
     carriesSecret: true,
   });
-  const signOut = useGuardedMutation({ mutationFn: () => notifier.logout() });
-  const lockOut = useGuardedMutation({ mutationFn: () => notifier.logoutAfterPinLockout() });
+  const signOut = useGuardedMutation({
+    invalidates: changesNothing,
+    mutationFn: () => notifier.logout(),
+  });
+  const lockOut = useGuardedMutation({
+    invalidates: changesNothing,
+    mutationFn: () => notifier.logoutAfterPinLockout(),
+  });
   const biometricReadiness = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: async (): Promise<BiometricReadiness> => {
       if (!(await biometrics.isEnabledByUser())) return 'disabled';
       return (await biometrics.isAvailable()) ? 'ready' : 'unavailable';
     },
   });
   const biometricPrompt = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: () => biometrics.authenticate(t.authUnlockReason),
   });
 

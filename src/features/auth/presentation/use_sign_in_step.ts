@@ -1,5 +1,5 @@
 import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
-import { useGuardedMutation, type GuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation, type GuardedMutation } from '@/core/state/mutation';
 
 export type SignInStep<TVars> = GuardedMutation<unknown, TVars> & {
   /** The failure of the last attempt as the text under the form, or null. */
@@ -15,7 +15,10 @@ export function useSignInStep<TVars>(
   step: (vars: TVars) => Promise<unknown>,
   otherError: (error: unknown, vars: TVars) => string,
 ): SignInStep<TVars> {
-  const mutation = useGuardedMutation<unknown, TVars>({ mutationFn: step });
+  const mutation = useGuardedMutation<unknown, TVars>({
+    invalidates: changesNothing,
+    mutationFn: step,
+  });
   const { error, isError, variables } = mutation;
   let errorText: string | null = null;
   if (isError) {

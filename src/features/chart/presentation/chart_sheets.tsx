@@ -7,6 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Fragment, useState, type ReactNode } from 'react';
 import { ApiException } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { useStore } from '@/core/state/store';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -281,28 +282,24 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
   const scheme = useStore(s.read(chartColorSchemeProvider));
   const session = useTradingSession();
   const account = useQuery({ ...tradingAccountProvider(s, session), enabled: session !== null });
-  const [busy, setBusy] = useState(false);
+  const toggle = useGuardedMutation({
+    mutationFn: (enabled: boolean) => s.read(tradingRepositoryProvider).toggleOneClick(enabled),
+    invalidates: tradingChanges.oneClickSwitched,
+    awaitReload: true,
+  });
+  const busy = toggle.isPending;
   const setUnit = (u: ChartUnit) => s.read(chartUnitProvider).set(u);
   const setScheme = (v: ChartColorScheme) => {
     s.read(chartColorSchemeProvider).set(v);
     void saveChartColorScheme(s.boxes.box('settings'), v);
   };
   const oneClick = session !== null && account.data?.oneClickTrading === true;
-  const switchOneClick = async (enabled: boolean) => {
-    setBusy(true);
-    try {
-      await s.read(tradingRepositoryProvider).toggleOneClick(enabled);
-      await Promise.all(
-        tradingChanges.oneClickSwitched.map((queryKey) =>
-          s.queryClient.invalidateQueries({ queryKey }),
-        ),
-      );
-    } catch (error) {
-      if (open) snack(failureText(error), { tone: 'error' });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const switchOneClick = (enabled: boolean) =>
+    toggle.run(enabled, {
+      onError: (error) => {
+        if (open) snack(failureText(error), { tone: 'error' });
+      },
+    });
   return (
     <Sheet open={open} onClose={onClose} label={t.terminalSettings}>
       <Title>{t.terminalSettings}</Title>
@@ -330,7 +327,7 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
           checked={oneClick}
           // Only an unlocked trading account can switch it.
           disabled={session === null || busy}
-          onChange={(e) => void switchOneClick(e.target.checked)}
+          onChange={(e) => switchOneClick(e.target.checked)}
           sx={{
             '& .MuiSwitch-switchBase.Mui-checked': { color: C.gold },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: C.gold },

@@ -1,4 +1,5 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { changes, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { copyRepositoryProvider } from './copy_repository';
 
@@ -39,5 +40,7 @@ export function copyLinksProvider(s: AppServices) {
 
 /** The queries a change of the copy screens alters: only the user's links. */
 export const copyChanges = {
-  linkChanged: [copyKeys.links],
-} satisfies Record<string, readonly QueryKey[]>;
+  // Copying allocates no wallet money: the copy runs on the trading account.
+  started: changes([copyKeys.links]),
+  linkChanged: changes([copyKeys.links]),
+} satisfies Record<string, Change>;

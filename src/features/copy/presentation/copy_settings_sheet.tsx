@@ -8,6 +8,7 @@ import { useNav } from '@/core/routing/navigator';
 import { isApiException } from '@/core/network/api_exception';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
+import { copyChanges } from '../data/copy_queries';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -113,6 +114,7 @@ export function CopySettingsSheet({
   const [leaving, setLeaving] = useState(false);
   const start = useGuardedMutation({
     mutationFn: (request: StartCopyRequest) => repo.startCopy(request),
+    invalidates: copyChanges.started,
   });
   // Busy stays set from a success until the sheet has gone.
   const busy = start.isPending || leaving;

@@ -1,15 +1,16 @@
-import type { QueryKey } from '@tanstack/react-query';
-import { moneyMoved } from '@/features/wallet';
+import { changes, movesMoney, type Change } from '@/core/state/mutation';
 import { goldKeys } from './gold_queries';
 
-/** The queries whose server data a change of the gold screens alters. */
+/** What a change of the gold screens alters on the server. */
 export const goldChanges = {
   // Buying and selling move money between a wallet and the vault, and add a history line.
-  trade: [goldKeys.vault, goldKeys.history, ...moneyMoved],
+  trade: movesMoney([goldKeys.vault, goldKeys.history]),
   // A physical gift may take its making charge from a wallet.
-  gift: [goldKeys.vault, goldKeys.giftHistory, ...moneyMoved],
+  gift: movesMoney([goldKeys.vault, goldKeys.giftHistory]),
   // The first instalment is taken at once: money leaves a wallet and grams reach the vault.
-  planCreated: [goldKeys.autoSavePlans, goldKeys.vault, goldKeys.history, ...moneyMoved],
-  planChanged: [goldKeys.autoSavePlans],
-  planDetailChanged: (id: number) => [goldKeys.autoSavePlans, goldKeys.autoSavePlanDetail(id)],
-} satisfies Record<string, readonly QueryKey[] | ((id: number) => readonly QueryKey[])>;
+  planCreated: movesMoney([goldKeys.autoSavePlans, goldKeys.vault, goldKeys.history]),
+  // Pausing, resuming and cancelling stop or start later instalments; nothing moves now.
+  planChanged: changes([goldKeys.autoSavePlans]),
+  planDetailChanged: (id: number) =>
+    changes([goldKeys.autoSavePlans, goldKeys.autoSavePlanDetail(id)]),
+} satisfies Record<string, Change | ((id: number) => Change)>;

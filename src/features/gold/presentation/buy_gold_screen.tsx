@@ -87,7 +87,7 @@ function BuyForm({ rate }: { rate: GoldRate }) {
   const services = useServices();
   const wallets = useQuery(myWalletsProvider(services));
   const [text, setText] = useState('');
-  const { busy, submit } = useGoldTrade((repo, amount) => repo.buy(amount), {
+  const { busy, submit } = useGoldTrade('buy', {
     empty: t.goldEnterAmount,
     done: t.goldPurchased,
     couldNot: t.goldCouldNotBuy,

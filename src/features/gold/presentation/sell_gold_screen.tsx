@@ -27,7 +27,7 @@ function SellForm({ rate }: { rate: GoldRate }) {
   const services = useServices();
   const vault = useQuery(vaultProvider(services));
   const [text, setText] = useState('');
-  const { busy, submit } = useGoldTrade((repo, grams) => repo.sell(grams), {
+  const { busy, submit } = useGoldTrade('sell', {
     empty: t.goldEnterGrams,
     done: t.goldSold,
     couldNot: t.goldCouldNotSell,

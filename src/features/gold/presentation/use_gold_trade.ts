@@ -4,7 +4,7 @@ import { popOrHome, useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { goldChanges } from '../data/gold_changes';
-import { goldRepositoryProvider, type GoldRepository } from '../data/gold_repository';
+import { goldRepositoryProvider } from '../data/gold_repository';
 
 export interface GoldTradeTexts {
   /** Shown when the field is blank; nothing is sent. */
@@ -17,15 +17,15 @@ export interface GoldTradeTexts {
  * The submit of the buy and sell screens: sends the trimmed text; the vault, the history and
  * the wallets reload even if the page has closed, the snack bar and the pop only if it is open.
  */
-export function useGoldTrade(
-  send: (repository: GoldRepository, text: string) => Promise<unknown>,
-  texts: GoldTradeTexts,
-) {
+export function useGoldTrade(side: 'buy' | 'sell', texts: GoldTradeTexts) {
   const services = useServices();
   const nav = useNav();
   const snack = useSnackbar();
   const trade = useGuardedMutation({
-    mutationFn: (text: string) => send(services.read(goldRepositoryProvider), text),
+    mutationFn: (text: string) => {
+      const repo = services.read(goldRepositoryProvider);
+      return side === 'buy' ? repo.buy(text) : repo.sell(text);
+    },
     invalidates: goldChanges.trade,
   });
 

@@ -1,4 +1,5 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { changes, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { notificationsRepositoryProvider } from './notifications_repository';
 
@@ -25,5 +26,5 @@ export function notificationsListProvider(s: AppServices) {
 
 /** What a read mark changes: the list and the bell. */
 export const notificationChanges = {
-  read: [notificationKeys.list, notificationKeys.unreadCount],
-} satisfies Record<string, readonly QueryKey[]>;
+  read: changes([notificationKeys.list, notificationKeys.unreadCount]),
+} satisfies Record<string, Change>;

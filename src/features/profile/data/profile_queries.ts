@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { changes } from '@/core/state/mutation';
 import { useRef } from 'react';
 import { useServices, type AppServices } from '@/core/services/app_services';
 import { securityRepositoryProvider } from './security_repository';
@@ -16,12 +17,12 @@ export const profileKeys = {
 /** What each account change alters; the writers invalidate exactly these. */
 export const profileChanges = {
   /** Avatar upload or removal, saved personal data, a KYC submission. */
-  profile: [profileKeys.me],
+  profile: changes([profileKeys.me]),
   /** A transaction-PIN change or a two-factor switch. */
-  security: [profileKeys.security],
+  security: changes([profileKeys.security]),
   /** A revoked session or a sign-out of all other sessions. */
-  sessions: [profileKeys.sessions],
-} as const;
+  sessions: changes([profileKeys.sessions]),
+};
 
 export function userProfileProvider(s: AppServices) {
   return queryOptions({

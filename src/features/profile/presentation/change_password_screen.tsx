@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -37,6 +37,7 @@ export function ChangePasswordScreen() {
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [error, setError] = useState<string | null>(null);
   const change = useGuardedMutation({
+    invalidates: changesNothing,
     carriesSecret: true,
     mutationFn: async (v: { current: string; next: string; confirm: string }) => {
       const tokens = await services

@@ -11,7 +11,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -40,6 +40,7 @@ export function DeleteAccountScreen() {
   const [acknowledged, setAcknowledged] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const remove = useGuardedMutation({
+    invalidates: changesNothing,
     carriesSecret: true,
     mutationFn: async (v: { password: string; reason: string }) => {
       const result = await services

@@ -1,5 +1,7 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { changes, movesMoney, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
+import { tradingKeys } from '@/features/trade';
 import { quorvexRepositoryProvider } from './quorvex_repository';
 
 /** Query keys of the automated-trading area. */
@@ -49,9 +51,11 @@ export function quorvexNotificationProvider(s: AppServices) {
 
 /** The queries whose server data an automated-trading change alters. */
 export const quorvexChanges = {
-  subscribed: [quorvexKeys.snapshot],
-  cancelled: [quorvexKeys.snapshot],
-  sizeSaved: [quorvexKeys.snapshot],
-  tokenRegenerated: [quorvexKeys.eaLicense],
-  notificationsSaved: [quorvexKeys.notifications],
-} satisfies Record<string, readonly QueryKey[]>;
+  // A plan's period fee is taken from the trading account's funds; a cancel may refund it.
+  subscribed: movesMoney([tradingKeys.accountInfo, quorvexKeys.snapshot]),
+  cancelled: movesMoney([tradingKeys.accountInfo, quorvexKeys.snapshot]),
+  switched: changes([tradingKeys.accountInfo]),
+  sizeSaved: changes([quorvexKeys.snapshot]),
+  tokenRegenerated: changes([quorvexKeys.eaLicense]),
+  notificationsSaved: changes([quorvexKeys.notifications]),
+} satisfies Record<string, Change>;

@@ -10,7 +10,7 @@ import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { quorvexKeys } from '../data/quorvex_queries';
+import { quorvexChanges } from '../data/quorvex_queries';
 import { quorvexRepositoryProvider, type NotificationChoice } from '../data/quorvex_repository';
 import { EaCard } from './widgets/ea_card';
 import { flag } from './widgets/ea_values';
@@ -23,7 +23,7 @@ export function EaNotificationCard({ query }: { query: UseQueryResult<JsonMap> }
   const repository = useProvider(quorvexRepositoryProvider);
   const update = useGuardedMutation({
     mutationFn: (choice: NotificationChoice) => repository.updateNotificationSettings(choice),
-    invalidates: [quorvexKeys.notifications],
+    invalidates: quorvexChanges.notificationsSaved,
   });
   const ids = `qx-notify-${useId().replace(/:/g, '')}`;
   const show = queryShow(query);

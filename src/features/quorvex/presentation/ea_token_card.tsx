@@ -13,7 +13,7 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { textOf } from '../data/quorvex_format';
-import { quorvexKeys } from '../data/quorvex_queries';
+import { quorvexChanges } from '../data/quorvex_queries';
 import { quorvexRepositoryProvider } from '../data/quorvex_repository';
 import { EaCard } from './widgets/ea_card';
 import { clearTokenLater, flag, maskEaToken } from './widgets/ea_values';
@@ -31,7 +31,7 @@ export function EaTokenCard({ license }: { license: JsonMap }) {
   const token = textOf(license.token);
   const regenerate = useGuardedMutation({
     mutationFn: () => repository.eaRegenerate(),
-    invalidates: [quorvexKeys.eaLicense],
+    invalidates: quorvexChanges.tokenRegenerated,
   });
   const labelId = `qx-token-${useId().replace(/:/g, '')}`;
 

@@ -22,7 +22,6 @@ import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import {
   tradingAccountProvider,
-  tradingKeys,
   tradingSessionProvider,
   useTradingSession,
   type TradingSession,
@@ -30,7 +29,7 @@ import {
 import { useL10n } from '@/core/l10n/use_l10n';
 import { isAbsent } from '@/models/json_value';
 import { textOf } from '../data/quorvex_format';
-import { quorvexKeys, quorvexSnapshotProvider } from '../data/quorvex_queries';
+import { quorvexChanges, quorvexKeys, quorvexSnapshotProvider } from '../data/quorvex_queries';
 import { quorvexRepositoryProvider, type QuorvexSnapshot } from '../data/quorvex_repository';
 import { QuorvexSizePanel } from './quorvex_size_panel';
 import {
@@ -47,7 +46,6 @@ import { QuorvexGlyphs } from './widgets/quorvex_look';
 
 const TRADE_PATH = '/trade';
 /** Subscribing, toggling and cancelling change the account's signals flag too. */
-const ACCOUNT_AND_SNAPSHOT = [quorvexKeys.snapshot, tradingKeys.accountInfo];
 
 /** The plans on offer and the user's subscriptions, on the unlocked trading account. */
 export function QuorvexPlansTab() {
@@ -185,7 +183,7 @@ function PlanTile({ plan, active }: { plan: JsonMap; active: boolean }) {
   const repository = useProvider(quorvexRepositoryProvider);
   const subscribe = useGuardedMutation({
     mutationFn: (login: string) => repository.subscribe(login, textOf(plan.code)),
-    invalidates: ACCOUNT_AND_SNAPSHOT,
+    invalidates: quorvexChanges.subscribed,
   });
   const title = planTitle(plan);
 
@@ -259,11 +257,11 @@ function SubTile({
   const status = textOf(subscription.status);
   const toggle = useGuardedMutation({
     mutationFn: (on: string) => repository.toggle(on),
-    invalidates: [tradingKeys.accountInfo],
+    invalidates: quorvexChanges.switched,
   });
   const cancel = useGuardedMutation({
     mutationFn: (subscriptionId: number) => repository.cancel(subscriptionId),
-    invalidates: ACCOUNT_AND_SNAPSHOT,
+    invalidates: quorvexChanges.cancelled,
   });
   const title = textOf(subscription.plan_name);
 

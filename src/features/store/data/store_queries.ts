@@ -1,4 +1,5 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { movesMoney, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { storeRepositoryProvider } from './store_repository';
 import { prefetchedData } from '@/core/state/steady_data';
@@ -42,7 +43,10 @@ export function storeOrderDetailProvider(s: AppServices, id: number) {
 
 /** What each change of the store pages alters on the server. */
 export const storeChanges = {
-  orderPlaced: [storeKeys.orders, storeKeys.products],
-  paymentClosed: [storeKeys.orders],
-  cancelled: (id: number) => [storeKeys.order(id), storeKeys.orders],
-} satisfies Record<string, readonly QueryKey[] | ((id: number) => readonly QueryKey[])>;
+  // Paid from the wallet at once; a gateway order is paid on the gateway's page.
+  orderPlaced: movesMoney([storeKeys.orders, storeKeys.products]),
+  // The gateway's page may have taken the payment.
+  paymentClosed: movesMoney([storeKeys.orders]),
+  // A cancel refunds what was paid.
+  cancelled: (id: number) => movesMoney([storeKeys.order(id), storeKeys.orders]),
+} satisfies Record<string, Change | ((id: number) => Change)>;

@@ -1,4 +1,5 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { changes, type Change } from '@/core/state/mutation';
 import { provider, type AppServices } from '@/core/services/app_services';
 import { createStore } from '@/core/state/store';
 import { supportRepositoryProvider } from './support_repository';
@@ -46,6 +47,6 @@ export function ticketDetailProvider(s: AppServices, id: string) {
 
 /** The queries whose server data each change of the support screens alters. */
 export const supportChanges = {
-  ticketCreated: [supportKeys.myTickets],
-  replied: (id: string) => [supportKeys.ticketDetail(id), supportKeys.myTickets],
-} satisfies Record<string, readonly QueryKey[] | ((id: string) => readonly QueryKey[])>;
+  ticketCreated: changes([supportKeys.myTickets]),
+  replied: (id: string) => changes([supportKeys.ticketDetail(id), supportKeys.myTickets]),
+} satisfies Record<string, Change | ((id: string) => Change)>;

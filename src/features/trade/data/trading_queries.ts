@@ -1,4 +1,5 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
+import { changes, changesNothing, type Change } from '@/core/state/mutation';
 import { provider, useProvider, type AppServices } from '@/core/services/app_services';
 import { createStore, useStore } from '@/core/state/store';
 import { tradingSessionProvider, type TradingSession } from '../providers/trading_session';
@@ -101,14 +102,21 @@ export function useTradingSession(): TradingSession | null {
 
 /** The queries whose server data a change of the trading screens alters. */
 export const tradingChanges = {
-  accountOpened: [tradingKeys.accounts],
-  orderPlaced: [tradingKeys.openOrders, tradingKeys.pendingOrders, tradingKeys.accountInfo],
-  orderModified: [tradingKeys.openOrders, tradingKeys.pendingOrders],
-  orderClosed: [
+  accountOpened: changes([tradingKeys.accounts]),
+  passwordChanged: changesNothing,
+  // Orders move the trading account's margin and balance, which live on the trading server; the
+  // wallets and their ledger are not touched.
+  orderPlaced: changes([
+    tradingKeys.openOrders,
+    tradingKeys.pendingOrders,
+    tradingKeys.accountInfo,
+  ]),
+  orderModified: changes([tradingKeys.openOrders, tradingKeys.pendingOrders]),
+  orderClosed: changes([
     tradingKeys.openOrders,
     tradingKeys.pendingOrders,
     tradingKeys.history,
     tradingKeys.accountInfo,
-  ],
-  oneClickSwitched: [tradingKeys.accountInfo],
-} satisfies Record<string, readonly QueryKey[]>;
+  ]),
+  oneClickSwitched: changes([tradingKeys.accountInfo]),
+} satisfies Record<string, Change>;

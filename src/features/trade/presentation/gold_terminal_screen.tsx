@@ -55,7 +55,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
   const chartSeen = seen.has(1);
   const ordersSeen = chartSeen || seen.has(2);
   const accountSeen = seen.has(2) || seen.has(4);
-  const { busy, orderAction } = useOrderActions(s, feedback);
+  const { busy, orderAction } = useOrderActions(feedback);
   const ticket = useOrderTicket(feedback, () => setTab(2));
 
   // A hidden tab's data wait for its first showing; a disabled query is not refreshed either.
@@ -101,6 +101,7 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
       feedback={feedback}
       onTrade={() => setTab(2)}
       onBuy={() => ticket.show(snapshot.data ?? null)}
+      orderAction={orderAction}
     />,
     <TerminalTradeTab
       key="t"

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useProvider, useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import {
   marketRepositoryProvider,
@@ -10,10 +11,9 @@ import {
   type MarketSnapshotModel,
 } from '@/features/chart';
 import { tradingChanges } from '../data/trading_queries';
-import { tradingRepositoryProvider } from '../data/trading_repository';
+import { tradingRepositoryProvider, type PlaceOrderRequest } from '../data/trading_repository';
 import { INITIAL_TICKET, placeOrderRequest, type TicketFields } from '../domain/order_ticket';
 import { NewOrderForm } from './order_ticket_form';
-import { invalidate } from './terminal_refresh';
 import type { DeskFeedback } from './use_desk_feedback';
 
 export interface OrderTicket {
@@ -23,7 +23,7 @@ export interface OrderTicket {
   snapshot: MarketSnapshotModel | null | undefined;
   show: (snapshot: MarketSnapshotModel | null | undefined) => void;
   placing: boolean;
-  place: () => Promise<void>;
+  place: () => void;
   /** Selects the symbol and opens the sheet at its latest price. */
   openFor: (sym: ChartSymbol) => Promise<void>;
 }
@@ -35,25 +35,24 @@ export function useOrderTicket(
   const t = useL10n();
   const s = useServices();
   const symbolStore = useProvider(selectedSymbolProvider);
-  const repo = s.read(tradingRepositoryProvider);
   const [fields, setFields] = useState<TicketFields>(INITIAL_TICKET);
   const [snapshot, show] = useState<MarketSnapshotModel | null | undefined>();
-  const [placing, setPlacing] = useState(false);
+  const order = useGuardedMutation({
+    mutationFn: (request: PlaceOrderRequest) =>
+      s.read(tradingRepositoryProvider).placeOrder(request),
+    invalidates: tradingChanges.orderPlaced,
+  });
 
-  const place = async () => {
-    if (placing) return;
-    show(undefined);
-    setPlacing(true);
-    try {
-      await repo.placeOrder(placeOrderRequest(fields, symbolStore.get()));
-      toast(t.terminalPlaceOrder);
-      invalidate(s, tradingChanges.orderPlaced);
-      if (mounted.current) onPlaced();
-    } catch (e) {
-      toast(err(e));
-    } finally {
-      if (mounted.current) setPlacing(false);
-    }
+  // A second BUY or SELL while the order is sent sends nothing.
+  const place = () => {
+    const started = order.run(placeOrderRequest(fields, symbolStore.get()), {
+      onSuccess: () => {
+        toast(t.terminalPlaceOrder);
+        if (mounted.current) onPlaced();
+      },
+      onError: (e) => toast(err(e)),
+    });
+    if (started) show(undefined);
   };
 
   const openFor = async (sym: ChartSymbol) => {
@@ -66,7 +65,7 @@ export function useOrderTicket(
     }
   };
 
-  return { fields, setFields, snapshot, show, placing, place, openFor };
+  return { fields, setFields, snapshot, show, placing: order.isPending, place, openFor };
 }
 
 export function OrderTicketSheet({ ticket, symbol }: { ticket: OrderTicket; symbol: string }) {
@@ -85,7 +84,7 @@ export function OrderTicketSheet({ ticket, symbol }: { ticket: OrderTicket; symb
           snapshot={ticket.snapshot}
           selectedSymbol={symbol}
           placing={ticket.placing}
-          onSubmit={() => void ticket.place()}
+          onSubmit={ticket.place}
         />
       )}
     </BottomSheet>

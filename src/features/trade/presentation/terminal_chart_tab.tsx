@@ -5,7 +5,6 @@ import { type UseQueryResult } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { popOrHome, useNav } from '@/core/routing/navigator';
-import { useProvider } from '@/core/services/app_services';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import {
   GoldInteractiveChart,
@@ -14,17 +13,12 @@ import {
   type MarketSnapshotModel,
 } from '@/features/chart';
 import type { TradingOrder } from '../data/trading_records';
-import { tradingRepositoryProvider } from '../data/trading_repository';
-import {
-  chartOrderOverlayLines,
-  isBuyOrder,
-  lineDecimals,
-  modifyChartPriceLine,
-} from '../domain/chart_order_lines';
+import { chartOrderOverlayLines, isBuyOrder } from '../domain/chart_order_lines';
 import { listOf, num, TRADE_BLUE, W } from './terminal_look';
 import { ChartModifyDialog } from './terminal_orders';
 import { Column } from './terminal_parts';
 import type { DeskFeedback } from './use_desk_feedback';
+import type { OrderAction } from './use_order_actions';
 
 interface MovedLine {
   line: ChartPriceLine;
@@ -41,6 +35,7 @@ export function TerminalChartTab({
   feedback: { toast, err },
   onTrade,
   onBuy,
+  orderAction,
 }: {
   symbol: string;
   open: UseQueryResult<readonly TradingOrder[]>;
@@ -49,10 +44,10 @@ export function TerminalChartTab({
   feedback: DeskFeedback;
   onTrade: () => void;
   onBuy: () => void;
+  orderAction: OrderAction;
 }) {
   const t = useL10n();
   const nav = useNav();
-  const repo = useProvider(tradingRepositoryProvider);
   const [moved, setMoved] = useState<MovedLine | null>(null);
 
   const lines = useMemo(
@@ -112,18 +107,16 @@ export function TerminalChartTab({
           t={t}
           moved={moved}
           onCancel={() => setMoved(null)}
-          onSave={async () => {
-            await modifyChartPriceLine(
-              lineDecimals(moved.order.symbol),
-              moved.line,
-              moved.order,
-              repo,
-              moved.current,
-              moved.price,
-            );
-            // A failed reload is the lists' own to show, not a failed modify.
-            await Promise.all([open.refetch(), pending.refetch()]);
-          }}
+          onSave={() =>
+            new Promise<void>((resolve, reject) => {
+              const { line, order, current, price } = moved;
+              const change = { kind: 'line', line, order, current, price } as const;
+              // The order's own change is running: this one is not sent.
+              if (!orderAction(order.ticket, change, { onSuccess: resolve, onError: reject })) {
+                setMoved(null);
+              }
+            })
+          }
           onDone={() => {
             setMoved(null);
             toast(t.terminalSaveModify);

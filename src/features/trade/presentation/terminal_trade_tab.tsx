@@ -6,11 +6,8 @@ import Typography from '@mui/material/Typography';
 import { type UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { useProvider } from '@/core/services/app_services';
 import { TradingColors as C } from '@/core/theme/trading_colors';
-import { tradingChanges } from '../data/trading_queries';
 import type { TradingAccountInfo, TradingOrder } from '../data/trading_records';
-import { tradingRepositoryProvider } from '../data/trading_repository';
 import { CloseDialog, ModifyDialog, OrderList } from './terminal_orders';
 import { AccountBar, Column } from './terminal_parts';
 import type { OrderAction } from './use_order_actions';
@@ -31,7 +28,6 @@ export function TerminalTradeTab({
   orderAction: OrderAction;
 }) {
   const t = useL10n();
-  const repo = useProvider(tradingRepositoryProvider);
   const [segment, setSegment] = useState(0);
   const [modifying, setModifying] = useState<TradingOrder | null>(null);
   const [closing, setClosing] = useState<TradingOrder | null>(null);
@@ -39,7 +35,7 @@ export function TerminalTradeTab({
   // A pending order is cancelled at once; a position asks how much to close.
   const close = (order: TradingOrder) => {
     if (order.status.toLowerCase() === 'pending') {
-      orderAction(order.ticket, () => repo.closeOrder(order.ticket), tradingChanges.orderClosed);
+      orderAction(order.ticket, { kind: 'close' });
     } else setClosing(order);
   };
 
@@ -91,11 +87,12 @@ export function TerminalTradeTab({
           onSave={(sl, tp, trigger) => {
             const order = modifying;
             setModifying(null);
-            orderAction(
-              order.ticket,
-              () => repo.modifyOrder(order.ticket, sl, tp, trigger),
-              tradingChanges.orderModified,
-            );
+            orderAction(order.ticket, {
+              kind: 'modify',
+              stopLoss: sl,
+              takeProfit: tp,
+              triggerPrice: trigger,
+            });
           }}
         />
       )}
@@ -108,11 +105,7 @@ export function TerminalTradeTab({
           onClose={(volume) => {
             const order = closing;
             setClosing(null);
-            orderAction(
-              order.ticket,
-              () => repo.closeOrder(order.ticket, volume),
-              tradingChanges.orderClosed,
-            );
+            orderAction(order.ticket, { kind: 'close', volume });
           }}
         />
       )}

@@ -12,7 +12,7 @@ import { useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -63,6 +63,7 @@ export function TradingLobbyScreen() {
     carriesSecret: true,
   });
   const reset = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: (login: string) => repo.resetTradingPassword(login),
   });
 

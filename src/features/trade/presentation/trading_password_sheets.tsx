@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useProvider } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
@@ -150,6 +150,7 @@ function UnlockForm({
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
   const verify = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: (typed: string) => repo.verifyLogin(account.login, typed),
     carriesSecret: true,
   });
@@ -288,6 +289,7 @@ function ChangePasswordForm({
   const [confirm, setConfirm] = useState('');
   const [error, setError] = useState<string | null>(null);
   const change = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: (c: PasswordChange) => repo.changeTradingPassword(account.id, c.next, c.current),
     carriesSecret: true,
   });

@@ -1,36 +1,33 @@
 import type { QueryKey } from '@tanstack/react-query';
-import { profileKeys } from '@/features/profile';
-import { transactionKeys } from '@/features/transactions';
+import { changes, movesMoney, type Change } from '@/core/state/mutation';
+import { moneyFigures } from '@/core/state/money_figures';
 import { walletKeys } from './wallet_queries';
 
 /**
  * What every movement of money makes stale: the balances, the ledgers (each wallet's, all
- * wallets', the unified list with its summary) and home's dashboard summary.
+ * wallets', the unified list with its summary) and home's dashboard summary. A change declared
+ * with `movesMoney` reloads them all.
  */
-export const moneyMoved = [
-  walletKeys.myWallets,
-  walletKeys.ledgers,
-  transactionKeys.root,
-  profileKeys.dashboard,
-] as const satisfies readonly QueryKey[];
+export const moneyMoved: readonly QueryKey[] = moneyFigures;
 
 /**
- * The queries whose server data each change of the money screens alters, in the order they are
- * invalidated. Invalidated after a success even when the page that started it has closed.
+ * What each change of the money screens alters, in the order it is invalidated. Invalidated
+ * after a success even when the page that started it has closed.
  */
 export const walletChanges = {
-  manualDeposit: [walletKeys.depositHistory, walletKeys.myWallets],
-  depositCancel: [walletKeys.depositHistory],
+  // Stays pending: only the pending deposits and the wallet's shown holds change.
+  manualDeposit: changes([walletKeys.depositHistory, walletKeys.myWallets]),
+  depositCancel: changes([walletKeys.depositHistory]),
   /**
    * The in-app browser was closed by hand: the payment may have gone through without its return
-   * being seen, so the balances and the deposits are read again.
+   * being seen, so every figure of money and the deposits are read again.
    */
-  paymentPageClosed: [walletKeys.myWallets, walletKeys.depositHistory],
+  paymentPageClosed: movesMoney([walletKeys.depositHistory]),
   /** The payment page reached a return address (paid, cancelled or failed). */
-  paymentPage: [walletKeys.depositHistory, ...moneyMoved],
-  withdrawal: [walletKeys.withdrawalHistory, ...moneyMoved],
+  paymentPage: movesMoney([walletKeys.depositHistory]),
+  withdrawal: movesMoney([walletKeys.withdrawalHistory]),
   // The refund puts the money back.
-  withdrawalCancel: [walletKeys.withdrawalHistory, ...moneyMoved],
+  withdrawalCancel: movesMoney([walletKeys.withdrawalHistory]),
   /** An internal transfer or a transfer to another user. */
-  transfer: moneyMoved,
-} satisfies Record<string, readonly QueryKey[]>;
+  transfer: movesMoney(),
+} satisfies Record<string, Change>;

@@ -39,7 +39,7 @@ describe('walletChanges', () => {
   it.each<[keyof typeof walletChanges, Name[]]>([
     ['manualDeposit', ['myWallets', 'depositHistory']],
     ['depositCancel', ['depositHistory']],
-    ['paymentPageClosed', ['myWallets', 'depositHistory']],
+    ['paymentPageClosed', ['myWallets', ...LEDGERS, 'depositHistory', ...SUMMARIES]],
     ['paymentPage', ['myWallets', ...LEDGERS, 'depositHistory', ...SUMMARIES]],
     ['withdrawal', ['myWallets', ...LEDGERS, 'withdrawalHistory', ...SUMMARIES]],
     ['withdrawalCancel', ['myWallets', ...LEDGERS, 'withdrawalHistory', ...SUMMARIES]],

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { invalidateKeys } from '@/core/state/mutation';
 import { walletRepositoryProvider } from './wallet_repository';
 
 /** Query keys of the wallet area; the ledger of all wallets is the `null` member. */
@@ -75,11 +75,11 @@ export function withdrawalHistoryProvider(s: AppServices) {
 export const walletPulls = {
   /** The wallet tab: the wallets and the ledger of all wallets; settles with the wallets. */
   walletTab: (qc: QueryClient) => {
-    const wallets = invalidateAll(qc, [walletKeys.myWallets]);
-    void invalidateAll(qc, [walletKeys.history(null)]);
+    const wallets = invalidateKeys(qc, [walletKeys.myWallets]);
+    void invalidateKeys(qc, [walletKeys.history(null)]);
     return wallets;
   },
   /** The new-deposit tab. */
   depositTab: (qc: QueryClient) =>
-    invalidateAll(qc, [walletKeys.depositMethods, walletKeys.paymentGateways]),
+    invalidateKeys(qc, [walletKeys.depositMethods, walletKeys.paymentGateways]),
 };

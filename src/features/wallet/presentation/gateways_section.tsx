@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
@@ -35,6 +35,7 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
   const [sheetFor, setSheetFor] = useState<PaymentGateway | null>(null);
   // Starts a payment; nothing on the server changes until the gateway's page reports back.
   const payment = useGuardedMutation({
+    invalidates: changesNothing,
     mutationFn: ({ gateway, amount }: { gateway: PaymentGateway; amount: string }) =>
       services.read(walletRepositoryProvider).initiatePayment(amount, gateway.id),
   });

@@ -92,11 +92,18 @@ describe('PaymentWebViewScreen', () => {
     expect(invalidate).not.toHaveBeenCalled();
   });
 
-  it('a native browser closed by hand reads the wallets and deposits again', async () => {
+  it('a native browser closed by hand reads the deposits and every figure of money again', async () => {
     const { page, invalidate, router } = await openPage();
     act(() => page().close());
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
-    expect(invalidatedKeys(invalidate)).toEqual([walletKeys.myWallets, walletKeys.depositHistory]);
+    // The payment may have gone through without its return being seen.
+    expect(invalidatedKeys(invalidate)).toEqual([
+      walletKeys.depositHistory,
+      walletKeys.myWallets,
+      walletKeys.ledgers,
+      transactionKeys.root,
+      profileKeys.dashboard,
+    ]);
     expect(screen.queryByText('Payment cancelled or failed.')).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { changes, movesMoney, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
-import { walletKeys } from '@/features/wallet';
 import { zakatRepositoryProvider } from './zakat_repository';
 import { steadyData } from '@/core/state/steady_data';
 
@@ -13,6 +13,7 @@ export const zakatKeys = {
   recipients: ['zakat', 'recipients'] as const,
   leaderboard: ['zakat', 'leaderboard'] as const,
   fatwas: ['zakat', 'fatwas'] as const,
+  calculation: ['zakat', 'calculation'] as const,
 };
 
 function repo(s: AppServices) {
@@ -52,20 +53,37 @@ export function zakatFatwasProvider(s: AppServices) {
   return queryOptions({ queryKey: zakatKeys.fatwas, queryFn: () => repo(s).fatwas() });
 }
 
+/**
+ * The server's calculation, read once the person asks for it (the button puts its answer here);
+ * kept until a change of the entries or a payment makes it stale, then read again.
+ */
+export function zakatCalculationProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: zakatKeys.calculation,
+    queryFn: () => repo(s).calculate(),
+    staleTime: Infinity,
+    enabled: (q) => q.state.data !== undefined,
+  });
+}
+
 /** The queries whose server data a change of the zakat screens alters. */
 export const zakatChanges = {
-  assets: [zakatKeys.assets],
-  deductions: [zakatKeys.deductions],
-  payment: [zakatKeys.payments],
-  // A payment from the wallet also moves its balance.
-  walletPayment: [zakatKeys.payments, walletKeys.myWallets],
-  /** The home screen's pull to refresh, in this order. */
-  homeRefresh: [
-    zakatKeys.nisabToday,
-    zakatKeys.assets,
-    zakatKeys.deductions,
-    zakatKeys.payments,
-    zakatKeys.leaderboard,
-    zakatKeys.fatwas,
-  ],
-} satisfies Record<string, readonly QueryKey[]>;
+  // The calculation counts the assets and the deductions.
+  assets: changes([zakatKeys.assets, zakatKeys.calculation]),
+  deductions: changes([zakatKeys.deductions, zakatKeys.calculation]),
+  // A recorded payment lowers what is still due, and the givers' board counts it.
+  payment: changes([zakatKeys.payments, zakatKeys.calculation, zakatKeys.leaderboard]),
+  // A payment from the wallet also moves its balance, its ledger and home's summary.
+  walletPayment: movesMoney([zakatKeys.payments, zakatKeys.calculation, zakatKeys.leaderboard]),
+} satisfies Record<string, Change>;
+
+/** The zakat home's pull to refresh, in this order; not a change on the server. */
+export const zakatHomeRefresh: readonly QueryKey[] = [
+  zakatKeys.nisabToday,
+  zakatKeys.assets,
+  zakatKeys.deductions,
+  zakatKeys.payments,
+  zakatKeys.calculation,
+  zakatKeys.leaderboard,
+  zakatKeys.fatwas,
+];

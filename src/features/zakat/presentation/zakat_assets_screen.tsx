@@ -31,7 +31,7 @@ export function ZakatAssetsScreen() {
     hasQuantity: true,
     types: ASSET_TYPES,
     defaultType: DEFAULT_ASSET_TYPE,
-    changes: zakatChanges.assets,
+    invalidates: zakatChanges.assets,
     view: (a) => ({
       id: a.id,
       type: a.sourceType,

@@ -31,7 +31,7 @@ export function ZakatDeductionsScreen() {
     hasQuantity: false,
     types: DEDUCTION_TYPES,
     defaultType: DEFAULT_DEDUCTION_TYPE,
-    changes: zakatChanges.deductions,
+    invalidates: zakatChanges.deductions,
     view: (d) => ({
       id: d.id,
       type: d.deductionType,

@@ -51,7 +51,7 @@ export function ZakatPayScreen({
   const set = (change: Partial<PayForm>) => setForm((f) => ({ ...f, ...change }));
   const pay = useGuardedMutation({
     mutationFn: (input: PaymentInput) => repo.createPayment(input),
-    invalidates: (_paid, input) =>
+    invalidates: (_paid: unknown, input: PaymentInput) =>
       input.paymentMethod === WALLET_METHOD ? zakatChanges.walletPayment : zakatChanges.payment,
   });
   const busy = pay.isPending;

@@ -1,16 +1,19 @@
 import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
-import type { ZakatCalculation } from '@/models/zakat';
-import { nisabTodayProvider, zakatChanges } from '../data/zakat_queries';
+import {
+  nisabTodayProvider,
+  zakatCalculationProvider,
+  zakatHomeRefresh,
+  zakatKeys,
+} from '../data/zakat_queries';
 import { zakatRepositoryProvider } from '../data/zakat_repository';
 import { NisabHero } from './widgets/nisab_hero';
 import { ZakatFatwasSection } from './widgets/zakat_fatwas_section';
@@ -27,18 +30,22 @@ export function ZakatScreen() {
   const repo = useProvider(zakatRepositoryProvider);
   const snack = useSnackbar();
   const nisab = useQuery(nisabTodayProvider(services));
-  const [calculation, setCalculation] = useState<ZakatCalculation | null>(null);
-  const calculate = useGuardedMutation({ mutationFn: () => repo.calculate() });
+  // In the query cache, so that a payment or an edited entry reads it again.
+  const calculation = useQuery(zakatCalculationProvider(services)).data;
+  const calculate = useGuardedMutation({
+    mutationFn: () => repo.calculate(),
+    invalidates: changesNothing,
+  });
 
   const runCalculation = () =>
     calculate.run(undefined, {
-      onSuccess: setCalculation,
+      onSuccess: (c) => qc.setQueryData(zakatKeys.calculation, c),
       onError: (e) => snack(failureMessage(e, t.zakatCouldNotCalculate)),
     });
 
   const refresh = () => {
     // Ends at once; the sections show their new data when it comes.
-    for (const queryKey of zakatChanges.homeRefresh) void qc.invalidateQueries({ queryKey });
+    for (const queryKey of zakatHomeRefresh) void qc.invalidateQueries({ queryKey });
   };
 
   return (

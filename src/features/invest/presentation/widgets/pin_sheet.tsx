@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { QueryKey } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { popOrHome, useNav } from '@/core/routing/navigator';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { useGuardedMutation, type Change } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -81,7 +80,7 @@ export function PinSheet({
 export interface PinWithdrawal {
   /** Sends the withdrawal with the confirmed PIN. */
   send: (pin: string) => Promise<unknown>;
-  invalidates: readonly QueryKey[];
+  invalidates: Change;
   /** The PIN sheet's texts. */
   title: string;
   body: string;

@@ -1,4 +1,5 @@
 import type { QueryKey, UseQueryOptions } from '@tanstack/react-query';
+import type { Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import type { Deposit, Withdrawal } from '@/models/deposit_withdrawal';
 import { walletChanges } from '../../data/wallet_changes';
@@ -11,7 +12,7 @@ export interface MoneyRequestKind<R, K extends QueryKey = QueryKey> {
   history(services: AppServices): UseQueryOptions<R[], Error, R[], K>;
   cancel(repository: WalletRepository, id: number): Promise<unknown>;
   /** What a cancel makes stale. */
-  invalidates: readonly QueryKey[];
+  invalidates: Change;
 }
 
 export const depositRequests: MoneyRequestKind<Deposit, typeof walletKeys.depositHistory> = {

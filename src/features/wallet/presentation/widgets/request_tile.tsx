@@ -4,9 +4,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
-import type { QueryKey } from '@tanstack/react-query';
 import { shownErrorText } from '@/core/network/api_exception';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { useGuardedMutation, type Change } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -41,7 +40,7 @@ export function RequestTile({
   /** Cancels the request on the server. */
   cancelRequest: () => Promise<unknown>;
   /** What a cancel makes stale. */
-  invalidates: readonly QueryKey[];
+  invalidates: Change;
 }) {
   const t = useL10n();
   const snack = useSnackbar();

@@ -7,10 +7,10 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useId, useState } from 'react';
 import { useProvider } from '@/core/services/app_services';
-import { useGuardedMutation } from '@/core/state/mutation';
+import { useGuardedMutation, type Change } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
@@ -70,7 +70,7 @@ export interface EntryKind<E> {
   hasQuantity: boolean;
   types: ReadonlyArray<readonly [string, string]>;
   defaultType: string;
-  changes: readonly QueryKey[];
+  invalidates: Change;
   view: (entry: E) => EntryView;
   save: (repo: ZakatRepository, id: number | null, values: EntryValues) => Promise<unknown>;
   remove: (repo: ZakatRepository, id: number) => Promise<void>;
@@ -142,7 +142,7 @@ function EntryCard<E>({
   const { openSheet } = useDialogs();
   const remove = useGuardedMutation({
     mutationFn: (id: number) => kind.remove(repo, id),
-    invalidates: kind.changes,
+    invalidates: kind.invalidates,
   });
   const title = entry.typeDisplay !== '' ? entry.typeDisplay : entry.type;
   const amount = MoneyText.format(decimalFromAny(entry.amountRaw), 'USD');
@@ -264,7 +264,7 @@ function EntryFormSheet<E>({
   const [description, setDescription] = useState(entry?.description ?? '');
   const save = useGuardedMutation({
     mutationFn: (values: EntryValues) => kind.save(repo, entry?.id ?? null, values),
-    invalidates: kind.changes,
+    invalidates: kind.invalidates,
   });
   const busy = save.isPending;
   const offered = kind.types.some(([code]) => code === type);
