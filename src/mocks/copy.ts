@@ -160,7 +160,27 @@ function seedCopy(): DemoCopy {
       'layla-rahimi': [],
       'quorvex-signal': tradesOf(3, 30, now),
     },
-    links: [],
+    // The demo user copies Amina on the DEMO account (home's "Following" reads this).
+    links: [
+      {
+        id: 7301,
+        user_id: 1,
+        master_slug: 'amina-haddad',
+        follower_account_login: '9002051',
+        size_mode: 'MULTIPLIER',
+        status: 'ACTIVE',
+        cumulative_pnl: '38.90',
+        pause_reason: '',
+        multiplier: '1.00',
+        fixed_grams: '',
+        allocation_pct: '',
+        max_grams: '5.0000',
+        max_concurrent: 5,
+        created_at: new Date(now - 12 * 24 * HOUR_MS).toISOString(),
+        last_tick: now,
+        executions: [],
+      },
+    ],
   };
 }
 
