@@ -73,7 +73,8 @@ export function OrderStatusTimeline({ status }: { status: string }) {
                 />
               )}
             </Box>
-            <Box sx={{ opacity: reached ? 1 : 0.5 }}>
+            {/* Steps to come in the secondary text colour: faded by opacity they were unreadable. */}
+            <Box sx={{ color: reached ? 'text.primary' : 'text.secondary' }}>
               <Typography component="p" sx={{ fontSize: 13, fontWeight: 600, lineHeight: '18px' }}>
                 {title}
               </Typography>
