@@ -95,7 +95,8 @@ function master(slug: string, name: string, extra: Partial<DemoCopyMaster> = {})
 /** A master's closed trades, newest first, their results from a fixed pattern. */
 function tradesOf(seed: number, count: number, now: number): DemoCopyTrade[] {
   const out: DemoCopyTrade[] = [];
-  let price = new Decimal(88.4 + seed);
+  // Near the demo market's gold rate (about 96.40 a gram).
+  let price = new Decimal(95.6 + seed * 0.4);
   for (let i = 0; i < count; i++) {
     const step = new Decimal(((i * 7 + seed * 3) % 11) - 4).dividedBy(10);
     const volume = new Decimal(((i + seed) % 4) + 1).dividedBy(2);

@@ -95,7 +95,7 @@ function seedHistory(login: number, count: number, first: number, symbolEvery: n
   const orders: DemoTradingOrder[] = [];
   for (let i = 0; i < count; i++) {
     const symbol: DemoSymbol = i % symbolEvery === symbolEvery - 1 ? 'XAGUSD' : 'XAUUSD';
-    const base = symbol === 'XAUUSD' ? new Decimal('95.80') : new Decimal('1.0900');
+    const base = symbol === 'XAUUSD' ? new Decimal('95.80') : new Decimal('1.1200');
     const open = base.times(1 + 0.012 * Math.sin(i * 1.7)).toDecimalPlaces(4);
     const close = open.times(1 + 0.009 * Math.sin(i * 2.3 + 1)).toDecimalPlaces(4);
     const volume = new Decimal(symbol === 'XAUUSD' ? 2 + (i % 5) * 1.5 : 100 + (i % 3) * 50);
