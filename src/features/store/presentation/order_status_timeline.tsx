@@ -40,6 +40,7 @@ export function OrderStatusTimeline({ status }: { status: string }) {
     <Box component="ol" sx={{ ...boxed, listStyle: 'none', m: 0, p: 2 }}>
       {stages.map(([title, sub], i) => {
         const reached = i <= stage;
+        const tone = reached ? 'text.primary' : 'text.secondary';
         return (
           <Box
             component="li"
@@ -74,11 +75,14 @@ export function OrderStatusTimeline({ status }: { status: string }) {
               )}
             </Box>
             {/* Steps to come in the secondary text colour: faded by opacity they were unreadable. */}
-            <Box sx={{ color: reached ? 'text.primary' : 'text.secondary' }}>
-              <Typography component="p" sx={{ fontSize: 13, fontWeight: 600, lineHeight: '18px' }}>
+            <Box>
+              <Typography
+                component="p"
+                sx={{ fontSize: 13, fontWeight: 600, lineHeight: '18px', color: tone }}
+              >
                 {title}
               </Typography>
-              <Typography component="p" sx={{ fontSize: 11 }}>
+              <Typography component="p" sx={{ fontSize: 11, color: tone }}>
                 {sub}
               </Typography>
             </Box>
