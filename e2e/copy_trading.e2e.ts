@@ -49,7 +49,10 @@ test('copy trading: unlock an account, open a master from the home tile, copy wi
   await page.goBack();
   await expect(page).toHaveURL(/\/trade\/copy$/);
   await page.getByRole('button', { name: 'My copies' }).click();
-  const card = page.getByRole('article', { name: 'Amina Haddad' });
+  // The demo user copies Amina on the DEMO account already: this is the new copy.
+  const card = page
+    .getByRole('article', { name: 'Amina Haddad' })
+    .filter({ hasText: 'Trading account: 7001024' });
   await expect(card).toContainText('Active');
   await expect(card).toContainText('Trading account: 7001024');
 

@@ -1,7 +1,18 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './a11y';
 import { shown, signInAsDemo } from './money_support';
 
-test('a store order paid from the wallet is found in my orders and cancelled', async ({ page }) => {
+/** The value beside the last line of charges with this label ("Subtotal", "Total"). */
+const charge = (area: Locator, label: string) =>
+  area
+    .getByText(label, { exact: true })
+    .last()
+    .locator('xpath=following-sibling::*[1]')
+    .textContent();
+
+test('a store order paid from the wallet: one number, the checkout’s figures, processing at once', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await signInAsDemo(page);
 
@@ -27,8 +38,11 @@ test('a store order paid from the wallet is found in my orders and cancelled', a
   await expect(page.getByText(/Address must be at least 10 characters/)).toBeVisible();
   await checkout.getByLabel('Address (street, area, landmark)').fill('House 7, Road 3, Banani');
   await checkout.getByLabel('City').fill('Dhaka');
+  const shownTotal = await charge(checkout, 'Total');
   await checkout.getByRole('button', { name: 'Place order' }).click();
-  await expect(page.getByText(/^Order placed \(#\d+\)\. Track it under/)).toBeVisible();
+  const notice = page.getByText(/^Order placed \(#\d+\)\. Track it under/);
+  await expect(notice).toBeVisible();
+  const id = (await notice.textContent())!.match(/#(\d+)/)![1]!;
 
   // Back on the store: the new order heads my orders.
   await expect(shown(page).getByRole('heading', { name: 'Gold Store' })).toBeVisible();
@@ -37,16 +51,15 @@ test('a store order paid from the wallet is found in my orders and cancelled', a
     .getByRole('tabpanel', { name: 'My Orders' })
     .getByRole('button')
     .first();
-  await expect(first).toContainText('2 items • Pending');
+  // "Funds debited instantly. Order moves to processing.", under the notice's number.
+  await expect(first).toContainText(`DNV-ORD-${id}`);
+  await expect(first).toContainText('2 items • Processing');
   await first.click();
 
   const detail = shown(page);
   await expect(detail.getByRole('heading', { name: 'Order Detail' })).toBeVisible();
   await expect(detail.getByText('House 7, Road 3, Banani, Dhaka')).toBeVisible();
-  await detail.getByRole('button', { name: 'Cancel order' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Cancel order' }).click();
-  await expect(page.getByText('Order cancelled.')).toBeVisible();
-  await expect(detail.getByText(/This order is cancelled or refunded/)).toBeVisible();
+  expect(await charge(detail, 'Total')).toBe(shownTotal);
   await expect(detail.getByRole('button', { name: 'Cancel order' })).toBeHidden();
 });
 
@@ -68,11 +81,14 @@ test('a store order paid on the gateway page', async ({ page }) => {
     .fill('Flat 4B, Lake Road, Dhanmondi');
   await checkout.getByRole('radio', { name: /Pay with payment gateway/ }).click();
   await expect(checkout.getByLabel('Pick a gateway')).toContainText('CardPay (Test)');
+  const shownTotal = await charge(checkout, 'Total');
   await checkout.getByRole('button', { name: 'Place order' }).click();
 
   await expect(page).toHaveURL(/\/payment\/webview$/);
   await expect(page.getByRole('heading', { name: 'Store payment' })).toBeVisible();
   const gateway = page.frameLocator('iframe[title="Store payment"]');
+  // The gateway charges the order's total; its fee stands beside it before paying.
+  await expect(gateway.locator('#amount')).toHaveText(shownTotal!.replace(/[^$\d.,]/g, ''));
   await gateway.getByRole('button', { name: /^Pay \$/ }).click();
   await expect(page.getByText('Payment completed. Funds will be credited shortly.')).toBeVisible();
 
@@ -80,5 +96,5 @@ test('a store order paid on the gateway page', async ({ page }) => {
   await shown(page).getByRole('tab', { name: 'My Orders' }).click();
   await expect(
     shown(page).getByRole('tabpanel', { name: 'My Orders' }).getByRole('button').first(),
-  ).toContainText('1 item • Paid');
+  ).toContainText('1 item • Processing');
 });

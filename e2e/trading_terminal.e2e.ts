@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y';
+import { keepDemoMarketOpen } from './demo_market_support';
 import { signInAsDemo } from './money_support';
 import { mainNavigation } from './support';
 
@@ -50,6 +51,7 @@ test('the desk: buy at market with a take profit, see it in Trade and on the cha
 }) => {
   // A position may be closed only a minute after it opened.
   test.setTimeout(180_000);
+  await keepDemoMarketOpen(page);
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();
   await unlockDemo(page);

@@ -1,16 +1,23 @@
 // Installs what the project needs when it is missing: npm packages, and for tests Debian's chromium.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 
+/**
+ * Whether node_modules lacks a package of the lock file, or holds another version of one. npm's
+ * own record of what it installed is compared by content: a fresh checkout's newer lock file is
+ * no reason to reinstall (and a reinstall through a linked node_modules would empty its target).
+ */
 function packagesMissing() {
   const marker = 'node_modules/.package-lock.json';
   if (!existsSync(marker)) return true;
-  return (
-    existsSync('package-lock.json') &&
-    statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000
+  if (!existsSync('package-lock.json')) return false;
+  const wanted = JSON.parse(readFileSync('package-lock.json', 'utf8')).packages ?? {};
+  const installed = JSON.parse(readFileSync(marker, 'utf8')).packages ?? {};
+  return Object.entries(wanted).some(
+    ([path, pkg]) => path !== '' && !pkg.optional && installed[path]?.version !== pkg.version,
   );
 }
 

@@ -95,7 +95,8 @@ function master(slug: string, name: string, extra: Partial<DemoCopyMaster> = {})
 /** A master's closed trades, newest first, their results from a fixed pattern. */
 function tradesOf(seed: number, count: number, now: number): DemoCopyTrade[] {
   const out: DemoCopyTrade[] = [];
-  let price = new Decimal(88.4 + seed);
+  // Near the demo market's gold rate (about 96.40 a gram).
+  let price = new Decimal(95.6 + seed * 0.4);
   for (let i = 0; i < count; i++) {
     const step = new Decimal(((i * 7 + seed * 3) % 11) - 4).dividedBy(10);
     const volume = new Decimal(((i + seed) % 4) + 1).dividedBy(2);
@@ -160,7 +161,27 @@ function seedCopy(): DemoCopy {
       'layla-rahimi': [],
       'quorvex-signal': tradesOf(3, 30, now),
     },
-    links: [],
+    // The demo user copies Amina on the DEMO account (home's "Following" reads this).
+    links: [
+      {
+        id: 7301,
+        user_id: 1,
+        master_slug: 'amina-haddad',
+        follower_account_login: '9002051',
+        size_mode: 'MULTIPLIER',
+        status: 'ACTIVE',
+        cumulative_pnl: '38.90',
+        pause_reason: '',
+        multiplier: '1.00',
+        fixed_grams: '',
+        allocation_pct: '',
+        max_grams: '5.0000',
+        max_concurrent: 5,
+        created_at: new Date(now - 12 * 24 * HOUR_MS).toISOString(),
+        last_tick: now,
+        executions: [],
+      },
+    ],
   };
 }
 

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
+import { goldRawAt } from './market_clock';
 
 /** A gold ledger line as the gold endpoints send it. */
 export interface DemoGoldTransaction {
@@ -24,19 +25,13 @@ export interface DemoGoldAccount {
   transactions: DemoGoldTransaction[];
 }
 
-export interface DemoGoldMarket {
-  /** Fetches of the rate so far: each one moves the price a little. */
-  ticks: number;
-}
-
 export interface DemoGoldQuote {
   raw: Decimal;
   buy: Decimal;
   sell: Decimal;
 }
 
-// The platform's raw price per gram swings around this, with its spread on either side.
-const BASE_PRICE = new Decimal('96.40');
+// The gold desk's spread on either side of the market's raw price.
 const SPREAD = new Decimal('0.015');
 
 /** "2026-01-05 14:03": the platform's formatted date, its first word the day. */
@@ -126,26 +121,14 @@ export function goldAccount(db: DemoDb, userId: number): DemoGoldAccount {
   return account;
 }
 
-function market(db: DemoDb): DemoGoldMarket {
-  return db.table<DemoGoldMarket>('gold_market', () => ({ ticks: 0 }));
-}
-
-/** The price now, without moving it. */
-export function currentQuote(db: DemoDb): DemoGoldQuote {
-  // A slow swing of at most 35 cents, so each fetch shows a small, believable move.
-  const swing = new Decimal(Math.sin(market(db).ticks / 3) * 0.35).toDecimalPlaces(2);
-  const raw = BASE_PRICE.plus(swing);
+/** The gold desk's rate of this moment (see market_clock.ts). */
+export function currentQuote(_db: DemoDb, now = new Date()): DemoGoldQuote {
+  const raw = goldRawAt(now);
   return {
     raw,
     buy: raw.times(SPREAD.plus(1)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP),
     sell: raw.times(new Decimal(1).minus(SPREAD)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP),
   };
-}
-
-/** The price a rate fetch sees: it moves one step first. */
-export function nextQuote(db: DemoDb): DemoGoldQuote {
-  market(db).ticks += 1;
-  return currentQuote(db);
 }
 
 export class InsufficientGold extends Error {}

@@ -1,8 +1,11 @@
+import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
 import { currentQuote } from './gold';
 
+export { closesInSeconds, marketOpenAt } from './market_clock';
+
 // The demo platform's market data: seeded random walks that end at the demo gold rate, so the
-// chart, the snapshot and the gold pages show one price.
+// chart, the snapshot, the terminal and the gold pages show one price.
 
 export const MARKET_SYMBOLS = ['XAUUSD', 'XAGUSD'] as const;
 export type MarketSymbol = (typeof MARKET_SYMBOLS)[number];
@@ -65,10 +68,23 @@ function priceScale(symbol: MarketSymbol, unit: MarketUnit): number {
   return (unit === 'oz' ? 100 : 1000) * (symbol === 'XAGUSD' ? 10 : 1);
 }
 
-/** Gold's or silver's price per gram now, from the demo gold rate. */
+/** Decimals of a metal's price per gram: gold's cents, silver's hundredths of a cent. */
+export function gramPlaces(symbol: MarketSymbol): number {
+  return symbol === 'XAUUSD' ? 2 : 4;
+}
+
+/**
+ * Gold's or silver's price per gram now, from the demo gold rate, at the decimals the snapshot
+ * sends: the one price the terminal quotes, fills, marks and closes at.
+ */
+export function gramPrice(db: DemoDb, symbol: MarketSymbol): Decimal {
+  const gold = currentQuote(db).raw;
+  const price = symbol === 'XAUUSD' ? gold : gold.dividedBy(GOLD_SILVER_RATIO);
+  return price.toDecimalPlaces(gramPlaces(symbol), Decimal.ROUND_HALF_UP);
+}
+
 export function pricePerGram(db: DemoDb, symbol: MarketSymbol): number {
-  const gold = currentQuote(db).raw.toNumber();
-  return symbol === 'XAUUSD' ? gold : gold / GOLD_SILVER_RATIO;
+  return gramPrice(db, symbol).toNumber();
 }
 
 /**
@@ -114,27 +130,6 @@ export function demoCandles(
     close = open;
   }
   return out;
-}
-
-/**
- * Whether the metals market is open at `now`: Sunday 22:00 to Friday 21:00 UTC, with a daily
- * break from 21:00 to 22:00.
- */
-export function marketOpenAt(now: Date): boolean {
-  const day = now.getUTCDay();
-  const hour = now.getUTCHours();
-  if (day === 6) return false;
-  if (day === 5 && hour >= 21) return false;
-  if (day === 0 && hour < 22) return false;
-  return hour !== 21;
-}
-
-/** Seconds until the next close (21:00 UTC) while open. */
-export function closesInSeconds(now: Date): number {
-  const close = new Date(now);
-  close.setUTCHours(21, 0, 0, 0);
-  if (close.getTime() <= now.getTime()) close.setUTCDate(close.getUTCDate() + 1);
-  return Math.round((close.getTime() - now.getTime()) / 1000);
 }
 
 export interface DemoLevels {

@@ -97,7 +97,7 @@ const HOUR_MS = 3_600_000;
 const LIVE_LOGIN = '7001024';
 const BASE: Record<QuorvexSymbol, Decimal> = {
   XAUUSD: new Decimal('95.80'),
-  XAGUSD: new Decimal('1.0900'),
+  XAGUSD: new Decimal('1.1200'),
 };
 const DIGITS: Record<QuorvexSymbol, number> = { XAUUSD: 2, XAGUSD: 4 };
 

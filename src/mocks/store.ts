@@ -55,8 +55,10 @@ export interface DemoStoreOrder {
 }
 
 export const STORE_SHIPPING = '2.00';
-/** A paid order waits this long at each step (it can still be cancelled while pending). */
+/** A paid order moves to processing at once, then waits this long at each further step. */
 export const STORE_STEP_MS = 120_000;
+/** How long a price the store showed holds for a checkout of it. */
+export const STORE_PRICE_HOLD_MS = 30 * 60_000;
 
 const product = (
   id: number,
@@ -195,9 +197,58 @@ export function unitVat(db: DemoDb, p: DemoStoreProduct): Decimal {
     .toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
-export function productJson(db: DemoDb, p: DemoStoreProduct) {
+interface DemoStoreQuote {
+  key: string;
+  price: string;
+  vat: string;
+  at: number;
+}
+
+const quotes = (db: DemoDb) => db.table<DemoStoreQuote[]>('store_quotes', () => []);
+
+/**
+ * Remembers a price the store showed a user, so that a checkout begun from it is charged what it
+ * showed, though the gold rate has moved since.
+ */
+function holdQuote(db: DemoDb, userId: number, p: DemoStoreProduct, price: Decimal, vat: Decimal) {
+  const now = Date.now();
+  const key = `${String(userId)}:${String(p.id)}`;
+  const all = quotes(db);
+  const kept = all.filter((q) => now - q.at < STORE_PRICE_HOLD_MS && q.key !== '');
+  const same = kept.find((q) => q.key === key && q.price === money(price));
+  if (same) same.at = now;
+  else kept.push({ key, price: money(price), vat: money(vat), at: now });
+  all.splice(0, all.length, ...kept.slice(-200));
+}
+
+/**
+ * The price and tax of one piece for an order: the ones the store showed this user within the
+ * hold when the checkout sends that price, else the live ones.
+ */
+export function orderPrice(
+  db: DemoDb,
+  userId: number,
+  p: DemoStoreProduct,
+  sentPrice: unknown,
+): { price: Decimal; vat: Decimal } {
+  const key = `${String(userId)}:${String(p.id)}`;
+  const now = Date.now();
+  const sent = typeof sentPrice === 'string' || typeof sentPrice === 'number' ? sentPrice : '';
+  const held = quotes(db).find(
+    (q) =>
+      q.key === key &&
+      now - q.at < STORE_PRICE_HOLD_MS &&
+      sent !== '' &&
+      Number(q.price) === Number(sent),
+  );
+  if (held) return { price: new Decimal(held.price), vat: new Decimal(held.vat) };
+  return { price: livePrice(db, p), vat: unitVat(db, p) };
+}
+
+export function productJson(db: DemoDb, p: DemoStoreProduct, userId?: number) {
   const live = livePrice(db, p);
   const vat = unitVat(db, p);
+  if (userId !== undefined) holdQuote(db, userId, p, live, vat);
   const { fineness: _fineness, ...rest } = p;
   return {
     ...rest,
@@ -304,21 +355,21 @@ export function storeOrders(db: DemoDb): DemoStoreOrder[] {
   return all;
 }
 
-/** A paid order moves on by itself: processing, shipped, then delivered, a step at a time. */
+/** A paid order moves on by itself: shipped, then delivered, a step at a time. */
 function advance(o: DemoStoreOrder, now = Date.now()): void {
   if (!o.paid_at || ['cancelled', 'delivered', 'refunded'].includes(o.status)) return;
   const steps = Math.floor((now - Date.parse(o.paid_at)) / STORE_STEP_MS);
   const at = (n: number) => new Date(Date.parse(o.paid_at!) + n * STORE_STEP_MS).toISOString();
-  if (steps >= 1 && (o.status === 'pending' || o.status === 'paid')) o.status = 'processing';
-  if (steps >= 2 && o.status === 'processing') {
+  if (o.status === 'pending' || o.status === 'paid') o.status = 'processing';
+  if (steps >= 1 && o.status === 'processing') {
     o.status = 'shipped';
     o.courier_name = 'Sundarban Courier';
     o.tracking_number = `SCS-${String(88_400_000 + o.id)}`;
-    o.shipped_at = at(2);
+    o.shipped_at = at(1);
   }
-  if (steps >= 3 && o.status === 'shipped') {
+  if (steps >= 2 && o.status === 'shipped') {
     o.status = 'delivered';
-    o.delivered_at = at(3);
+    o.delivered_at = at(2);
   }
 }
 
@@ -385,7 +436,8 @@ export function settleStorePayment(
 ): void {
   const o = storeOrders(db).find((x) => x.id === orderId);
   if (!o || o.status !== 'pending' || outcome !== 'paid') return;
-  o.status = 'paid';
+  // Paid, it moves to processing at once, as a wallet-paid order does.
+  o.status = 'processing';
   o.paid_at = new Date().toISOString();
 }
 

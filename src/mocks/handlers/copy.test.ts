@@ -44,7 +44,8 @@ describe('demo copy area', () => {
       'This trading account is not yours.',
     );
     expect((await start({ master_slug: 'quorvex-signal' })).status).toBe(404);
-    expect(copyTable(db).links).toEqual([]);
+    // Only the seeded link is there: none of these started one.
+    expect(copyTable(db).links.map((l) => l.id)).toEqual([7301]);
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe('demo copy area', () => {
 
   it('makes executions while a link is active only', async () => {
     const id = String((await start()).body.data!.id);
-    const link = copyTable(db).links[0]!;
+    const link = copyTable(db).links.find((l) => String(l.id) === id)!;
     const executions = async () =>
       (await call(`/api/v1/copy/links/${id}/executions/`)).body.results as unknown[];
     expect(await executions()).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DashboardData } from '@/models/dashboard';
 import Decimal from 'decimal.js';
 import { DemoDb } from '../db';
+import { copyTable } from '../copy';
 import { currentQuote, goldAccount } from '../gold';
 import { plansTable as goldPlansTable } from '../gold_plans';
 import { mainWallet, moveMoney, userWallets } from '../money';
@@ -44,6 +45,19 @@ describe('the demo dashboard', () => {
     expect(saving[0]!.currentValue.toFixed(2)).toBe(
       new Decimal(active[0]!.collected_grams).times(currentQuote(db).sell).toFixed(2),
     );
+  });
+
+  it('names as followed only masters of the copy-trading area, and drops a stopped link', () => {
+    const db = new DemoDb();
+    const following = () =>
+      summary(db)
+        .activePlans.filter((p) => p.type === 'Copy Trading')
+        .map((p) => p.name);
+    const masters = copyTable(db).masters.map((m) => `Following ${m.display_name}`);
+    expect(following().length).toBeGreaterThan(0);
+    for (const name of following()) expect(masters).toContain(name);
+    copyTable(db).links[0]!.status = 'STOPPED';
+    expect(following()).toEqual([]);
   });
 
   it('follows the ledger: deposits, withdrawals and transfers', () => {

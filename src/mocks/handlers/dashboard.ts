@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import type { DemoDb } from '../db';
+import { copyTable } from '../copy';
 import { currentQuote, goldAccount } from '../gold';
 import { plansTable as goldPlansTable } from '../gold_plans';
 import { holdsMoney, userMudarabahInvestments } from '../investments';
@@ -12,9 +13,8 @@ import { api, json, requireUser } from './support';
 /**
  * The home dashboard summary. Wallet figures come from the wallet tables, movements from the
  * ledger, gold from the vault, saving plans from the gold plans, mudarabah investments and
- * musharakah accounts from the investments area and store orders from the store, so home agrees
- * with those pages; copy links have no area of their own in the demo yet and live in the small
- * table below.
+ * musharakah accounts from the investments area, copy links from the copy-trading area and store
+ * orders from the store, so home agrees with those pages.
  */
 
 export interface DemoPlan {
@@ -32,22 +32,20 @@ interface DemoEarnings {
   realised: Record<number, string>;
 }
 
-function seedPlans(): DemoPlan[] {
-  return [
-    {
-      user_id: 1,
+/** The masters the user copies, as the copy-trading area has them (stopped links left out). */
+function copyPlans(db: DemoDb, userId: number): DemoPlan[] {
+  const table = copyTable(db);
+  return table.links
+    .filter((l) => l.user_id === userId && l.status !== 'STOPPED')
+    .map((l) => ({
+      user_id: userId,
       type: 'Copy Trading',
-      name: 'Following Bilal Haddad',
-      amount: '500.00',
-      current_value: '538.90',
+      name: `Following ${table.masters.find((m) => m.slug === l.master_slug)?.display_name ?? l.master_slug}`,
+      // A copy sizes trades on a trading account: no money is set aside for it.
+      amount: '0.00',
+      current_value: l.cumulative_pnl,
       investment: false,
-    },
-  ];
-}
-
-/** Investment plans and copy links; gold saving plans come from the gold area's table. */
-export function plansTable(db: DemoDb): DemoPlan[] {
-  return db.table('dashboard_plans', seedPlans);
+    }));
 }
 
 /** The store's own orders, newest first. */
@@ -122,12 +120,7 @@ export function dashboardBody(db: DemoDb, userId: number) {
       current_value: a.current_value,
       investment: true,
     }));
-  const plans = [
-    ...mudarabah,
-    ...musharakah,
-    ...plansTable(db).filter((p) => p.user_id === userId),
-    ...savingPlans,
-  ];
+  const plans = [...mudarabah, ...musharakah, ...copyPlans(db, userId), ...savingPlans];
   const investments = plans.filter((p) => p.investment);
   const orders = storeOrdersTable(db).filter((o) => o.user_id === userId);
   // Valued as the vault values it: at today's sell price, to the cent.

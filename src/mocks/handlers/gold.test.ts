@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { goldAccount } from '../gold';
+import { DEMO_TICK_SECONDS } from '../market_clock';
 import { ledgerTable, mainWallet, userWallets } from '../money';
 import { createDemoServer } from '../node';
 
@@ -26,11 +27,22 @@ async function call(path: string, body?: object) {
 }
 
 describe('demo gold area', () => {
-  it('moves the live price a little from one fetch to the next, buy above sell', async () => {
-    const prices: Array<Record<string, string>> = [];
-    for (let i = 0; i < 4; i++) prices.push((await call('/api/v1/gold/rates/')).body.data);
-    expect(new Set(prices.map((p) => p.buy_price)).size).toBeGreaterThan(1);
-    for (const p of prices) expect(Number(p.buy_price)).toBeGreaterThan(Number(p.sell_price));
+  it('moves the live price a little from one tick to the next, one price within a tick, buy above sell', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-04T12:00:00Z'));
+    try {
+      const prices: Array<Record<string, string>> = [];
+      for (let i = 0; i < 4; i++) {
+        prices.push((await call('/api/v1/gold/rates/')).body.data);
+        vi.setSystemTime(Date.now() + DEMO_TICK_SECONDS * 1000);
+      }
+      const again = (await call('/api/v1/gold/rates/')).body.data;
+      expect(again.buy_price).toBe((await call('/api/v1/gold/rates/')).body.data.buy_price);
+      expect(new Set(prices.map((p) => p.buy_price)).size).toBeGreaterThan(1);
+      for (const p of prices) expect(Number(p.buy_price)).toBeGreaterThan(Number(p.sell_price));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a purchase beyond the USD wallets and a sale beyond the vault, changing nothing', async () => {

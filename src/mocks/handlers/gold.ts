@@ -1,14 +1,7 @@
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import type { DemoDb } from '../db';
-import {
-  currentQuote,
-  goldAccount,
-  InsufficientGold,
-  moveGold,
-  nextQuote,
-  type DemoGoldQuote,
-} from '../gold';
+import { currentQuote, goldAccount, InsufficientGold, moveGold, type DemoGoldQuote } from '../gold';
 import { debitUsd, InsufficientFunds, mainWallet, moveMoney } from '../money';
 import { api, json, readJson, requireUser } from './support';
 
@@ -43,7 +36,7 @@ export function goldHandlers(db: DemoDb) {
     http.get(api('/api/v1/gold/rates/'), ({ request }) => {
       const who = requireUser(db, request);
       if (who.error) return who.error;
-      return json({ success: true, data: quoteJson(nextQuote(db)) });
+      return json({ success: true, data: quoteJson(currentQuote(db)) });
     }),
 
     http.get(api('/api/v1/gold/vault/'), ({ request }) => {

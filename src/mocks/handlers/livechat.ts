@@ -30,6 +30,8 @@ interface DemoChatSession {
   verified_email: string;
   pending_email: string;
   escalated: boolean;
+  /** The welcome has gone out (live, on the first connection). */
+  greeted?: boolean;
   created_at: string;
   messages: DemoChatMessage[];
 }
@@ -56,7 +58,7 @@ const QUICK_REPLIES = {
   ],
 };
 
-/** Opens a chat session with the bot's welcome. */
+/** Opens a chat session; the bot's welcome goes out live once the chat connects. */
 export function newSession(db: DemoDb): DemoChatSession {
   const id = `lc-${Date.now().toString(36)}-${db.newId()}`;
   const session: DemoChatSession = {
@@ -66,13 +68,9 @@ export function newSession(db: DemoDb): DemoChatSession {
     pending_email: '',
     escalated: false,
     created_at: new Date().toISOString(),
+    greeted: false,
     messages: [],
   };
-  add(db, session, {
-    sender_type: 'bot',
-    content: 'Hello! I am the **Dinarva assistant**. How can we help you today?',
-    components: [QUICK_REPLIES],
-  });
   chatDesk(db).sessions[id] = session;
   return session;
 }
@@ -158,6 +156,21 @@ function chatSocketHandler(db: DemoDb) {
       }, demoChatTiming.replyMs * times);
     };
     const reply = (m: DemoChatMessage, type = 'message') => client.send(frameOf(m, type));
+
+    // A fresh chat's welcome is a live message, so its quick replies answer; a resumed chat has
+    // it in its history, where the chips are spent.
+    if (session.greeted === false && session.messages.length === 0) {
+      session.greeted = true;
+      later(() =>
+        reply(
+          add(db, session, {
+            sender_type: 'bot',
+            content: 'Hello! I am the **Dinarva assistant**. How can we help you today?',
+            components: [QUICK_REPLIES],
+          }),
+        ),
+      );
+    }
 
     client.addEventListener('message', (event) => {
       let frame: Record<string, unknown>;

@@ -1,6 +1,5 @@
 import { http } from 'msw';
 import type { DemoDb } from '../db';
-import { currentQuote } from '../gold';
 import {
   closesInSeconds,
   demoCandles,
@@ -15,6 +14,13 @@ import {
   type MarketTimeframe,
   type MarketUnit,
 } from '../market';
+import {
+  DEMO_TICK_SECONDS,
+  MARKET_CLOSE_TIME,
+  MARKET_CLOSED_MESSAGE,
+  MARKET_OPEN_TIME,
+  rateMoment,
+} from '../market_clock';
 import { api, json, requireUser } from './support';
 import { COMMISSION } from './trading_data';
 
@@ -29,8 +35,16 @@ function symbolOf(url: URL): MarketSymbol | null {
   return (MARKET_SYMBOLS as readonly string[]).includes(symbol) ? (symbol as MarketSymbol) : null;
 }
 
+/** The candles' now: while closed, the close, so the last candle ends at the standing rate. */
 function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return Math.floor(rateMoment(new Date()).getTime() / 1000);
+}
+
+/** How old the rate of `now` is: since its tick began, or since the close. */
+function rateAgeSeconds(now: Date): number {
+  const moment = rateMoment(now).getTime() / 1000;
+  const tickStart = Math.floor(moment / DEMO_TICK_SECONDS) * DEMO_TICK_SECONDS;
+  return Math.floor(now.getTime() / 1000 - tickStart);
 }
 
 function round(value: number, places: number): number {
@@ -77,11 +91,11 @@ export function marketHandlers(db: DemoDb) {
       const open = marketOpenAt(now);
       return json({
         is_market_open: open,
-        market_open_time: '22:00 UTC',
-        market_close_time: '21:00 UTC',
+        market_open_time: MARKET_OPEN_TIME,
+        market_close_time: MARKET_CLOSE_TIME,
         maintenance_mode: false,
         maintenance_message: '',
-        market_message: open ? '' : 'The metals market is closed.',
+        market_message: open ? '' : MARKET_CLOSED_MESSAGE,
         ...(open ? { closes_in_seconds: closesInSeconds(now) } : {}),
       });
     }),
@@ -115,9 +129,8 @@ export function marketHandlers(db: DemoDb) {
       if (!symbol) return refuse('Unknown symbol.');
       const day = hourly(symbol, 24);
       const gram = pricePerGram(db, symbol);
-      const quote = currentQuote(db);
-      // The gold desk's spread, as a share of the price, for both metals.
-      const spreadShare = quote.buy.minus(quote.sell).div(quote.raw).toNumber();
+      const now = new Date();
+      const open = marketOpenAt(now);
       const places = symbol === 'XAUUSD' ? 2 : 4;
       const first = day[0]!.open;
       return json({
@@ -128,14 +141,15 @@ export function marketHandlers(db: DemoDb) {
         // What the desk charges per gram, so the ticket's preview matches the debit.
         commission_buy: COMMISSION[symbol].toFixed(),
         commission_sell: COMMISSION[symbol].toFixed(),
-        spread: (gram * spreadShare).toFixed(places),
+        // One price, bid and ask alike: the desk earns its commission.
+        spread: (0).toFixed(places),
         high_24h_gram: Math.max(...day.map((c) => c.high)).toFixed(places),
         low_24h_gram: Math.min(...day.map((c) => c.low)).toFixed(places),
         day_change_pct: (((gram - first) / first) * 100).toFixed(2),
-        age_seconds: 3,
-        is_market_open: marketOpenAt(new Date()),
-        market_message: '',
-        timestamp: new Date().toISOString(),
+        age_seconds: rateAgeSeconds(now),
+        is_market_open: open,
+        market_message: open ? '' : MARKET_CLOSED_MESSAGE,
+        timestamp: now.toISOString(),
       });
     }),
   ];

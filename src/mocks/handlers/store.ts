@@ -4,14 +4,13 @@ import type { DemoDb } from '../db';
 import { InsufficientFunds, mainWallet, moveMoney } from '../money';
 import {
   cancelStoreOrder,
-  livePrice,
   orderDetailJson,
+  orderPrice,
   orderRowJson,
   productJson,
   STORE_SHIPPING,
   storeOrders,
   storeProducts,
-  unitVat,
   type DemoStoreOrder,
 } from '../store';
 import { gateways, gatewaySessions } from './money_movements';
@@ -30,7 +29,7 @@ export function storeHandlers(db: DemoDb) {
       if (who.error) return who.error;
       return json({
         status: 'success',
-        data: { products: storeProducts(db).map((p) => productJson(db, p)) },
+        data: { products: storeProducts(db).map((p) => productJson(db, p, who.user.id)) },
       });
     }),
     http.get(api('/api/v1/store/product/:id/'), ({ request, params }) => {
@@ -38,7 +37,7 @@ export function storeHandlers(db: DemoDb) {
       if (who.error) return who.error;
       const p = storeProducts(db).find((x) => x.id === Number(params.id));
       if (!p) return refuse('Product not found.', 404);
-      return json({ status: 'success', data: { product: productJson(db, p) } });
+      return json({ status: 'success', data: { product: productJson(db, p, who.user.id) } });
     }),
     http.get(api('/api/v1/store/orders/'), ({ request }) => {
       const who = requireUser(db, request);
@@ -66,7 +65,7 @@ export function storeHandlers(db: DemoDb) {
       const gateway =
         method === 'gateway' ? gateways(db).find((g) => g.id === body.gateway_id) : undefined;
       if (method === 'gateway' && !gateway) return refuse('Choose a payment gateway.');
-      // Priced from the store's own table: the price a client sends is not trusted.
+      // Priced by the store itself: a price the client sends counts only as one the store showed.
       const items = [];
       let subtotal = new Decimal(0);
       let tax = new Decimal(0);
@@ -76,9 +75,9 @@ export function storeHandlers(db: DemoDb) {
         if (!p) return refuse('Product not found.', 404);
         if (qty < 1 || qty > 99) return refuse('Quantity must be between 1 and 99.');
         if (p.stock < qty) return refuse(`Only ${String(p.stock)} left of ${p.name}.`);
-        const unit = livePrice(db, p);
+        const { price: unit, vat } = orderPrice(db, who.user.id, p, line.price);
         subtotal = subtotal.plus(unit.times(qty));
-        tax = tax.plus(unitVat(db, p).times(qty));
+        tax = tax.plus(vat.times(qty));
         items.push({
           product_id: p.id,
           name: p.name,
@@ -93,7 +92,7 @@ export function storeHandlers(db: DemoDb) {
       const order: DemoStoreOrder = {
         id,
         user_id: who.user.id,
-        order_number: `DNV-ORD-${String(1000 + id)}`,
+        order_number: `DNV-ORD-${String(id)}`,
         status: 'pending',
         items,
         subtotal: money(subtotal),
@@ -129,7 +128,9 @@ export function storeHandlers(db: DemoDb) {
           }
           throw e;
         }
+        // "Funds debited instantly. Order moves to processing."
         order.paid_at = order.created_at;
+        order.status = 'processing';
       }
       for (const item of items) {
         const p = storeProducts(db).find((x) => x.id === item.product_id);

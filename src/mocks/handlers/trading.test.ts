@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_TICK_SECONDS } from '../market_clock';
 import { createDemoServer } from '../node';
 import { DEMO_TRADING_PASSWORD, tradingTable } from './trading_data';
 
@@ -6,7 +7,17 @@ const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   delete db.data.tables.trading;
+  vi.useRealTimers();
 });
+
+// Noon and 21:30 UTC: the demo market is open, then in its daily break.
+const OPEN_AT = new Date('2026-03-04T12:00:02Z');
+const CLOSED_AT = new Date('2026-03-04T21:30:00Z');
+const at = (when: Date) => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(when);
+};
+const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
 afterAll(() => server.close());
 
 const ORIGIN = 'https://demo.test';
@@ -35,8 +46,9 @@ describe('demo trading area', () => {
       [9002051, 'DEMO'],
     ]);
     const info = async () => (await call(`/api/v1/trading/account-info/?login=${LIVE}`)).body.data!;
+    at(OPEN_AT);
     const before = await info();
-    for (let i = 0; i < 3; i++) await call('/api/v1/gold/rates/');
+    later(3 * DEMO_TICK_SECONDS);
     const after = await info();
     expect(after.balance).toBe(before.balance);
     expect(after.equity).not.toBe(before.equity);
@@ -85,28 +97,81 @@ describe('demo trading area', () => {
     expect((await verify(DEMO_TRADING_PASSWORD)).status).toBe(200);
   });
 
-  it('buys, throttles a second order within a second, and settles a close into the balance', async () => {
-    const order = { symbol: 'XAUUSD', type: 'buy', entry_mode: 'gram', volume: '2', login: LIVE };
-    const snapshot = (await call('/api/v1/trading/market/snapshot/?symbol=XAUUSD')).body;
-    const before = Number(tradingTable(db).accounts[0]!.cash);
-    const placed = await call('/api/v1/trading/place-order/', order);
-    expect(placed.status).toBe(201);
-    // The ticket's preview (grams × the snapshot's commission) is what the desk debits.
-    const debit = before - Number(tradingTable(db).accounts[0]!.cash);
-    expect(debit).toBeCloseTo(2 * Number(snapshot.commission_buy), 2);
-    expect((await call('/api/v1/trading/place-order/', order)).status).toBe(429);
-    const ticket = (placed.body.data as Record<string, unknown>).ticket;
-    tradingTable(db).lastActionAt = {};
-    const early = await call('/api/v1/trading/close-order/', { ticket });
-    expect(early.body.message).toMatch(/can be closed in \d+s/);
-    const position = tradingTable(db).orders.find((o) => o.ticket === ticket)!;
-    position.open_time = new Date(Date.now() - 120_000).toISOString();
-    const cash = tradingTable(db).accounts[0]!.cash;
-    tradingTable(db).lastActionAt = {};
-    const closed = await call('/api/v1/trading/close-order/', { ticket });
-    expect(closed.status).toBe(200);
-    const profit = Number((closed.body.data as Record<string, unknown>).profit);
-    expect(Number(tradingTable(db).accounts[0]!.cash)).toBeCloseTo(Number(cash) + profit);
+  it.each(['XAUUSD', 'XAGUSD'])(
+    'fills a %s market buy at the snapshot’s price per gram, marks it at minus its commission and settles a close into the balance',
+    async (symbol) => {
+      at(OPEN_AT);
+      const order = { symbol, type: 'buy', entry_mode: 'gram', volume: '2', login: LIVE };
+      const snapshot = (await call(`/api/v1/trading/market/snapshot/?symbol=${symbol}`)).body;
+      const before = Number(tradingTable(db).accounts[0]!.cash);
+      const placed = await call('/api/v1/trading/place-order/', order);
+      expect(placed.status).toBe(201);
+      const data = placed.body.data as Record<string, string | number>;
+      // One price, bid and ask alike: the ticket's price is the fill, the first mark and the quote.
+      expect(Number(data.open_price)).toBe(Number(snapshot.price_per_gram));
+      expect(Number(data.current_price)).toBe(Number(snapshot.price_per_gram));
+      const commission = 2 * Number(snapshot.commission_buy);
+      expect(Number(data.profit)).toBeCloseTo(-commission, 2);
+      expect(Number(tradingTable(db).accounts[0]!.cash)).toBe(before);
+      expect((await call('/api/v1/trading/place-order/', order)).status).toBe(429);
+      const ticket = data.ticket;
+      tradingTable(db).lastActionAt = {};
+      const early = await call('/api/v1/trading/close-order/', { ticket });
+      expect(early.body.message).toMatch(/can be closed in \d+s/);
+      later(120);
+      const mark = (await call(`/api/v1/trading/open-orders/?login=${LIVE}`)).body.orders!.find(
+        (o) => o.ticket === ticket,
+      )!;
+      tradingTable(db).lastActionAt = {};
+      const closed = await call('/api/v1/trading/close-order/', { ticket });
+      expect(closed.status).toBe(200);
+      const profit = Number((closed.body.data as Record<string, unknown>).profit);
+      // The close is at the rate the last mark showed, within the same tick.
+      expect(profit).toBeCloseTo(Number(mark.profit), 2);
+      expect(Number(tradingTable(db).accounts[0]!.cash)).toBeCloseTo(before + profit, 2);
+    },
+  );
+
+  it('agrees on open and closed: session, snapshot, order fills and a standing rate', async () => {
+    const order = { symbol: 'XAUUSD', type: 'buy', entry_mode: 'gram', volume: '1', login: LIVE };
+    const cases = [
+      { when: OPEN_AT, open: true, fill: 201, moves: true },
+      { when: CLOSED_AT, open: false, fill: 400, moves: false },
+    ];
+    for (const c of cases) {
+      at(c.when);
+      tradingTable(db).lastActionAt = {};
+      const session = (await call('/api/v1/trading/market/session/')).body;
+      const snapshot = (await call('/api/v1/trading/market/snapshot/?symbol=XAUUSD')).body;
+      const candles = (
+        await call('/api/v1/trading/market/candles/?symbol=XAUUSD&timeframe=M1&limit=5')
+      ).body.candles as Array<{ close: number }>;
+      const placed = await call('/api/v1/trading/place-order/', order);
+      later(3 * DEMO_TICK_SECONDS);
+      const next = (await call('/api/v1/trading/market/snapshot/?symbol=XAUUSD')).body;
+      const rate = (await call('/api/v1/gold/rates/')).body.data as unknown as {
+        raw_price: string;
+      };
+      expect(
+        {
+          session: session.is_market_open,
+          snapshot: snapshot.is_market_open,
+          fill: placed.status,
+          moves: next.price_per_gram !== snapshot.price_per_gram,
+          stale: Number(next.age_seconds) > 30,
+        },
+        c.when.toISOString(),
+      ).toEqual({
+        session: c.open,
+        snapshot: c.open,
+        fill: c.fill,
+        moves: c.moves,
+        stale: !c.open,
+      });
+      expect(candles.at(-1)!.close).toBe(Number(snapshot.price_per_gram));
+      expect(rate.raw_price).toBe(next.price_per_gram);
+      if (!c.open) expect(placed.body.message).toBe(session.market_message);
+    }
   });
 
   it('opens accounts with a password of at least six characters', async () => {

@@ -2,10 +2,12 @@ import { hashDemoPassword } from '../demo_passwords';
 import Decimal from 'decimal.js';
 import { http } from 'msw';
 import type { DemoDb, DemoUser } from '../db';
+import { marketOpenAt } from '../market';
+import { MARKET_CLOSED_MESSAGE } from '../market_clock';
 import { api, json, readJson, requireUser } from './support';
 import {
   accountJson,
-  COMMISSION,
+  commissionOf,
   figuresOf,
   orderJson,
   passwordMatches,
@@ -178,6 +180,7 @@ export function tradingHandlers(db: DemoDb) {
       if (throttled(db, account)) return slowDown();
       const symbol = text(body.symbol) as DemoSymbol;
       if (!SYMBOLS.includes(symbol)) return refuse('Unknown symbol.');
+      if (!marketOpenAt(new Date())) return refuse(MARKET_CLOSED_MESSAGE);
       const type = text(body.type);
       if (!['buy', 'buy_limit', 'buy_stop'].includes(type)) {
         return refuse('Only buy orders are taken; close a position to sell.');
@@ -216,11 +219,11 @@ export function tradingHandlers(db: DemoDb) {
         return refuse('Enter the expiry as an ISO time.');
       }
       const cost = grams.times(price);
-      const commission = grams.times(COMMISSION[symbol]).toDecimalPlaces(2, Decimal.ROUND_UP);
+      // Taken from the position's result, as its first mark shows: minus the commission.
+      const commission = commissionOf(symbol, grams);
       if (cost.plus(commission).gt(figuresOf(db, account).free_margin)) {
         return refuse('Not enough free margin for this order.');
       }
-      account.cash = new Decimal(account.cash).minus(commission).toFixed(2);
       const table = tradingTable(db);
       const order: DemoTradingOrder = {
         ticket: table.nextTicket++,
@@ -238,6 +241,7 @@ export function tradingHandlers(db: DemoDb) {
         close_time: '',
         close_price: '0',
         profit: '0',
+        commission: commission.toFixed(2),
       };
       table.orders.push(order);
       return json({ success: true, message: 'Order placed.', data: orderJson(db, order) }, 201);
@@ -282,6 +286,7 @@ export function tradingHandlers(db: DemoDb) {
           data: orderJson(db, order),
         });
       }
+      if (!marketOpenAt(new Date())) return refuse(MARKET_CLOSED_MESSAGE);
       const wait = secondsUntilMatured(order);
       if (wait > 0) return refuse(`This position can be closed in ${wait}s.`);
       const held = new Decimal(order.volume);
@@ -290,7 +295,12 @@ export function tradingHandlers(db: DemoDb) {
         return refuse(`Enter a volume up to ${held.toFixed(4)} g.`);
       }
       const bid = quoteOf(db, order.symbol).bid;
-      const profit = bid.minus(order.open_price).times(asked).toDecimalPlaces(2);
+      // The part of the commission that goes with the grams closed.
+      const charged = new Decimal(order.commission ?? 0)
+        .times(asked)
+        .dividedBy(held)
+        .toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+      const profit = bid.minus(order.open_price).times(asked).minus(charged).toDecimalPlaces(2);
       account.cash = new Decimal(account.cash).plus(profit).toFixed(2);
       const closed: DemoTradingOrder = {
         ...order,
@@ -299,11 +309,13 @@ export function tradingHandlers(db: DemoDb) {
         close_time: now,
         close_price: priceText(order.symbol, bid),
         profit: profit.toFixed(2),
+        commission: '0.00',
       };
       const table = tradingTable(db);
       if (asked.eq(held)) Object.assign(order, closed);
       else {
         order.volume = held.minus(asked).toFixed(4);
+        order.commission = new Decimal(order.commission ?? 0).minus(charged).toFixed(2);
         table.orders.push({ ...closed, ticket: table.nextTicket++ });
       }
       return json({

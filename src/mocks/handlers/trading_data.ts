@@ -1,7 +1,8 @@
 import { demoPasswordMatches, type DemoPasswordHash } from '../demo_passwords';
 import Decimal from 'decimal.js';
 import type { DemoDb } from '../db';
-import { currentQuote, formattedDate } from '../gold';
+import { formattedDate } from '../gold';
+import { gramPrice } from '../market';
 
 // Demo-only: the trading password of every seeded trading account (named in the README).
 export const DEMO_TRADING_PASSWORD = 'Trade-2026!';
@@ -39,8 +40,10 @@ export interface DemoTradingOrder {
   open_time: string;
   close_time: string;
   close_price: string;
-  /** The realised result of a closed trade. */
+  /** The realised result of a closed trade, its commission taken off. */
   profit: string;
+  /** The commission still to be taken from an open or pending order's result; two decimals. */
+  commission: string;
 }
 
 export interface DemoTrading {
@@ -54,9 +57,7 @@ export interface DemoTrading {
 
 /** A position may be closed only this long after it opened. */
 export const MATURITY_SECONDS = 60;
-const GOLD_SILVER_RATIO = new Decimal(88);
-const SILVER_SPREAD = new Decimal('0.015');
-/** Commission per gram bought. */
+/** Commission per gram bought, taken from the position's result. */
 export const COMMISSION: Record<DemoSymbol, Decimal> = {
   XAUUSD: new Decimal('0.10'),
   XAGUSD: new Decimal('0.005'),
@@ -67,15 +68,18 @@ export interface DemoQuote {
   ask: Decimal;
 }
 
-/** Both metals per gram, following the demo gold rate without moving it. */
+/**
+ * Both metals per gram: the market's one price, bid and ask alike, as the terminal shows them;
+ * the desk earns its commission, not a spread.
+ */
 export function quoteOf(db: DemoDb, symbol: DemoSymbol): DemoQuote {
-  const gold = currentQuote(db);
-  if (symbol === 'XAUUSD') return { bid: gold.sell, ask: gold.buy };
-  const raw = gold.raw.dividedBy(GOLD_SILVER_RATIO);
-  return {
-    bid: raw.times(new Decimal(1).minus(SILVER_SPREAD)).toDecimalPlaces(4),
-    ask: raw.times(SILVER_SPREAD.plus(1)).toDecimalPlaces(4),
-  };
+  const price = gramPrice(db, symbol);
+  return { bid: price, ask: price };
+}
+
+/** The commission of a purchase of so many grams, to the cent. */
+export function commissionOf(symbol: DemoSymbol, grams: Decimal.Value): Decimal {
+  return new Decimal(grams).times(COMMISSION[symbol]).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
 export function priceText(symbol: DemoSymbol, price: Decimal): string {
@@ -91,7 +95,7 @@ function seedHistory(login: number, count: number, first: number, symbolEvery: n
   const orders: DemoTradingOrder[] = [];
   for (let i = 0; i < count; i++) {
     const symbol: DemoSymbol = i % symbolEvery === symbolEvery - 1 ? 'XAGUSD' : 'XAUUSD';
-    const base = symbol === 'XAUUSD' ? new Decimal('95.80') : new Decimal('1.0900');
+    const base = symbol === 'XAUUSD' ? new Decimal('95.80') : new Decimal('1.1200');
     const open = base.times(1 + 0.012 * Math.sin(i * 1.7)).toDecimalPlaces(4);
     const close = open.times(1 + 0.009 * Math.sin(i * 2.3 + 1)).toDecimalPlaces(4);
     const volume = new Decimal(symbol === 'XAUUSD' ? 2 + (i % 5) * 1.5 : 100 + (i % 3) * 50);
@@ -112,15 +116,16 @@ function seedHistory(login: number, count: number, first: number, symbolEvery: n
       open_time: openedAt.toISOString(),
       close_time: closedAt.toISOString(),
       close_price: priceText(symbol, close),
-      profit: close.minus(open).times(volume).toFixed(2),
+      profit: close.minus(open).times(volume).minus(commissionOf(symbol, volume)).toFixed(2),
+      commission: '0.00',
     });
   }
   return orders;
 }
 
 function seedTrading(db: DemoDb): DemoTrading {
-  const gold = currentQuote(db).raw;
-  const silver = gold.dividedBy(GOLD_SILVER_RATIO);
+  const gold = gramPrice(db, 'XAUUSD');
+  const silver = gramPrice(db, 'XAGUSD');
   const position = (
     ticket: number,
     login: number,
@@ -145,6 +150,7 @@ function seedTrading(db: DemoDb): DemoTrading {
     close_time: '',
     close_price: '0',
     profit: '0',
+    commission: commissionOf(symbol, grams).toFixed(2),
     ...extra,
   });
   const live = 7001024;
@@ -238,10 +244,15 @@ export function settlePending(db: DemoDb): void {
   }
 }
 
+/** An open position's result at the market's price, its commission taken off. */
 export function floatingOf(db: DemoDb, order: DemoTradingOrder): Decimal {
   if (order.status !== 'open') return new Decimal(0);
   const bid = quoteOf(db, order.symbol).bid;
-  return bid.minus(order.open_price).times(order.volume);
+  return bid
+    .minus(order.open_price)
+    .times(order.volume)
+    .minus(order.commission ?? 0)
+    .toDecimalPlaces(2);
 }
 
 /** Balance, equity, free margin and floating result at today's price (margin 1:1). */

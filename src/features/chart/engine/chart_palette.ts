@@ -67,7 +67,7 @@ export function mutedTextOn(palette: ChartPalette): Argb {
 }
 
 const DEEPER_ON_LIGHT: Readonly<Record<number, Argb>> = {
-  [ChartColors.rising]: 0xff00796b,
+  [ChartColors.rising]: 0xff00695c,
   [ChartColors.falling]: 0xffc62828,
   [ChartColors.closed]: 0xffb71c1c,
 };

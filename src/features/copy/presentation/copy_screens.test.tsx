@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StatusColors } from '@/core/theme/colors';
 import { TradingSession, tradingSessionProvider } from '@/features/trade';
 import { copyTable, type DemoCopyLink } from '@/mocks/copy';
@@ -30,6 +30,10 @@ afterEach(() => {
   delete db.data.tables.copy;
 });
 afterAll(() => server.close());
+// These cases start with no copies: the demo's seeded one is left out.
+beforeEach(() => {
+  copyTable(db).links.length = 0;
+});
 
 const colour = (el: HTMLElement) => getComputedStyle(el).color;
 const LIVE = new TradingSession('7001024', 'LIVE');

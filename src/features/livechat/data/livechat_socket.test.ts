@@ -19,8 +19,15 @@ beforeAll(() => {
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-/** A socket on a fresh demo session, with every event it emits. */
-function open(id = newSession(db).session_id) {
+/** A demo session whose welcome has gone out already: these cases look at what follows it. */
+function greetedSession(): string {
+  const session = newSession(db);
+  session.greeted = true;
+  return session.session_id;
+}
+
+/** A socket on a demo session, with every event it emits. */
+function open(id = greetedSession()) {
   const socket = new LiveChatSocket(id, livechatSocketUrl(ORIGIN, id));
   const events: LivechatEvent[] = [];
   socket.listen((e) => events.push(e));
@@ -34,6 +41,27 @@ const until = async (test: () => boolean) => {
 const kinds = (events: LivechatEvent[]) => events.map((e) => e.kind);
 
 describe('the chat socket against the demo desk', () => {
+  it('sends a fresh chat its welcome live, with quick replies, once', async () => {
+    const id = newSession(db).session_id;
+    const first = open(id);
+    first.socket.connect();
+    await until(() => first.events.some((e) => e.kind === 'message'));
+    const welcome = first.events.find((e) => e.kind === 'message') as Extract<
+      LivechatEvent,
+      { kind: 'message' }
+    >;
+    expect([welcome.message.isBot, welcome.message.isHistory]).toEqual([true, false]);
+    expect(welcome.message.parsedComponents[0]?.kind).toBe('quick_replies');
+    first.socket.close();
+    // Resumed, the chat has it in its history and is not welcomed again.
+    const again = open(id);
+    again.socket.send('ping?');
+    await until(() => again.events.some((e) => e.kind === 'message'));
+    const messages = again.events.filter((e) => e.kind === 'message');
+    expect(messages).toHaveLength(1);
+    again.socket.close();
+  });
+
   it('queues frames written while connecting and sends them in order', async () => {
     const seen: string[] = [];
     server.use(

@@ -40,6 +40,7 @@ export function OrderStatusTimeline({ status }: { status: string }) {
     <Box component="ol" sx={{ ...boxed, listStyle: 'none', m: 0, p: 2 }}>
       {stages.map(([title, sub], i) => {
         const reached = i <= stage;
+        const tone = reached ? 'text.primary' : 'text.secondary';
         return (
           <Box
             component="li"
@@ -73,11 +74,15 @@ export function OrderStatusTimeline({ status }: { status: string }) {
                 />
               )}
             </Box>
-            <Box sx={{ opacity: reached ? 1 : 0.5 }}>
-              <Typography component="p" sx={{ fontSize: 13, fontWeight: 600, lineHeight: '18px' }}>
+            {/* Steps to come in the secondary text colour: faded by opacity they were unreadable. */}
+            <Box>
+              <Typography
+                component="p"
+                sx={{ fontSize: 13, fontWeight: 600, lineHeight: '18px', color: tone }}
+              >
                 {title}
               </Typography>
-              <Typography component="p" sx={{ fontSize: 11 }}>
+              <Typography component="p" sx={{ fontSize: 11, color: tone }}>
                 {sub}
               </Typography>
             </Box>
