@@ -1,4 +1,4 @@
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import type { ChatSession, QuickReplyOption } from '@/models/livechat';
 import { ChatMessage } from '@/models/livechat';
 import type { LivechatRepository } from '../data/livechat_repository';
@@ -387,5 +387,5 @@ export class LivechatController {
 }
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return shownErrorText(e);
 }
