@@ -44,9 +44,9 @@ export function payRouteArgs(extra: unknown): {
   };
 }
 
-/** The zakat home in the invest tab (branch 3), the zakat pages and the fatwa library over the shell. */
+/** The zakat home (a page of its own, not the invest tab's), its pages and the fatwa library over the shell. */
 export const zakatRoutes: readonly RouteDef[] = [
-  { path: '/invest/zakat', branch: 3, render: () => <ZakatScreen /> },
+  { path: '/invest/zakat', render: () => <ZakatScreen /> },
   { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
   { path: '/zakat/deductions', render: () => <ZakatDeductionsScreen /> },
   { path: '/zakat/recipients', render: () => <ZakatRecipientsScreen /> },
