@@ -13,6 +13,7 @@ import { safeComponents } from './livechat_controller';
 import { MarkdownText } from './mini_markdown';
 import { QuickReplyChips } from './quick_reply_chips';
 import { useOpenOutside } from './use_open_outside';
+import { LongPlainText } from './long_text';
 
 const GOLD = Palette.gold;
 const GREEN = StatusColors.success;
@@ -109,7 +110,7 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
             dir="auto"
             sx={{ whiteSpace: 'pre-wrap', color: 'inherit' }}
           >
-            {message.content}
+            <LongPlainText text={message.content} />
           </Typography>
         ))}
     </Box>
