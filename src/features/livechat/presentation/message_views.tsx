@@ -13,7 +13,6 @@ import { safeComponents } from './livechat_controller';
 import { MarkdownText } from './mini_markdown';
 import { QuickReplyChips } from './quick_reply_chips';
 import { useOpenOutside } from './use_open_outside';
-import { LongPlainText } from './long_text';
 
 const GOLD = Palette.gold;
 const GREEN = StatusColors.success;
@@ -110,7 +109,7 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
             dir="auto"
             sx={{ whiteSpace: 'pre-wrap', color: 'inherit' }}
           >
-            <LongPlainText text={message.content} />
+            {message.content}
           </Typography>
         ))}
     </Box>

@@ -1,7 +1,5 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import { useMemo } from 'react';
-import { framesOf, PIECE_CHARS, textPieces, useRevealed } from './long_text';
 
 export type Span =
   | { readonly kind: 'text'; readonly text: string }
@@ -34,17 +32,9 @@ export function inlineSpans(s: string): Span[] {
   return out;
 }
 
-function lineLength(line: MarkdownLine): number {
-  return line.kind === 'gap' ? 1 : line.spans.reduce((n, s) => n + s.text.length, 0);
-}
-
-/**
- * The lines of a bot or system text: bullets, gaps for empty lines, inline spans; a very long
- * line comes as pieces of lines of its own.
- */
+/** The lines of a bot or system text: bullets, gaps for empty lines, inline spans. */
 export function markdownLines(text: string): MarkdownLine[] {
-  const lines = text.split('\n').flatMap((l) => (l.length > PIECE_CHARS ? textPieces(l) : [l]));
-  return lines.map((line): MarkdownLine => {
+  return text.split('\n').map((line): MarkdownLine => {
     const t = line.replace(/^\s+/u, '');
     if (t.startsWith('• ') || t.startsWith('- ')) {
       return { kind: 'bullet', spans: inlineSpans(t.slice(2)) };
@@ -93,13 +83,9 @@ export function MarkdownText({
   color: string;
   onLink: (url: string) => void;
 }) {
-  // A long text's lines come in frame by frame, never laid out all in one task.
-  const frames = useMemo(() => framesOf(markdownLines(text), lineLength), [text]);
-  const shown = useRevealed(frames.length, 1);
-  const lines = frames.slice(0, shown).flat();
   return (
     <Box sx={{ color, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} dir="auto">
-      {lines.map((line, i) => {
+      {markdownLines(text).map((line, i) => {
         if (line.kind === 'gap') return <Box key={i} sx={{ blockSize: 6 }} />;
         if (line.kind === 'bullet') {
           return (
