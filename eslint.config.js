@@ -132,6 +132,18 @@ export default tseslint.config(
     rules: { 'house/no-unguarded-change': 'error' },
   },
   {
+    // Presentation code shows failures as messages (shownErrorText), never as debug text.
+    files: [
+      'src/features/*/presentation/**/*.{ts,tsx}',
+      'src/features/*/providers/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+      'src/core/widgets/**/*.{ts,tsx}',
+    ],
+    ignores: TESTS,
+    plugins: { house: houseRules },
+    rules: { 'house/no-error-as-text': 'error' },
+  },
+  {
     files: ['src/core/services/logger.ts', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },

@@ -13,6 +13,10 @@ describe('IdleTimeoutObserver', () => {
   it.each([
     ['a key press', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'a' })],
     ['a touch', (el: HTMLElement) => fireEvent.pointerDown(el)],
+    [
+      'a key press with nothing focused',
+      () => fireEvent.keyDown(document.body, { key: 'ArrowDown' }),
+    ],
   ])('%s counts as activity', async (_, act_) => {
     const { services } = await createTestWorld();
     const auth = services.read(authNotifierProvider);

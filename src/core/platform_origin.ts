@@ -1,4 +1,5 @@
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** The hosts that may be reached over plain http: this machine (android/app/build.gradle too). */
+export const LOCAL_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * Why a build may not use `origin` as the platform's, or null when it may: https only (clear

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import { ApiErrorKind, ApiException, mapTransportError } from './api_exception';
 import { PUBLIC } from './api_client';
-import { apiErrorFromBody, SuccessTest } from './envelope';
+import { apiErrorFromBody, messageText, SuccessTest } from './envelope';
 import { callApi } from './call_api';
 import { HttpError } from './http_client';
 
@@ -161,6 +161,14 @@ describe('sign-in envelope', () => {
       statusCode: 429,
     });
     expect(apiErrorFromBody(400, { message: null, detail: '' }).message).toBe('');
+  });
+
+  it('a message nested 10,000 levels deep reads as "Request failed"; a shallow one as JSON', () => {
+    let deep: unknown = 'bottom';
+    for (let i = 0; i < 10_000; i++) deep = { message: deep };
+    expect(apiErrorFromBody(400, { message: deep }).message).toBe('Request failed');
+    expect(apiErrorFromBody(400, { detail: [{ a: 1 }] }).message).toBe('[{"a":1}]');
+    expect(messageText(deep)).toBe('Request failed');
   });
 
   it('callApi turns a failed answer into the area failure', async () => {

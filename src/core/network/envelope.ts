@@ -1,3 +1,4 @@
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '@/models/json_readers';
 import { ApiException, firstPresent, kindForStatus, type ApiErrorKind } from './api_exception';
 
 export type JsonMap = Record<string, unknown>;
@@ -30,10 +31,15 @@ export const SuccessTest = {
 
 export { kindForStatus };
 
-/** The text form of a body value, as the server's message. */
+/**
+ * The text form of a body value, as the server's message; "Request failed" for one nested too
+ * deep to write out (the call stack would run out first).
+ */
 export function messageText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    return nestsDeeperThan(value, MAX_JSON_DEPTH) ? 'Request failed' : JSON.stringify(value);
+  }
   return String(value);
 }
 

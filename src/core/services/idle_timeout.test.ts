@@ -3,6 +3,7 @@ import { createStore } from '@/core/state/store';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus, type AuthStatus as Status } from '@/core/session/auth_status';
 import { FakeLifecycle } from '@/platform/lifecycle/fake_lifecycle';
+import { FakeTabSync } from '@/platform/tabs/fake_tabs';
 import { IDLE_LIMIT_MS, IdleTimeout } from './idle_timeout';
 
 function world(status: Status) {
@@ -85,5 +86,59 @@ describe('IdleTimeout', () => {
     vi.setSystemTime(Date.now() + IDLE_LIMIT_MS);
     lifecycle.emit('resumed');
     expect(logout).toHaveBeenCalledOnce();
+  });
+
+  describe('two windows of one person', () => {
+    /** Two windows sharing a browser: a sign-out in one is heard by the other. */
+    function windows() {
+      const first = new FakeTabSync();
+      return [first, first.sibling()].map((tabs) => {
+        const auth = createStore(new AuthState(AuthStatus.signedIn));
+        const lifecycle = new FakeLifecycle();
+        const logout = vi.fn(async () => {
+          auth.set(AuthState.signedOut());
+          tabs.post({ kind: 'signedOut' });
+        });
+        tabs.subscribe((m) => {
+          if (m.kind === 'signedOut') auth.set(AuthState.signedOut());
+        });
+        const idle = new IdleTimeout({ auth, lifecycle, logout, tabs, now: () => Date.now() });
+        idle.start();
+        return { auth, lifecycle, logout, idle };
+      });
+    }
+    const signedIn = (ws: ReturnType<typeof windows>) =>
+      ws.map((w) => w.auth.get().status === AuthStatus.signedIn);
+
+    it('typing in one every minute for ten minutes keeps both; both go five minutes after the last', () => {
+      const ws = windows();
+      const [busy, quiet] = ws;
+      for (let minute = 1; minute <= 10; minute++) {
+        vi.advanceTimersByTime(60_000);
+        busy!.idle.touched();
+      }
+      expect(signedIn(ws)).toEqual([true, true]);
+      vi.advanceTimersByTime(IDLE_LIMIT_MS - 1_000);
+      expect(signedIn(ws)).toEqual([true, true]);
+      vi.advanceTimersByTime(1_000);
+      expect(signedIn(ws)).toEqual([false, false]);
+      expect(busy!.logout.mock.calls.length + quiet!.logout.mock.calls.length).toBeGreaterThan(0);
+    });
+
+    it('a window back after ten minutes in the background counts from the last activity anywhere', () => {
+      const ws = windows();
+      const [busy, away] = ws;
+      away!.lifecycle.emit('paused');
+      for (let minute = 1; minute <= 10; minute++) {
+        vi.advanceTimersByTime(60_000);
+        busy!.idle.touched();
+      }
+      away!.lifecycle.emit('resumed');
+      expect(signedIn(ws)).toEqual([true, true]);
+      vi.advanceTimersByTime(IDLE_LIMIT_MS - 1_000);
+      expect(signedIn(ws)).toEqual([true, true]);
+      vi.advanceTimersByTime(1_000);
+      expect(signedIn(ws)).toEqual([false, false]);
+    });
   });
 });

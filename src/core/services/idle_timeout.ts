@@ -1,24 +1,33 @@
 import type { AppLifecycle } from '@/platform/lifecycle/lifecycle';
+import type { TabSync } from '@/platform/tabs/tabs';
 import type { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
 import type { Store } from '@/core/state/store';
 
 export const IDLE_LIMIT_MS = 300_000;
+/** How often a window tells the others of its activity, at most. */
+export const ACTIVITY_SHARE_MS = 1_000;
 
 interface Deps {
   auth: Store<AuthState>;
   logout(): Promise<void>;
   lifecycle: AppLifecycle;
+  /** The app's other windows: they share the last activity, so idle time is the person's. */
+  tabs?: TabSync;
   now?: () => number;
 }
 
 /**
- * Signs out after five minutes without a touch, or on return from five minutes or more in the
- * background, while a session is open (signed in or at the PIN lock).
+ * Signs out after five minutes without a touch in any window of the app, or on return from five
+ * minutes or more in the background with no activity elsewhere meanwhile, while a session is
+ * open (signed in or at the PIN lock).
  */
 export class IdleTimeout {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private backgroundSince: number | null = null;
+  /** The last activity in any window. */
+  private lastActivity = 0;
+  private lastShared = Number.NEGATIVE_INFINITY;
   private disposed = false;
   private readonly unsubscribe: Array<() => void> = [];
 
@@ -34,16 +43,25 @@ export class IdleTimeout {
   }
 
   start(): void {
+    this.lastActivity = this.now();
     this.unsubscribe.push(
       this.deps.auth.subscribe((next) => {
-        if (next.status === AuthStatus.signedIn || next.status === AuthStatus.awaitingPin)
+        if (next.status === AuthStatus.signedIn || next.status === AuthStatus.awaitingPin) {
+          this.lastActivity = this.now();
           this.arm();
-        else this.cancel();
+        } else this.cancel();
       }),
       this.deps.lifecycle.subscribe((state) =>
         state === 'paused' ? this.paused() : this.resumed(),
       ),
     );
+    if (this.deps.tabs) {
+      this.unsubscribe.push(
+        this.deps.tabs.subscribe((m) => {
+          if (m.kind === 'active') this.elsewhere(m.at);
+        }),
+      );
+    }
     this.arm();
   }
 
@@ -53,9 +71,22 @@ export class IdleTimeout {
     for (const u of this.unsubscribe.splice(0)) u();
   }
 
-  /** A new pointer-down anywhere on the app. */
+  /** A new pointer-down or key press anywhere in this window: the other windows hear of it. */
   touched(): void {
-    this.arm();
+    const now = this.now();
+    this.lastActivity = now;
+    if (now - this.lastShared >= ACTIVITY_SHARE_MS) {
+      this.lastShared = now;
+      this.deps.tabs?.post({ kind: 'active', at: now });
+    }
+    if (this.backgroundSince === null) this.arm();
+  }
+
+  /** Activity in another window. */
+  private elsewhere(at: number): void {
+    if (at <= this.lastActivity) return;
+    this.lastActivity = Math.min(at, this.now());
+    if (this.backgroundSince === null) this.arm();
   }
 
   private cancel(): void {
@@ -65,12 +96,17 @@ export class IdleTimeout {
 
   private arm(): void {
     this.cancel();
-    if (this.sessionOpen()) this.timer = setTimeout(() => this.expire(), IDLE_LIMIT_MS);
+    if (!this.sessionOpen()) return;
+    const left = Math.max(0, this.lastActivity + IDLE_LIMIT_MS - this.now());
+    this.timer = setTimeout(() => this.expire(), left);
   }
 
   private expire(): void {
     this.timer = null;
-    if (!this.disposed && this.sessionOpen()) void this.deps.logout();
+    if (this.disposed || !this.sessionOpen()) return;
+    // Activity elsewhere may have come in while the timer ran.
+    if (this.now() - this.lastActivity < IDLE_LIMIT_MS) this.arm();
+    else void this.deps.logout();
   }
 
   private paused(): void {
@@ -81,7 +117,14 @@ export class IdleTimeout {
   private resumed(): void {
     const since = this.backgroundSince;
     this.backgroundSince = null;
-    if (since !== null && this.now() - since >= IDLE_LIMIT_MS && this.sessionOpen()) {
+    const now = this.now();
+    if (since === null || now - since < IDLE_LIMIT_MS) {
+      // Back soon: the return itself is activity.
+      this.touched();
+      return;
+    }
+    // Long away: what counts is the last activity in any window, this one's background included.
+    if (now - this.lastActivity >= IDLE_LIMIT_MS && this.sessionOpen()) {
       void this.deps.logout();
       return;
     }

@@ -44,11 +44,10 @@ export function payRouteArgs(extra: unknown): {
   };
 }
 
-/** The zakat home in the invest tab (branch 3), the zakat pages and the fatwa library over the shell. */
+/** The zakat home (a page of its own, not the invest tab's), its pages and the fatwa library over the shell. */
 export const zakatRoutes: readonly RouteDef[] = [
   {
     path: '/invest/zakat',
-    branch: 3,
     render: () => <ZakatScreen />,
     prefetch: (s) =>
       void import('./data/zakat_queries').then((m) => prefetchQueries(s, m.nisabTodayProvider(s))),

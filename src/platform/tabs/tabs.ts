@@ -1,5 +1,9 @@
 /** What one tab of the app tells the others, so they all follow one sign-in state. */
-export type TabMessage = { readonly kind: 'signedOut' } | { readonly kind: 'pinUnlocked' };
+export type TabMessage =
+  | { readonly kind: 'signedOut' }
+  | { readonly kind: 'pinUnlocked' }
+  /** The person's last touch or key press in a window, in epoch milliseconds. */
+  | { readonly kind: 'active'; readonly at: number };
 
 /** The app's other tabs in the same browser (or the one web view on a device). */
 export interface TabSync {

@@ -2,8 +2,10 @@ import { LocalQueue, type TabMessage, type TabSync } from './tabs';
 
 const CHANNEL = 'dinarva.tabs';
 
-function isTabMessage(value: unknown): value is TabMessage {
-  const kind = (value as { kind?: unknown } | null)?.kind;
+export function isTabMessage(value: unknown): value is TabMessage {
+  const m = value as { kind?: unknown; at?: unknown } | null;
+  const kind = m?.kind;
+  if (kind === 'active') return typeof m!.at === 'number' && Number.isFinite(m!.at);
   return kind === 'signedOut' || kind === 'pinUnlocked';
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import gradle from '../../../android/app/build.gradle?raw';
 import manifest from '../../../android/app/src/main/AndroidManifest.xml?raw';
+import { LOCAL_HOSTS } from '@/core/platform_origin';
 import { paymentReturnOutcome } from '@/features/wallet/presentation/payment_return';
 
 /** The app-link filters of the manifest: those that view https links of one host. */
@@ -55,5 +56,18 @@ describe('Android app links for the payment return', () => {
       const opens = filter!.patterns.some((p) => matchesPattern(p, path.split('?')[0]!));
       expect([path, opens]).toEqual([path, paymentReturnOutcome(`https://h${path}`) !== null]);
     }
+  });
+
+  it("take their host only from an https origin, plain http only for the web build's local hosts", () => {
+    const rule = gradle.slice(
+      gradle.indexOf('def paymentReturnHost()'),
+      gradle.indexOf('android {'),
+    );
+    const locals = /def localHosts = \[([^\]]*(?:\][^\]]*)?)\]\n/.exec(rule)?.[1] ?? '';
+    expect(new Set([...locals.matchAll(/'([^']+)'/g)].map((m) => m[1]))).toEqual(LOCAL_HOSTS);
+    expect(rule).toContain(
+      "uri.scheme == 'https' || (uri.scheme == 'http' && localHosts.contains(host))",
+    );
+    expect(rule).toMatch(/if \(!host \|\| !secure\) \{\n\s+throw new GradleException/);
   });
 });

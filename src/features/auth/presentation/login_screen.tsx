@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { shownErrorText } from '@/core/network/api_exception';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
@@ -23,7 +24,7 @@ import {
 
 /** The text form of an error that is not an `ApiException`. */
 export function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return shownErrorText(e);
 }
 
 export function LoginScreen() {

@@ -12,7 +12,7 @@ import { NetworkPicture, PictureGlyphs } from '@/features/company';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { BlogPost } from '@/models/blog';
 import { blogFeaturedProvider, blogKeys, blogPostsProvider } from '../data/blog_queries';
-import { publishedDate } from './blog_text';
+import { blogPostPath, publishedDate } from './blog_text';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -35,7 +35,7 @@ function FeaturedCard({ post }: { post: BlogPost }) {
   return (
     <Box component="li" sx={{ display: 'flex', flexShrink: 0 }}>
       <ButtonBase
-        onClick={() => nav.push(`/blog/${post.slug}`)}
+        onClick={() => nav.push(blogPostPath(post))}
         sx={{
           inlineSize: 280,
           flexShrink: 0,
@@ -74,7 +74,7 @@ function PostCard({ post }: { post: BlogPost }) {
   return (
     <Box component="li" sx={{ display: 'flex' }}>
       <ButtonBase
-        onClick={() => nav.push(`/blog/${post.slug}`)}
+        onClick={() => nav.push(blogPostPath(post))}
         sx={{
           flex: 1,
           minInlineSize: 0,

@@ -45,6 +45,48 @@ describe('BlogListScreen', () => {
   });
 });
 
+describe('a blog card', () => {
+  const seeded = (slug: string, title: string) => ({
+    id: 1,
+    slug,
+    title,
+    excerpt: '<p>x</p>',
+    published_at: '2026-12-01T08:00:00Z',
+  });
+
+  it.each(['zakat/gold', 'what?x=1', 'a#b', 'two words', 'زكاة الذهب', '50%'])(
+    'with the slug %s opens its own post',
+    async (slug) => {
+      server.use(
+        http.get(`${POSTS}featured/`, () => HttpResponse.json({ results: [] })),
+        http.get(POSTS, () =>
+          HttpResponse.json({ count: 1, next: null, results: [seeded(slug, 'The card')] }),
+        ),
+        http.get(`${POSTS}*`, ({ request }) => {
+          const last = new URL(request.url).pathname.split('/').filter(Boolean).pop()!;
+          return HttpResponse.json(seeded(slug, `Post ${decodeURIComponent(last)}`));
+        }),
+      );
+      const { user, router } = await openSignedIn(db, '/others', '/blog');
+      await user.click(await screen.findByText('The card'));
+      expect(await screen.findByRole('heading', { name: `Post ${slug}` })).toBeTruthy();
+      expect(router.state.location.pathname).toBe(`/blog/${encodeURIComponent(slug)}`);
+    },
+  );
+
+  it('without a slug opens "/blog/"', async () => {
+    server.use(
+      http.get(`${POSTS}featured/`, () => HttpResponse.json({ results: [] })),
+      http.get(POSTS, () =>
+        HttpResponse.json({ count: 1, next: null, results: [seeded('', 'The card')] }),
+      ),
+    );
+    const { user, router } = await openSignedIn(db, '/others', '/blog');
+    await user.click(await screen.findByText('The card'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/blog/'));
+  });
+});
+
 describe('BlogPostScreen', () => {
   it('renders the hostile post without its script, handlers or script link; links open outside', async () => {
     const { user, platform } = await openSignedIn(db, '/others', `/blog/${HOSTILE_SLUG}`);

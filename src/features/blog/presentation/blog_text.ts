@@ -1,5 +1,13 @@
 import type { BlogPost } from '@/models/blog';
 
+/**
+ * The article's page: its slug as one path segment ("/", "?" and "#" encoded), which the route
+ * decodes again; a post without a slug opens "/blog/".
+ */
+export function blogPostPath(post: BlogPost): string {
+  return `/blog/${encodeURIComponent(post.slug)}`;
+}
+
 /** The part of "published_at" before the first "T"; empty when there is none. */
 export function publishedDate(post: BlogPost): string {
   return post.publishedAt.split('T')[0]!;

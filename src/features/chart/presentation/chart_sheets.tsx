@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment, useState, type ReactNode } from 'react';
-import { ApiException } from '@/core/network/api_exception';
+import { shownErrorText } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { useStore } from '@/core/state/store';
@@ -271,7 +271,7 @@ function Chip({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
 }
 
 function failureText(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
+  return shownErrorText(error);
 }
 
 export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () => void }) {

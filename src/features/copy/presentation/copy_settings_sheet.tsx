@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
-import { isApiException } from '@/core/network/api_exception';
+import { shownErrorText } from '@/core/network/api_exception';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { copyChanges } from '../data/copy_queries';
@@ -136,7 +136,7 @@ export function CopySettingsSheet({
         setLeaving(true);
         onStarted();
       },
-      onError: (e) => setError(isApiException(e) ? e.message : String(e)),
+      onError: (e) => setError(shownErrorText(e)),
     });
   };
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useCallback, useEffect, useState } from 'react';
-import { isApiException } from '@/core/network/api_exception';
+import { shownErrorText } from '@/core/network/api_exception';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
@@ -95,7 +95,7 @@ export function LinkCard({ link }: { link: CopyLink }) {
   const colour = statusColor(link.status);
   const run = (a: LinkAction) =>
     action.run(a, {
-      onError: (e) => snack(isApiException(e) ? e.message : String(e), { tone: 'error' }),
+      onError: (e) => snack(shownErrorText(e), { tone: 'error' }),
     });
 
   const actionButton = (a: LinkAction, label: string) => (

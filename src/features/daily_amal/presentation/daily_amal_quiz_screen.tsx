@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffectOwned } from '@/core/state/use_effect_owned';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -29,27 +30,38 @@ export function DailyAmalQuizScreen() {
   const t = useL10n();
   const services = useServices();
   const client = useQueryClient();
-  const [session] = useState(() => {
-    const repo = services.read(dailyAmalRepositoryProvider);
-    return new QuizSession({
-      quizToday: () => repo.quizToday(),
-      submitQuiz: (s) => repo.submitQuiz(s),
-      preload: (quiz) => preloadPicture(quizImageUrl(services.config.apiOrigin, quiz.imageUrl)),
-      onSubmitted: () => void client.invalidateQueries({ queryKey: amalKeys.dashboard }),
-    });
-  });
-  const view = useSyncExternalStore(session.subscribe, session.snapshot);
+  const session = useEffectOwned(
+    () => {
+      const repo = services.read(dailyAmalRepositoryProvider);
+      return new QuizSession({
+        quizToday: () => repo.quizToday(),
+        submitQuiz: (s) => repo.submitQuiz(s),
+        preload: (quiz) => preloadPicture(quizImageUrl(services.config.apiOrigin, quiz.imageUrl)),
+        onSubmitted: () => void client.invalidateQueries({ queryKey: amalKeys.dashboard }),
+      });
+    },
+    (made) => made.close(),
+  );
   useEffect(() => {
+    if (session === null) return;
     void session.load();
-    const off = services.platform.lifecycle.subscribe((state) => {
+    return services.platform.lifecycle.subscribe((state) => {
       if (state === 'paused') session.paused();
     });
-    return () => {
-      off();
-      session.close();
-    };
   }, [session, services]);
+  return session === null ? (
+    <PageScaffold title={t.amalTaskQuiz}>
+      <CenteredSpinner />
+    </PageScaffold>
+  ) : (
+    <QuizPage session={session} />
+  );
+}
 
+function QuizPage({ session }: { session: QuizSession }) {
+  const t = useL10n();
+  const services = useServices();
+  const view = useSyncExternalStore(session.subscribe, session.snapshot);
   let body: ReactNode;
   switch (view.phase) {
     case 'loading':

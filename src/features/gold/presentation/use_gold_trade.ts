@@ -1,5 +1,5 @@
 import { useServices } from '@/core/services/app_services';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -41,7 +41,7 @@ export function useGoldTrade(side: 'buy' | 'sell', texts: GoldTradeTexts) {
         popOrHome(nav);
       },
       onError: (error) => {
-        snack(isApiException(error) ? error.message : texts.couldNot(String(error)));
+        snack(isApiException(error) ? error.message : texts.couldNot(shownErrorText(error)));
       },
     });
   }

@@ -6,6 +6,7 @@ import { LivechatController, SESSION_ENDED_TEXT, type LivechatDeps } from './liv
 /** A socket that opens at once and lets the test speak as the server. */
 class FakeWs implements ChatWebSocket {
   readyState = 1;
+  closed = false;
   sent: string[] = [];
   onopen: ((e: Event) => void) | null = null;
   onmessage: ((e: MessageEvent) => void) | null = null;
@@ -14,7 +15,9 @@ class FakeWs implements ChatWebSocket {
   send(data: string) {
     this.sent.push(data);
   }
-  close() {}
+  close() {
+    this.closed = true;
+  }
   frame(f: unknown) {
     this.onmessage?.({ data: JSON.stringify(f) } as MessageEvent);
   }
@@ -93,6 +96,12 @@ describe('starting a chat', () => {
       false,
       ['live', 'B'],
     ],
+    [
+      'an agent message: live with its name',
+      [{ sender_type: 'user' }, { sender_type: 'agent', sender_name: 'C' }],
+      false,
+      ['live', 'C'],
+    ],
     ['user lines only, outside hours: offline', [{ sender_type: 'user' }], true, ['offline', '']],
     [
       'user lines only, inside hours: connecting',
@@ -163,6 +172,29 @@ describe('incoming messages', () => {
     w.last().frame({ type: 'message', sender_type: 'human', sender_name: 'Mariam', text: 'hi' });
     w.last().frame({ type: 'session_status', status: 'live', agent_name: '' });
     expect([w.chat.value.sessionState, w.chat.value.agentName]).toEqual(['live', 'Mariam']);
+  });
+  it('an incoming message from a sender typed "agent" goes live as well', async () => {
+    const w = world();
+    await w.chat.start();
+    w.last().frame({ type: 'message', sender_type: 'Agent', sender_name: 'Salma', text: 'hi' });
+    expect([w.chat.value.sessionState, w.chat.value.agentName]).toEqual(['live', 'Salma']);
+  });
+});
+
+describe('ending', () => {
+  it('while the socket still connects: no close frame, the socket closed, the platform told', async () => {
+    const w = world();
+    await w.chat.start();
+    const ws = w.last();
+    ws.readyState = 0;
+    w.chat.send('queued');
+    await w.chat.endSession();
+    expect(ws.closed).toBe(true);
+    expect(w.deps.repository.closeSession).toHaveBeenCalledWith('new-1');
+    expect(w.deps.pop).toHaveBeenCalled();
+    ws.readyState = 1;
+    ws.onopen?.(new Event('open'));
+    expect(ws.sent).toEqual([]);
   });
 });
 

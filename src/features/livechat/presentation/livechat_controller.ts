@@ -1,4 +1,4 @@
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import type { ChatSession, QuickReplyOption } from '@/models/livechat';
 import { ChatMessage } from '@/models/livechat';
 import type { LivechatRepository } from '../data/livechat_repository';
@@ -94,6 +94,8 @@ export function safeComponents(m: ChatMessage) {
 }
 
 const sender = (m: ChatMessage) => m.senderType.toLowerCase();
+/** A person of the support team: the platform types them "agent" or "human". */
+const fromAgent = (m: ChatMessage) => sender(m) === 'agent' || sender(m) === 'human';
 
 /**
  * The chat's session: start or resume, history, the socket's events, restarts after expiry,
@@ -144,7 +146,7 @@ export class LivechatController {
       socket.connect();
       const own = socket;
       const unlisten = socket.listen((e) => this.onSocketEvent(own, e));
-      const humans = history.filter((m) => sender(m) === 'human');
+      const humans = history.filter(fromAgent);
       const hasUser = history.some((m) => sender(m) === 'user');
       if (!this.alive) {
         socket.close();
@@ -265,7 +267,7 @@ export class LivechatController {
     this.set({ restartCount: 0 });
     if (m.isHistory && this.isShown(m)) return;
     const patch: { -readonly [K in keyof LivechatState]?: LivechatState[K] } = { typing: false };
-    if (sender(m) === 'human' && !m.isHistory) {
+    if (fromAgent(m) && !m.isHistory) {
       patch.sessionState = 'live';
       patch.agentName = m.senderName || 'Agent';
     }
@@ -373,7 +375,10 @@ export class LivechatController {
     } catch {
       // Ending never fails visibly.
     }
+    // The close frame goes out on an open connection only; a connecting socket is dropped, so
+    // it never opens after the chat has ended. The platform's close call ends it either way.
     this.socket?.closeSession();
+    this.dropSocket();
     const session = this.state.session;
     if (session) await this.deps.repository.closeSession(session.sessionId).catch(() => undefined);
     if (this.alive) this.deps.pop();
@@ -387,5 +392,5 @@ export class LivechatController {
 }
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return shownErrorText(e);
 }

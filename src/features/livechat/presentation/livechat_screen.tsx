@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
@@ -9,6 +9,7 @@ import { Palette } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { useEffectOwned } from '@/core/state/use_effect_owned';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
 import {
@@ -18,6 +19,7 @@ import {
   livechatRepositoryProvider,
 } from '../data/livechat_repository';
 import { LiveChatSocket, livechatSocketUrl } from '../data/livechat_socket';
+import type { ChatConfig } from '@/models/livechat';
 import { AttachSheet } from './attach_sheet';
 import { ChatAppBar } from './chat_app_bar';
 import { ChatBanner } from './chat_banner';
@@ -38,32 +40,58 @@ export function LivechatScreen() {
   const t = useL10n();
   const nav = useNav();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const config = useQuery(chatConfigProvider(services));
   const configRef = useRef(config.data);
   configRef.current = config.data;
   const listRef = useRef<HTMLDivElement>(null);
-  const [chat] = useState(() => {
-    const repository = services.read(livechatRepositoryProvider);
-    return new LivechatController({
-      repository,
-      storage: services.secureStorage,
-      openSocket: (id) => new LiveChatSocket(id, livechatSocketUrl(services.config.apiOrigin, id)),
-      offlineNow: () => configRef.current?.withinBusinessHours === false,
-      identityBlockedText: () => t.livechatIdentityBlocked,
-      snack: (text) => snack(text),
-      pop: () => nav.pop(),
-      scroll: () =>
-        requestAnimationFrame(() => {
-          const list = listRef.current;
-          list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
-        }),
-    });
-  });
-  useEffect(() => {
-    void chat.start();
-    return () => chat.dispose();
-  }, [chat]);
+  const chat = useEffectOwned(
+    () => {
+      const repository = services.read(livechatRepositoryProvider);
+      const made = new LivechatController({
+        repository,
+        storage: services.secureStorage,
+        openSocket: (id) =>
+          new LiveChatSocket(id, livechatSocketUrl(services.config.apiOrigin, id)),
+        offlineNow: () => configRef.current?.withinBusinessHours === false,
+        identityBlockedText: () => t.livechatIdentityBlocked,
+        snack: (text) => snack(text),
+        pop: () => nav.pop(),
+        scroll: () =>
+          requestAnimationFrame(() => {
+            const list = listRef.current;
+            list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
+          }),
+      });
+      void made.start();
+      return made;
+    },
+    (made) => made.dispose(),
+  );
+  if (chat === null) {
+    return (
+      <PageScaffold title={t.livechatTitle}>
+        <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
+          <CircularProgress sx={{ color: GOLD }} />
+        </Box>
+      </PageScaffold>
+    );
+  }
+  return <LivechatPage chat={chat} config={config.data} listRef={listRef} />;
+}
+
+function LivechatPage({
+  chat,
+  config,
+  listRef,
+}: {
+  chat: LivechatController;
+  config: ChatConfig | undefined;
+  listRef: RefObject<HTMLDivElement | null>;
+}) {
+  const services = useServices();
+  const t = useL10n();
+  const snack = useSnackbar();
+  const mounted = useMounted();
   const s = useSyncExternalStore(chat.subscribe, chat.getSnapshot);
 
   const [text, setText] = useState('');
@@ -126,7 +154,7 @@ export function LivechatScreen() {
         />
       }
     >
-      {config.data && <ChatBanner config={config.data} state={s.sessionState} />}
+      {config && <ChatBanner config={config} state={s.sessionState} />}
       <Box
         ref={listRef}
         role="log"

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import { isApiException } from '@/core/network/api_exception';
+import { shownErrorText } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
@@ -71,7 +71,7 @@ export function DeleteAccountScreen() {
     setError(null);
     remove.run(
       { password, reason: reason.trim() },
-      { onError: (e) => setError(isApiException(e) ? e.message : String(e)) },
+      { onError: (e) => setError(shownErrorText(e)) },
     );
   };
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { shownErrorText } from '@/core/network/api_exception';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
@@ -41,7 +42,7 @@ export function SessionsScreen() {
   const mounted = useMounted();
   const repo = services.read(securityRepositoryProvider);
   const failed = (e: unknown) => {
-    if (mounted()) snack(t.profileSessionsCouldNotRevoke(String(e)), { tone: 'error' });
+    if (mounted()) snack(t.profileSessionsCouldNotRevoke(shownErrorText(e)), { tone: 'error' });
   };
 
   const revoke = async (s: UserSession) => {

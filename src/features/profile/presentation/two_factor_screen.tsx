@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { shownErrorText } from '@/core/network/api_exception';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -34,7 +35,7 @@ export function TwoFactorSettingsScreen() {
       await invalidateAll(queryClient, profileChanges.security);
       if (mounted()) snack(on ? t.profile2faEnabledSnack : t.profile2faDisabledSnack);
     } catch (e) {
-      if (mounted()) snack(t.profile2faCouldNotToggle(String(e)), { tone: 'error' });
+      if (mounted()) snack(t.profile2faCouldNotToggle(shownErrorText(e)), { tone: 'error' });
     }
   };
 

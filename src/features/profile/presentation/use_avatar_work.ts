@@ -1,4 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
+import { shownErrorText } from '@/core/network/api_exception';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { invalidateAll } from '@/core/state/mutation';
@@ -46,7 +47,7 @@ export function useAvatarWork() {
       await invalidateAll(queryClient, profileChanges.profile);
       say(t.profileAvatarUpdated, 'success');
     } catch (e) {
-      say(refusal(e) ?? t.profileAvatarCouldNotUpload(String(e)), 'error');
+      say(refusal(e) ?? t.profileAvatarCouldNotUpload(shownErrorText(e)), 'error');
     } finally {
       if (mounted()) setProgress(null);
     }
@@ -58,7 +59,7 @@ export function useAvatarWork() {
       await invalidateAll(queryClient, profileChanges.profile);
       say(t.profileAvatarRemoved, 'success');
     } catch (e) {
-      say(t.profileAvatarCouldNotRemove(String(e)), 'error');
+      say(t.profileAvatarCouldNotRemove(shownErrorText(e)), 'error');
     }
   };
 

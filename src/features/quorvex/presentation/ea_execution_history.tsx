@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { shownErrorText } from '@/core/network/api_exception';
 import Typography from '@mui/material/Typography';
 import { type UseQueryResult } from '@tanstack/react-query';
 import { useId } from 'react';
@@ -26,7 +27,7 @@ export function EaExecutionHistory({ query }: { query: UseQueryResult<JsonMap[]>
       {show.kind === 'loading' && <CenteredSpinner size={24} padding={1} />}
       {show.kind === 'error' && (
         <Typography variant="bodySmall" component="p" sx={{ color: C.orange }}>
-          {String(show.error)}
+          {shownErrorText(show.error)}
         </Typography>
       )}
       {show.kind === 'data' &&

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { shownErrorText } from '@/core/network/api_exception';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { type UseQueryResult } from '@tanstack/react-query';
@@ -34,7 +35,7 @@ export function EaNotificationCard({ query }: { query: UseQueryResult<JsonMap> }
       {show.kind === 'loading' && <CenteredSpinner size={24} padding={1} />}
       {show.kind === 'error' && (
         <Typography variant="bodySmall" component="p">
-          {String(show.error)}
+          {shownErrorText(show.error)}
         </Typography>
       )}
       {show.kind === 'data' && (

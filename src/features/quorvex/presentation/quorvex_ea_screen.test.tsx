@@ -136,9 +136,7 @@ describe('QuorvexEaScreen', () => {
       http.get(EXECUTIONS, () => HttpResponse.json({ status: 'error', message: 'No feed' })),
     );
     await openEa();
-    expect(
-      await screen.findByText('ApiException(ApiErrorKind.unknown, 200): No feed'),
-    ).toBeTruthy();
+    expect(await screen.findByText('No feed')).toBeTruthy();
   });
 
   it('a failed licence read replaces the page until a retry', async () => {

@@ -40,8 +40,21 @@ export interface CheckoutArgs {
 
 type PayMethod = 'wallet' | 'gateway';
 
-/** One product in one quantity: summary, address, wallet or gateway, then the order. */
+/**
+ * One product in one quantity. The product travels in the route's data, which a reload loses:
+ * without it there is nothing to order, so the page gives way to the store.
+ */
 export function CheckoutScreen({ args }: { args: CheckoutArgs }) {
+  const nav = useNav();
+  const lost = args.productId < 1;
+  useEffect(() => {
+    if (lost) nav.go('/store');
+  }, [lost, nav]);
+  return lost ? null : <CheckoutForm args={args} />;
+}
+
+/** Summary, address, wallet or gateway, then the order. */
+function CheckoutForm({ args }: { args: CheckoutArgs }) {
   const services = useServices();
   const t = useL10n();
   const nav = useNav();

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { json } from '@/mocks/handlers/support';
@@ -9,7 +9,11 @@ import { TEST_ORIGIN } from '@/test/test_services';
 const { server, db } = createDemoServer();
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
-  await Promise.all([import('./product_detail_screen'), import('./order_detail_screen')]);
+  await Promise.all([
+    import('./product_detail_screen'),
+    import('./order_detail_screen'),
+    import('./checkout_screen'),
+  ]);
 }, 60_000);
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -33,6 +37,21 @@ describe('ProductDetailScreen', () => {
     const plus = screen.getByRole('button', { name: 'Increase' });
     for (let i = 0; i < 99; i++) await user.click(plus);
     expect(screen.getByText('Total (99)')).toBeTruthy();
+  });
+});
+
+describe('CheckoutScreen', () => {
+  it('reloaded (its product lost with the route data) gives way to the store, ordering nothing', async () => {
+    const changes: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.method !== 'GET') changes.push(new URL(request.url).pathname);
+    });
+    const { router } = await openSignedIn(db, '/store/checkout', { from: '/store' });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/store'));
+    expect(await screen.findByText('Half Dinar Coin')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Place order/i })).toBeNull();
+    expect(changes).toEqual([]);
+    server.events.removeAllListeners();
   });
 });
 

@@ -1,7 +1,7 @@
 // The desk's refresh: what the minute's tick and the refresh button invalidate, and how a
 // failed request is worded.
 import { useEffect } from 'react';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { type AppServices } from '@/core/services/app_services';
 import { marketKeys } from '@/features/chart';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
@@ -14,7 +14,7 @@ export function terminalError(t: AppL10n, error: unknown): string {
   if (isApiException(error)) {
     return error.statusCode === 429 ? t.terminalRateLimited : error.message;
   }
-  return error instanceof Error ? error.message : String(error);
+  return error instanceof Error ? error.message : shownErrorText(error);
 }
 
 /** What the periodic tick invalidates; context, session and history wait for a full refresh. */

@@ -9,7 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { isApiException } from '@/core/network/api_exception';
+import { shownErrorText } from '@/core/network/api_exception';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
@@ -32,9 +32,7 @@ import { useBackKey } from '@/core/routing/use_back_key';
 
 /** A failure as the lobby's snack bar says it. */
 function failureText(error: unknown): string {
-  if (isApiException(error)) return error.message;
-  if (typeof error === 'string') return error;
-  return String(error);
+  return shownErrorText(error);
 }
 
 /** The trading accounts in a LIVE and a DEMO group, with unlock, creation and password care. */

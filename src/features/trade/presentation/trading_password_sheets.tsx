@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState, type ReactNode } from 'react';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { useProvider } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { TradingColors as C } from '@/core/theme/trading_colors';
@@ -309,7 +309,7 @@ function ChangePasswordForm({
           {
             onSuccess: finish,
             onError: (failure) => {
-              if (!isApiException(failure)) setError(String(failure));
+              if (!isApiException(failure)) setError(shownErrorText(failure));
               else setError(failure.statusCode === 403 ? t.tradeWrongPassword : failure.message);
             },
           },

@@ -50,6 +50,20 @@ function top() {
 }
 
 describe('ZakatScreen', () => {
+  it('is a page of its own over the shell: More → Zakat → back is More; the Invest tab is Investments', async () => {
+    const { user, router } = await openSignedIn(db, '/others');
+    await user.click(await screen.findByText('Calculator, payments, recipients'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/invest/zakat'));
+    expect(await top().findByText('$8,433.07', seen)).toBeTruthy();
+    await user.click(top().getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
+    expect(await top().findByText('Calculator, payments, recipients')).toBeTruthy();
+    const tabs = screen.getByRole('navigation');
+    await user.click(within(tabs).getByText('Invest'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/invest'));
+    expect(top().queryByText('Calculate my Zakat')).toBeNull();
+  });
+
   it('shows the nisab, the top five givers and three fatwas; a calculation leads to paying it', async () => {
     const { user, router } = await openSignedIn(db, '/home', '/invest/zakat');
     expect(await screen.findByText('$8,433.07', seen)).toBeTruthy();

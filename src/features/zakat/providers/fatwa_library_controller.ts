@@ -144,7 +144,9 @@ export class FatwaLibraryController {
       );
     } catch (error) {
       if (!this.current(generation)) return;
-      this.set(this.state.copyWith({ error: error ?? new Error(String(error)), isLoading: false }));
+      this.set(
+        this.state.copyWith({ error: error ?? new Error('Request failed'), isLoading: false }),
+      );
     }
   }
 

@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { StatusColors } from '@/core/theme/colors';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { strictDecimalNumber } from '@/models/decimal_syntax';
@@ -172,9 +172,7 @@ export function pinReady(pin: string): boolean {
 
 /** The text form of any failure; an `ApiException` in its full form. */
 export function failureTextForm(e: unknown): string {
-  if (isApiException(e)) return e.toString();
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
+  return shownErrorText(e);
 }
 
 /**

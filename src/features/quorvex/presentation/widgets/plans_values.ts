@@ -1,6 +1,6 @@
 // What the plans tab reads from plans and subscriptions, and how it words the outcomes.
 import type { JsonMap } from '@/core/network/envelope';
-import { isApiException } from '@/core/network/api_exception';
+import { shownErrorText } from '@/core/network/api_exception';
 import { formatUsd, parseTradeNumber } from '@/features/trade';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { isAbsent } from '@/models/json_value';
@@ -54,8 +54,7 @@ export function subscriptionId(subscription: JsonMap): number | null {
 
 /** A failure's message: an `ApiException`'s own, any other error's text form. */
 export function failureMessage(error: unknown): string {
-  if (isApiException(error)) return error.message;
-  return error instanceof Error ? error.toString() : String(error);
+  return shownErrorText(error);
 }
 
 /** A refused subscription in the user's language where its message allows. */

@@ -1,4 +1,4 @@
-import { isApiException } from '@/core/network/api_exception';
+import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { Palette } from '@/core/theme/colors';
 
 /** Code points of the icon font's glyphs that the zakat pages draw. */
@@ -31,9 +31,7 @@ export const ZakatGlyphs = {
 
 /** The error's text form, as the "Couldn't …: " texts end. */
 export function failureTextForm(e: unknown): string {
-  if (isApiException(e)) return e.toString();
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
+  return shownErrorText(e);
 }
 
 /** An `ApiException`'s own message; any other failure the action's text with its text form. */
