@@ -73,7 +73,7 @@ export function OrderStatusTimeline({ status }: { status: string }) {
                 />
               )}
             </Box>
-            <Box sx={{ opacity: reached ? 1 : 0.5 }}>
+            <Box sx={{ color: reached ? undefined : 'text.secondary' }}>
               <Typography component="p" sx={{ fontSize: 13, fontWeight: 600, lineHeight: '18px' }}>
                 {title}
               </Typography>
