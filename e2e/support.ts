@@ -57,3 +57,12 @@ export async function expectInApp(page: Page, code = 'en'): Promise<void> {
   await expect(mainNavigation(page, code)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 }
+
+/** Opens a route inside the running app, as a link would: no reload, no PIN. */
+export async function pushRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    const idx = ((history.state as { idx?: number } | null)?.idx ?? 0) + 1;
+    history.pushState({ usr: null, key: `push${idx}`, idx }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, path);
+}

@@ -4,9 +4,10 @@ const LRI = '\u2066';
 const RLI = '\u2067';
 const PDI = '\u2069';
 
-// A sign standing before a run (at the start, after a blank, a bracket or a colon); a blank
-// after it only before an amount already isolated, so "$1 + 2%" keeps its plus outside.
-const SIGN = String.raw`(?<sign>(?:^|(?<=[\s(\[:،]))[+\-−±](?:\s(?=[\u2066-\u2068]))?)?`;
+// A sign or "#" standing before a run (at the start, after a blank, a bracket or a colon); a
+// blank after it at the start of the text ("+ 2 others") or before an amount already isolated,
+// so "$1 + 2%" keeps its plus outside.
+const SIGN = String.raw`(?<sign>^[+\-−±#]\s?|(?<=[\s(\[:،])[+\-−±#](?:\s(?=[\u2066-\u2068]))?)?`;
 // An isolate already made (an amount from MoneyText), a word of Latin letters and digits joined
 // by the marks of dates, times, references and numbers, or an address path.
 const CORE = String.raw`(?<core>[\u2066-\u2068][^\u2066-\u2069]*\u2069|[$€£৳₹]?[A-Za-z0-9]+(?:[.,:/\-_#][A-Za-z0-9]+)*|(?<![\w/])\/[A-Za-z][\w\-/.]*)`;

@@ -5,8 +5,10 @@ import Typography from '@mui/material/Typography';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useNav } from './navigator';
+import { ShellBackButton } from './shell_back_button';
 
-/** The page of a location that no route matches, with a way home. */
+/** The page of a location that no route matches, with a way home (and back, when a page is
+ * beneath it). */
 export function NotFoundScreen({ location }: { location: string }) {
   const t = useL10n();
   const nav = useNav();
@@ -14,6 +16,7 @@ export function NotFoundScreen({ location }: { location: string }) {
     <>
       <AppBar position="sticky">
         <Toolbar>
+          {nav.canPop() && <ShellBackButton />}
           <Typography component="h1">{t.routeNotFoundTitle}</Typography>
         </Toolbar>
       </AppBar>

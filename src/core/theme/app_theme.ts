@@ -215,6 +215,15 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
       },
       // Every icon button a 48 px target, whatever its glyph's size.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      // Boxes, rounds and switches a 48 px target too.
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      MuiRadio: { styleOverrides: { root: { padding: 12 } } },
+      MuiSwitch: {
+        styleOverrides: {
+          root: { width: 68, height: 48, padding: 17 },
+          switchBase: { padding: 14 },
+        },
+      },
       MuiDivider: { styleOverrides: { root: { borderColor: look.line, borderBottomWidth: 1 } } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
@@ -286,7 +295,10 @@ function build(look: Look, family: FontFamilyName, direction: 'ltr' | 'rtl'): Th
           root: {
             color: look.mutedText,
             minWidth: 0,
+            paddingInline: 4,
             '&.Mui-selected': { color: look.goldText },
+            // The chosen tab's label keeps its size, so it fits where it fitted before.
+            '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: '0.75rem' },
             // A long label (Urdu's) gives way at its end instead of wrapping into the icon.
             '& .MuiBottomNavigationAction-label': {
               whiteSpace: 'nowrap',

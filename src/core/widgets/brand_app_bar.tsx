@@ -73,7 +73,7 @@ function ProfileAvatarAction({ user }: { user: User | undefined }) {
     <ButtonBase
       aria-label={user ? user.displayName : texts.a11yProfile}
       onClick={() => nav.push('/profile')}
-      sx={{ borderRadius: '50%', p: '6px', marginInlineEnd: 1 }}
+      sx={{ borderRadius: '50%', p: 1, marginInlineEnd: 1 }}
     >
       <Avatar
         src={user?.avatarUrl ? user.avatarUrl : undefined}

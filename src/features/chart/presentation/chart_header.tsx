@@ -136,7 +136,15 @@ export function TimeframePills({
     <Box
       dir="ltr"
       role="group"
-      sx={{ display: 'flex', gap: '6px', overflowX: 'auto', scrollbarWidth: 'none', flexShrink: 0 }}
+      // Each pill keeps its drawn size inside a 48 px target; the row's negative margins keep
+      // the header as tall as the pills.
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        flexShrink: 0,
+        marginBlock: '-11.5px',
+      }}
     >
       {TIMEFRAMES.map((code) => {
         const on = code === active;
@@ -149,18 +157,34 @@ export function TimeframePills({
             onClick={() => onPick(code)}
             sx={{
               border: 0,
+              padding: 0,
               cursor: 'pointer',
               font: 'inherit',
-              paddingInline: '10px',
-              paddingBlock: '4px',
-              borderRadius: '8px',
-              fontSize: 11,
-              fontWeight: on ? 700 : 500,
-              color: cssColor(on ? ChartColors.black : mutedTextOn(palette)),
-              backgroundColor: cssColor(on ? ChartColors.gold : palette.grid),
+              minInlineSize: 48,
+              minBlockSize: 48,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: 'transparent',
+              '&:focus-visible': { outline: 'none' },
+              '&:focus-visible > span': { outline: `2px solid ${cssColor(ChartColors.gold)}` },
             }}
           >
-            {code}
+            <Box
+              component="span"
+              sx={{
+                paddingInline: '10px',
+                paddingBlock: '4px',
+                borderRadius: '8px',
+                fontSize: 11,
+                lineHeight: 'normal',
+                fontWeight: on ? 700 : 500,
+                color: cssColor(on ? ChartColors.black : mutedTextOn(palette)),
+                backgroundColor: cssColor(on ? ChartColors.gold : palette.grid),
+              }}
+            >
+              {code}
+            </Box>
           </Box>
         );
       })}

@@ -59,7 +59,7 @@ export function AboutScreen() {
                   label={label}
                   id={`${prefix}-tab-${String(i)}`}
                   aria-controls={`${prefix}-panel`}
-                  sx={{ minBlockSize: 48, minInlineSize: 0, paddingInline: '14px' }}
+                  sx={{ minBlockSize: 48, minInlineSize: 48, paddingInline: '14px' }}
                 />
               ))}
             </Tabs>

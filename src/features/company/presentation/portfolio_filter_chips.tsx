@@ -61,7 +61,8 @@ export function PortfolioFilterChips({
             aria-pressed={selected}
             sx={{
               flexShrink: 0,
-              minBlockSize: 44,
+              minBlockSize: 48,
+              minInlineSize: 48,
               '& > span': {
                 display: 'inline-flex',
                 alignItems: 'center',

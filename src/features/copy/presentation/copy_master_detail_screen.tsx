@@ -59,7 +59,7 @@ function Chip({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography component="p" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-        <bdi>{value}</bdi>
+        <bdi dir="ltr">{value}</bdi>
       </Typography>
     </Box>
   );

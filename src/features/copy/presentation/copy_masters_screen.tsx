@@ -45,7 +45,12 @@ export function CopyMastersScreen() {
         <PageScaffold
           title={t.homeTileCopyTrading}
           actions={
-            <Button variant="text" color="inherit" onClick={() => setMine(true)}>
+            <Button
+              variant="text"
+              color="inherit"
+              onClick={() => setMine(true)}
+              sx={{ minBlockSize: 48 }}
+            >
               {t.copyMyCopies}
             </Button>
           }
@@ -109,7 +114,7 @@ function Stat({ label, value, color }: { label: string; value: string; color?: s
           overflowWrap: 'anywhere',
         }}
       >
-        {value}
+        <bdi dir="ltr">{value}</bdi>
       </Typography>
     </Box>
   );

@@ -159,7 +159,7 @@ function AzkarCard({
         </Typography>
         <Box sx={{ flex: 1 }} />
         {z.count > 0 && (
-          <Button variant="text" disabled={busy} onClick={onReset} sx={{ minBlockSize: 44 }}>
+          <Button variant="text" disabled={busy} onClick={onReset} sx={{ minBlockSize: 48 }}>
             {t.amalAzkarReset}
           </Button>
         )}
@@ -168,7 +168,7 @@ function AzkarCard({
           disabled={busy || z.isComplete}
           onClick={onCount}
           startIcon={<AppIcon codePoint={AmalGlyphs.add} size={18} />}
-          sx={{ minBlockSize: 44 }}
+          sx={{ minBlockSize: 48 }}
         >
           {t.amalAzkarCount}
         </Button>

@@ -203,7 +203,7 @@ function ChoiceRow({
       on={selected}
       onClick={onChoose}
       sx={{
-        minBlockSize: 44,
+        minBlockSize: 48,
         paddingInline: 0.5,
         borderRadius: '8px',
         '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
@@ -241,7 +241,7 @@ function OathRow({
       sx={{
         alignItems: 'flex-start',
         mt: 1.5,
-        minBlockSize: 44,
+        minBlockSize: 48,
         borderRadius: '8px',
         '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
       }}

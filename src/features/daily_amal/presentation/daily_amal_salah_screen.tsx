@@ -163,7 +163,7 @@ function PrayerCard({
               disabled={busy}
               onClick={() => onMark('going')}
               startIcon={<AppIcon codePoint={AmalGlyphs.walk} size={18} />}
-              sx={{ flex: 1, minBlockSize: 44 }}
+              sx={{ flex: 1, minBlockSize: 48 }}
             >
               {t.amalSalahGoing}
             </Button>
@@ -174,7 +174,7 @@ function PrayerCard({
               disabled={busy}
               onClick={() => onMark('returned')}
               startIcon={<AppIcon codePoint={AmalGlyphs.home} size={18} />}
-              sx={{ flex: 1, minBlockSize: 44 }}
+              sx={{ flex: 1, minBlockSize: 48 }}
             >
               {t.amalSalahReturned}
             </Button>

@@ -214,7 +214,7 @@ function HadithShareCard({ hadith: h }: { hadith: AmalHadith }) {
         variant="outlined"
         onClick={() => void share()}
         startIcon={<AppIcon codePoint={AmalGlyphs.share} size={18} />}
-        sx={{ mt: 1.5, minBlockSize: 44 }}
+        sx={{ mt: 1.5, minBlockSize: 48 }}
       >
         {t.amalShareNow}
       </Button>

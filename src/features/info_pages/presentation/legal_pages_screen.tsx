@@ -35,21 +35,22 @@ export function LegalPagesScreen() {
           <PullToRefresh>
             <List sx={{ py: 1 }}>
               {pages.map((p, i) => (
-                <ListItemButton
-                  key={`${p.slug}-${String(i)}`}
-                  onClick={() =>
-                    nav.push(LEGAL_PAGE_PATH, { slug: p.slug, title: p.title, url: p.url })
-                  }
-                  sx={{ minBlockSize: 56 }}
-                >
-                  <ListItemIcon sx={{ minInlineSize: 44 }}>
-                    <AppIcon codePoint={CoreGlyphs.legal} color={Palette.gold} />
-                  </ListItemIcon>
-                  <ListItemText primary={<bdi>{p.title}</bdi>} />
-                  <span className="dir-flip" style={{ display: 'inline-flex', opacity: 0.5 }}>
-                    <AppIcon codePoint={CoreGlyphs.chevron} size={18} />
-                  </span>
-                </ListItemButton>
+                <li key={`${p.slug}-${String(i)}`}>
+                  <ListItemButton
+                    onClick={() =>
+                      nav.push(LEGAL_PAGE_PATH, { slug: p.slug, title: p.title, url: p.url })
+                    }
+                    sx={{ minBlockSize: 56 }}
+                  >
+                    <ListItemIcon sx={{ minInlineSize: 44 }}>
+                      <AppIcon codePoint={CoreGlyphs.legal} color={Palette.gold} />
+                    </ListItemIcon>
+                    <ListItemText primary={<bdi>{p.title}</bdi>} />
+                    <span className="dir-flip" style={{ display: 'inline-flex', opacity: 0.5 }}>
+                      <AppIcon codePoint={CoreGlyphs.chevron} size={18} />
+                    </span>
+                  </ListItemButton>
+                </li>
               ))}
             </List>
           </PullToRefresh>

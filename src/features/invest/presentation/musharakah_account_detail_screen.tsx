@@ -100,7 +100,7 @@ export function MusharakahAccountDetailScreen({ id }: { id: number }) {
             variant="outlined"
             onClick={openTransparency}
             startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
-            sx={{ minBlockSize: 44, marginBlockStart: 0.5 }}
+            sx={{ minBlockSize: 48, marginBlockStart: 0.5 }}
           >
             {t.investViewPoolTransparency}
           </Button>
@@ -208,7 +208,7 @@ function ActionRow({ account }: { account: MusharakahAccount }) {
         variant="outlined"
         onClick={() => openSwitch(account)}
         startIcon={<AppIcon codePoint={InvestGlyphs.switchPool} size={18} />}
-        sx={{ flex: '1 1 140px', minBlockSize: 44 }}
+        sx={{ flex: '1 1 140px', minBlockSize: 48 }}
       >
         {t.investSwitchPool}
       </Button>
@@ -225,7 +225,7 @@ function ActionRow({ account }: { account: MusharakahAccount }) {
         }
         sx={{
           flex: '1 1 140px',
-          minBlockSize: 44,
+          minBlockSize: 48,
           ...(canWithdraw && WITHDRAW_SX),
         }}
       >
@@ -274,7 +274,7 @@ function History({
           fullWidth
           onClick={() => onShownChange(showMore(shown, rows.length))}
           startIcon={<AppIcon codePoint={InvestGlyphs.showMore} size={14} />}
-          sx={{ marginBlockStart: 1, minBlockSize: 44 }}
+          sx={{ marginBlockStart: 1, minBlockSize: 48 }}
         >
           {t.investShowMoreCount(paging.remaining)}
         </Button>
@@ -285,7 +285,7 @@ function History({
           fullWidth
           onClick={() => onShownChange(HISTORY_PAGE)}
           startIcon={<AppIcon codePoint={InvestGlyphs.collapse} size={14} />}
-          sx={{ marginBlockStart: 1, minBlockSize: 44 }}
+          sx={{ marginBlockStart: 1, minBlockSize: 48 }}
         >
           {t.investCollapse}
         </Button>

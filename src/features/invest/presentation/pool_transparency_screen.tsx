@@ -160,7 +160,7 @@ function Report({ report }: { report: PoolReport }) {
         <FigureCard
           label={t.investPoolSizeLabel}
           value={`$${report.totalPoolValue}`}
-          accent={Palette.gold}
+          accent={StatusColors.brand}
         />
         <FigureCard
           label={t.investAdminFeeLabel}

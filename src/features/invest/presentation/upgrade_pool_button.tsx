@@ -39,7 +39,7 @@ export function UpgradeButton({ accounts }: { accounts: readonly MusharakahAccou
       variant="outlined"
       onClick={() => void pick()}
       startIcon={<AppIcon codePoint={InvestGlyphs.switchPool} size={18} />}
-      sx={{ minBlockSize: 44 }}
+      sx={{ minBlockSize: 48 }}
     >
       {t.investUpgradePool}
     </Button>

@@ -42,7 +42,7 @@ export function ChatAppBar({
             size="small"
             onClick={onEnd}
             startIcon={<AppIcon codePoint={ChatGlyphs.endChat} size={18} color={RED} />}
-            sx={{ color: RED, flexShrink: 0 }}
+            sx={{ color: RED, flexShrink: 0, minBlockSize: 48 }}
           >
             {t.livechatEndChat}
           </Button>

@@ -18,7 +18,7 @@ export function QuickReplyChips({
 }) {
   const theme = useTheme();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', maxInlineSize: '92%' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px 6px', maxInlineSize: '92%' }}>
       {options.map((o, i) => (
         <Chip
           key={i}
@@ -35,6 +35,10 @@ export function QuickReplyChips({
             backgroundColor: active ? alpha(GOLD, 0.08) : alpha(theme.palette.text.primary, 0.05),
             borderColor: active ? alpha(GOLD, 0.35) : theme.palette.divider,
             '&.Mui-disabled': { opacity: 1 },
+            // A 48 px target: the rows' gap leaves room for the hit area above and below.
+            blockSize: 40,
+            position: 'relative',
+            '&::after': { content: '""', position: 'absolute', insetInline: 0, insetBlock: '-4px' },
           }}
         />
       ))}

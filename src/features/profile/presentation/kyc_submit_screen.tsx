@@ -153,9 +153,9 @@ export function KycSubmitScreen() {
                 key={d}
                 value={d}
                 disabled={busy}
-                control={<Radio size="small" />}
+                control={<Radio />}
                 label={typeLabels[d]}
-                sx={{ minBlockSize: 44 }}
+                sx={{ minBlockSize: 48 }}
               />
             ))}
           </RadioGroup>

@@ -9,7 +9,7 @@ import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -239,7 +239,7 @@ function SectionTitle({ text }: { text: string }) {
     <Typography
       variant="titleSmall"
       component="h2"
-      sx={{ color: Palette.gold, fontWeight: 600, pt: 1 }}
+      sx={{ color: StatusColors.brand, fontWeight: 600, pt: 1 }}
     >
       {text}
     </Typography>

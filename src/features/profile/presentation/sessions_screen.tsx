@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { invalidateAll } from '@/core/state/mutation';
-import { Palette } from '@/core/theme/colors';
+import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -146,7 +146,7 @@ function SessionTile({ session, onRevoke }: { session: UserSession; onRevoke: ()
                 borderRadius: '8px',
                 fontSize: 11,
                 fontWeight: 600,
-                color: Palette.gold,
+                color: StatusColors.brand,
                 bgcolor: alpha(Palette.gold, 0.15),
               }}
             >

@@ -82,7 +82,6 @@ function SwitchRow({
         {label}
       </Typography>
       <Switch
-        size="small"
         checked={checked}
         disabled={disabled}
         onChange={(_e, on) => onChange(on)}

@@ -69,7 +69,7 @@ export function EaReleaseCard({ license }: { license: JsonMap }) {
           disabled={download === null}
           onClick={() => download && void open(download)}
           startIcon={<AppIcon codePoint={QuorvexGlyphs.download} />}
-          sx={{ minBlockSize: 44, paddingBlock: 1 }}
+          sx={{ minBlockSize: 48, paddingBlock: 1 }}
         >
           {downloadLabel(t.qxEaDownload, version)}
         </Button>
@@ -78,7 +78,7 @@ export function EaReleaseCard({ license }: { license: JsonMap }) {
           disabled={manual === null}
           onClick={() => manual && void open(manual)}
           startIcon={<AppIcon codePoint={QuorvexGlyphs.guide} />}
-          sx={{ minBlockSize: 44, paddingBlock: 1 }}
+          sx={{ minBlockSize: 48, paddingBlock: 1 }}
         >
           {t.qxEaManual}
         </Button>

@@ -82,7 +82,7 @@ export function EaTokenCard({ license }: { license: JsonMap }) {
           variant="outlined"
           onClick={() => setRevealed((r) => !r)}
           startIcon={<AppIcon codePoint={revealed ? QuorvexGlyphs.hide : QuorvexGlyphs.show} />}
-          sx={{ minBlockSize: 44, paddingBlock: 1 }}
+          sx={{ minBlockSize: 48, paddingBlock: 1 }}
         >
           {revealed ? t.qxEaHideToken : t.qxEaShowToken}
         </Button>
@@ -90,7 +90,7 @@ export function EaTokenCard({ license }: { license: JsonMap }) {
           variant="outlined"
           onClick={() => void copy()}
           startIcon={<AppIcon codePoint={QuorvexGlyphs.copy} />}
-          sx={{ minBlockSize: 44, paddingBlock: 1 }}
+          sx={{ minBlockSize: 48, paddingBlock: 1 }}
         >
           {t.qxEaCopy}
         </Button>
@@ -106,7 +106,7 @@ export function EaTokenCard({ license }: { license: JsonMap }) {
             )
           }
           sx={{
-            minBlockSize: 44,
+            minBlockSize: 48,
             paddingBlock: 1,
             paddingInline: 2,
             backgroundColor: alpha(C.gold, 0.16),

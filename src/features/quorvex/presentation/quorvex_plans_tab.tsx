@@ -224,7 +224,7 @@ function PlanTile({ plan, active }: { plan: JsonMap; active: boolean }) {
           disabled={active || subscribe.isPending}
           onClick={onSubscribe}
           aria-label={`${t.quorvexSubscribe} · ${title}`}
-          sx={{ minBlockSize: 44, paddingBlock: 1 }}
+          sx={{ minBlockSize: 48, paddingBlock: 1 }}
         >
           {subscribe.isPending ? (
             <CircularProgress size={20} color="inherit" aria-hidden />
@@ -317,7 +317,7 @@ function SubTile({
             variant="text"
             disabled={cancel.isPending}
             onClick={() => void onCancel()}
-            sx={{ color: C.red, minBlockSize: 44 }}
+            sx={{ color: C.red, minBlockSize: 48 }}
           >
             {t.quorvexCancel}
           </Button>

@@ -104,7 +104,7 @@ export function QuorvexSizePanel({ subscription }: { subscription: JsonMap }) {
           variant="contained"
           disabled={save.isPending}
           onClick={onSave}
-          sx={{ minBlockSize: 44, paddingBlock: 1 }}
+          sx={{ minBlockSize: 48, paddingBlock: 1 }}
         >
           {save.isPending ? (
             <CircularProgress size={20} color="inherit" aria-label={t.quorvexSaveSettings} />

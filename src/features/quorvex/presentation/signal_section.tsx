@@ -46,7 +46,13 @@ export function SymbolFilter({
         <ToggleButton
           key={symbol}
           value={symbol}
-          sx={{ paddingInline: 1.5, minBlockSize: 36, textTransform: 'none', fontWeight: 600 }}
+          sx={{
+            paddingInline: 1.5,
+            minBlockSize: 48,
+            minInlineSize: 48,
+            textTransform: 'none',
+            fontWeight: 600,
+          }}
         >
           {labels[symbol]}
         </ToggleButton>

@@ -54,7 +54,7 @@ export function ReferralShareRow({ url, code }: { url: string; code: string }) {
       >
         {t.referralsShareWithFriends}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
         {SERVICES.map((s) => (
           <Box
             key={s.target}

@@ -57,7 +57,7 @@ export function ReferralStatsGrid({ stats }: { stats: ReferralStats }) {
     },
   ];
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
       {cards.map((c) => (
         <Tinted key={c.label} color={c.color}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -45,7 +45,17 @@ export function ReferralsScreen() {
   return (
     <PageScaffold title={t.referralsTitle}>
       <PullToRefresh onRefresh={refresh} label={t.referralsTitle}>
-        <Box sx={{ p: 2, pb: 12, display: 'grid', gap: 2, maxInlineSize: 720, mx: 'auto' }}>
+        <Box
+          sx={{
+            p: 2,
+            pb: 12,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: 2,
+            maxInlineSize: 720,
+            mx: 'auto',
+          }}
+        >
           {statsShow.kind === 'loading' && <LoadingBlock height={200} />}
           {statsShow.kind === 'error' &&
             ErrorView.fromException(statsShow.error, () => void stats.refetch())}

@@ -93,7 +93,7 @@ function Body({
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
             {p.categoryName !== '' && <Chip color={StatusColors.info}>{p.categoryName}</Chip>}
-            <Chip color={Palette.goldDeep}>{isolate(`${p.weightRaw} g`)}</Chip>
+            <Chip color={StatusColors.brand}>{isolate(`${p.weightRaw} g`)}</Chip>
             {p.purityName !== '' && <Chip color={StatusColors.waiting}>{p.purityName}</Chip>}
             {inStock ? (
               <Chip color={StatusColors.success}>{t.productInStock}</Chip>

@@ -61,7 +61,7 @@ export function TerminalTradeTab({
             sx={{
               color: segment === i ? 'goldText' : C.muted,
               fontWeight: segment === i ? 800 : 400,
-              minBlockSize: 44,
+              minBlockSize: 48,
             }}
           >
             {label}

@@ -16,6 +16,7 @@ import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { LedgerTile } from '@/core/widgets/ledger_tile';
+import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -142,10 +143,13 @@ function SummaryHero({ summary }: { summary: TransactionsSummary }) {
       </Typography>
       <StatRow
         label={t.transactionsCreditLabel}
-        value={`+ ${summaryAmount(summary.totalCredit)}`}
+        value={MoneyText.isolate(`+ ${summaryAmount(summary.totalCredit)}`)}
       />
       <Divider sx={{ borderColor: line, my: 1 }} />
-      <StatRow label={t.transactionsDebitLabel} value={`- ${summaryAmount(summary.totalDebit)}`} />
+      <StatRow
+        label={t.transactionsDebitLabel}
+        value={MoneyText.isolate(`- ${summaryAmount(summary.totalDebit)}`)}
+      />
       <Divider sx={{ borderColor: line, my: 1 }} />
       <StatRow label={t.transactionsNetLabel} value={summaryAmount(summary.netAmount)} emphasised />
     </Box>

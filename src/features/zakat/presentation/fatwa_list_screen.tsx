@@ -254,7 +254,8 @@ function CategoryChip({
       aria-pressed={selected}
       sx={{
         flexShrink: 0,
-        minBlockSize: 44,
+        minBlockSize: 48,
+        minInlineSize: 48,
         '& > span': {
           display: 'inline-flex',
           alignItems: 'center',

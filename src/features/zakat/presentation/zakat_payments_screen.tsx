@@ -69,7 +69,7 @@ function PaymentCard({ payment: p }: { payment: ZakatPayment }) {
           <Typography
             variant="bodySmall"
             component="p"
-            sx={{ ...muted, fontVariantNumeric: 'tabular-nums' }}
+            sx={{ ...muted, fontFamily: 'monospace', overflowWrap: 'anywhere' }}
           >
             <bdi dir="ltr">{`#${p.transactionRef}`}</bdi>
           </Typography>

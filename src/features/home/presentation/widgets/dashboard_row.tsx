@@ -41,9 +41,9 @@ function TwoLines({
       <Typography
         variant="bodySmall"
         component="p"
-        noWrap
         dir={secondFromServer ? 'auto' : undefined}
-        sx={{ color: dim, maxInlineSize: '100%' }}
+        // Wraps rather than cut: the line ends in an amount or a date.
+        sx={{ color: dim, maxInlineSize: '100%', overflowWrap: 'anywhere' }}
       >
         {second}
       </Typography>

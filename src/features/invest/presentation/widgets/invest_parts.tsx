@@ -38,7 +38,11 @@ export function Metric({ label, value, color }: { label: string; value: string; 
       >
         {label}
       </Typography>
-      <Typography variant="bodyMedium" component="p" noWrap sx={{ fontWeight: 700, color }}>
+      <Typography
+        variant="bodyMedium"
+        component="p"
+        sx={{ fontWeight: 700, color, overflowWrap: 'anywhere' }}
+      >
         {value}
       </Typography>
     </Box>
@@ -55,7 +59,7 @@ export function MiniMetric({ label, value }: { label: string; value: string }) {
       >
         {label}
       </Typography>
-      <Typography component="p" noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+      <Typography component="p" sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
     </Box>

@@ -162,7 +162,7 @@ export function CardActions({
         variant="outlined"
         onClick={onOpen}
         startIcon={<AppIcon codePoint={InvestGlyphs.details} size={18} />}
-        sx={{ flex: 1, minBlockSize: 44 }}
+        sx={{ flex: 1, minBlockSize: 48 }}
       >
         {t.investDetails}
       </Button>
@@ -171,7 +171,7 @@ export function CardActions({
           variant="outlined"
           onClick={onContribute}
           startIcon={<AppIcon codePoint={InvestGlyphs.contribute} size={18} />}
-          sx={{ flex: 1, minBlockSize: 44 }}
+          sx={{ flex: 1, minBlockSize: 48 }}
         >
           {t.investTopUp}
         </Button>
@@ -181,7 +181,7 @@ export function CardActions({
           variant="contained"
           onClick={onOpen}
           startIcon={<AppIcon codePoint={InvestGlyphs.withdraw} size={18} color={Palette.white} />}
-          sx={{ flex: 1, minBlockSize: 44, ...WITHDRAW_SX }}
+          sx={{ flex: 1, minBlockSize: 48, ...WITHDRAW_SX }}
         >
           {t.investWithdraw}
         </Button>

@@ -177,7 +177,7 @@ function EntryCard<E>({
           component="p"
           sx={{ fontWeight: 700, color: kind.subtracts ? StatusColors.error : undefined }}
         >
-          {kind.subtracts ? `-${amount}` : amount}
+          {kind.subtracts ? MoneyText.isolate(`-${amount}`) : amount}
         </Typography>
         <Box sx={{ display: 'flex' }}>
           <IconButton aria-label={kind.texts.edit} onClick={onEdit}>

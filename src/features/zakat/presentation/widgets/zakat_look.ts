@@ -1,4 +1,5 @@
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
+import { getContrastRatio } from '@mui/material/styles';
 import { Palette } from '@/core/theme/colors';
 
 /** Code points of the icon font's glyphs that the zakat pages draw. */
@@ -39,11 +40,12 @@ export function failureMessage(e: unknown, couldNot: (text: string) => string): 
   return isApiException(e) ? e.message : couldNot(failureTextForm(e));
 }
 
-/** A filled button's look in one colour, white text on it; a hover shade when it has one. */
+/** A filled button's look in one colour, white text on it (dark text where white would not
+ * read, as on gold); a hover shade when it has one. */
 export function solidFill(colour: string, hover: string = colour) {
   return {
     backgroundColor: colour,
-    color: Palette.white,
+    color: getContrastRatio(Palette.white, colour) >= 4.5 ? Palette.white : Palette.ink,
     '&:hover': { backgroundColor: hover },
   } as const;
 }

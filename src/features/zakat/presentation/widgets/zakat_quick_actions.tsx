@@ -76,7 +76,8 @@ function ActionTile({
         display: 'flex',
         flexDirection: 'column',
         gap: 0.75,
-        padding: 1,
+        paddingBlock: 1,
+        paddingInline: 0.5,
         minBlockSize: 84,
         borderRadius: '12px',
         border: `1px solid ${alpha(color, 0.4)}`,
@@ -96,7 +97,16 @@ function ActionTile({
       >
         <AppIcon codePoint={icon} color={color} size={22} />
       </Box>
-      <Typography variant="labelMedium" noWrap sx={{ maxInlineSize: '100%' }}>
+      {/* A label of one word is never cut short: it may take a second line. */}
+      <Typography
+        variant="labelMedium"
+        sx={{
+          maxInlineSize: '100%',
+          letterSpacing: 0,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {label}
       </Typography>
     </ButtonBase>
