@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiErrorKind } from '@/core/network/api_exception';
 import { marketRepositoryProvider, TIMEFRAMES, type MarketRepository } from '@/features/chart';
 import { createTestWorld } from '@/test/test_services';
@@ -30,14 +30,22 @@ describe('demo market area', () => {
   });
 
   it('ends gold’s candles at the demo gold rate, per gram and per ounce', async () => {
-    const repo = await repository();
-    const raw = currentQuote(db).raw.toNumber();
-    const grams = await repo.fetchCandles('XAUUSD', 'H1', 'gram');
-    const ounces = await repo.fetchCandles('XAUUSD', 'H1', 'oz');
-    expect(grams).toHaveLength(500);
-    expect(grams.at(-1)!.close).toBeCloseTo(raw, 2);
-    expect(ounces.at(-1)!.close).toBeCloseTo(raw * TROY_OUNCE_GRAMS, 1);
-    for (let i = 1; i < grams.length; i++) expect(grams[i]!.time - grams[i - 1]!.time).toBe(3600);
+    // One moment for the rate and both reads: the demo rate moves every few seconds.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 27, 10, 0, 2) });
+    try {
+      const repo = await repository();
+      const raw = currentQuote(db).raw.toNumber();
+      const grams = await repo.fetchCandles('XAUUSD', 'H1', 'gram');
+      const ounces = await repo.fetchCandles('XAUUSD', 'H1', 'oz');
+      expect(grams).toHaveLength(500);
+      expect(grams.at(-1)!.close).toBeCloseTo(raw, 2);
+      expect(ounces.at(-1)!.close).toBeCloseTo(raw * TROY_OUNCE_GRAMS, 1);
+      for (let i = 1; i < grams.length; i++) {
+        expect(grams[i]!.time - grams[i - 1]!.time).toBe(3600);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(['XAUUSD', 'XAGUSD'] as const)(
