@@ -65,6 +65,8 @@ const rows: Row[] = [
     layer: 'the executions sheet over My copies',
     paths: ['/trade', '/trade/copy'],
     seed: (db) => {
+      // Only this copy, without the demo's seeded one.
+      copyTable(db).links.length = 0;
       copyTable(db).links.push({
         id: 501,
         user_id: 1,

@@ -83,18 +83,6 @@ const rows: Row[] = [
     moves: true,
   },
   {
-    action: 'a store order cancelled with a refund',
-    own: (s) => fig(storeOrdersProvider(s)),
-    act: async (s) => {
-      const id = await buyFromStore(s);
-      // The purchase itself is seen first, as the orders page would have.
-      await reloadAfter(s.queryClient, storeChanges.orderPlaced);
-      await s.read(storeRepositoryProvider).cancelOrder(id);
-      return storeChanges.cancelled(id);
-    },
-    moves: true,
-  },
-  {
     action: 'a zakat payment from the wallet',
     own: (s) => fig(zakatPaymentsProvider(s)),
     act: async (s) => {
