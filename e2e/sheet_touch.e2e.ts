@@ -87,13 +87,13 @@ test('touch: the executions sheet opens at 70 % of the screen, its grabber drags
   await expect(page.getByRole('heading', { name: 'Quotes' })).toBeVisible();
   await mainNavigation(page).getByRole('button', { name: 'Home' }).click();
   await shown(page).getByRole('button', { name: 'Copy Trading', exact: true }).click();
-  await shown(page).getByRole('button', { name: 'Copy Amina Haddad' }).click();
-  const settings = page.getByRole('dialog', { name: 'Amina Haddad' });
+  await shown(page).getByRole('button', { name: 'Copy Bilal Osman' }).click();
+  const settings = page.getByRole('dialog', { name: 'Bilal Osman' });
   await settings.getByRole('button', { name: 'Start copying' }).click();
   await expect(settings).toBeHidden();
   await page.getByRole('button', { name: 'My copies' }).click();
   await page
-    .getByRole('article', { name: 'Amina Haddad' })
+    .getByRole('article', { name: 'Bilal Osman' })
     .getByRole('button', { name: 'Executions' })
     .click();
 
@@ -108,5 +108,5 @@ test('touch: the executions sheet opens at 70 % of the screen, its grabber drags
   // Down past half its opening height: closed, and My copies still shown.
   await swipe(page, grabber, [160, 8], [160, 400]);
   await expect(sheet).toBeHidden();
-  await expect(page.getByRole('article', { name: 'Amina Haddad' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Bilal Osman' })).toBeVisible();
 });
