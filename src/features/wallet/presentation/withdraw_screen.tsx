@@ -188,7 +188,7 @@ function NewWithdrawTab() {
                   <Button
                     size="small"
                     disabled={wallets.length === 0}
-                    onClick={() => changeAmount(available.toString())}
+                    onClick={() => changeAmount(String(available))}
                     sx={{ minBlockSize: 40, fontWeight: 700 }}
                   >
                     {t.walletAmountMax}
