@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
-import { StatusColors } from '@/core/theme/colors';
+import { ToggleChip } from '@/core/widgets/toggle_chip';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 
@@ -36,7 +34,6 @@ export function PortfolioFilterChips({
   onSelect: (value: string | undefined) => void;
 }) {
   const t = useL10n();
-  const gold = StatusColors.brand;
   return (
     <Box
       role="group"
@@ -52,36 +49,15 @@ export function PortfolioFilterChips({
       <Typography variant="labelMedium" component="span" sx={{ flexShrink: 0, opacity: 0.75 }}>
         {`${label}:`}
       </Typography>
-      {choices.map((choice) => {
-        const selected = choice.value === value;
-        return (
-          <ButtonBase
-            key={choice.value ?? 'all'}
-            onClick={() => onSelect(choice.value)}
-            aria-pressed={selected}
-            sx={{
-              flexShrink: 0,
-              minBlockSize: 48,
-              minInlineSize: 48,
-              '& > span': {
-                display: 'inline-flex',
-                alignItems: 'center',
-                blockSize: 32,
-                paddingInline: '12px',
-                borderRadius: '16px',
-                fontSize: 12,
-                whiteSpace: 'nowrap',
-                fontWeight: selected ? 700 : 500,
-                color: selected ? gold : 'text.primary',
-                backgroundColor: selected ? alpha(gold, 0.15) : 'transparent',
-                border: selected ? `1.4px solid ${gold}` : `1px solid ${alpha(gold, 0.3)}`,
-              },
-            }}
-          >
-            <span>{choice.label(t)}</span>
-          </ButtonBase>
-        );
-      })}
+      {choices.map((choice) => (
+        <ToggleChip
+          key={choice.value ?? 'all'}
+          label={choice.label(t)}
+          selected={choice.value === value}
+          onSelect={() => onSelect(choice.value)}
+          fontSize={12}
+        />
+      ))}
     </Box>
   );
 }

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { StatusColors } from '@/core/theme/colors';
+import { ToggleChip } from '@/core/widgets/toggle_chip';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { SearchField } from '@/core/widgets/search_field';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
@@ -227,7 +225,7 @@ function CategoryRow({
       }}
     >
       {chips.map((chip) => (
-        <CategoryChip
+        <ToggleChip
           key={chip.code ?? 'all'}
           label={chip.label}
           selected={chip.code === category}
@@ -235,43 +233,5 @@ function CategoryRow({
         />
       ))}
     </Box>
-  );
-}
-
-function CategoryChip({
-  label,
-  selected,
-  onSelect,
-}: {
-  label: string;
-  selected: boolean;
-  onSelect: () => void;
-}) {
-  const gold = StatusColors.brand;
-  return (
-    <ButtonBase
-      onClick={onSelect}
-      aria-pressed={selected}
-      sx={{
-        flexShrink: 0,
-        minBlockSize: 48,
-        minInlineSize: 48,
-        '& > span': {
-          display: 'inline-flex',
-          alignItems: 'center',
-          blockSize: 32,
-          paddingInline: '12px',
-          borderRadius: '16px',
-          fontSize: 13,
-          whiteSpace: 'nowrap',
-          fontWeight: selected ? 700 : 500,
-          color: selected ? gold : 'text.primary',
-          backgroundColor: selected ? alpha(gold, 0.15) : 'transparent',
-          border: selected ? `1.4px solid ${gold}` : `1px solid ${alpha(gold, 0.3)}`,
-        },
-      }}
-    >
-      <span>{label}</span>
-    </ButtonBase>
   );
 }
