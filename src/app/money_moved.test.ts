@@ -3,22 +3,30 @@
 // and the area's own list read the demo ledger's new figures; a change that moves no money
 // leaves them as they are, unread.
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
-import { beforeAll, beforeEach, afterAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, afterAll, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/services/app_services';
 import { changedKeys, invalidateKeys, type Change } from '@/core/state/mutation';
 import { DemoDb, seedDemoData } from '@/mocks/db';
 import { createDemoServer } from '@/mocks/node';
 import { CartLineInput } from '@/models/store';
 import { goldChanges } from '@/features/gold/data/gold_changes';
-import { vaultProvider } from '@/features/gold/data/gold_queries';
+import {
+  autoSavePlansProvider,
+  goldGiftHistoryProvider,
+  goldPuritiesProvider,
+  vaultProvider,
+} from '@/features/gold/data/gold_queries';
 import { goldRepositoryProvider } from '@/features/gold/data/gold_repository';
 import { investChanges } from '@/features/invest/data/investments_changes';
 import {
   mudarabahPlansProvider,
   myMudarabahInvestmentsProvider,
+  myMusharakahAccountsProvider,
 } from '@/features/invest/data/investments_queries';
 import { investmentsRepositoryProvider } from '@/features/invest/data/investments_repository';
 import { dashboardSummaryProvider } from '@/features/profile/data/profile_queries';
+import { quorvexChanges, quorvexSnapshotProvider } from '@/features/quorvex/data/quorvex_queries';
+import { quorvexRepositoryProvider } from '@/features/quorvex/data/quorvex_repository';
 import {
   storeChanges,
   storeOrdersProvider,
@@ -27,16 +35,20 @@ import {
 import { storeRepositoryProvider } from '@/features/store/data/store_repository';
 import { supportChanges, myTicketsProvider } from '@/features/support/data/support_queries';
 import { supportRepositoryProvider } from '@/features/support/data/support_repository';
+import { tradingAccountsProvider, tradingChanges } from '@/features/trade/data/trading_queries';
+import { tradingRepositoryProvider } from '@/features/trade/data/trading_repository';
 import { transactionSummaryProvider } from '@/features/transactions/data/transactions_queries';
 import { walletChanges } from '@/features/wallet/data/wallet_changes';
 import {
+  depositHistoryProvider,
   myWalletsProvider,
   transactionHistoryProvider,
+  withdrawalHistoryProvider,
 } from '@/features/wallet/data/wallet_queries';
 import { walletRepositoryProvider } from '@/features/wallet/data/wallet_repository';
 import { zakatChanges, zakatPaymentsProvider } from '@/features/zakat/data/zakat_queries';
 import { zakatRepositoryProvider } from '@/features/zakat/data/zakat_repository';
-import { createTestWorld } from '@/test/test_services';
+import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 
 interface Figure {
   queryKey: QueryKey;
@@ -53,13 +65,24 @@ const moneyFigures = (s: AppServices): Figure[] =>
     transactionSummaryProvider(s),
   ].map(fig);
 
+/** The figures a row reads, in the order `moneyFigures` gives them, the area's own last. */
+type Shown = 'home' | 'wallets' | 'activity' | 'summary' | 'own';
+const SHOWN: readonly Shown[] = ['home', 'wallets', 'activity', 'summary', 'own'];
+
 interface Row {
   action: string;
   /** The area's own list that must show the change. */
   own: (s: AppServices) => Figure;
+  /** What must be in place before the figures are first read (the thing to cancel). */
+  setup?: (s: AppServices) => Promise<void>;
   act: (s: AppServices) => Promise<Change>;
   moves: boolean;
+  /** The figures whose demo truth the action changes (a moving row's check is not vacuous). */
+  differ: readonly Shown[];
 }
+
+const PIN = '1234';
+const LIVE_LOGIN = '7001024';
 
 const productId = async (s: AppServices) =>
   (await s.queryClient.fetchQuery(storeProductsProvider(s))).find((p) => p.stockQuantity > 0)!.id;
@@ -72,6 +95,36 @@ async function buyFromStore(s: AppServices): Promise<number> {
   });
 }
 
+async function withdraw(s: AppServices): Promise<number> {
+  const created = await s.read(walletRepositoryProvider).createWithdrawal({
+    method_slug: 'usdt-trc20-out',
+    amount: '200',
+    account_number: 'TQ7',
+    account_holder_name: '',
+    transaction_pin: PIN,
+    network: 'TRC20',
+  });
+  return created.id;
+}
+
+/** Pays on the demo gateway's own page: what the in-app browser shows, not the app. */
+async function payOnGateway(s: AppServices): Promise<void> {
+  const gateways = await s.read(walletRepositoryProvider).paymentGateways();
+  const started = await s.read(walletRepositoryProvider).initiatePayment('120.00', gateways[0]!.id);
+  const session = new URL(started.paymentUrl).searchParams.get('session')!;
+  const answer = await fetch(
+    `${TEST_ORIGIN}/api/v1/payment-gateway/demo/sessions/${encodeURIComponent(session)}/complete/`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outcome: 'paid' }),
+    },
+  );
+  expect(answer.ok).toBe(true);
+}
+
+const ALL: readonly Shown[] = SHOWN;
+
 const rows: Row[] = [
   {
     action: 'a store purchase paid from the wallet',
@@ -81,6 +134,7 @@ const rows: Row[] = [
       return storeChanges.orderPlaced;
     },
     moves: true,
+    differ: ALL,
   },
   {
     action: 'a zakat payment from the wallet',
@@ -95,6 +149,7 @@ const rows: Row[] = [
       return zakatChanges.walletPayment;
     },
     moves: true,
+    differ: ALL,
   },
   {
     action: 'buying gold',
@@ -104,6 +159,7 @@ const rows: Row[] = [
       return goldChanges.trade;
     },
     moves: true,
+    differ: ALL,
   },
   {
     action: 'a transfer between own wallets',
@@ -115,6 +171,7 @@ const rows: Row[] = [
       return walletChanges.transfer;
     },
     moves: true,
+    differ: ALL,
   },
   {
     action: 'a mudarabah investment',
@@ -128,6 +185,7 @@ const rows: Row[] = [
       return investChanges.mudarabahInvested;
     },
     moves: true,
+    differ: ALL,
   },
   {
     action: 'a support ticket (moves no money)',
@@ -142,8 +200,168 @@ const rows: Row[] = [
       return supportChanges.ticketCreated;
     },
     moves: false,
+    differ: ['own'],
+  },
+  {
+    action: 'withdrawing a completed mudarabah investment',
+    own: (s) => fig(myMudarabahInvestmentsProvider(s)),
+    act: async (s) => {
+      await s.read(investmentsRepositoryProvider).withdrawMudarabah(602, PIN);
+      return investChanges.mudarabahWithdrawn;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'a musharakah contribution',
+    own: (s) => fig(myMusharakahAccountsProvider(s)),
+    act: async (s) => {
+      await s.read(investmentsRepositoryProvider).contributeMusharakah(703, '600.00', true);
+      return investChanges.musharakahContributed;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'withdrawing a matured musharakah account',
+    own: (s) => fig(myMusharakahAccountsProvider(s)),
+    act: async (s) => {
+      await s.read(investmentsRepositoryProvider).withdrawMusharakah(802, PIN);
+      return investChanges.musharakahWithdrawn;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'switching a musharakah account to another pool',
+    own: (s) => fig(myMusharakahAccountsProvider(s)),
+    act: async (s) => {
+      await s.read(investmentsRepositoryProvider).switchMusharakahPool(801, 703, PIN);
+      return investChanges.musharakahSwitched;
+    },
+    moves: true,
+    differ: ['home', 'own'],
+  },
+  {
+    action: 'selling gold',
+    own: (s) => fig(vaultProvider(s)),
+    act: async (s) => {
+      await s.read(goldRepositoryProvider).sell('1');
+      return goldChanges.trade;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'a digital gold gift',
+    own: (s) => fig(goldGiftHistoryProvider(s)),
+    act: async (s) => {
+      await s.read(goldRepositoryProvider).giftDigital('second@dinarva.app', '1.5', PIN, 'For Eid');
+      return goldChanges.gift;
+    },
+    moves: true,
+    differ: ['home', 'own'],
+  },
+  {
+    action: 'a saving plan and its first instalment',
+    own: (s) => fig(autoSavePlansProvider(s)),
+    act: async (s) => {
+      const purities = await s.queryClient.fetchQuery(goldPuritiesProvider(s));
+      await s.read(goldRepositoryProvider).createAutoSavePlan({
+        title: 'Hajj fund',
+        amountUsd: '50',
+        purityId: purities[0]!.id,
+        tenureMonths: 12,
+      });
+      return goldChanges.planCreated;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'a withdrawal',
+    own: (s) => fig(withdrawalHistoryProvider(s)),
+    act: async (s) => {
+      await withdraw(s);
+      return walletChanges.withdrawal;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'cancelling a withdrawal (refunded)',
+    own: (s) => fig(withdrawalHistoryProvider(s)),
+    setup: async (s) => {
+      pendingWithdrawal = await withdraw(s);
+    },
+    act: async (s) => {
+      await s.read(walletRepositoryProvider).cancelWithdrawal(pendingWithdrawal);
+      return walletChanges.withdrawalCancel;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'a card payment, back at its return address',
+    own: (s) => fig(depositHistoryProvider(s)),
+    act: async (s) => {
+      await payOnGateway(s);
+      return walletChanges.paymentPage;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'a card payment whose page was closed by hand',
+    own: (s) => fig(depositHistoryProvider(s)),
+    act: async (s) => {
+      await payOnGateway(s);
+      return walletChanges.paymentPageClosed;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    // The position's result is booked into the trading account's balance.
+    action: 'closing a position on the trading desk',
+    own: (s) => fig(tradingAccountsProvider(s)),
+    act: async (s) => {
+      const desk = s.read(tradingRepositoryProvider);
+      const [position] = await desk.openOrders(LIVE_LOGIN);
+      await desk.closeOrder(position!.ticket);
+      return tradingChanges.orderClosed;
+    },
+    moves: true,
+    differ: ['own'],
+  },
+  {
+    // The period fee leaves the trading account, which the trading lobby lists.
+    action: 'an automated-trading subscription',
+    own: (s) => fig(tradingAccountsProvider(s)),
+    act: async (s) => {
+      await s.read(quorvexRepositoryProvider).subscribe(LIVE_LOGIN, 'QVX_STARTER');
+      return quorvexChanges.subscribed;
+    },
+    moves: true,
+    differ: ['own'],
+  },
+  {
+    action: 'cancelling an automated-trading subscription',
+    own: (s) => fig(quorvexSnapshotProvider(s)),
+    setup: async (s) => {
+      await s.read(quorvexRepositoryProvider).subscribe(LIVE_LOGIN, 'QVX_STARTER');
+    },
+    act: async (s) => {
+      const snapshot = await s.read(quorvexRepositoryProvider).load();
+      await s.read(quorvexRepositoryProvider).cancel(Number(snapshot.subscriptions[0]!.id));
+      return quorvexChanges.cancelled;
+    },
+    moves: true,
+    differ: ['own'],
   },
 ];
+
+let pendingWithdrawal = 0;
 
 /** As the shown pages do: the declared change invalidates, the shown queries read again. */
 async function reloadAfter(qc: QueryClient, change: Change<void, void>) {
@@ -154,18 +372,27 @@ async function reloadAfter(qc: QueryClient, change: Change<void, void>) {
 describe('every change that moves money, against the demo platform', () => {
   const db = new DemoDb();
   const { server } = createDemoServer(db);
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
+  beforeAll(() => {
+    server.listen({ onUnhandledRequest: 'error' });
+    // The demo's metals market is closed for an hour each evening; trade while it is open.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+    server.close();
+  });
   beforeEach(() => {
     db.data = seedDemoData();
   });
 
-  it.each(rows)('$action', async ({ own, act, moves }) => {
+  it.each(rows)('$action', async ({ own, setup, act, moves, differ }) => {
     const session = db.issueSession(1);
     const { services: s } = await createTestWorld({
       secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
     });
     const qc = s.queryClient;
+    await setup?.(s);
     const shown = [...moneyFigures(s), own(s)];
     const before = await Promise.all(
       shown.map((f) => qc.fetchQuery({ ...f, staleTime: Infinity })),
@@ -176,11 +403,11 @@ describe('every change that moves money, against the demo platform', () => {
     // What the demo's ledger says now, read past the cache.
     const truth = await Promise.all(shown.map((f) => f.queryFn()));
     const cached = shown.map((f) => qc.getQueryData(f.queryKey));
+    // The figures the action is known to change did change in the demo.
+    const changed = SHOWN.filter((_, i) => JSON.stringify(truth[i]) !== JSON.stringify(before[i]));
+    expect(changed).toEqual(expect.arrayContaining([...differ]));
     if (moves) {
       expect(cached).toEqual(truth);
-      // Home's summary and the wallets' balances did change.
-      expect(truth[0]).not.toEqual(before[0]);
-      expect(truth[4]).not.toEqual(before[4]);
     } else {
       expect(cached.slice(0, 4)).toEqual(before.slice(0, 4));
       expect(shown.slice(0, 4).map((f) => qc.getQueryState(f.queryKey)?.dataUpdateCount)).toEqual([

@@ -51,9 +51,10 @@ export function quorvexNotificationProvider(s: AppServices) {
 
 /** The queries whose server data an automated-trading change alters. */
 export const quorvexChanges = {
-  // A plan's period fee is taken from the trading account's funds; a cancel may refund it.
-  subscribed: movesMoney([tradingKeys.accountInfo, quorvexKeys.snapshot]),
-  cancelled: movesMoney([tradingKeys.accountInfo, quorvexKeys.snapshot]),
+  // A plan's period fee is taken from the trading account's funds, which the lobby's list and
+  // the account's own figures show; a cancel may refund it.
+  subscribed: movesMoney([tradingKeys.accounts, tradingKeys.accountInfo, quorvexKeys.snapshot]),
+  cancelled: movesMoney([tradingKeys.accounts, tradingKeys.accountInfo, quorvexKeys.snapshot]),
   switched: changes([tradingKeys.accountInfo]),
   sizeSaved: changes([quorvexKeys.snapshot]),
   tokenRegenerated: changes([quorvexKeys.eaLicense]),

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { changes, changesNothing, type Change } from '@/core/state/mutation';
+import { changes, changesNothing, movesMoney, type Change } from '@/core/state/mutation';
 import { provider, useProvider, type AppServices } from '@/core/services/app_services';
 import { createStore, useStore } from '@/core/state/store';
 import { tradingSessionProvider, type TradingSession } from '../providers/trading_session';
@@ -104,15 +104,17 @@ export function useTradingSession(): TradingSession | null {
 export const tradingChanges = {
   accountOpened: changes([tradingKeys.accounts]),
   passwordChanged: changesNothing,
-  // Orders move the trading account's margin and balance, which live on the trading server; the
-  // wallets and their ledger are not touched.
+  // Orders move the trading account's margin, which lives on the trading server; the wallets and
+  // their ledger are not touched.
   orderPlaced: changes([
     tradingKeys.openOrders,
     tradingKeys.pendingOrders,
     tradingKeys.accountInfo,
   ]),
   orderModified: changes([tradingKeys.openOrders, tradingKeys.pendingOrders]),
-  orderClosed: changes([
+  // A close books the position's result into the account's balance, which the lobby lists.
+  orderClosed: movesMoney([
+    tradingKeys.accounts,
     tradingKeys.openOrders,
     tradingKeys.pendingOrders,
     tradingKeys.history,
