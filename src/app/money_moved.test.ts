@@ -9,6 +9,8 @@ import { changedKeys, invalidateKeys, type Change } from '@/core/state/mutation'
 import { DemoDb, seedDemoData } from '@/mocks/db';
 import { createDemoServer } from '@/mocks/node';
 import { CartLineInput } from '@/models/store';
+import { copyChanges, copyLinksProvider } from '@/features/copy/data/copy_queries';
+import { copyRepositoryProvider } from '@/features/copy/data/copy_repository';
 import { goldChanges } from '@/features/gold/data/gold_changes';
 import {
   autoSavePlansProvider,
@@ -198,6 +200,26 @@ const rows: Row[] = [
         priority: 'medium',
       });
       return supportChanges.ticketCreated;
+    },
+    moves: false,
+    differ: ['own'],
+  },
+  {
+    // A copy sizes its trades on the trading account; nothing is set aside.
+    action: 'starting a copy (moves no money)',
+    own: (s) => fig(copyLinksProvider(s)),
+    act: async (s) => {
+      const copy = s.read(copyRepositoryProvider);
+      const copied = new Set((await copy.myLinks()).map((l) => l.masterSlug));
+      const master = (await copy.listMasters()).find((m) => !copied.has(m.slug))!;
+      await copy.startCopy({
+        masterSlug: master.slug,
+        accountLogin: LIVE_LOGIN,
+        sizeMode: 'MULTIPLIER',
+        multiplier: '1',
+        maxGrams: '10',
+      });
+      return copyChanges.started;
     },
     moves: false,
     differ: ['own'],
