@@ -15,6 +15,7 @@ import { goldChanges } from '@/features/gold/data/gold_changes';
 import {
   autoSavePlansProvider,
   goldGiftHistoryProvider,
+  goldProductsProvider,
   goldPuritiesProvider,
   vaultProvider,
 } from '@/features/gold/data/gold_queries';
@@ -89,11 +90,15 @@ const LIVE_LOGIN = '7001024';
 const productId = async (s: AppServices) =>
   (await s.queryClient.fetchQuery(storeProductsProvider(s))).find((p) => p.stockQuantity > 0)!.id;
 
-async function buyFromStore(s: AppServices): Promise<number> {
+async function buyFromStore(
+  s: AppServices,
+  paymentMethod: 'wallet' | 'gateway' = 'wallet',
+): Promise<number> {
   return s.read(storeRepositoryProvider).createOrder({
     items: [new CartLineInput(await productId(s), 1)],
     shippingAddress: '12 Demo Street, Dhaka, 1207',
-    paymentMethod: 'wallet',
+    paymentMethod,
+    gatewayId: paymentMethod === 'gateway' ? 1 : null,
   });
 }
 
@@ -110,10 +115,8 @@ async function withdraw(s: AppServices): Promise<number> {
 }
 
 /** Pays on the demo gateway's own page: what the in-app browser shows, not the app. */
-async function payOnGateway(s: AppServices): Promise<void> {
-  const gateways = await s.read(walletRepositoryProvider).paymentGateways();
-  const started = await s.read(walletRepositoryProvider).initiatePayment('120.00', gateways[0]!.id);
-  const session = new URL(started.paymentUrl).searchParams.get('session')!;
+async function payOnGateway(paymentUrl: string): Promise<void> {
+  const session = new URL(paymentUrl).searchParams.get('session')!;
   const answer = await fetch(
     `${TEST_ORIGIN}/api/v1/payment-gateway/demo/sessions/${encodeURIComponent(session)}/complete/`,
     {
@@ -123,6 +126,12 @@ async function payOnGateway(s: AppServices): Promise<void> {
     },
   );
   expect(answer.ok).toBe(true);
+}
+
+async function cardDeposit(s: AppServices): Promise<void> {
+  const wallet = s.read(walletRepositoryProvider);
+  const gateways = await wallet.paymentGateways();
+  await payOnGateway((await wallet.initiatePayment('120.00', gateways[0]!.id)).paymentUrl);
 }
 
 const ALL: readonly Shown[] = SHOWN;
@@ -137,6 +146,19 @@ const rows: Row[] = [
     },
     moves: true,
     differ: ALL,
+  },
+  {
+    // The card pays; no wallet moves, but the order and its stock do.
+    action: 'a store order paid by card, its page closed by hand',
+    own: (s) => fig(storeOrdersProvider(s)),
+    act: async (s) => {
+      const store = s.read(storeRepositoryProvider);
+      const start = await store.initiateStorePayment(await buyFromStore(s, 'gateway'));
+      await payOnGateway(start!.paymentUrl);
+      return storeChanges.paymentClosed;
+    },
+    moves: true,
+    differ: ['own'],
   },
   {
     action: 'a zakat payment from the wallet',
@@ -170,6 +192,21 @@ const rows: Row[] = [
       const wallets = await s.read(walletRepositoryProvider).myWallets();
       const usd = wallets.filter((w) => w.currencyCode === 'USD');
       await s.read(walletRepositoryProvider).internalTransfer('7.25', usd[0]!.id, usd[1]!.id);
+      return walletChanges.transfer;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
+    action: 'a transfer to another user',
+    own: (s) => fig(transactionHistoryProvider(s, null)),
+    act: async (s) => {
+      await s.read(walletRepositoryProvider).fundTransfer({
+        recipientEmail: 'second@dinarva.app',
+        amount: '15.00',
+        pin: PIN,
+        memo: 'Lunch',
+      });
       return walletChanges.transfer;
     },
     moves: true,
@@ -285,6 +322,25 @@ const rows: Row[] = [
     differ: ['home', 'own'],
   },
   {
+    // The making charge comes from the main wallet, the grams from the vault.
+    action: 'a physical gold gift',
+    own: (s) => fig(goldGiftHistoryProvider(s)),
+    act: async (s) => {
+      const products = await s.queryClient.fetchQuery(goldProductsProvider(s));
+      await s.read(goldRepositoryProvider).createPhysicalGift({
+        productId: products.find((p) => p.makingCharge.gt(0))!.id,
+        quantity: 1,
+        recipientName: 'Sara Demo',
+        recipientEmail: 'second@dinarva.app',
+        recipientPhone: '+8801700000000',
+        recipientAddress: '12 Demo Street, Dhaka',
+      });
+      return goldChanges.gift;
+    },
+    moves: true,
+    differ: ALL,
+  },
+  {
     action: 'a saving plan and its first instalment',
     own: (s) => fig(autoSavePlansProvider(s)),
     act: async (s) => {
@@ -327,7 +383,7 @@ const rows: Row[] = [
     action: 'a card payment, back at its return address',
     own: (s) => fig(depositHistoryProvider(s)),
     act: async (s) => {
-      await payOnGateway(s);
+      await cardDeposit(s);
       return walletChanges.paymentPage;
     },
     moves: true,
@@ -337,7 +393,7 @@ const rows: Row[] = [
     action: 'a card payment whose page was closed by hand',
     own: (s) => fig(depositHistoryProvider(s)),
     act: async (s) => {
-      await payOnGateway(s);
+      await cardDeposit(s);
       return walletChanges.paymentPageClosed;
     },
     moves: true,
