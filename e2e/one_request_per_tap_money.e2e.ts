@@ -276,13 +276,11 @@ async function holding(page: Page, tab: 'Mudarabah' | 'Musharakah', name: string
   await expect(shown(page).getByRole('heading', { name: 'Investment Detail' })).toBeVisible();
 }
 
-test('invest: a mudarabah investment and withdrawal, a musharakah contribution, switch and withdrawal each send one request', async ({
-  page,
-}) => {
+test('mudarabah: an investment and a withdrawal each send one request', async ({ page }) => {
   await onPage(page, '/invest', [
     {
       action: 'a mudarabah investment',
-      endpoint: post(/^\/api\/v1\/investments\/mudarabah\/.+/),
+      endpoint: post('/api/v1/investments/mudarabah/invest/'),
       reach: async (page) => {
         const view = shown(page);
         await view.getByRole('tab', { name: 'Mudarabah' }).click();
@@ -299,8 +297,27 @@ test('invest: a mudarabah investment and withdrawal, a musharakah contribution, 
       landed: toast('Investment submitted.'),
     },
     {
+      action: "a completed mudarabah investment's withdrawal",
+      endpoint: post('/api/v1/investments/mudarabah/withdraw/'),
+      reach: async (page) => {
+        await holding(page, 'Mudarabah', 'Gold Trading Desk — 3 months', 'Details');
+        await shown(page).getByRole('button', { name: 'Withdraw to wallet' }).click();
+        return pinSheet(page, 'Withdraw investment', 'Confirm withdraw');
+      },
+      landed: async (page) => {
+        await expect(page).toHaveURL(/\/invest$/);
+      },
+    },
+  ]);
+});
+
+test('musharakah: a contribution, a withdrawal and a pool switch each send one request', async ({
+  page,
+}) => {
+  await onPage(page, '/invest', [
+    {
       action: 'a musharakah contribution',
-      endpoint: post(/^\/api\/v1\/investments\/musharakah\/.+/),
+      endpoint: post('/api/v1/investments/musharakah/contribute/'),
       reach: async (page) => {
         const view = shown(page);
         await view.getByRole('tab', { name: 'Musharakah' }).click();
@@ -316,20 +333,8 @@ test('invest: a mudarabah investment and withdrawal, a musharakah contribution, 
       landed: toast('Contribution submitted.'),
     },
     {
-      action: "a completed mudarabah investment's withdrawal",
-      endpoint: post(/^\/api\/v1\/investments\/mudarabah\/.+/),
-      reach: async (page) => {
-        await holding(page, 'Mudarabah', 'Gold Trading Desk — 3 months', 'Details');
-        await shown(page).getByRole('button', { name: 'Withdraw to wallet' }).click();
-        return pinSheet(page, 'Withdraw investment', 'Confirm withdraw');
-      },
-      landed: async (page) => {
-        await expect(page).toHaveURL(/\/invest$/);
-      },
-    },
-    {
       action: "a matured musharakah account's withdrawal",
-      endpoint: post(/^\/api\/v1\/investments\/musharakah\/.+/),
+      endpoint: post('/api/v1/investments/musharakah/withdraw/'),
       reach: async (page) => {
         await holding(page, 'Musharakah', 'Halal Logistics Fleet', 'Withdraw');
         await shown(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
@@ -341,7 +346,7 @@ test('invest: a mudarabah investment and withdrawal, a musharakah contribution, 
     },
     {
       action: "a musharakah account's pool switch",
-      endpoint: post(/^\/api\/v1\/investments\/musharakah\/.+/),
+      endpoint: post('/api/v1/investments/musharakah/switch-pool/'),
       reach: async (page) => {
         await holding(page, 'Musharakah', 'Date Farm Partnership', 'Details');
         await shown(page).getByRole('button', { name: 'Switch pool' }).click();
