@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './a11y';
+import { keepDemoMarketOpen } from './demo_market_support';
 import { signInAsDemo } from './money_support';
 import { mainNavigation } from './support';
 
@@ -8,6 +9,7 @@ import { mainNavigation } from './support';
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'QVD Terminal' });
 
 async function openLiveDesk(page: Page) {
+  await keepDemoMarketOpen(page);
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();
   await page
@@ -27,6 +29,20 @@ async function unfold(page: Page, pending: boolean, row: RegExp): Promise<Locato
   const item = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: row }) });
   await item.getByRole('button', { name: row }).click();
   return item;
+}
+
+/** Opens the chart's menu with a long press on the chart, as a finger would. */
+async function holdChart(page: Page) {
+  const canvas = page.locator('.page-layer[data-visible="true"] [data-window]');
+  await expect(canvas).toHaveAttribute('data-window', /.+/);
+  const box = (await canvas.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 3, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  const menu = page.getByTestId('chart-radial-menu');
+  await expect(menu).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return menu;
 }
 
 const rows: {
@@ -72,6 +88,18 @@ const rows: {
       const item = await unfold(page, true, /XAUUSD\s+8 g/);
       await item.getByRole('button', { name: 'Modify' }).click();
       return page.getByRole('dialog', { name: 'Modify' }).getByRole('button', { name: 'Save' });
+    },
+  },
+  {
+    action: "the chart settings' one-click switch",
+    endpoint: '/api/v1/trading/toggle-one-click/',
+    reach: async (page) => {
+      await tabs(page).getByRole('button', { name: 'Chart' }).click();
+      const menu = await holdChart(page);
+      await menu.getByRole('button', { name: 'Settings' }).tap();
+      return page
+        .getByRole('dialog', { name: 'Settings' })
+        .getByRole('switch', { name: 'One-click trading' });
     },
   },
 ];

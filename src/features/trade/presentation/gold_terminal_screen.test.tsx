@@ -137,6 +137,21 @@ describe('GoldTerminalScreen', () => {
     expect(await screen.findByText('Save')).toBeDefined();
   });
 
+  it("a dragged line's Save, activated twice in one task, sends one modify", async () => {
+    const sent = serve();
+    const { user, tab } = await openDesk();
+    await tab('Chart');
+    await user.click((await screen.findAllByRole('button', { name: 'raise TP' }))[0]!);
+    const dialog = await screen.findByRole('dialog', { name: /^Modify TP/ });
+    const save = within(dialog).getByRole('button', { name: 'Save' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent).toHaveLength(1);
+  });
+
   it('keeps the dialog open with the rate-limit text when the modify is answered 429', async () => {
     serve();
     server.use(http.post(MODIFY, () => HttpResponse.json({ detail: 'slow' }, { status: 429 })));
