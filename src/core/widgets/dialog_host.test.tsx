@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -81,5 +81,23 @@ describe('DialogHost', () => {
       </DialogHost>,
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('opens one layer for two activations in one task, and another after it closes', async () => {
+    render(
+      <DialogHost>
+        <Asker />
+      </DialogHost>,
+    );
+    const pick = screen.getByRole('button', { name: 'pick' });
+    act(() => {
+      pick.click();
+      pick.click();
+    });
+    expect(await screen.findAllByRole('dialog', { name: 'Pick' })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'gold' }));
+    expect(await screen.findByText('answer sheet gold')).toBeTruthy();
+    await userEvent.click(pick);
+    expect(await screen.findAllByRole('dialog', { name: 'Pick' })).toHaveLength(1);
   });
 });

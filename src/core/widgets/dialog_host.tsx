@@ -55,6 +55,9 @@ export function useDialogs(): Dialogs {
   if (!host) throw new Error('useDialogs outside the dialog host');
   const theme = useTheme();
   const opened = useRef(new Set<number>());
+  // A control activated twice in one task (a script's double click) opens one layer, not two
+  // stacked copies whose second could send the change again. The copy never answers.
+  const showingThisTask = useRef(false);
   useEffect(() => {
     const ids = opened.current;
     return () => {
@@ -64,8 +67,15 @@ export function useDialogs(): Dialogs {
   }, [host]);
   return useMemo<Dialogs>(() => {
     const track = (id: number) => opened.current.add(id);
-    const show = <T,>(render: (close: (value: T) => void) => ReactNode) =>
-      host.show<T>((close) => <ThemeProvider theme={theme}>{render(close)}</ThemeProvider>, track);
+    const show = <T,>(render: (close: (value: T) => void) => ReactNode): Promise<T> => {
+      if (showingThisTask.current) return new Promise<T>(() => {});
+      showingThisTask.current = true;
+      queueMicrotask(() => (showingThisTask.current = false));
+      return host.show<T>(
+        (close) => <ThemeProvider theme={theme}>{render(close)}</ThemeProvider>,
+        track,
+      );
+    };
     return {
       confirm: (options) =>
         show<boolean>((close) => (
