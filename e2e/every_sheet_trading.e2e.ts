@@ -1,0 +1,416 @@
+// Every sheet, dialog, question and menu of the trading areas (lobby, terminal, chart, copy
+// trading, automated trading) and of support, live chat and the fatwa library, opened over its
+// page in the languages and sizes of the every-page check: axe on the open layer, and the same
+// layout checks scoped to it.
+import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { EXCLUDED_RULES, expect, test } from './a11y';
+import { keepDemoMarketOpen } from './demo_market_support';
+import { layoutFaults, open, SETUPS, signIn } from './page_faults';
+import { mainNavigation } from './support';
+
+type Texts = (key: string) => string;
+
+/** The app's plain texts in a language, read from its module's source. */
+function texts(code: string): Texts {
+  const files =
+    code === 'en'
+      ? ['gen/app_l10n_en.ts', 'gen/app_l10n_en_sign_in.ts']
+      : [`translations/app_l10n_${code}.ts`];
+  const source = files
+    .map((f) => readFileSync(new URL(`../src/l10n/${f}`, import.meta.url), 'utf8'))
+    .join('\n');
+  return (key) => {
+    const m = source.match(new RegExp(`\\n  ${key}: '((?:[^'\\\\]|\\\\.)*)'`));
+    if (!m) throw new Error(`no plain text for ${key} in ${code}`);
+    return m[1]!.replace(/\\'/g, "'");
+  };
+}
+
+const TRADING_PASSWORD = 'Trade-2026!';
+const DIALOG = '[role="dialog"]';
+const MENU = '.MuiMenu-paper';
+const shown = (page: Page) => page.locator('.page-layer[data-visible="true"]');
+
+/** Lets the layer's entering transitions end (spinners and other endless loops aside). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Serious and critical axe findings inside the open layer. */
+async function axeFaults(page: Page, scope: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .include(scope)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .disableRules([...Object.keys(EXCLUDED_RULES), 'region'])
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `[${v.impact}] ${v.id}: ${v.help}\n    ${v.nodes
+          .slice(0, 5)
+          .map(
+            (n) => `${n.html.slice(0, 160)}\n      ${(n.failureSummary ?? '').replace(/\n/g, ' ')}`,
+          )
+          .join('\n    ')}`,
+    );
+}
+
+async function unlock(page: Page, t: Texts, login: string): Promise<void> {
+  await open(page, '/trade');
+  await shown(page)
+    .getByRole('button', { name: new RegExp(`^${login}`) })
+    .click();
+  const sheet = page.locator(DIALOG).last();
+  await sheet.getByLabel(t('tradePasswordHint')).fill(TRADING_PASSWORD);
+  await sheet.getByRole('button', { name: t('tradeLoginAndTrade') }).click();
+  await expect(page.locator(DIALOG)).toHaveCount(0);
+}
+
+/** The terminal's own tab bar: quotes, chart, trade, history, more. */
+async function terminalTab(page: Page, t: Texts, index: number): Promise<void> {
+  await page
+    .getByRole('navigation', { name: t('terminalTitle') })
+    .getByRole('button')
+    .nth(index)
+    .click();
+}
+
+/** One finger held on the chart until its radial menu opens. */
+async function holdChart(page: Page): Promise<void> {
+  const box = (await shown(page).locator('[data-window]').first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = [{ x: box.x + box.width / 2, y: box.y + 80, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await page.waitForTimeout(1200);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByTestId('chart-radial-menu')).toBeVisible();
+}
+
+interface Layer {
+  /** What the layer is, for the report. */
+  name: string;
+  /** Opens it over the page the part stands on. */
+  open: (page: Page, t: Texts) => Promise<void>;
+  scope: string;
+  /** Closes it; Escape unless told. */
+  close?: (page: Page, t: Texts) => Promise<void>;
+}
+
+const PAGE = '.page-layer[data-visible="true"]';
+
+/** A tab of the terminal, checked as a page (the every-page check sees only the lobby). */
+function terminalPage(name: string, index: number, then?: (page: Page) => Promise<void>): Layer {
+  return {
+    name: `${name} tab`,
+    open: async (page, t) => {
+      await terminalTab(page, t, index);
+      await page.waitForLoadState('networkidle');
+      await expect(shown(page).locator('[aria-busy="true"], .MuiSkeleton-root')).toHaveCount(0);
+      await then?.(page);
+    },
+    scope: PAGE,
+    close: () => Promise.resolve(),
+  };
+}
+
+interface Part {
+  name: string;
+  /** Where the part's layers open. */
+  start: (page: Page, t: Texts) => Promise<void>;
+  layers: Layer[];
+}
+
+const PARTS: Part[] = [
+  {
+    name: 'the trading lobby',
+    start: (page) => open(page, '/trade'),
+    layers: [
+      {
+        name: 'account menu',
+        open: (page, t) =>
+          shown(page)
+            .getByRole('button', { name: `${t('navOthers')} · 9002051` })
+            .click(),
+        scope: MENU,
+      },
+      {
+        name: 'change trading password sheet',
+        open: async (page, t) => {
+          await shown(page)
+            .getByRole('button', { name: `${t('navOthers')} · 9002051` })
+            .click();
+          await page.getByRole('menuitem', { name: t('tradePasswordChange') }).click();
+        },
+        scope: DIALOG,
+      },
+      {
+        name: 'reset trading password question',
+        open: async (page, t) => {
+          await shown(page)
+            .getByRole('button', { name: `${t('navOthers')} · 9002051` })
+            .click();
+          await page.getByRole('menuitem', { name: t('tradePasswordReset') }).click();
+        },
+        scope: DIALOG,
+      },
+      {
+        name: 'trading password sheet',
+        open: (page) =>
+          shown(page)
+            .getByRole('button', { name: /^9002051/ })
+            .click(),
+        scope: DIALOG,
+      },
+    ],
+  },
+  {
+    name: 'the terminal',
+    start: (page, t) => unlock(page, t, '9002051'),
+    layers: [
+      {
+        name: 'quote actions sheet',
+        open: async (page, t) => {
+          await terminalTab(page, t, 0);
+          await shown(page)
+            .getByRole('button', { name: /XAUUSD/ })
+            .first()
+            .click();
+        },
+        scope: DIALOG,
+      },
+      {
+        name: 'order ticket',
+        open: async (page, t) => {
+          await shown(page)
+            .getByRole('button', { name: /XAUUSD/ })
+            .first()
+            .click();
+          await page
+            .locator(DIALOG)
+            .getByRole('button', { name: t('terminalPlaceOrder') })
+            .click();
+          await expect(page.locator(DIALOG).getByRole('heading')).toContainText('XAUUSD');
+        },
+        scope: DIALOG,
+      },
+      {
+        name: 'modify dialog',
+        open: async (page, t) => {
+          await terminalTab(page, t, 2);
+          await shown(page)
+            .getByRole('button', { name: /XAUUSD\s+25/ })
+            .click();
+          await shown(page)
+            .getByRole('button', { name: t('terminalModify'), exact: true })
+            .click();
+        },
+        scope: DIALOG,
+      },
+      {
+        name: 'close dialog',
+        open: (page, t) =>
+          shown(page)
+            .getByRole('button', { name: t('terminalClose'), exact: true })
+            .click(),
+        scope: DIALOG,
+      },
+      terminalPage('history', 3),
+      {
+        name: 'history symbol menu',
+        open: (page) => shown(page).getByRole('combobox').first().click(),
+        scope: MENU,
+      },
+      {
+        name: 'custom range dialog',
+        open: (page, t) =>
+          shown(page)
+            .getByRole('button', { name: t('terminalHistoryCustom') })
+            .click(),
+        scope: DIALOG,
+      },
+      terminalPage('more', 4),
+    ],
+  },
+  {
+    name: 'the chart',
+    start: async (page, t) => {
+      await unlock(page, t, '9002051');
+      await terminalTab(page, t, 1);
+      await expect(shown(page).locator('[data-window]').first()).toHaveAttribute(
+        'data-window',
+        /.+/,
+      );
+    },
+    layers: [
+      {
+        name: 'chart tab',
+        open: () => Promise.resolve(),
+        scope: PAGE,
+        close: () => Promise.resolve(),
+      },
+      {
+        name: 'radial menu',
+        open: holdChart,
+        scope: '[data-testid="chart-radial-menu"]',
+      },
+      ...(['terminalIndicators', 'terminalObjects', 'terminalSettings'] as const).map((key) => ({
+        name: `${key.replace('terminal', '').toLowerCase()} sheet`,
+        open: async (page: Page, t: Texts) => {
+          await holdChart(page);
+          await page
+            .getByTestId('chart-radial-menu')
+            .getByRole('button', { name: t(key) })
+            .tap();
+        },
+        scope: DIALOG,
+      })),
+    ],
+  },
+  {
+    name: 'copy trading',
+    start: async (page, t) => {
+      await unlock(page, t, '7001024');
+      await open(page, '/trade/copy');
+    },
+    layers: [
+      {
+        name: 'copy settings sheet',
+        open: (page, t) =>
+          shown(page)
+            .getByRole('button', { name: `${t('qxEaCopy')} Bilal Osman` })
+            .click(),
+        scope: DIALOG,
+      },
+      {
+        name: 'My copies',
+        open: (page, t) =>
+          shown(page)
+            .getByRole('button', { name: t('copyMyCopies') })
+            .click(),
+        // A view that takes the page's place, not a layer over it.
+        scope: PAGE,
+        close: () => Promise.resolve(),
+      },
+      {
+        name: 'executions sheet',
+        open: (page, t) =>
+          page
+            .getByRole('button', { name: t('copyExecutions') })
+            .first()
+            .click(),
+        scope: DIALOG,
+      },
+    ],
+  },
+  {
+    name: 'automated trading',
+    start: async (page, t) => {
+      await unlock(page, t, '7001024');
+      await open(page, '/quorvex/ea');
+    },
+    layers: [
+      {
+        name: 'regenerate question',
+        open: (page, t) =>
+          shown(page)
+            .getByRole('button', { name: t('qxEaRegenerate') })
+            .click(),
+        scope: DIALOG,
+      },
+      {
+        name: 'cancel plan question',
+        open: async (page, t) => {
+          await open(page, '/quorvex');
+          await shown(page).getByRole('tab').nth(1).click();
+          await shown(page)
+            .getByRole('button', { name: new RegExp(`^${t('quorvexSubscribe')}`) })
+            .last()
+            .click();
+          await shown(page)
+            .getByRole('button', { name: t('quorvexCancel'), exact: true })
+            .click();
+        },
+        scope: DIALOG,
+      },
+    ],
+  },
+  {
+    name: 'support, live chat and the fatwa library',
+    start: (page) => open(page, '/support'),
+    layers: [
+      ...[0, 1].map((i) => ({
+        name: `new ticket field menu ${i + 1}`,
+        open: async (page: Page) => {
+          await shown(page).getByRole('tab').nth(2).click();
+          await shown(page).getByRole('combobox').nth(i).click();
+        },
+        scope: MENU,
+      })),
+      {
+        name: 'attach sheet',
+        open: async (page, t) => {
+          await open(page, '/livechat');
+          await shown(page)
+            .getByRole('button', { name: t('livechatAttach') })
+            .click();
+        },
+        scope: DIALOG,
+      },
+      {
+        name: 'language sheet',
+        open: async (page, t) => {
+          await open(page, '/fatwa');
+          await shown(page)
+            .getByRole('button', { name: t('fatwaLanguageTooltip') })
+            .click();
+        },
+        scope: DIALOG,
+      },
+    ],
+  },
+];
+
+for (const setup of SETUPS) {
+  for (const part of PARTS) {
+    test(`every sheet of ${part.name} in ${setup.name}${setup.dark ? ', dark' : ''} at ${setup.width} px`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const t = texts(setup.code);
+      await keepDemoMarketOpen(page);
+      await page.emulateMedia({ colorScheme: setup.dark ? 'dark' : 'light' });
+      await page.setViewportSize({ width: setup.width, height: 720 });
+      await signIn(page, setup.name);
+      await expect(mainNavigation(page, setup.code)).toBeVisible();
+      await part.start(page, t);
+      const found: string[] = [];
+      for (const layer of part.layers) {
+        await layer.open(page, t);
+        const scoped = page.locator(layer.scope).last();
+        await expect(scoped).toBeVisible();
+        await settled(page);
+        for (const f of await axeFaults(page, layer.scope)) found.push(`${layer.name} ${f}`);
+        for (const f of await page.evaluate(layoutFaults, { rtl: setup.rtl, scope: layer.scope }))
+          found.push(`${layer.name} ${f}`);
+        if (layer.close) await layer.close(page, t);
+        else {
+          const count = await page.locator(layer.scope).count();
+          await page.keyboard.press('Escape');
+          await expect(page.locator(layer.scope)).toHaveCount(count - 1);
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  }
+}
