@@ -385,6 +385,7 @@ for (const setup of SETUPS) {
   for (const part of PARTS) {
     test(`every sheet of ${part.name} in ${setup.name}${setup.dark ? ', dark' : ''} at ${setup.width} px`, async ({
       page,
+      axeWatch,
     }) => {
       test.setTimeout(90_000);
       const t = texts(setup.code);
@@ -400,6 +401,8 @@ for (const setup of SETUPS) {
         const scoped = page.locator(layer.scope).last();
         await expect(scoped).toBeVisible();
         await settled(page);
+        // The watch's own scan of the page beneath ends first: axe runs one scan at a time.
+        await axeWatch.check();
         for (const f of await axeFaults(page, layer.scope)) found.push(`${layer.name} ${f}`);
         for (const f of await page.evaluate(layoutFaults, { rtl: setup.rtl, scope: layer.scope }))
           found.push(`${layer.name} ${f}`);
