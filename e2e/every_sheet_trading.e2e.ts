@@ -85,6 +85,55 @@ async function terminalTab(page: Page, t: Texts, index: number): Promise<void> {
     .click();
 }
 
+interface PaintedLine {
+  kind: string;
+  price: number;
+  y: number;
+  editable: boolean;
+}
+
+async function paintedLines(page: Page): Promise<PaintedLine[]> {
+  const box = shown(page).locator('[data-window]').first();
+  return JSON.parse((await box.getAttribute('data-lines')) ?? '[]') as PaintedLine[];
+}
+
+/** Gives the demo position a take profit, so the chart draws a line that can be dragged. */
+async function withTakeProfit(page: Page, t: Texts): Promise<void> {
+  await terminalTab(page, t, 1);
+  let entry: PaintedLine | undefined;
+  await expect
+    .poll(async () => (entry = (await paintedLines(page)).find((l) => l.kind === 'entry')))
+    .toBeTruthy();
+  await terminalTab(page, t, 2);
+  await shown(page)
+    .getByRole('button', { name: /XAUUSD\s+25/ })
+    .click();
+  await shown(page)
+    .getByRole('button', { name: t('terminalModify'), exact: true })
+    .click();
+  const dialog = page.locator(DIALOG);
+  await dialog.getByLabel(t('terminalTakeProfit')).fill((entry!.price + 50).toFixed(2));
+  await dialog.getByRole('button', { name: t('terminalSaveModify') }).click();
+  await expect(dialog).toHaveCount(0);
+  await terminalTab(page, t, 1);
+  await expect
+    .poll(async () => (await paintedLines(page)).some((l) => l.kind === 'takeProfit' && l.editable))
+    .toBe(true);
+}
+
+/** One finger drags the take profit line up by 30 px. */
+async function dragTakeProfit(page: Page): Promise<void> {
+  const line = (await paintedLines(page)).find((l) => l.kind === 'takeProfit')!;
+  const box = (await shown(page).locator('[data-window]').first().boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: box.x + 120, y: box.y + line.y + dy, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-3 * i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** One finger held on the chart until its radial menu opens. */
 async function holdChart(page: Page): Promise<void> {
   const box = (await shown(page).locator('[data-window]').first().boundingBox())!;
@@ -275,6 +324,14 @@ const PARTS: Part[] = [
         },
         scope: DIALOG,
       })),
+      {
+        name: 'chart modify dialog',
+        open: async (page, t) => {
+          await withTakeProfit(page, t);
+          await dragTakeProfit(page);
+        },
+        scope: DIALOG,
+      },
     ],
   },
   {
