@@ -40,7 +40,8 @@ const HIT_AREA = {
   '&::before': {
     content: '""',
     position: 'absolute',
-    left: 'calc(50% - 24px + var(--hit-x))',
+    // Logical, so that the right-to-left styles leave it alone: the menu itself is drawn ltr.
+    insetInlineStart: 'calc(50% - 24px + var(--hit-x))',
     top: 'calc(50% - 24px + var(--hit-y))',
     width: 48,
     height: 48,
