@@ -159,14 +159,18 @@ interface Layer {
 const PAGE = '.page-layer[data-visible="true"]';
 
 /** A tab of the terminal, checked as a page (the every-page check sees only the lobby). */
-function terminalPage(name: string, index: number, then?: (page: Page) => Promise<void>): Layer {
+function terminalPage(
+  name: string,
+  index: number,
+  then?: (page: Page, t: Texts) => Promise<void>,
+): Layer {
   return {
     name: `${name} tab`,
     open: async (page, t) => {
       await terminalTab(page, t, index);
       await page.waitForLoadState('networkidle');
       await expect(shown(page).locator('[aria-busy="true"], .MuiSkeleton-root')).toHaveCount(0);
-      await then?.(page);
+      await then?.(page, t);
     },
     scope: PAGE,
     close: () => Promise.resolve(),
@@ -180,114 +184,66 @@ interface Part {
   layers: Layer[];
 }
 
+/** Taps the button of the shown page that bears this name. */
+function tap(name: (t: Texts) => string | RegExp, exact = false) {
+  return (page: Page, t: Texts) =>
+    shown(page)
+      .getByRole('button', { name: name(t), exact })
+      .first()
+      .click();
+}
+
+const accountMenu = tap((t) => `${t('navOthers')} · 9002051`);
+const quote = tap(() => /XAUUSD/);
+const DONE = () => Promise.resolve();
+
 const PARTS: Part[] = [
   {
     name: 'the trading lobby',
     start: (page) => open(page, '/trade'),
     layers: [
-      {
-        name: 'account menu',
-        open: (page, t) =>
-          shown(page)
-            .getByRole('button', { name: `${t('navOthers')} · 9002051` })
-            .click(),
-        scope: MENU,
-      },
-      {
-        name: 'change trading password sheet',
-        open: async (page, t) => {
-          await shown(page)
-            .getByRole('button', { name: `${t('navOthers')} · 9002051` })
-            .click();
-          await page.getByRole('menuitem', { name: t('tradePasswordChange') }).click();
+      { name: 'account menu', open: accountMenu, scope: MENU },
+      ...(['tradePasswordChange', 'tradePasswordReset'] as const).map((key) => ({
+        name: `${key} from the account menu`,
+        open: async (page: Page, t: Texts) => {
+          await accountMenu(page, t);
+          await page.getByRole('menuitem', { name: t(key) }).click();
         },
         scope: DIALOG,
-      },
-      {
-        name: 'reset trading password question',
-        open: async (page, t) => {
-          await shown(page)
-            .getByRole('button', { name: `${t('navOthers')} · 9002051` })
-            .click();
-          await page.getByRole('menuitem', { name: t('tradePasswordReset') }).click();
-        },
-        scope: DIALOG,
-      },
-      {
-        name: 'trading password sheet',
-        open: (page) =>
-          shown(page)
-            .getByRole('button', { name: /^9002051/ })
-            .click(),
-        scope: DIALOG,
-      },
+      })),
+      { name: 'trading password sheet', open: tap(() => /^9002051/), scope: DIALOG },
     ],
   },
   {
     name: 'the terminal',
     start: (page, t) => unlock(page, t, '9002051'),
     layers: [
-      {
-        name: 'quote actions sheet',
-        open: async (page, t) => {
-          await terminalTab(page, t, 0);
-          await shown(page)
-            .getByRole('button', { name: /XAUUSD/ })
-            .first()
-            .click();
-        },
-        scope: DIALOG,
-      },
+      terminalPage('quotes', 0),
+      { name: 'quote actions sheet', open: quote, scope: DIALOG },
       {
         name: 'order ticket',
         open: async (page, t) => {
-          await shown(page)
-            .getByRole('button', { name: /XAUUSD/ })
-            .first()
-            .click();
-          await page
-            .locator(DIALOG)
-            .getByRole('button', { name: t('terminalPlaceOrder') })
-            .click();
-          await expect(page.locator(DIALOG).getByRole('heading')).toContainText('XAUUSD');
+          await quote(page, t);
+          const sheet = page.locator(DIALOG);
+          await sheet.getByRole('button', { name: t('terminalPlaceOrder') }).click();
+          await expect(sheet.getByRole('heading')).toContainText('XAUUSD');
         },
         scope: DIALOG,
       },
-      {
-        name: 'modify dialog',
-        open: async (page, t) => {
-          await terminalTab(page, t, 2);
-          await shown(page)
-            .getByRole('button', { name: /XAUUSD\s+25/ })
-            .click();
-          await shown(page)
-            .getByRole('button', { name: t('terminalModify'), exact: true })
-            .click();
-        },
-        scope: DIALOG,
-      },
-      {
-        name: 'close dialog',
-        open: (page, t) =>
-          shown(page)
-            .getByRole('button', { name: t('terminalClose'), exact: true })
-            .click(),
-        scope: DIALOG,
-      },
+      terminalPage(
+        'trade',
+        2,
+        tap(() => /XAUUSD\s+25/),
+      ),
+      { name: 'modify dialog', open: tap((t) => t('terminalModify'), true), scope: DIALOG },
+      { name: 'close dialog', open: tap((t) => t('terminalClose'), true), scope: DIALOG },
       terminalPage('history', 3),
       {
         name: 'history symbol menu',
         open: (page) => shown(page).getByRole('combobox').first().click(),
         scope: MENU,
       },
-      {
-        name: 'custom range dialog',
-        open: (page, t) =>
-          shown(page)
-            .getByRole('button', { name: t('terminalHistoryCustom') })
-            .click(),
-        scope: DIALOG,
-      },
+      { name: 'custom range dialog', open: tap((t) => t('terminalHistoryCustom')), scope: DIALOG },
       terminalPage('more', 4),
     ],
   },
@@ -302,19 +258,10 @@ const PARTS: Part[] = [
       );
     },
     layers: [
-      {
-        name: 'chart tab',
-        open: () => Promise.resolve(),
-        scope: PAGE,
-        close: () => Promise.resolve(),
-      },
-      {
-        name: 'radial menu',
-        open: holdChart,
-        scope: '[data-testid="chart-radial-menu"]',
-      },
+      { name: 'chart tab', open: DONE, scope: PAGE, close: DONE },
+      { name: 'radial menu', open: holdChart, scope: '[data-testid="chart-radial-menu"]' },
       ...(['terminalIndicators', 'terminalObjects', 'terminalSettings'] as const).map((key) => ({
-        name: `${key.replace('terminal', '').toLowerCase()} sheet`,
+        name: `${key} sheet`,
         open: async (page: Page, t: Texts) => {
           await holdChart(page);
           await page
@@ -343,31 +290,12 @@ const PARTS: Part[] = [
     layers: [
       {
         name: 'copy settings sheet',
-        open: (page, t) =>
-          shown(page)
-            .getByRole('button', { name: `${t('qxEaCopy')} Bilal Osman` })
-            .click(),
+        open: tap((t) => `${t('qxEaCopy')} Bilal Osman`),
         scope: DIALOG,
       },
-      {
-        name: 'My copies',
-        open: (page, t) =>
-          shown(page)
-            .getByRole('button', { name: t('copyMyCopies') })
-            .click(),
-        // A view that takes the page's place, not a layer over it.
-        scope: PAGE,
-        close: () => Promise.resolve(),
-      },
-      {
-        name: 'executions sheet',
-        open: (page, t) =>
-          page
-            .getByRole('button', { name: t('copyExecutions') })
-            .first()
-            .click(),
-        scope: DIALOG,
-      },
+      // A view that takes the page's place, not a layer over it.
+      { name: 'My copies', open: tap((t) => t('copyMyCopies')), scope: PAGE, close: DONE },
+      { name: 'executions sheet', open: tap((t) => t('copyExecutions')), scope: DIALOG },
     ],
   },
   {
@@ -377,14 +305,7 @@ const PARTS: Part[] = [
       await open(page, '/quorvex/ea');
     },
     layers: [
-      {
-        name: 'regenerate question',
-        open: (page, t) =>
-          shown(page)
-            .getByRole('button', { name: t('qxEaRegenerate') })
-            .click(),
-        scope: DIALOG,
-      },
+      { name: 'regenerate question', open: tap((t) => t('qxEaRegenerate')), scope: DIALOG },
       {
         name: 'cancel plan question',
         open: async (page, t) => {
@@ -394,9 +315,7 @@ const PARTS: Part[] = [
             .getByRole('button', { name: new RegExp(`^${t('quorvexSubscribe')}`) })
             .last()
             .click();
-          await shown(page)
-            .getByRole('button', { name: t('quorvexCancel'), exact: true })
-            .click();
+          await tap((t) => t('quorvexCancel'), true)(page, t);
         },
         scope: DIALOG,
       },
@@ -418,9 +337,7 @@ const PARTS: Part[] = [
         name: 'attach sheet',
         open: async (page, t) => {
           await open(page, '/livechat');
-          await shown(page)
-            .getByRole('button', { name: t('livechatAttach') })
-            .click();
+          await tap((t) => t('livechatAttach'))(page, t);
         },
         scope: DIALOG,
       },
@@ -428,9 +345,7 @@ const PARTS: Part[] = [
         name: 'language sheet',
         open: async (page, t) => {
           await open(page, '/fatwa');
-          await shown(page)
-            .getByRole('button', { name: t('fatwaLanguageTooltip') })
-            .click();
+          await tap((t) => t('fatwaLanguageTooltip'))(page, t);
         },
         scope: DIALOG,
       },
