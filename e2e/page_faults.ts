@@ -234,9 +234,42 @@ export function layoutFaults({ rtl, scope }: { rtl: boolean; scope?: string }): 
       const cy = r.top + r.height / 2;
       const cx = r.left + r.width / 2;
       if (cy < vh / 2 || cy > vh || cx < 0 || cx > vw) continue;
-      const top = document.elementFromPoint(cx, cy);
-      if (top && !el.contains(top) && !top.contains(el))
-        out.push(`covered: ${name(el)} under ${name(top)}`);
+      // Near its edges as well as at its middle: a button floating at one end of a wide row
+      // leaves the row's middle free. (Not at the corners, which a round button does not fill.)
+      const points = [
+        [cx, cy],
+        [r.left + 6, cy],
+        [r.right - 6, cy],
+        [cx, r.top + 6],
+        [cx, r.bottom - 6],
+      ].filter(([x, y]) => x! >= 0 && x! <= vw && y! >= 0 && y! <= vh);
+      for (const [x, y] of points as [number, number][]) {
+        const top = document.elementFromPoint(x, y);
+        if (top && !el.contains(top) && !top.contains(el)) {
+          out.push(`covered: ${name(el)} under ${name(top)}`);
+          break;
+        }
+      }
+    }
+
+    // At the end of the page no line of it may sit under what floats over the page.
+    const floating = (e: Element | null) => !!e && !layer.contains(e) && !e.contains(layer);
+    const ends = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+    for (let n = ends.nextNode(); n; n = ends.nextNode()) {
+      const el = n.parentElement;
+      if (!el || (n.textContent ?? '').trim() === '' || !shown(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const line of range.getClientRects()) {
+        const y = line.top + line.height / 2;
+        if (y < vh / 2 || line.bottom > vh || line.width < 4) continue;
+        const at = [line.left + 2, line.left + line.width / 2, line.right - 2];
+        const over = at.map((x) => document.elementFromPoint(x, y)).find(floating);
+        if (over) {
+          out.push(`covered: "${(n.textContent ?? '').trim().slice(0, 40)}" under ${name(over)}`);
+          break;
+        }
+      }
     }
 
     // Signs, units, "#" and references held with their number.

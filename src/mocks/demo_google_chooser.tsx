@@ -62,7 +62,8 @@ export function DemoGoogleChooser({
         <DialogContentText variant="bodySmall">
           Demo platform: Google sign-in with one of the demo accounts.
         </DialogContentText>
-        <List>
+        {/* Rows of buttons, not list items. */}
+        <List component="div">
           {accounts.map((a) => (
             <ListItemButton
               key={a.email}

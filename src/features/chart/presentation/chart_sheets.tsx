@@ -191,6 +191,7 @@ function IndicatorRow({
         justifyContent: 'flex-start',
         gap: '10px',
         py: 1.25,
+        minBlockSize: 48,
         borderRadius: 1,
       }}
     >
@@ -258,6 +259,9 @@ function Chip({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
       sx={{
         px: 1.75,
         minBlockSize: 36,
+        minInlineSize: 48,
+        // Drawn 36 px tall; its hit area is 48.
+        '&::before': { content: '""', position: 'absolute', insetInline: 0, insetBlock: -6 },
         borderRadius: '18px',
         fontSize: 13,
         fontWeight: 600,
@@ -303,7 +307,7 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
   return (
     <Sheet open={open} onClose={onClose} label={t.terminalSettings}>
       <Title>{t.terminalSettings}</Title>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', columnGap: 1, rowGap: 1.5, flexWrap: 'wrap' }}>
         <Chip on={unit === 'gram'} label={t.terminalUnitGrams} onTap={() => setUnit('gram')} />
         <Chip on={unit === 'oz'} label={t.terminalUnitOz} onTap={() => setUnit('oz')} />
       </Box>

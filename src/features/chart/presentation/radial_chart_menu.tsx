@@ -1,6 +1,14 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
+import { useBackKey } from '@/core/routing/use_back_key';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { Timeframe } from '../data/market_repository';
 import { ChartColors, withOpacity } from '../engine/chart_palette';
@@ -8,7 +16,9 @@ import type { Point, Size } from '../engine/gestures/chart_view_state';
 import {
   MENU_INNER_RADIUS,
   MENU_OUTER_RADIUS,
+  MENU_TOOL_ANGLES,
   radialMenuLayout,
+  timeframeAngle,
   type ChartMenuTool,
 } from '../engine/gestures/radial_menu_geometry';
 import { cssColor } from '../engine/renderer/canvas_renderer';
@@ -21,6 +31,28 @@ const TOOL_GLYPHS: Record<ChartMenuTool, number> = {
   objects: 0xe3c9, // edit
   settings: 0xe8b8, // settings
 };
+
+// Each piece keeps its drawn size; its hit area is 48 × 48, moved away from the ring's middle
+// for a timeframe and towards it for a tool, so that no two hit areas overlap.
+const HIT_SHIFT_TF = 12;
+const HIT_SHIFT_TOOL = -11;
+const HIT_AREA = {
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    // Logical, so that the right-to-left styles leave it alone: the menu itself is drawn ltr.
+    insetInlineStart: 'calc(50% - 24px + var(--hit-x))',
+    top: 'calc(50% - 24px + var(--hit-y))',
+    width: 48,
+    height: 48,
+  },
+} as const;
+function hitShift(angle: number, by: number): CSSProperties {
+  return {
+    ['--hit-x' as string]: `${(by * Math.cos(angle)).toFixed(1)}px`,
+    ['--hit-y' as string]: `${(by * Math.sin(angle)).toFixed(1)}px`,
+  };
+}
 
 function ring(c: Point): string {
   const circle = (r: number) =>
@@ -97,6 +129,17 @@ export function RadialChartMenu({
 }) {
   const anchorRef = useRef<HTMLElement | null>(null);
   const place = useOverlayPlace(anchorRef, overlay, onClose);
+  // Like any menu: the back key and Escape close it and leave the page in place.
+  useBackKey(onClose);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') latestClose.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   const layout = radialMenuLayout(anchor, chartSize, timeframes.length);
   // The lift of the finger that opened the menu by holding may arrive as a click on it.
   const touched = useRef(false);
@@ -168,8 +211,13 @@ export function RadialChartMenu({
                 onTf(code);
                 onClose();
               }}
-              style={{ left: p.x - 20, top: p.y - 12 }}
+              style={{
+                left: p.x - 20,
+                top: p.y - 12,
+                ...hitShift(timeframeAngle(i, timeframes.length), HIT_SHIFT_TF),
+              }}
               sx={{
+                ...HIT_AREA,
                 position: 'absolute',
                 inlineSize: 40,
                 blockSize: 24,
@@ -201,8 +249,13 @@ export function RadialChartMenu({
                 onClose();
                 onTool(tool);
               }}
-              style={{ left: p.x - 14, top: p.y - 14 }}
+              style={{
+                left: p.x - 14,
+                top: p.y - 14,
+                ...hitShift(MENU_TOOL_ANGLES[tool], HIT_SHIFT_TOOL),
+              }}
               sx={{
+                ...HIT_AREA,
                 position: 'absolute',
                 inlineSize: 28,
                 blockSize: 28,

@@ -105,6 +105,7 @@ export function LinkCard({ link }: { link: CopyLink }) {
       disabled={action.isPending}
       aria-busy={running === a}
       onClick={() => run(a)}
+      sx={{ minBlockSize: 48 }}
     >
       {label}
     </Button>
@@ -153,7 +154,12 @@ export function LinkCard({ link }: { link: CopyLink }) {
         {allowed.pause && actionButton('pause', t.copyPause)}
         {allowed.resume && actionButton('resume', t.copyResume)}
         {allowed.stop && actionButton('stop', t.copyStop)}
-        <Button variant="text" size="small" onClick={() => openExecutions(link)}>
+        <Button
+          variant="text"
+          size="small"
+          onClick={() => openExecutions(link)}
+          sx={{ minBlockSize: 48 }}
+        >
           {t.copyExecutions}
         </Button>
       </Box>

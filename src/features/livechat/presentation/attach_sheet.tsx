@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -40,12 +41,14 @@ export function AttachSheet({
             ['file', ChatGlyphs.file, t.livechatAttachFile],
           ] as const
         ).map(([choice, glyph, label]) => (
-          <ListItemButton key={choice} onClick={() => onChoose(choice)}>
-            <ListItemIcon>
-              <AppIcon codePoint={glyph} color={GOLD} />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={choice} disablePadding>
+            <ListItemButton onClick={() => onChoose(choice)}>
+              <ListItemIcon>
+                <AppIcon codePoint={glyph} color={GOLD} />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </BottomSheet>

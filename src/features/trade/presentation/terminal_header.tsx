@@ -28,8 +28,8 @@ export function TerminalHeader({
         <Typography
           variant="titleMedium"
           component="h1"
-          noWrap
-          sx={{ flex: 1, color: C.text, whiteSpace: 'pre' }}
+          // On a narrow phone the login and its type wrap rather than hide under the switch.
+          sx={{ flex: 1, minWidth: 0, color: C.text, whiteSpace: 'pre-wrap' }}
         >
           <span dir="ltr">{name}</span>
         </Typography>

@@ -44,6 +44,8 @@ function tradingThemeOf(outer: Theme): Theme {
       MuiMenuItem: { styleOverrides: { root: { color: C.text, minHeight: 48 } } },
       MuiButton: {
         styleOverrides: {
+          // The desk's dialog actions and segmented choices are touch targets too.
+          root: { minHeight: 48 },
           contained: { color: C.onGold, fontWeight: 700 },
           outlined: { color: C.gold },
         },
