@@ -17,15 +17,27 @@ import { serveBuild } from './static_server.mjs';
 
 const OUT = 'dist-bench';
 
-// Each paint of the chart's static canvas starts by clearing it; each pointer move is noted.
+// Each paint of the chart's static canvas starts by filling (opaque) or clearing the whole
+// canvas; each pointer move is noted.
 const instrument = () => {
   window.__moves = [];
   window.__paints = [];
-  const clear = CanvasRenderingContext2D.prototype.clearRect;
-  CanvasRenderingContext2D.prototype.clearRect = function (...args) {
-    if (this.canvas.dataset?.chartLayer === 'static') window.__paints.push(performance.now());
-    return clear.apply(this, args);
-  };
+  const proto = CanvasRenderingContext2D.prototype;
+  for (const name of ['clearRect', 'fillRect']) {
+    const draw = proto[name];
+    proto[name] = function (x, y, w, h) {
+      const c = this.canvas;
+      if (
+        c.dataset?.chartLayer === 'static' &&
+        x === 0 &&
+        y === 0 &&
+        w === c.width &&
+        h === c.height
+      )
+        window.__paints.push(performance.now());
+      return draw.call(this, x, y, w, h);
+    };
+  }
   document.addEventListener('pointermove', (e) => window.__moves.push(e.timeStamp), true);
 };
 
