@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChartPalette } from '../chart_palette';
 import type { SceneCandle } from '../scene/chart_scene';
 import { ChartPainter, type InteractiveInput, type StaticInput } from './chart_painter';
@@ -114,6 +114,29 @@ describe('ChartPainter', () => {
     painter.setStatic(staticInput(0.45));
     painter.paintNow();
     expect(above.calls).toEqual([]);
+  });
+
+  it("paints a pointer event's changes at once, asking for no animation frame", () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const cancels = vi.spyOn(window, 'cancelAnimationFrame');
+    const { painter, below, above } = painted();
+    frames.mockClear();
+    painter.paintAtOnce(() => {
+      painter.setStatic(staticInput(0.55));
+      painter.setInteractive(live({ x: 150, y: 70 }));
+    });
+    expect(frames).not.toHaveBeenCalled();
+    expect(below.calls.length).toBeGreaterThan(0);
+    expect(above.calls.length).toBeGreaterThan(0);
+
+    // A frame asked for by an earlier change is dropped once its work is painted.
+    painter.setStatic(staticInput(0.6));
+    expect(frames).toHaveBeenCalledTimes(1);
+    cancels.mockClear();
+    painter.paintAtOnce(() => painter.setStatic(staticInput(0.61)));
+    expect(cancels).toHaveBeenCalledWith(frames.mock.results[0]!.value);
+    frames.mockRestore();
+    cancels.mockRestore();
   });
 
   it('fills candles, grid and crosshair as whole-pixel rectangles, no paths', () => {
