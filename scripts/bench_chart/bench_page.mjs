@@ -84,14 +84,16 @@ const OVERLAYS = [
 ];
 const PANES = ['rsi', 'macd', 'stoch'];
 /** Turns each engine takes per row; each times a share of the frames. */
-const ROUNDS = 5;
+const ROUNDS = 10;
 
 /**
- * Runs `step(i)` at the start of each of `count` animation frames and returns the intervals
- * between them: with the frame-rate limit off, a frame lasts as long as its script, style,
- * paint, raster and compositing take. `js` gets each frame's time in frame callbacks.
+ * Runs `step(i)` at the start of each of `warmup + count` animation frames, one run without a
+ * pause, and returns the intervals between the last `count` of them: with the frame-rate limit
+ * off, a frame lasts as long as its script, style, paint, raster and compositing take. A frame
+ * with nothing to paint would wait for the display's next tick, so none is timed. `js` gets
+ * each frame's time in frame callbacks.
  */
-function frames(count, step) {
+function frames(warmup, count, step) {
   return new Promise((resolve) => {
     const intervals = [];
     const js = [];
@@ -99,13 +101,13 @@ function frames(count, step) {
     let last = null;
     const tick = () => {
       const now = performance.now();
-      if (last !== null) {
+      if (i > warmup) {
         intervals.push(now - last);
         js.push(frameTimes.reduce((a, b) => a + b, 0));
       }
       frameTimes = [];
       last = now;
-      if (i === count) {
+      if (i === warmup + count) {
         frameTimes = null;
         resolve({ intervals, js });
         return;
@@ -257,8 +259,7 @@ window.__runFrameBench = async ({ count, warmup, only = null }) => {
         await nextFrame();
         for (const kind of ['repaint', 'pan', 'crosshair']) {
           if (only?.kind && kind !== only.kind) continue;
-          await frames(warmup, chart[kind]);
-          const got = await frames(Math.ceil(count / ROUNDS), chart[kind]);
+          const got = await frames(warmup, Math.ceil(count / ROUNDS), chart[kind]);
           o[kind] ??= { intervals: [], js: [] };
           o[kind].intervals.push(...got.intervals);
           o[kind].js.push(...got.js);
