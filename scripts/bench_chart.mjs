@@ -10,8 +10,8 @@ import { resolve } from 'node:path';
 import { quantile, withChartBenchPage } from './lib/bench_page.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4325);
-const FRAMES = Number(process.env.BENCH_RUNS ?? 150);
-const WARMUP = 20;
+const FRAMES = Number(process.env.BENCH_RUNS ?? 300);
+const WARMUP = 10;
 const PEER = JSON.parse(
   readFileSync(resolve('node_modules/lightweight-charts/package.json'), 'utf8'),
 ).version;

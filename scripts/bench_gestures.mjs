@@ -1,7 +1,8 @@
 // Replays 120 frames each of a one-finger pan and a two-finger pinch through the chart's
 // gesture reducer and painter (11 overlays, 3 panes, crosshair on) over 500 and 50,000
 // candles, and prints the frame-time median and p95; then touch moves on the app's own vault
-// chart at a 4× slower CPU, from each move to the candles' paint. Figures, not a test.
+// chart at a 4× slower CPU, from each move to the candles' paint, beside a bare page's.
+// Figures, not a test.
 /* global window */
 import { quantile, withChartBenchPage } from './lib/bench_page.mjs';
 import { vaultTouchBench } from './lib/vault_touch_bench.mjs';
@@ -22,14 +23,21 @@ await withChartBenchPage(PORT, async (page) => {
   console.log(`pan p95 (500 candles): ${panP95.toFixed(3)} ms`);
 });
 
-// The real view: touch moves on the vault chart at 4× slower CPU, move → candle paint.
+// The real view: touch moves on the vault chart at 4× slower CPU, move → candle paint, next
+// to the same moves on a bare page (the browser's own input delay) and to the part spent
+// after the move's dispatch (the chart's own: under a frame when it paints in the event's).
 const CPU = 4;
-const times = await vaultTouchBench({
+const { event, handler, floor } = await vaultTouchBench({
   port: Number(process.env.BENCH_APP_PORT ?? PORT + 1),
   cpu: CPU,
   moves: 60,
   rebuild: process.argv.includes('--rebuild'),
 });
+const p = (v) => `p50 ${quantile(v, 0.5).toFixed(1)} ms, p95 ${quantile(v, 0.95).toFixed(1)} ms`;
 console.log(
-  `vault chart touch move -> candle paint, CPU ${CPU}x slower: p50 ${quantile(times, 0.5).toFixed(1)} ms, p95 ${quantile(times, 0.95).toFixed(1)} ms (${times.length} moves)`,
+  `bare page touch move -> paint, CPU ${CPU}x slower: ${p(floor)} (${floor.length} moves)`,
+);
+console.log(`vault chart dispatched move -> candle paint, CPU ${CPU}x slower: ${p(handler)}`);
+console.log(
+  `vault chart touch move -> candle paint, CPU ${CPU}x slower: ${p(event)} (${event.length} moves)`,
 );

@@ -83,13 +83,17 @@ const OVERLAYS = [
   'session',
 ];
 const PANES = ['rsi', 'macd', 'stoch'];
+/** Turns each engine takes per row; each times a share of the frames. */
+const ROUNDS = 10;
 
 /**
- * Runs `step(i)` at the start of each of `count` animation frames and returns the intervals
- * between them: with the frame-rate limit off, a frame lasts as long as its script, style,
- * paint, raster and compositing take. `js` gets each frame's time in frame callbacks.
+ * Runs `step(i)` at the start of each of `warmup + count` animation frames, one run without a
+ * pause, and returns the intervals between the last `count` of them: with the frame-rate limit
+ * off, a frame lasts as long as its script, style, paint, raster and compositing take. A frame
+ * with nothing to paint would wait for the display's next tick, so none is timed. `js` gets
+ * each frame's time in frame callbacks.
  */
-function frames(count, step) {
+function frames(warmup, count, step) {
   return new Promise((resolve) => {
     const intervals = [];
     const js = [];
@@ -97,13 +101,13 @@ function frames(count, step) {
     let last = null;
     const tick = () => {
       const now = performance.now();
-      if (last !== null) {
+      if (i > warmup) {
         intervals.push(now - last);
         js.push(frameTimes.reduce((a, b) => a + b, 0));
       }
       frameTimes = [];
       last = now;
-      if (i === count) {
+      if (i === warmup + count) {
         frameTimes = null;
         resolve({ intervals, js });
         return;
@@ -219,7 +223,7 @@ function peer({ candles, width, height, slots }) {
   };
 }
 
-window.__runFrameBench = async ({ count, warmup }) => {
+window.__runFrameBench = async ({ count, warmup, only = null }) => {
   const small = randomWalk(500, 20_260_500);
   const large = randomWalk(50_000, 20_310_000);
   const size = { width: 390, height: 320 };
@@ -239,26 +243,31 @@ window.__runFrameBench = async ({ count, warmup }) => {
   });
   const results = [];
   for (const row of rows) {
-    for (const engine of row.oursOnly ? ['ours'] : ['ours', 'peer']) {
-      const make = engine === 'ours' ? ours : peer;
-      const options = { ...size, candles: row.candles, slots: row.slots, ids: row.ids ?? [] };
-      const firsts = [];
-      for (let k = 0; k < 5; k++) {
+    if (only?.label && !row.label.startsWith(only.label)) continue;
+    const engines = (row.oursOnly ? ['ours'] : ['ours', 'peer']).filter(
+      (engine) => !only?.engine || engine === only.engine,
+    );
+    const options = { ...size, candles: row.candles, slots: row.slots, ids: row.ids ?? [] };
+    const out = new Map(engines.map((engine) => [engine, { engine, label: row.label, first: [] }]));
+    // The engines take turns, round by round, so both meet the same load on a shared machine.
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const engine of engines) {
+        const make = engine === 'ours' ? ours : peer;
+        const o = out.get(engine);
         const { ms, chart } = await firstPaint(() => make(options));
-        firsts.push(ms);
+        o.first.push(ms);
+        await nextFrame();
+        for (const kind of ['repaint', 'pan', 'crosshair']) {
+          if (only?.kind && kind !== only.kind) continue;
+          const got = await frames(warmup, Math.ceil(count / ROUNDS), chart[kind]);
+          o[kind] ??= { intervals: [], js: [] };
+          o[kind].intervals.push(...got.intervals);
+          o[kind].js.push(...got.js);
+        }
         chart.remove();
       }
-      const chart = make(options);
-      await nextFrame();
-      await nextFrame();
-      const out = { engine, label: row.label, first: firsts };
-      for (const kind of ['repaint', 'pan', 'crosshair']) {
-        await frames(warmup, chart[kind]);
-        out[kind] = await frames(count, chart[kind]);
-      }
-      chart.remove();
-      results.push(out);
     }
+    results.push(...out.values());
   }
   return results;
 };
@@ -349,3 +358,8 @@ window.__runGestureBench = async ({ frames }) => {
   return results;
 };
 window.__ready = true;
+/** Mounts one chart and leaves it, for looking at its layers and trace by hand. */
+window.__mount = (engine, slots = 48) => {
+  const make = engine === 'ours' ? ours : peer;
+  return make({ width: 390, height: 320, candles: randomWalk(500, 20_260_500), slots, ids: [] });
+};

@@ -5,6 +5,7 @@ import { launchChromium } from './browser.mjs';
 import { serveBuild } from './static_server.mjs';
 
 const OUT = resolve('dist-bench-chart');
+const DPR = 3;
 
 /**
  * Runs `use(page)` on the built page, served on `port`, cross-origin isolated. `chromiumArgs`
@@ -19,11 +20,13 @@ export async function withChartBenchPage(port, use, chromiumArgs = []) {
     build: { outDir: OUT, emptyOutDir: true, target: 'es2022' },
   });
   const server = await serveBuild(OUT, port);
-  const browser = await launchChromium(chromiumArgs);
+  // Emulation alone leaves the device-pixel content box at 1× (the peer sizes its canvases by
+  // it, ours by devicePixelRatio): the switch makes both paint at 3×, as on a phone.
+  const browser = await launchChromium([`--force-device-scale-factor=${DPR}`, ...chromiumArgs]);
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
+      deviceScaleFactor: DPR,
     });
     const page = await context.newPage();
     // Cross-origin isolation gives the page's clock microseconds instead of 0.1 ms steps.

@@ -2,10 +2,14 @@ import { useMemo, useRef, type SyntheticEvent } from 'react';
 import type { ChartPalette } from '../engine/chart_palette';
 import type { ChartPriceLine } from '../engine/chart_price_line';
 import type { ChartViewState } from '../engine/gestures/chart_view_state';
-import type { ChartPainter, InteractiveInput, StaticInput } from '../engine/renderer/chart_painter';
+import type { ChartPainter, StaticInput } from '../engine/renderer/chart_painter';
 import { ChartCanvas } from './chart_canvas';
 
-/** The candles' canvas: the painter's scene and live layer built from the view's state. */
+/**
+ * The candles' canvas: the painter's scene and live layer built from the view's state. The
+ * window and the price scale are read from the state itself whenever the painter is given
+ * its inputs, so a pan or pinch needs no render: it paints from the pointer event.
+ */
 export function ChartBody({
   state,
   candles,
@@ -23,16 +27,14 @@ export function ChartBody({
   decimals: number;
   label: string;
 }) {
-  const { windowStart, windowEnd, manualMin, manualMax, marketContext, drawings, activeTf } = state;
+  const { marketContext, drawings, activeTf } = state;
   const ids = state.indicatorIds;
   const idKey = ids.join(',');
   const lineKey = lines.map((l) => `${l.price}|${l.label}|${l.highlighted}`).join(',');
-  // A new scene only when something it draws changed: the painter repaints on a new object.
-  const scene: StaticInput = useMemo(
+  // The parts a gesture does not move, as one object while nothing in them changes.
+  const scene = useMemo(
     () => ({
       candles,
-      windowStart,
-      windowEnd,
       lines,
       timeframe: activeTf,
       indicatorIds: [...ids],
@@ -40,58 +42,33 @@ export function ChartBody({
       drawings,
       palette,
       decimals,
-      manualMin,
-      manualMax,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      candles,
-      windowStart,
-      windowEnd,
-      lineKey,
-      activeTf,
-      idKey,
-      marketContext,
-      drawings,
-      palette,
-      decimals,
-      manualMin,
-      manualMax,
-    ],
+    [candles, lineKey, activeTf, idKey, marketContext, drawings, palette, decimals],
   );
-  const crosshair = state.crosshairOn ? state.crosshairPoint : null;
-  const live: InteractiveInput = useMemo(
-    () => ({ activeLine: null, crosshair, palette }),
-    [crosshair, palette],
-  );
-  // A touch paints in its own frame: the gesture's new window goes to the painter from the
-  // event itself, and React's rebuild after it hands over an equal scene (no repaint).
-  const painter = useRef<ChartPainter | null>(null);
-  const latest = useRef({ scene, live });
-  latest.current = { scene, live };
-  const paintState = () => {
-    const p = painter.current;
-    if (!p) return;
-    const now = latest.current;
+  const sync = (p: ChartPainter) => {
     p.setStatic({
-      ...now.scene,
+      ...scene,
       windowStart: state.windowStart,
       windowEnd: state.windowEnd,
       manualMin: state.manualMin,
       manualMax: state.manualMax,
     });
     p.setInteractive({
-      ...now.live,
+      activeLine: null,
       crosshair: state.crosshairOn ? state.crosshairPoint : null,
+      palette,
     });
-    // Painted from the event, ahead of the frame's callbacks (React's rebuild among them).
-    p.paintNow();
   };
+  // A touch paints in its own frame: the gesture's new window goes to the painter from the
+  // event itself, ahead of the frame's callbacks.
+  const painter = useRef<ChartPainter | null>(null);
   const then =
     <E extends SyntheticEvent<HTMLDivElement>>(handle: ((e: E) => void) | undefined) =>
     (e: E) => {
       handle?.(e);
-      paintState();
+      const p = painter.current;
+      p?.paintAtOnce(() => sync(p));
     };
   const painting = handlers && {
     onPointerDown: then(handlers.onPointerDown),
@@ -100,16 +77,15 @@ export function ChartBody({
     onPointerCancel: then(handlers.onPointerCancel),
     onWheel: then(handlers.onWheel),
   };
-  // What the chart shows, as attributes for journeys and tools that cannot read a canvas.
+  // What the chart shows, for journeys and tools that cannot read a canvas (the painter adds
+  // the window and the lines it painted).
   const facts = {
-    'data-window': `${windowStart.toFixed(4)} ${windowEnd.toFixed(4)}`,
     'data-indicators': idKey,
     'data-drawings': String(drawings.length),
   };
   return (
     <ChartCanvas
-      scene={scene}
-      live={live}
+      sync={sync}
       label={label}
       handlers={painting}
       facts={facts}

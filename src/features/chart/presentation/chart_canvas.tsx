@@ -1,30 +1,26 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type DOMAttributes } from 'react';
-import {
-  ChartPainter,
-  type InteractiveInput,
-  type StaticInput,
-} from '../engine/renderer/chart_painter';
+import { ChartPainter } from '../engine/renderer/chart_painter';
 import { paintedLines } from '../engine/scene/chart_scene';
 
 /**
  * The chart's two stacked canvases, sized by a resize observer at the device pixel ratio.
- * Changes reach the painter, which repaints at most once per animation frame.
+ * `sync` hands the painter its inputs after each commit; the painter repaints what changed,
+ * at most once per animation frame.
  */
 export function ChartCanvas({
-  scene,
-  live,
+  sync,
   label,
   handlers,
   facts,
   onPainter,
 }: {
+  /** Gives the painter the current inputs; equal ones repaint nothing. */
+  sync: (painter: ChartPainter) => void;
   /** Told the painter once the canvases are mounted (null after), for callers that paint at once. */
   onPainter?: (painter: ChartPainter | null) => void;
   /** data- attributes describing what is drawn. */
   facts?: Record<`data-${string}`, string>;
-  scene: StaticInput;
-  live: InteractiveInput;
   label: string;
   /** Pointer and wheel handlers of the chart box. */
   handlers?: Pick<
@@ -36,22 +32,28 @@ export function ChartCanvas({
   const staticRef = useRef<HTMLCanvasElement>(null);
   const liveRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef<ChartPainter | null>(null);
-  const latest = useRef({ scene, live, onPainter });
-  latest.current = { scene, live, onPainter };
+  const latest = useRef({ sync, onPainter });
+  latest.current = { sync, onPainter };
 
   useEffect(() => {
     const box = boxRef.current!;
     const painter = new ChartPainter(staticRef.current!, liveRef.current!);
     painterRef.current = painter;
     latest.current.onPainter?.(painter);
-    // Where the price lines were painted, for journeys and tools that cannot read a canvas.
-    painter.onStaticPaint = (frame, input) => {
-      const lines = JSON.stringify(frame && input ? paintedLines(frame, input.lines) : []);
-      // Unchanged lines (every paint of a chart without orders) cost no DOM write.
-      if (box.dataset.lines !== lines) box.dataset.lines = lines;
+    // What was painted, for journeys and tools that cannot read a canvas. A gesture paints
+    // without React, so the painter writes these; unchanged values cost no DOM write.
+    const written = { lines: '', window: '' };
+    const write = (key: keyof typeof written, value: string) => {
+      if (written[key] === value) return;
+      written[key] = value;
+      box.dataset[key] = value;
     };
-    painter.setStatic(latest.current.scene);
-    painter.setInteractive(latest.current.live);
+    painter.onStaticPaint = (frame, input) => {
+      const lines = frame && input && input.lines.length ? paintedLines(frame, input.lines) : [];
+      write('lines', JSON.stringify(lines));
+      write('window', input ? `${input.windowStart.toFixed(4)} ${input.windowEnd.toFixed(4)}` : '');
+    };
+    latest.current.sync(painter);
     const measure = () => {
       const r = box.getBoundingClientRect();
       painter.setSize(r.width, r.height, window.devicePixelRatio || 1);
@@ -67,13 +69,10 @@ export function ChartCanvas({
     };
   }, []);
 
+  // After every commit: the painter compares field by field, so this is cheap when nothing changed.
   useEffect(() => {
-    painterRef.current?.setStatic(scene);
-  }, [scene]);
-
-  useEffect(() => {
-    painterRef.current?.setInteractive(live);
-  }, [live]);
+    if (painterRef.current) sync(painterRef.current);
+  });
 
   const layer = { position: 'absolute', inset: 0, inlineSize: '100%', blockSize: '100%' } as const;
   return (

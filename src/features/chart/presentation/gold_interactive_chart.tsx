@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -79,15 +79,6 @@ export function GoldInteractiveChart({
       mounted.current = false;
     };
   }, []);
-  /** One rebuild at the next frame, however many changes ask for it within the frame. */
-  const queueView = useCallback(() => {
-    if (state.viewQueued) return;
-    state.viewQueued = true;
-    requestAnimationFrame(() => {
-      state.viewQueued = false;
-      if (mounted.current) rebuild();
-    });
-  }, [state]);
   const snack = useSnackbar();
   const [sheet, setSheet] = useState<'indicators' | 'objects' | 'settings' | null>(null);
   /** The caller's line behind each line on the candles' scale, for the moved-line report. */
@@ -134,8 +125,9 @@ export function GoldInteractiveChart({
 
   const applyEffects = (effects: GestureEffect[]) => {
     for (const e of effects) {
-      if (e.type === 'queueView') queueView();
-      else if (e.type === 'rebuild') rebuild();
+      // A pan or pinch ('windowMoved') is painted from the event by the chart body; nothing
+      // else on the page shows the window, so React does no work per move.
+      if (e.type === 'rebuild') rebuild();
       else if (e.type === 'openMenu') {
         state.menuOpen = true;
         state.menuAnchor = e.at;

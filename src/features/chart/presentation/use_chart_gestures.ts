@@ -30,8 +30,8 @@ export function useChartGestures(
     [],
   );
 
-  const feed = (el: HTMLElement, event: GestureEvent) => {
-    const r = el.getBoundingClientRect();
+  // One layout read per event: the box's rectangle gives both the size and the local point.
+  const feed = (el: HTMLElement, event: GestureEvent, r = el.getBoundingClientRect()) => {
     const w: GestureWorld = {
       ...latest.current.world(),
       size: { width: r.width, height: r.height },
@@ -40,9 +40,16 @@ export function useChartGestures(
     if (effects.length) latest.current.onEffects(effects);
   };
 
-  const local = (e: PointerEvent<HTMLElement>) => {
+  const pointer = (e: PointerEvent<HTMLElement>, type: 'down' | 'move') => {
     const r = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - r.left, y: e.clientY - r.top };
+    const event: GestureEvent = {
+      type,
+      id: e.pointerId,
+      x: e.clientX - r.left,
+      y: e.clientY - r.top,
+      t: e.timeStamp,
+    };
+    feed(e.currentTarget, event, r);
   };
 
   return {
@@ -50,7 +57,7 @@ export function useChartGestures(
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       e.currentTarget.setPointerCapture?.(e.pointerId);
       const el = e.currentTarget;
-      feed(el, { type: 'down', id: e.pointerId, ...local(e), t: e.timeStamp });
+      pointer(e, 'down');
       if (hold.current !== null) window.clearTimeout(hold.current);
       hold.current = window.setTimeout(() => {
         hold.current = null;
@@ -58,7 +65,7 @@ export function useChartGestures(
       }, HOLD_MS + 5);
     },
     onPointerMove(e: PointerEvent<HTMLElement>) {
-      feed(e.currentTarget, { type: 'move', id: e.pointerId, ...local(e), t: e.timeStamp });
+      pointer(e, 'move');
     },
     onPointerUp(e: PointerEvent<HTMLElement>) {
       feed(e.currentTarget, { type: 'up', id: e.pointerId, t: e.timeStamp });
@@ -68,7 +75,7 @@ export function useChartGestures(
     },
     onWheel(e: WheelEvent<HTMLElement>) {
       const r = e.currentTarget.getBoundingClientRect();
-      feed(e.currentTarget, { type: 'wheel', x: e.clientX - r.left, deltaY: e.deltaY });
+      feed(e.currentTarget, { type: 'wheel', x: e.clientX - r.left, deltaY: e.deltaY }, r);
     },
   };
 }

@@ -42,8 +42,8 @@ export type GestureEvent =
   | { type: 'wheel'; x: number; deltaY: number };
 
 export type GestureEffect =
-  /** The window fields changed: one rebuild at the next frame. */
-  | { type: 'queueView' }
+  /** The window or the price scale moved: only the painter shows them. */
+  | { type: 'windowMoved' }
   /** Anything else changed: rebuild now. */
   | { type: 'rebuild' }
   | { type: 'openMenu'; at: Point; size: Size }
@@ -329,7 +329,7 @@ export function reduceGesture(
           return out;
         }
         pinchChart(state, g, world, midpoint(pts), d / g.pinchStartDistance);
-        out.push({ type: 'queueView' });
+        out.push({ type: 'windowMoved' });
         return out;
       }
       const dx = point.x - was.x;
@@ -341,7 +341,7 @@ export function reduceGesture(
       }
       if (g.moved) {
         panChart(state, g, world, point, dx, dy);
-        out.push({ type: 'queueView' });
+        out.push({ type: 'windowMoved' });
       }
       return out;
     }
@@ -406,7 +406,7 @@ export function reduceGesture(
       const w = pinchTimeWindow(anchor, f, Math.exp(-event.deltaY * WHEEL_RATE), span);
       state.windowStart = w.start;
       state.windowEnd = w.end;
-      out.push({ type: 'queueView' });
+      out.push({ type: 'windowMoved' });
       return out;
     }
   }

@@ -42,7 +42,6 @@ export class ChartViewState {
   dragError: string | null = null;
   /** The price the line rules compare with, on the candles' scale. */
   currentPrice: number | null = null;
-  viewQueued = false;
 
   constructor(initialTf: Timeframe) {
     this.activeTf = initialTf;

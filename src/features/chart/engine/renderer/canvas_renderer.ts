@@ -70,7 +70,8 @@ function devicePx(width: number, dpr: number): number {
 
 /**
  * Candles in device pixels: each wick and body an integer rectangle, the wick centred on the
- * body, so the raster fills whole pixels and blends no edges.
+ * body. Each is its own `fillRect`: the raster blits a whole-pixel rectangle, where one path
+ * of many rectangles is scan-converted with anti-aliasing.
  */
 function fillCandles(
   ctx: CanvasRenderingContext2D,
@@ -79,7 +80,6 @@ function fillCandles(
   dpr: number,
 ): void {
   const lw = devicePx(1, dpr);
-  ctx.beginPath();
   for (let i = 0, j = 0; i < wicks.length; i += 3, j += 4) {
     const cx = wicks[i]! * dpr;
     let bw = devicePx(bodies[j + 2]!, dpr);
@@ -88,52 +88,59 @@ function fillCandles(
     const left = Math.round(cx - bw / 2);
     const top = Math.round(bodies[j + 1]! * dpr);
     const bottom = Math.max(top + 1, Math.round((bodies[j + 1]! + bodies[j + 3]!) * dpr));
-    ctx.rect(left, top, bw, bottom - top);
+    ctx.fillRect(left, top, bw, bottom - top);
     const high = Math.round(wicks[i + 1]! * dpr);
     const low = Math.max(high + 1, Math.round(wicks[i + 2]! * dpr));
-    ctx.rect(left + (bw - lw) / 2, high, lw, low - high);
+    ctx.fillRect(left + (bw - lw) / 2, high, lw, low - high);
   }
-  ctx.fill();
 }
 
 /** Rectangles as x, y, w, h quadruples, their edges rounded to device pixels. */
 function fillRects(ctx: CanvasRenderingContext2D, r: readonly number[], dpr: number): void {
-  ctx.beginPath();
   for (let i = 0; i < r.length; i += 4) {
     const x = Math.round(r[i]! * dpr);
     const y = Math.round(r[i + 1]! * dpr);
     const w = Math.round((r[i]! + r[i + 2]!) * dpr) - x;
     const h = Math.round((r[i + 1]! + r[i + 3]!) * dpr) - y;
-    if (w > 0 && h > 0) ctx.rect(x, y, w, h);
+    if (w > 0 && h > 0) ctx.fillRect(x, y, w, h);
   }
-  ctx.fill();
 }
 
-/** A line's coordinate on the device grid: whole pixels for even widths, half for odd ones. */
-function strokeAt(v: number, lw: number, dpr: number): number {
-  return lw % 2 === 0 ? Math.round(v * dpr) : Math.floor(v * dpr) + 0.5;
+/**
+ * The first device pixel of an upright line `lw` pixels wide centred on `v` CSS pixels: odd
+ * widths centre on a pixel, even ones on a pixel edge, so the line covers whole pixels.
+ */
+function lineStart(v: number, lw: number, dpr: number): number {
+  return lw % 2 === 0 ? Math.round(v * dpr) - lw / 2 : Math.floor(v * dpr) - (lw - 1) / 2;
+}
+
+/** The device pixels from `a` to `b` (CSS pixels, either order), rounded. */
+function span(a: number, b: number, dpr: number): [number, number] {
+  return [Math.round(Math.min(a, b) * dpr), Math.round(Math.max(a, b) * dpr)];
 }
 
 /** Plays one command; the context's transform is the identity, coordinates are scaled here. */
 function play(ctx: CanvasRenderingContext2D, c: DrawCommand, dpr: number, font: FontState): void {
   switch (c.op) {
     case 'line': {
-      ctx.strokeStyle = cssColor(c.color);
       const lw = devicePx(c.width, dpr);
+      // Upright lines are filled rectangles: a blit, not a stroked path.
+      if (c.y0 === c.y1 || c.x0 === c.x1) {
+        ctx.fillStyle = cssColor(c.color);
+        if (c.y0 === c.y1) {
+          const [a, b] = span(c.x0, c.x1, dpr);
+          if (b > a) ctx.fillRect(a, lineStart(c.y0, lw, dpr), b - a, lw);
+        } else {
+          const [a, b] = span(c.y0, c.y1, dpr);
+          if (b > a) ctx.fillRect(lineStart(c.x0, lw, dpr), a, lw, b - a);
+        }
+        return;
+      }
+      ctx.strokeStyle = cssColor(c.color);
       ctx.lineWidth = lw;
       ctx.beginPath();
-      if (c.y0 === c.y1) {
-        const y = strokeAt(c.y0, lw, dpr);
-        ctx.moveTo(Math.round(c.x0 * dpr), y);
-        ctx.lineTo(Math.round(c.x1 * dpr), y);
-      } else if (c.x0 === c.x1) {
-        const x = strokeAt(c.x0, lw, dpr);
-        ctx.moveTo(x, Math.round(c.y0 * dpr));
-        ctx.lineTo(x, Math.round(c.y1 * dpr));
-      } else {
-        ctx.moveTo(c.x0 * dpr, c.y0 * dpr);
-        ctx.lineTo(c.x1 * dpr, c.y1 * dpr);
-      }
+      ctx.moveTo(c.x0 * dpr, c.y0 * dpr);
+      ctx.lineTo(c.x1 * dpr, c.y1 * dpr);
       ctx.stroke();
       return;
     }
@@ -174,16 +181,13 @@ function play(ctx: CanvasRenderingContext2D, c: DrawCommand, dpr: number, font: 
       return;
     }
     case 'dash': {
-      ctx.strokeStyle = cssColor(c.color);
+      ctx.fillStyle = cssColor(c.color);
       const lw = devicePx(c.width, dpr);
-      ctx.lineWidth = lw;
-      ctx.setLineDash([Math.round(6 * dpr), Math.round(4 * dpr)]);
-      ctx.beginPath();
-      const y = strokeAt(c.y, lw, dpr);
-      ctx.moveTo(Math.round(c.x0 * dpr), y);
-      ctx.lineTo(Math.round(c.x1 * dpr), y);
-      ctx.stroke();
-      ctx.setLineDash([]);
+      const top = lineStart(c.y, lw, dpr);
+      const dash = Math.round(6 * dpr);
+      const period = dash + Math.round(4 * dpr);
+      const [from, to] = span(c.x0, c.x1, dpr);
+      for (let x = from; x < to; x += period) ctx.fillRect(x, top, Math.min(dash, to - x), lw);
       return;
     }
     case 'dotted': {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChartPalette } from '../chart_palette';
 import type { SceneCandle } from '../scene/chart_scene';
 import { ChartPainter, type InteractiveInput, type StaticInput } from './chart_painter';
@@ -90,13 +90,13 @@ describe('ChartPainter', () => {
     painter.setInteractive(live({ x: 140.3, y: 60.7 }));
     painter.paintNow();
     expect(below.calls).toEqual([]);
-    expect(above.calls.filter((c) => c.op === 'stroke')).toHaveLength(2);
+    expect(above.calls.filter((c) => c.op === 'fillRect').length).toBeGreaterThanOrEqual(2);
 
     above.calls.length = 0;
     painter.setStatic(staticInput(0.52));
     painter.paintNow();
     expect(above.calls).toEqual([]);
-    expect(below.calls.some((c) => c.op === 'fill')).toBe(true);
+    expect(below.calls.filter((c) => c.op === 'fillRect').length).toBeGreaterThan(80);
   });
 
   it('paints nothing for an input equal to the painted one, nor a canvas it never drew on', () => {
@@ -116,17 +116,44 @@ describe('ChartPainter', () => {
     expect(above.calls).toEqual([]);
   });
 
-  it('draws candles, grid and crosshair on whole device pixels', () => {
+  it("paints a pointer event's changes at once, asking for no animation frame", () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const cancels = vi.spyOn(window, 'cancelAnimationFrame');
+    const { painter, below, above } = painted();
+    frames.mockClear();
+    painter.paintAtOnce(() => {
+      painter.setStatic(staticInput(0.55));
+      painter.setInteractive(live({ x: 150, y: 70 }));
+    });
+    expect(frames).not.toHaveBeenCalled();
+    expect(below.calls.length).toBeGreaterThan(0);
+    expect(above.calls.length).toBeGreaterThan(0);
+
+    // A frame asked for by an earlier change is dropped once its work is painted.
+    painter.setStatic(staticInput(0.6));
+    expect(frames).toHaveBeenCalledTimes(1);
+    cancels.mockClear();
+    painter.paintAtOnce(() => painter.setStatic(staticInput(0.61)));
+    expect(cancels).toHaveBeenCalledWith(frames.mock.results[0]!.value);
+    frames.mockRestore();
+    cancels.mockRestore();
+  });
+
+  it('fills candles, grid and crosshair as whole-pixel rectangles, no paths', () => {
     const { painter, below, above } = painted();
     painter.setStatic(staticInput(0.37));
     painter.setInteractive(live({ x: 120.45, y: 33.3 }));
     painter.paintNow();
-    const rects = below.calls.filter((c) => c.op === 'rect');
+    const calls = [...below.calls, ...above.calls];
+    // A path is scan-converted with blended edges; a whole-pixel rectangle is a blit.
+    expect(calls.filter((c) => ['fill', 'stroke', 'rect'].includes(c.op))).toEqual([]);
+    const rects = calls.filter((c) => c.op === 'fillRect');
     expect(rects.length).toBeGreaterThan(80);
     for (const { args } of rects) for (const v of args) expect(Number.isInteger(v)).toBe(true);
-    // Upright strokes of an odd width sit on pixel centres; the line width here is 2 px.
-    const ends = [...below.calls, ...above.calls].filter((c) => c.op === 'moveTo');
-    expect(ends.length).toBeGreaterThan(3);
-    for (const { args } of ends) for (const v of args) expect(Number.isInteger(v * 2)).toBe(true);
+    // The 0.8 px crosshair is 2 device pixels wide at 3×, across the whole chart.
+    const [vertical, horizontal] = above.calls.filter((c) => c.op === 'fillRect');
+    expect(vertical!.args[2]).toBe(2);
+    expect(vertical!.args[3]).toBe(660);
+    expect(horizontal!.args[3]).toBe(2);
   });
 });

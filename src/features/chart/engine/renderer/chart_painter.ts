@@ -27,6 +27,8 @@ export class ChartPainter {
   /** Whether the interactive canvas holds anything since its last clear. */
   private livePainted = false;
   private readonly frameLoop = frameCoalescer(() => this.paintNow());
+  /** Set while `paintAtOnce` applies changes: they paint there, not in a frame of their own. */
+  private holding = false;
   /** Paints of each canvas so far, for tests and benchmarks. */
   staticPaints = 0;
   livePaints = 0;
@@ -54,7 +56,7 @@ export class ChartPainter {
     this.sizeDirty = true;
     this.staticDirty = true;
     this.liveDirty = true;
-    this.frameLoop.request();
+    this.request();
   }
 
   /** A new input repaints the candles; one equal to the painted one field by field does not. */
@@ -62,7 +64,7 @@ export class ChartPainter {
     if (this.staticInput && sameStatic(this.staticInput, input)) return;
     this.staticInput = input;
     this.staticDirty = true;
-    this.frameLoop.request();
+    this.request();
   }
 
   setInteractive(input: InteractiveInput): void {
@@ -78,7 +80,26 @@ export class ChartPainter {
     }
     this.liveInput = input;
     this.liveDirty = true;
-    this.frameLoop.request();
+    this.request();
+  }
+
+  /**
+   * Applies the changes `apply` makes and paints them now, from a pointer event: the touch
+   * shows in the frame that delivered it, and no animation frame is asked for (asking costs a
+   * frame of its own on a slow phone).
+   */
+  paintAtOnce(apply: () => void): void {
+    this.holding = true;
+    try {
+      apply();
+    } finally {
+      this.holding = false;
+    }
+    this.paintNow();
+  }
+
+  private request(): void {
+    if (!this.holding) this.frameLoop.request();
   }
 
   /**
@@ -87,6 +108,8 @@ export class ChartPainter {
    * the new price scale: a pan or a new candle costs one canvas, a crosshair move the other.
    */
   paintNow(): void {
+    // Everything pending is painted here: a frame already asked for has nothing left to do.
+    this.frameLoop.cancel();
     const { width, height, dpr } = this;
     // Assigning a canvas's size clears it and resets its state: only when the size changed.
     if (this.sizeDirty) {
