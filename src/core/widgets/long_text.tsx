@@ -1,0 +1,103 @@
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+/** Texts longer than this are drawn in pieces. */
+export const LONG_TEXT_CHARS = 4000;
+const PIECE_CHARS = 4000;
+/** What is mounted at once, then in each later task: a few screens' worth at a time. */
+const CHARS_PER_TASK = 64_000;
+// A rough line of body text on a phone, for the height a piece takes before it is laid out.
+const LINE_CHARS = 40;
+const LINE_PX = 20;
+
+export function isLongText(text: string): boolean {
+  return text.length > LONG_TEXT_CHARS;
+}
+
+export interface TextPiece {
+  readonly text: string;
+  /** The piece ended at a line break of the text, which its end now stands for. */
+  readonly endsLine: boolean;
+}
+
+const isSpace = (code: number) => code === 0x20 || code === 0x09 || code === 0x3000;
+
+/**
+ * The text in pieces of at most `size` characters, cut at a line break where one falls in the
+ * piece's second half, else after a space, else between two characters (never inside a
+ * surrogate pair). Joining the pieces, with a line break after those that end a line, gives
+ * the text back.
+ */
+export function textPieces(text: string, size = PIECE_CHARS): TextPiece[] {
+  const out: TextPiece[] = [];
+  let at = 0;
+  while (text.length - at > size) {
+    const limit = at + size;
+    const half = at + Math.floor(size / 2);
+    const br = text.lastIndexOf('\n', limit);
+    if (br >= half) {
+      out.push({ text: text.slice(at, br), endsLine: true });
+      at = br + 1;
+      continue;
+    }
+    let cut = limit;
+    while (cut > half && !isSpace(text.charCodeAt(cut - 1))) cut -= 1;
+    if (!isSpace(text.charCodeAt(cut - 1))) {
+      cut = limit;
+      const before = text.charCodeAt(cut - 1);
+      if (before >= 0xd800 && before <= 0xdbff) cut -= 1;
+    }
+    out.push({ text: text.slice(at, cut), endsLine: false });
+    at = cut;
+  }
+  out.push({ text: text.slice(at), endsLine: false });
+  return out;
+}
+
+function pieceStyle(text: string): CSSProperties {
+  let lines = 1;
+  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lines += 1;
+  const estimate = Math.max(lines, Math.ceil(text.length / LINE_CHARS)) * LINE_PX;
+  // Off-screen pieces are neither laid out nor painted; once seen, a piece keeps its real height.
+  return { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${String(estimate)}px` };
+}
+
+const perTask = Math.ceil(CHARS_PER_TASK / PIECE_CHARS);
+
+/**
+ * A long text as blocks of a few thousand characters: the first ones at once, the rest a few per
+ * task, so no task shapes the whole text, and the browser lays out only the pieces near the
+ * screen. Every piece stays in the page, so selecting, copying and finding reach all of it.
+ * `piece` draws one piece (plain text by default: the caller's white-space holds).
+ */
+export function LongText({
+  text,
+  piece = (t) => t,
+}: {
+  text: string;
+  piece?: (text: string) => ReactNode;
+}) {
+  const pieces = useMemo(() => textPieces(text), [text]);
+  const [mounted, setMounted] = useState({ of: pieces, count: perTask });
+  const count = mounted.of === pieces ? mounted.count : perTask;
+  useEffect(() => {
+    if (count >= pieces.length) return;
+    // A transition: React renders the next pieces in slices and yields between them.
+    const timer = setTimeout(
+      () => startTransition(() => setMounted({ of: pieces, count: count + perTask })),
+      0,
+    );
+    return () => clearTimeout(timer);
+  }, [pieces, count]);
+  return pieces.slice(0, count).map((p, i) => (
+    <div key={i} style={pieceStyle(p.text)}>
+      {piece(p.text)}
+    </div>
+  ));
+}
