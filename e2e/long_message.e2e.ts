@@ -41,7 +41,8 @@ async function longStaffReply(page: Page, text: string) {
 }
 
 /**
- * The long tasks from `arrive` until the last bubble ends with the text's last line, and that
+ * The long tasks from `arrive` until the last bubble ends with the text's last line with every
+ * piece drawn, and that
  * bubble's text as a selection of all of it gives it (a copy would carry what it shows).
  */
 async function measure(page: Page, arrive: () => Promise<void>) {
@@ -55,10 +56,13 @@ async function measure(page: Page, arrive: () => Promise<void>) {
   await arrive();
   // Polled in the page: a locator's text search over megabytes would itself block the page.
   await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role=log] article')]
-        .at(-1)
-        ?.textContent?.endsWith('the last line'),
+    () => {
+      const bubble = [...document.querySelectorAll('[role=log] article')].at(-1);
+      return (
+        bubble?.textContent?.endsWith('the last line') &&
+        bubble.querySelector('[aria-busy="true"]') === null
+      );
+    },
     null,
     { polling: 250, timeout: 30_000 },
   );

@@ -40,16 +40,20 @@ describe('cutting a long text into pieces', () => {
 });
 
 describe('the long text', () => {
-  it('shows its first pieces at once and all of them in later tasks, each laid out only near the screen', async () => {
+  it('draws its first and last pieces at once, the rest in later tasks, each laid out only near the screen', async () => {
     const line = 'gold and silver, weighed and kept\n';
     const text = `${line.repeat(12_000)}the last line`;
     const { container } = render(<LongText text={text} />);
     const pieces = () => [...container.children] as HTMLElement[];
-    const first = pieces().length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(textPieces(text).length);
+    expect(pieces().length).toBe(textPieces(text).length);
+    const waiting = () => pieces().filter((p) => p.getAttribute('aria-busy') === 'true');
+    expect(waiting().length).toBeGreaterThan(0);
+    expect(pieces()[0]!.textContent).toMatch(/^gold/);
+    expect(pieces().at(-1)!.textContent).toMatch(/the last line$/);
+    // Until drawn, a piece holds about the height it will take.
+    expect(parseFloat(waiting()[0]!.style.minBlockSize)).toBeGreaterThan(100);
     expect(pieces()[0]!.style.contentVisibility).toBe('auto');
-    await waitFor(() => expect(pieces().length).toBe(textPieces(text).length));
+    await waitFor(() => expect(waiting()).toEqual([]));
     expect(
       pieces()
         .map((p) => p.textContent)

@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useEffect,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 /** Texts longer than this are drawn in pieces. */
 export const LONG_TEXT_CHARS = 4000;
@@ -60,21 +53,24 @@ export function textPieces(text: string, size = PIECE_CHARS): TextPiece[] {
   return out;
 }
 
-function pieceStyle(text: string): CSSProperties {
-  let lines = 1;
-  for (let i = text.indexOf('\n'); i !== -1; i = text.indexOf('\n', i + 1)) lines += 1;
-  const estimate = Math.max(lines, Math.ceil(text.length / LINE_CHARS)) * LINE_PX;
-  // Off-screen pieces are neither laid out nor painted; once seen, a piece keeps its real height.
-  return { contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${String(estimate)}px` };
+function estimatedPx(text: string): number {
+  let rows = 0;
+  for (let at = 0; at <= text.length;) {
+    const br = text.indexOf('\n', at);
+    const end = br === -1 ? text.length : br;
+    rows += Math.max(1, Math.ceil((end - at) / LINE_CHARS));
+    at = end + 1;
+  }
+  return rows * LINE_PX;
 }
 
 const perTask = Math.ceil(CHARS_PER_TASK / PIECE_CHARS);
 
 /**
- * A long text as blocks of a few thousand characters: the first ones at once, the rest a few per
- * task, so no task shapes the whole text, and the browser lays out only the pieces near the
- * screen. Every piece stays in the page, so selecting, copying and finding reach all of it.
- * `piece` draws one piece (plain text by default: the caller's white-space holds).
+ * A long text as blocks of a few thousand characters. The first and the last ones are drawn at
+ * once, the rest a few per task, so no task shapes the whole text; until then a piece holds its
+ * estimated height. The browser lays out only the pieces near the screen, and the last ones.
+ * Every piece is then in the page, so selecting, copying and finding reach all of it. `piece` draws one piece (plain text by default: the caller's white-space holds).
  */
 export function LongText({
   text,
@@ -84,20 +80,33 @@ export function LongText({
   piece?: (text: string) => ReactNode;
 }) {
   const pieces = useMemo(() => textPieces(text), [text]);
-  const [mounted, setMounted] = useState({ of: pieces, count: perTask });
-  const count = mounted.of === pieces ? mounted.count : perTask;
+  const [drawn, setDrawn] = useState({ of: pieces, count: perTask });
+  const count = drawn.of === pieces ? drawn.count : perTask;
+  const tail = pieces.length - perTask;
   useEffect(() => {
-    if (count >= pieces.length) return;
+    if (count >= tail) return;
     // A transition: React renders the next pieces in slices and yields between them.
     const timer = setTimeout(
-      () => startTransition(() => setMounted({ of: pieces, count: count + perTask })),
+      () => startTransition(() => setDrawn({ of: pieces, count: count + perTask })),
       0,
     );
     return () => clearTimeout(timer);
-  }, [pieces, count]);
-  return pieces.slice(0, count).map((p, i) => (
-    <div key={i} style={pieceStyle(p.text)}>
-      {piece(p.text)}
-    </div>
-  ));
+  }, [pieces, count, tail]);
+  return pieces.map((p, i) => {
+    const px = estimatedPx(p.text);
+    if (i >= count && i < tail) {
+      return <div key={i} aria-busy="true" style={{ minBlockSize: px }} />;
+    }
+    // The last pieces are laid out for real, so a scroll to the text's end lands there.
+    if (i >= tail) return <div key={i}>{piece(p.text)}</div>;
+    // Off-screen, a piece is neither laid out nor painted; once seen, it keeps its real height.
+    return (
+      <div
+        key={i}
+        style={{ contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${String(px)}px` }}
+      >
+        {piece(p.text)}
+      </div>
+    );
+  });
 }

@@ -73,7 +73,13 @@ export function LivechatScreen() {
         scroll: () =>
           requestAnimationFrame(() => {
             const list = listRef.current;
-            list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
+            if (!list?.scrollTo) return;
+            list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+            // A long text's pieces take their real height as the scroll passes them: the end
+            // may have moved on meanwhile.
+            list.addEventListener('scrollend', () => list.scrollTo({ top: list.scrollHeight }), {
+              once: true,
+            });
           }),
       });
       void made.start();
