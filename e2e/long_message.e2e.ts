@@ -58,9 +58,10 @@ async function measure(page: Page, arrive: () => Promise<void>) {
   await page.waitForFunction(
     () => {
       const bubble = [...document.querySelectorAll('[role=log] article')].at(-1);
+      // The cheap look first: the text is read only once every piece is drawn.
       return (
-        bubble?.textContent?.endsWith('the last line') &&
-        bubble.querySelector('[aria-busy="true"]') === null
+        bubble?.querySelector('[aria-busy="true"]') === null &&
+        bubble.textContent?.endsWith('the last line')
       );
     },
     null,

@@ -4,7 +4,7 @@ import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'r
 export const LONG_TEXT_CHARS = 4000;
 const PIECE_CHARS = 4000;
 /** What is mounted at once, then in each later task: a few screens' worth at a time. */
-const CHARS_PER_TASK = 64_000;
+const CHARS_PER_TASK = 32_000;
 // A rough line of body text on a phone, for the height a piece takes before it is laid out.
 const LINE_CHARS = 40;
 const LINE_PX = 20;
@@ -79,7 +79,10 @@ export function LongText({
   text: string;
   piece?: (text: string) => ReactNode;
 }) {
-  const pieces = useMemo(() => textPieces(text), [text]);
+  const pieces = useMemo(
+    () => textPieces(text).map((p) => ({ text: p.text, px: estimatedPx(p.text) })),
+    [text],
+  );
   const [drawn, setDrawn] = useState({ of: pieces, count: perTask });
   const count = drawn.of === pieces ? drawn.count : perTask;
   const tail = pieces.length - perTask;
@@ -92,20 +95,19 @@ export function LongText({
     );
     return () => clearTimeout(timer);
   }, [pieces, count, tail]);
-  return pieces.map((p, i) => {
-    const px = estimatedPx(p.text);
+  return pieces.map(({ text: part, px }, i) => {
     if (i >= count && i < tail) {
       return <div key={i} aria-busy="true" style={{ minBlockSize: px }} />;
     }
     // The last pieces are laid out for real, so a scroll to the text's end lands there.
-    if (i >= tail) return <div key={i}>{piece(p.text)}</div>;
+    if (i >= tail) return <div key={i}>{piece(part)}</div>;
     // Off-screen, a piece is neither laid out nor painted; once seen, it keeps its real height.
     return (
       <div
         key={i}
         style={{ contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${String(px)}px` }}
       >
-        {piece(p.text)}
+        {piece(part)}
       </div>
     );
   });

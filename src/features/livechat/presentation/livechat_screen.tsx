@@ -74,12 +74,10 @@ export function LivechatScreen() {
           requestAnimationFrame(() => {
             const list = listRef.current;
             if (!list?.scrollTo) return;
-            list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-            // A long text's pieces take their real height as the scroll passes them: the end
-            // may have moved on meanwhile.
-            list.addEventListener('scrollend', () => list.scrollTo({ top: list.scrollHeight }), {
-              once: true,
-            });
+            // Far from the end (a long text came), a jump: a smooth scroll would lay out every
+            // piece of the text on its way, and land short of an end that grew meanwhile.
+            const far = list.scrollHeight - list.scrollTop > 5 * list.clientHeight;
+            list.scrollTo({ top: list.scrollHeight, behavior: far ? 'instant' : 'smooth' });
           }),
       });
       void made.start();
