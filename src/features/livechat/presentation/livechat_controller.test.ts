@@ -76,6 +76,13 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('starting a chat', () => {
+  it('starts once however often it is asked while it starts', async () => {
+    const w = world();
+    await Promise.all([w.chat.start(), w.chat.start()]);
+    expect(w.inits).toEqual([null]);
+    expect(w.sockets.length).toBe(1);
+  });
+
   it('resumes the stored session without writing it back, and stays waiting on an empty history', async () => {
     const w = world({ stored: 'keep' });
     await w.chat.start();

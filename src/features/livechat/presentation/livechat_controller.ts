@@ -136,6 +136,8 @@ export class LivechatController {
   }
 
   async start(): Promise<void> {
+    // A second Retry tap while the chat starts opens no second session.
+    if (this.state.loading) return;
     this.set({ loading: true, error: null });
     try {
       const stored = await this.deps.storage.readLivechatSession();
