@@ -122,7 +122,6 @@ export default tseslint.config(
       'src/features/auth/presentation/{forgot_password,register,reset_password}_screen.tsx',
       'src/features/auth/presentation/language_picker_sheet.tsx',
       'src/features/daily_amal/presentation/daily_amal_*_screen.tsx',
-      'src/features/livechat/presentation/livechat_screen.tsx',
       'src/features/notifications/presentation/notifications_screen.tsx',
       'src/features/profile/presentation/{sessions,transaction_pin,two_factor}_screen.tsx',
       'src/features/profile/presentation/use_avatar_work.ts',

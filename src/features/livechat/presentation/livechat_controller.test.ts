@@ -40,7 +40,6 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
         return new ChatSession({ sessionId: id ?? `new-${++n}` });
       }),
       history: vi.fn(async () => opts.history ?? []),
-      closeSession: vi.fn(async () => undefined),
     },
     storage: {
       readLivechatSession: async () => stored,
@@ -60,7 +59,7 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
     offlineNow: () => opts.offline ?? false,
     identityBlockedText: () => 'blocked',
     snack: vi.fn(),
-    pop: vi.fn(),
+    end: vi.fn(),
     scroll: () => {},
   };
   const chat = new LivechatController(deps);
@@ -77,6 +76,13 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('starting a chat', () => {
+  it('starts once however often it is asked while it starts', async () => {
+    const w = world();
+    await Promise.all([w.chat.start(), w.chat.start()]);
+    expect(w.inits).toEqual([null]);
+    expect(w.sockets.length).toBe(1);
+  });
+
   it('resumes the stored session without writing it back, and stays waiting on an empty history', async () => {
     const w = world({ stored: 'keep' });
     await w.chat.start();
@@ -190,8 +196,7 @@ describe('ending', () => {
     w.chat.send('queued');
     await w.chat.endSession();
     expect(ws.closed).toBe(true);
-    expect(w.deps.repository.closeSession).toHaveBeenCalledWith('new-1');
-    expect(w.deps.pop).toHaveBeenCalled();
+    expect(w.deps.end).toHaveBeenCalledWith('new-1');
     ws.readyState = 1;
     ws.onopen?.(new Event('open'));
     expect(ws.sent).toEqual([]);
@@ -255,15 +260,14 @@ describe('sending and ending', () => {
     await bot.chat.start();
     bot.chat.closePressed();
     await settle();
-    expect(bot.deps.pop).toHaveBeenCalled();
-    expect(bot.deps.repository.closeSession).toHaveBeenCalledWith('new-1');
+    expect(bot.deps.end).toHaveBeenCalledWith('new-1');
 
     const user = world();
     await user.chat.start();
     user.chat.send('hi');
     user.chat.closePressed();
     expect(user.chat.value.endConfirmation).toBe(true);
-    expect(user.deps.pop).not.toHaveBeenCalled();
+    expect(user.deps.end).not.toHaveBeenCalled();
     await user.chat.endSession();
     expect(user.last().sent.at(-1)).toBe('{"type":"close"}');
     expect(user.stored()).toBeNull();

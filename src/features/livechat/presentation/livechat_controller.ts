@@ -50,7 +50,7 @@ export const INITIAL_LIVECHAT_STATE: LivechatState = {
 export const SESSION_ENDED_TEXT = 'This chat session has ended. Please reopen live chat.';
 
 export interface LivechatDeps {
-  repository: Pick<LivechatRepository, 'initSession' | 'history' | 'closeSession'>;
+  repository: Pick<LivechatRepository, 'initSession' | 'history'>;
   storage: {
     readLivechatSession(): Promise<string | null>;
     writeLivechatSession(id: string): Promise<void>;
@@ -61,7 +61,8 @@ export interface LivechatDeps {
   offlineNow(): boolean;
   identityBlockedText(): string;
   snack(text: string): void;
-  pop(): void;
+  /** Ends the session on the platform (none: nothing to end) and leaves the page. */
+  end(sessionId: string | null): void;
   scroll(): void;
 }
 
@@ -135,6 +136,8 @@ export class LivechatController {
   }
 
   async start(): Promise<void> {
+    // A second Retry tap while the chat starts opens no second session.
+    if (this.state.loading) return;
     this.set({ loading: true, error: null });
     try {
       const stored = await this.deps.storage.readLivechatSession();
@@ -379,9 +382,7 @@ export class LivechatController {
     // it never opens after the chat has ended. The platform's close call ends it either way.
     this.socket?.closeSession();
     this.dropSocket();
-    const session = this.state.session;
-    if (session) await this.deps.repository.closeSession(session.sessionId).catch(() => undefined);
-    if (this.alive) this.deps.pop();
+    this.deps.end(this.state.session?.sessionId ?? null);
   }
 
   dispose() {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chatDesk, demoChatTiming } from '@/mocks/handlers/livechat';
@@ -8,18 +8,21 @@ import { uploadPercent } from './upload_progress_row';
 
 const { server, db } = createDemoServer();
 const uploads: string[] = [];
+const closes: string[] = [];
 beforeAll(async () => {
   demoChatTiming.replyMs = 5;
   demoChatTiming.uploadMs = 0;
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', ({ request }) => {
     if (request.url.includes('/api/livechat/attachment/')) uploads.push(request.method);
+    if (request.url.includes('/livechat/session/close/')) closes.push(request.method);
   });
   await import('./livechat_screen');
 }, 60_000);
 afterEach(() => {
   server.resetHandlers();
   uploads.length = 0;
+  closes.length = 0;
   vi.restoreAllMocks();
 });
 afterAll(() => server.close());
@@ -107,6 +110,19 @@ describe('the chat page', () => {
     await user.click(await screen.findByRole('button', { name: 'Choose a file' }));
     expect(await screen.findByText('Scanner busy')).toBeTruthy();
     expect((box as HTMLTextAreaElement).value).toBe('caption');
+  });
+
+  it('ends a bot-only chat with one close, however often End is tapped, and leaves', async () => {
+    const { router } = await open();
+    const end = screen.getByRole('button', { name: 'End chat' });
+    act(() => {
+      end.click();
+      end.click();
+    });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+    expect(closes).toEqual(['POST']);
+    const session = Object.values(chatDesk(db).sessions).at(-1)!;
+    expect(session.status).toBe('closed');
   });
 
   it.each([

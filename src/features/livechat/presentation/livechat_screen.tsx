@@ -9,6 +9,7 @@ import { Palette } from '@/core/theme/colors';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useMounted } from '@/core/widgets/use_mounted';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { useEffectOwned } from '@/core/state/use_effect_owned';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -44,6 +45,14 @@ export function LivechatScreen() {
   const configRef = useRef(config.data);
   configRef.current = config.data;
   const listRef = useRef<HTMLDivElement>(null);
+  // The chat's messages live in its controller, not in queries: ending reloads nothing.
+  const endChat = useGuardedMutation({
+    mutationFn: (sessionId: string) =>
+      services.read(livechatRepositoryProvider).closeSession(sessionId),
+    invalidates: changesNothing,
+  });
+  const endRun = useRef(endChat.run);
+  endRun.current = endChat.run;
   const chat = useEffectOwned(
     () => {
       const repository = services.read(livechatRepositoryProvider);
@@ -55,11 +64,20 @@ export function LivechatScreen() {
         offlineNow: () => configRef.current?.withinBusinessHours === false,
         identityBlockedText: () => t.livechatIdentityBlocked,
         snack: (text) => snack(text),
-        pop: () => nav.pop(),
+        // Leaves once the platform has answered, either way; the close goes out even if the
+        // page has closed meanwhile.
+        end: (sessionId) => {
+          if (sessionId === null) nav.pop();
+          else endRun.current(sessionId, { onSettled: () => nav.pop() });
+        },
         scroll: () =>
           requestAnimationFrame(() => {
             const list = listRef.current;
-            list?.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
+            if (!list?.scrollTo) return;
+            // Far from the end (a long text came), a jump: a smooth scroll would lay out every
+            // piece of the text on its way, and land short of an end that grew meanwhile.
+            const far = list.scrollHeight - list.scrollTop > 5 * list.clientHeight;
+            list.scrollTo({ top: list.scrollHeight, behavior: far ? 'instant' : 'smooth' });
           }),
       });
       void made.start();
@@ -97,6 +115,16 @@ function LivechatPage({
   const [text, setText] = useState('');
   const [code, setCode] = useState('');
   const [upload, setUpload] = useState<{ name: string; progress: number } | null>(null);
+  // An attachment reaches the chat as a socket message; no query holds it.
+  const sendFile = useGuardedMutation({
+    mutationFn: (v: { sessionId: string; file: File; name: string; caption: string }) =>
+      services
+        .read(livechatRepositoryProvider)
+        .uploadAttachment(v.sessionId, v.file, v.name, v.caption, (sent, total) => {
+          if (total > 0 && mounted()) setUpload({ name: v.name, progress: sent / total });
+        }),
+    invalidates: changesNothing,
+  });
   const [sheet, setSheet] = useState(false);
   // Each code request starts with an empty code field.
   useEffect(() => setCode(''), [s.codeRequests]);
@@ -105,40 +133,31 @@ function LivechatPage({
     if (chat.send(text)) setText('');
   };
 
-  const uploadFile = async (file: File) => {
+  const uploadFile = (file: File) => {
     const session = chat.value.session;
-    if (!session) return;
+    if (!session || !mounted()) return;
     const name = fileNameOf(file.name);
     const problem = attachmentProblem({ name, size: file.size });
     if (problem) {
       snack(problem === 'tooLarge' ? t.livechatAttachTooLarge : t.livechatAttachHint);
       return;
     }
-    const caption = text.trim();
-    if (!mounted()) return;
-    setUpload({ name, progress: 0 });
-    try {
-      await services
-        .read(livechatRepositoryProvider)
-        .uploadAttachment(session.sessionId, file, name, caption, (sent, total) => {
-          if (total > 0 && mounted()) setUpload({ name, progress: sent / total });
-        });
-      if (mounted()) setText('');
-    } catch (e) {
-      if (mounted()) {
+    const vars = { sessionId: session.sessionId, file, name, caption: text.trim() };
+    const started = sendFile.run(vars, {
+      onSuccess: () => setText(''),
+      onError: (e) =>
         snack(isApiException(e) && e.message ? e.message : t.livechatAttachFailed, {
           tone: 'error',
-        });
-      }
-    } finally {
-      if (mounted()) setUpload(null);
-    }
+        }),
+      onSettled: () => setUpload(null),
+    });
+    if (started) setUpload({ name, progress: 0 });
   };
 
   const choose = async (choice: AttachChoice) => {
     setSheet(false);
     const file = await pickAttachment(choice);
-    if (file && mounted()) await uploadFile(file);
+    if (file && mounted()) uploadFile(file);
   };
 
   const sessionId = s.session?.sessionId ?? '';
@@ -207,7 +226,9 @@ function LivechatPage({
         onText={setText}
         onSend={send}
         canSend={s.hasSocket}
-        onAttach={s.hasSocket && upload === null && s.session ? () => setSheet(true) : undefined}
+        onAttach={
+          s.hasSocket && !sendFile.isPending && s.session ? () => setSheet(true) : undefined
+        }
       />
       <AttachSheet
         open={sheet}

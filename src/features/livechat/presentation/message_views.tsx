@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { isLongText, LongText } from '@/core/widgets/long_text';
 import { QuickReplies, type ChatMessage, type QuickReplyOption } from '@/models/livechat';
 import { ChatAttachmentView } from './chat_attachment_view';
 import { ChatGlyphs } from './chat_glyphs';
@@ -75,11 +76,13 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
   // Dark text on the gold of one's own bubble: white on this gold is too faint to read.
   const text = own ? Palette.ink : agent ? theme.palette.text.primary : theme.palette.text.primary;
   const open = useOpenOutside();
+  const long = isLongText(message.content);
   return (
     <Box
       component="article"
       sx={{
-        maxInlineSize: '82%',
+        // A long text fills the line anyway; a set width spares sizing the bubble to all of it.
+        [long ? 'inlineSize' : 'maxInlineSize']: '82%',
         borderRadius: '14px',
         px: 1.5,
         py: 1,
@@ -105,11 +108,11 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
         ) : (
           <Typography
             variant="bodyMedium"
-            component="p"
+            component={long ? 'div' : 'p'}
             dir="auto"
             sx={{ whiteSpace: 'pre-wrap', color: 'inherit' }}
           >
-            {message.content}
+            {long ? <LongText text={message.content} /> : message.content}
           </Typography>
         ))}
     </Box>

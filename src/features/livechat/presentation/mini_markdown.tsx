@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
+import { isLongText, LongText } from '@/core/widgets/long_text';
 
 export type Span =
   | { readonly kind: 'text'; readonly text: string }
@@ -70,9 +71,38 @@ function Spans({ spans, onLink }: { spans: readonly Span[]; onLink: (url: string
   });
 }
 
+const COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'stretch' } as const;
+const GAP = { blockSize: 6 } as const;
+const BULLET = { display: 'flex', alignItems: 'flex-start' } as const;
+const BULLET_TEXT = { flex: 1, minInlineSize: 0 } as const;
+const LINE = { whiteSpace: 'pre-wrap' } as const;
+
+// Plain elements: a long text has thousands of lines, each styled alike.
+function Lines({ text, onLink }: { text: string; onLink: (url: string) => void }) {
+  return markdownLines(text).map((line, i) => {
+    if (line.kind === 'gap') return <div key={i} style={GAP} />;
+    if (line.kind === 'bullet') {
+      return (
+        <div key={i} style={BULLET}>
+          <span aria-hidden>{'•\u00a0 '}</span>
+          <span style={BULLET_TEXT}>
+            <Spans spans={line.spans} onLink={onLink} />
+          </span>
+        </div>
+      );
+    }
+    return (
+      <span key={i} style={LINE}>
+        <Spans spans={line.spans} onLink={onLink} />
+      </span>
+    );
+  });
+}
+
 /**
  * A bot's text as React elements, never as HTML: the server's text cannot add markup. Links
- * open through `onLink`, which lets only http(s) leave the app.
+ * open through `onLink`, which lets only http(s) leave the app. A long text is drawn in pieces
+ * cut at line breaks, so each piece's lines read as the whole text's would.
  */
 export function MarkdownText({
   text,
@@ -83,26 +113,23 @@ export function MarkdownText({
   color: string;
   onLink: (url: string) => void;
 }) {
+  if (isLongText(text)) {
+    return (
+      <Box sx={{ color }} dir="auto">
+        <LongText
+          text={text}
+          piece={(piece) => (
+            <div style={COLUMN}>
+              <Lines text={piece} onLink={onLink} />
+            </div>
+          )}
+        />
+      </Box>
+    );
+  }
   return (
-    <Box sx={{ color, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }} dir="auto">
-      {markdownLines(text).map((line, i) => {
-        if (line.kind === 'gap') return <Box key={i} sx={{ blockSize: 6 }} />;
-        if (line.kind === 'bullet') {
-          return (
-            <Box key={i} sx={{ display: 'flex', alignItems: 'flex-start' }}>
-              <span aria-hidden>{'•\u00a0 '}</span>
-              <Box component="span" sx={{ flex: 1, minInlineSize: 0 }}>
-                <Spans spans={line.spans} onLink={onLink} />
-              </Box>
-            </Box>
-          );
-        }
-        return (
-          <Box key={i} component="span" sx={{ whiteSpace: 'pre-wrap' }}>
-            <Spans spans={line.spans} onLink={onLink} />
-          </Box>
-        );
-      })}
+    <Box sx={{ color, ...COLUMN }} dir="auto">
+      <Lines text={text} onLink={onLink} />
     </Box>
   );
 }

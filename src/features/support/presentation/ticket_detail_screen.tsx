@@ -11,6 +11,7 @@ import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { isLongText, LongText } from '@/core/widgets/long_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -109,12 +110,14 @@ function Bubble({
   message: string;
   date: string;
 }) {
+  const long = isLongText(message);
   return (
     <Box
       component="article"
       sx={{
         alignSelf: staff ? 'flex-start' : 'flex-end',
-        maxInlineSize: '85%',
+        // A long text fills the line anyway; a set width spares sizing the bubble to all of it.
+        [long ? 'inlineSize' : 'maxInlineSize']: '85%',
         px: 1.5,
         py: 1.25,
         borderRadius: '14px',
@@ -132,8 +135,13 @@ function Bubble({
       >
         <bdi>{author}</bdi>
       </Typography>
-      <Typography variant="bodyMedium" component="p" dir="auto" sx={{ whiteSpace: 'pre-wrap' }}>
-        {message}
+      <Typography
+        variant="bodyMedium"
+        component={long ? 'div' : 'p'}
+        dir="auto"
+        sx={{ whiteSpace: 'pre-wrap' }}
+      >
+        {long ? <LongText text={message} /> : message}
       </Typography>
       {date !== '' && (
         <Typography variant="labelSmall" component="p" sx={{ opacity: 0.55, mt: 0.5 }}>
