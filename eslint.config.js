@@ -118,11 +118,8 @@ export default tseslint.config(
     files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: [
       ...TESTS,
+      // Still guarded by its own busy state; to be moved onto the guarded mutation.
       'src/features/livechat/presentation/livechat_screen.tsx',
-      'src/features/notifications/presentation/notifications_screen.tsx',
-      'src/features/profile/presentation/{sessions,transaction_pin,two_factor}_screen.tsx',
-      'src/features/profile/presentation/use_avatar_work.ts',
-      'src/features/store/presentation/{checkout_screen,order_cancel_button}.tsx',
     ],
     plugins: { house: houseRules },
     rules: { 'house/no-unguarded-change': 'error' },
