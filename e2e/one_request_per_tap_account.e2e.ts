@@ -68,13 +68,16 @@ test('signed out: the forgot, register and reset forms', async ({ page }) => {
   });
 });
 
-test('the account: language, two-factor, transaction PIN, sessions, avatar, sign-out', async ({
-  page,
-}) => {
+/** Signs in and opens the account hub. */
+async function openHub(page: Page): Promise<Locator> {
   await signInAsDemo(page);
   await shown(page).getByRole('button', { name: 'Aisha Rahman' }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  const hub = shown(page);
+  return shown(page);
+}
+
+test('the hub: the language sheet, the avatar, the sign-out', async ({ page }) => {
+  const hub = await openHub(page);
 
   await test.step('the language sheet', async () => {
     await hub.getByRole('button', { name: /^Language/ }).click();
@@ -84,6 +87,32 @@ test('the account: language, two-factor, transaction PIN, sessions, avatar, sign
     await sendsOnce(page, go, 'PATCH', '/api/v1/users/profile/');
     await expect(sheet).toBeHidden();
   });
+
+  await test.step('the avatar removed', async () => {
+    const avatar = hub.getByRole('button', { name: 'Take a photo' });
+    await avatar.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Pick from gallery/ })
+      .click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByText('Avatar updated.')).toBeVisible();
+    await avatar.click();
+    const remove = page.getByRole('dialog').getByRole('button', { name: /Remove current avatar/ });
+    await sendsOnce(page, remove, 'DELETE', '/api/v1/users/avatar/delete/');
+    await expect(page.getByText('Avatar removed.')).toBeVisible();
+  });
+
+  await test.step('sign-out', async () => {
+    const logOut = hub.getByRole('button', { name: 'Log out' });
+    await sendsOnce(page, logOut, 'POST', '/api/v1/users/logout/');
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  });
+});
+
+test('the security pages: two-factor, the transaction PIN, the sessions', async ({ page }) => {
+  await openHub(page);
 
   await test.step('two-factor on, then off', async () => {
     await pushRoute(page, '/profile/security/2fa');
@@ -122,28 +151,6 @@ test('the account: language, two-factor, transaction PIN, sessions, avatar, sign
     await expect(page.getByText('Other sessions ended.')).toBeVisible();
     await page.goBack();
   });
-
-  await test.step('the avatar removed', async () => {
-    const avatar = hub.getByRole('button', { name: 'Take a photo' });
-    await avatar.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /Pick from gallery/ })
-      .click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
-    await expect(page.getByText('Avatar updated.')).toBeVisible();
-    await avatar.click();
-    const remove = page.getByRole('dialog').getByRole('button', { name: /Remove current avatar/ });
-    await sendsOnce(page, remove, 'DELETE', '/api/v1/users/avatar/delete/');
-    await expect(page.getByText('Avatar removed.')).toBeVisible();
-  });
-
-  await test.step('sign-out', async () => {
-    const logOut = hub.getByRole('button', { name: 'Log out' });
-    await sendsOnce(page, logOut, 'POST', '/api/v1/users/logout/');
-    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  });
 });
 
 test('notifications: one read mark, then all', async ({ page }) => {
@@ -160,25 +167,29 @@ test('notifications: one read mark, then all', async ({ page }) => {
   await sendsOnce(page, markAll, 'POST', '/api/v1/notifications/mark-all-read/');
 });
 
-test('daily deeds: onboarding, a prayer, a remembrance, a share, the quiz', async ({ page }) => {
-  const amal = '/api/v1/daily-amal';
+const AMAL = '/api/v1/daily-amal';
+
+/** Signs in and answers the onboarding; `submit` sends the answers. */
+async function joinDailyAmal(page: Page, submit: (button: Locator) => Promise<void>) {
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'More' }).click();
   await page.getByRole('button', { name: /Daily Amal/ }).click();
   await shown(page).getByRole('button', { name: 'Start the journey' }).click();
   await expect(page).toHaveURL(/\/daily-amal\/onboarding$/);
+  const form = shown(page);
+  await form.getByRole('radio', { name: 'Always', exact: true }).check();
+  await form.getByRole('radio', { name: 'Yes, always by myself' }).check();
+  await form.getByRole('radio', { name: 'Sincere daily practice' }).check();
+  await form.getByRole('checkbox', { name: /take an oath/ }).check();
+  await form.getByRole('checkbox', { name: /understood the rules/ }).check();
+  await submit(form.getByRole('button', { name: 'Submit and begin' }));
+  await expect(page).toHaveURL(/\/daily-amal$/);
+}
 
-  await test.step('the onboarding answers', async () => {
-    const form = shown(page);
-    await form.getByRole('radio', { name: 'Always', exact: true }).check();
-    await form.getByRole('radio', { name: 'Yes, always by myself' }).check();
-    await form.getByRole('radio', { name: 'Sincere daily practice' }).check();
-    await form.getByRole('checkbox', { name: /take an oath/ }).check();
-    await form.getByRole('checkbox', { name: /understood the rules/ }).check();
-    const submit = form.getByRole('button', { name: 'Submit and begin' });
-    await sendsOnce(page, submit, 'POST', `${amal}/onboarding/submit/`);
-    await expect(page).toHaveURL(/\/daily-amal$/);
-  });
+test('daily deeds: the onboarding, a prayer, a remembrance', async ({ page }) => {
+  await joinDailyAmal(page, (submit) =>
+    sendsOnce(page, submit, 'POST', `${AMAL}/onboarding/submit/`),
+  );
 
   await test.step('a prayer marked', async () => {
     await shown(page)
@@ -208,6 +219,10 @@ test('daily deeds: onboarding, a prayer, a remembrance, a share, the quiz', asyn
     await expect(istighfar.getByRole('status')).toHaveText('0 / 3');
     await page.goBack();
   });
+});
+
+test('daily deeds: a share, the quiz', async ({ page }) => {
+  await joinDailyAmal(page, (submit) => submit.click());
 
   await test.step('a share submitted', async () => {
     await shown(page)
@@ -216,7 +231,7 @@ test('daily deeds: onboarding, a prayer, a remembrance, a share, the quiz', asyn
     const share = shown(page);
     await share.getByRole('textbox', { name: 'Submit your post link' }).fill('https://x.com/d/1');
     const submit = share.getByRole('button', { name: 'Submit for review' });
-    await sendsOnce(page, submit, 'POST', `${amal}/share/submit/`);
+    await sendsOnce(page, submit, 'POST', `${AMAL}/share/submit/`);
     await expect(share.getByRole('listitem')).toContainText('https://x.com/d/1');
     await page.goBack();
   });
@@ -228,7 +243,7 @@ test('daily deeds: onboarding, a prayer, a remembrance, a share, the quiz', asyn
     const quiz = shown(page);
     await quiz.getByRole('radio', { name: 'Option A' }).click();
     const submit = quiz.getByRole('button', { name: 'Submit answer' });
-    await sendsOnce(page, submit, 'POST', `${amal}/quiz/submit/`);
+    await sendsOnce(page, submit, 'POST', `${AMAL}/quiz/submit/`);
     await expect(quiz.getByRole('timer')).toHaveCount(0);
   });
 });
