@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation, useGuardedMutations } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
@@ -53,7 +54,11 @@ export function SessionsScreen() {
   });
 
   const revoke = (s: UserSession) => revokeOne.run(String(s.id), s.id, { onError: failed });
+  // One question at a time: a second tap on the icon while it is asked opens no other.
+  const asking = useRef(false);
   const revokeAll = async () => {
+    if (asking.current) return;
+    asking.current = true;
     const yes = await dialogs.confirm({
       title: t.profileSignOutAllTitle,
       message: t.profileSessionsSignOutAllBody,
@@ -61,6 +66,7 @@ export function SessionsScreen() {
       confirmLabel: t.profileSessionsSignOut,
       emphasised: true,
     });
+    asking.current = false;
     if (yes !== true) return;
     revokeEvery.run(undefined, {
       onSuccess: () => snack(t.profileSessionsOtherEnded),
