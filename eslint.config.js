@@ -116,17 +116,7 @@ export default tseslint.config(
   {
     // A tap starts a change only through the guarded mutation.
     files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
-    ignores: [
-      ...TESTS,
-      // Still guarded by their own busy state; to be moved onto the guarded mutation.
-      'src/features/auth/presentation/{forgot_password,register,reset_password}_screen.tsx',
-      'src/features/auth/presentation/language_picker_sheet.tsx',
-      'src/features/daily_amal/presentation/daily_amal_*_screen.tsx',
-      'src/features/notifications/presentation/notifications_screen.tsx',
-      'src/features/profile/presentation/{sessions,transaction_pin,two_factor}_screen.tsx',
-      'src/features/profile/presentation/use_avatar_work.ts',
-      'src/features/store/presentation/{checkout_screen,order_cancel_button}.tsx',
-    ],
+    ignores: TESTS,
     plugins: { house: houseRules },
     rules: { 'house/no-unguarded-change': 'error' },
   },

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
+import { changesNothing } from '@/core/state/mutation';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -23,7 +24,10 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const [fieldError, setFieldError] = useState<string | null>(null);
   const send = useSignInStep(
-    (address: string) => repository.requestPasswordReset(address),
+    {
+      invalidates: changesNothing,
+      mutationFn: (address: string) => repository.requestPasswordReset(address),
+    },
     () => t.authForgotCouldNotSend,
   );
 

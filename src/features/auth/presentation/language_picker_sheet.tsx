@@ -4,17 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
-import type { AppServices } from '@/core/services/app_services';
 import { Palette } from '@/core/theme/colors';
 import { AppFontFamilies } from '@/core/theme/fonts';
-import { isSupportedLocale } from '@/l10n/locales';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CountryFlag } from '@/core/widgets/country_flag';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { Dialogs } from '@/core/widgets/dialog_host';
-import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { authRepositoryProvider } from '../data/auth_repository';
 
 export const LANGUAGE_OPTIONS = [
   { code: 'en', flag: 'US', name: 'English', english: 'English' },
@@ -137,17 +133,4 @@ export function showLanguagePickerSheet(
       onClose={close}
     />
   ));
-}
-
-/** Makes a language the interface language: at once, on the device, and (best effort) on the server. */
-export async function applyLocaleSelection(services: AppServices, code: string): Promise<void> {
-  const locale = isSupportedLocale(code) ? code : 'en';
-  await ensureL10nLoaded(locale);
-  services.localeProvider.set(locale);
-  await services.secureStorage.writeLocale(code);
-  await services.secureStorage.markLocalePicked();
-  await services
-    .read(authRepositoryProvider)
-    .patchLocale(code)
-    .catch(() => undefined);
 }

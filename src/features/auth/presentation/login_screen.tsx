@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
+import { changesNothing } from '@/core/state/mutation';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { IconTextField } from '@/core/widgets/icon_text_field';
@@ -40,8 +41,11 @@ export function LoginScreen() {
   }>({});
   // One attempt at a time, by password or by Google; the redirect takes a signed-in user on.
   const attempt = useSignInStep(
-    (a: { email: string; password: string } | 'google') =>
-      a === 'google' ? notifier.loginWithGoogle() : notifier.login(a.email, a.password),
+    {
+      invalidates: changesNothing,
+      mutationFn: (a: { email: string; password: string } | 'google') =>
+        a === 'google' ? notifier.loginWithGoogle() : notifier.login(a.email, a.password),
+    },
     (err, a) =>
       `${a === 'google' ? t.authCouldNotSignInGoogle : t.authCouldNotSignIn}\n${errorText(err)}`,
   );

@@ -13,7 +13,8 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
 import { authNotifierProvider } from '../providers/auth_notifier';
-import { applyLocaleSelection, showLanguagePickerSheet } from './language_picker_sheet';
+import { showLanguagePickerSheet } from './language_picker_sheet';
+import { useLanguageChoice } from './use_language_choice';
 import { AuthColumn } from './widgets/auth_form';
 
 type Step = 'create' | 'confirm';
@@ -29,6 +30,7 @@ export function PinSetupScreen() {
   const [first, setFirst] = useState('');
   const [error, setError] = useState<string | null>(null);
   const languageAsked = useRef(false);
+  const { apply } = useLanguageChoice();
   // Saves the PIN and tells whether the device can offer biometric unlock.
   const save = useGuardedMutation({
     invalidates: changesNothing,
@@ -52,9 +54,9 @@ export function PinSetupScreen() {
       if (!mounted()) return;
       const code = await showLanguagePickerSheet(dialogs, 'en', { dismissible: false });
       // Left without a choice (or by the page closing), the app stays in English.
-      await applyLocaleSelection(services, code && mounted() ? code : 'en');
+      apply(code && mounted() ? code : 'en');
     })();
-  }, [services, dialogs, mounted]);
+  }, [services, dialogs, mounted, apply]);
 
   const unlocked = () => services.read(authNotifierProvider).markPinUnlocked();
 

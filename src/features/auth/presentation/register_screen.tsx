@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
+import { changesNothing } from '@/core/state/mutation';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { IconTextField } from '@/core/widgets/icon_text_field';
@@ -45,8 +46,11 @@ export function RegisterScreen() {
   const [fieldErrors, setFieldErrors] = useState<Errors>({});
   // One attempt at a time: the form's registration, or signing up with Google.
   const attempt = useSignInStep(
-    (a: Registration | 'google') =>
-      a === 'google' ? notifier.loginWithGoogle() : repository.register(a),
+    {
+      invalidates: changesNothing,
+      mutationFn: (a: Registration | 'google') =>
+        a === 'google' ? notifier.loginWithGoogle() : repository.register(a),
+    },
     (_err, a) => (a === 'google' ? t.authCouldNotSignUpGoogle : t.authCouldNotCreateAccount),
   );
   const busy = attempt.isPending;

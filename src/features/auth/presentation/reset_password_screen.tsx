@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent } from 'react';
 import { useProvider } from '@/core/services/app_services';
+import { changesNothing } from '@/core/state/mutation';
 import { useNav } from '@/core/routing/navigator';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { PageAppBar } from '@/core/widgets/page_scaffold';
@@ -31,8 +32,11 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
   const [fieldErrors, setFieldErrors] = useState<Errors>({});
 
   const reset = useSignInStep(
-    (v: { token: string; password: string; confirm: string }) =>
-      repository.resetPassword(v.token, v.password, v.confirm),
+    {
+      invalidates: changesNothing,
+      mutationFn: (v: { token: string; password: string; confirm: string }) =>
+        repository.resetPassword(v.token, v.password, v.confirm),
+    },
     () => t.authResetCouldNotReset,
   );
 

@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useProvider } from '@/core/services/app_services';
+import { changesNothing } from '@/core/state/mutation';
 import { useStore } from '@/core/state/store';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { IconTextField } from '@/core/widgets/icon_text_field';
@@ -19,7 +20,7 @@ export function TwoFactorScreen() {
   // A code too short to send; it takes the place of the last attempt's failure.
   const [codeError, setCodeError] = useState<string | null>(null);
   const verify = useSignInStep(
-    (trimmed: string) => notifier.verify2fa(trimmed),
+    { invalidates: changesNothing, mutationFn: (trimmed: string) => notifier.verify2fa(trimmed) },
     () => t.auth2faVerificationFailed,
   );
 

@@ -1,5 +1,5 @@
 import { ApiErrorKind, isApiException } from '@/core/network/api_exception';
-import { changesNothing, useGuardedMutation, type GuardedMutation } from '@/core/state/mutation';
+import { useGuardedMutation, type Change, type GuardedMutation } from '@/core/state/mutation';
 
 export type SignInStep<TVars> = GuardedMutation<unknown, TVars> & {
   /** The failure of the last attempt as the text under the form, or null. */
@@ -12,12 +12,16 @@ export type SignInStep<TVars> = GuardedMutation<unknown, TVars> & {
  * page's own sentence. A new attempt clears it.
  */
 export function useSignInStep<TVars>(
-  step: (vars: TVars) => Promise<unknown>,
+  step: {
+    mutationFn: (vars: TVars) => Promise<unknown>;
+    /** What the step alters, declared as every change declares it. */
+    invalidates: Change;
+  },
   otherError: (error: unknown, vars: TVars) => string,
 ): SignInStep<TVars> {
   const mutation = useGuardedMutation<unknown, TVars>({
-    invalidates: changesNothing,
-    mutationFn: step,
+    invalidates: step.invalidates,
+    mutationFn: step.mutationFn,
   });
   const { error, isError, variables } = mutation;
   let errorText: string | null = null;

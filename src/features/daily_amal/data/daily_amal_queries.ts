@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { AppServices } from '@/core/services/app_services';
+import { changes, type Change } from '@/core/state/mutation';
 import { dailyAmalRepositoryProvider } from './daily_amal_repository';
 
 export const amalKeys = {
@@ -10,6 +11,15 @@ export const amalKeys = {
   salahToday: ['daily_amal', 'salah'] as const,
   shareHistory: ['daily_amal', 'share', 'my'] as const,
 };
+
+/** What each daily-deeds change alters. */
+export const amalChanges = {
+  azkar: changes([amalKeys.azkarToday]),
+  salah: changes([amalKeys.salahToday]),
+  /** The onboarding answers or today's quiz: the dashboard shows the new state. */
+  dashboard: changes([amalKeys.dashboard]),
+  share: changes([amalKeys.shareHistory, amalKeys.dashboard]),
+} satisfies Record<string, Change>;
 
 function repo(s: AppServices) {
   return s.read(dailyAmalRepositoryProvider);

@@ -11,11 +11,11 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalAzkar, AmalAzkarToday } from '@/models/daily_amal';
-import { amalAzkarTodayProvider, amalKeys } from '../data/daily_amal_queries';
+import { amalAzkarTodayProvider, amalChanges, amalKeys } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { bannerFill } from './amal_formats';
 import { AmalGlyphs, AmalQueryPage, amalItemCardSx } from './amal_parts';
-import { useItemAction } from './busy_set';
+import { useItemChange } from './use_item_change';
 
 // Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
@@ -25,14 +25,18 @@ export function DailyAmalAzkarScreen() {
   const services = useServices();
   const q = useQuery(amalAzkarTodayProvider(services));
   const repo = useRef(services.read(dailyAmalRepositoryProvider)).current;
-  const action = useItemAction<number>(amalKeys.azkarToday);
+  // A count and a reset of one zikr share its guard.
+  const action = useItemChange<number, { id: number; reset: boolean }, unknown>({
+    invalidates: amalChanges.azkar,
+    mutationFn: (v) => (v.reset ? repo.azkarReset(v.id) : repo.azkarIncrement(v.id)),
+  });
 
   const increment = (z: AmalAzkar) => {
     if (z.isComplete) return;
-    void action.run(z.id, () => repo.azkarIncrement(z.id));
+    action.run(z.id, { id: z.id, reset: false });
   };
   // A reset counts only on a 2xx answer; a refusal shows in red like a refused count.
-  const reset = (z: AmalAzkar) => void action.run(z.id, () => repo.azkarReset(z.id));
+  const reset = (z: AmalAzkar) => void action.run(z.id, { id: z.id, reset: true });
 
   return (
     <AmalQueryPage title={t.amalTaskAzkar} query={q} refreshKey={amalKeys.azkarToday}>

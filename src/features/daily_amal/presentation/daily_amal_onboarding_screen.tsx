@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
@@ -13,13 +13,13 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalOnboardingQuestion } from '@/models/daily_amal';
-import { amalKeys } from '../data/daily_amal_queries';
+import { amalChanges } from '../data/daily_amal_queries';
 import { AmalGateBlocked, dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { deviceTimeZoneName } from '../data/device_identity';
 import { AmalErrorBody, AmalGlyphs, ToggleRow } from './amal_parts';
 import { canSubmitOnboarding, mentionsKyc } from './onboarding_rules';
 
-type Stage = 'loading' | 'questions' | 'submitting' | 'error';
+type Stage = 'loading' | 'questions' | 'error';
 
 const GENERIC_ERROR = 'Something went wrong';
 
@@ -31,9 +31,7 @@ function messageOf(e: unknown): string {
 export function DailyAmalOnboardingScreen() {
   const t = useL10n();
   const services = useServices();
-  const client = useQueryClient();
   const nav = useNav();
-  const shown = useRef(false);
   const [stage, setStage] = useState<Stage>('loading');
   const [error, setError] = useState('');
   const [questions, setQuestions] = useState<readonly AmalOnboardingQuestion[]>([]);
@@ -41,53 +39,59 @@ export function DailyAmalOnboardingScreen() {
   const [honesty, setHonesty] = useState(false);
   const [rules, setRules] = useState(false);
 
-  const prepare = useCallback(async () => {
-    const repo = services.read(dailyAmalRepositoryProvider);
+  const failed = (e: unknown) => {
+    setError(messageOf(e));
+    setStage('error');
+  };
+  // The device is bound before the questions are read; a retry binds again.
+  const { run: runPrepare } = useGuardedMutation({
+    invalidates: changesNothing,
+    mutationFn: async () => {
+      const repo = services.read(dailyAmalRepositoryProvider);
+      await repo.bindDevice();
+      return repo.onboardingQuestions();
+    },
+  });
+  const send = useGuardedMutation({
+    invalidates: amalChanges.dashboard,
+    mutationFn: (given: ReadonlyMap<number, number>) =>
+      services.read(dailyAmalRepositoryProvider).submitOnboarding(given, deviceTimeZoneName()),
+  });
+
+  const prepare = useCallback(() => {
+    const started = runPrepare(undefined, {
+      onSuccess: (list) => {
+        setQuestions(list);
+        setStage('questions');
+      },
+      onError: failed,
+    });
+    if (!started) return;
     setStage('loading');
     setError('');
-    try {
-      await repo.bindDevice();
-      const list = await repo.onboardingQuestions();
-      if (!shown.current) return;
-      setQuestions(list);
-      setStage('questions');
-    } catch (e) {
-      if (!shown.current) return;
-      setError(messageOf(e));
-      setStage('error');
-    }
-  }, [services]);
+  }, [runPrepare]);
 
   useEffect(() => {
-    shown.current = true;
-    void prepare();
-    return () => {
-      shown.current = false;
-    };
+    prepare();
   }, [prepare]);
 
-  const submit = async () => {
-    setStage('submitting');
-    try {
-      await services
-        .read(dailyAmalRepositoryProvider)
-        .submitOnboarding(answers, deviceTimeZoneName());
-      if (!shown.current) return;
-      void client.invalidateQueries({ queryKey: amalKeys.dashboard });
-      // Opened with nothing beneath (a push message), the dashboard takes its place.
-      if (nav.canPop()) nav.pop();
-      else nav.go('/daily-amal');
-    } catch (e) {
-      if (!shown.current) return;
-      setError(messageOf(e));
-      setStage('error');
-    }
+  const canSubmit = canSubmitOnboarding(questions, answers, honesty, rules);
+  const submit = () => {
+    if (!canSubmit) return;
+    send.run(answers, {
+      onSuccess: () => {
+        // Opened with nothing beneath (a push message), the dashboard takes its place.
+        if (nav.canPop()) nav.pop();
+        else nav.go('/daily-amal');
+      },
+      onError: failed,
+    });
   };
 
-  const canSubmit = canSubmitOnboarding(questions, answers, honesty, rules);
+  const submitting = send.isPending || send.isSuccess;
   return (
     <PageScaffold title={t.amalOnboardingTitle}>
-      {stage === 'loading' || stage === 'submitting' ? (
+      {stage === 'loading' || submitting ? (
         <CenteredSpinner />
       ) : stage === 'error' ? (
         <AmalErrorBody
@@ -95,7 +99,7 @@ export function DailyAmalOnboardingScreen() {
           action={
             mentionsKyc(error)
               ? { label: t.amalGoToKyc, run: () => nav.push('/profile/kyc'), filled: true }
-              : { label: t.actionRetry, run: () => void prepare() }
+              : { label: t.actionRetry, run: prepare }
           }
         />
       ) : (
@@ -128,7 +132,7 @@ export function DailyAmalOnboardingScreen() {
               busy={false}
               label={t.amalOnboardingSubmit}
               disabled={!canSubmit}
-              onClick={() => void submit()}
+              onClick={submit}
             />
           </Box>
         </>

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { useEffectOwned } from '@/core/state/use_effect_owned';
 import { useServices } from '@/core/services/app_services';
 import { StatusColors } from '@/core/theme/colors';
@@ -13,8 +13,8 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalQuizResult, AmalQuizToday } from '@/models/daily_amal';
-import { amalKeys } from '../data/daily_amal_queries';
-import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
+import { amalChanges } from '../data/daily_amal_queries';
+import { dailyAmalRepositoryProvider, type QuizSubmission } from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
 import { AmalErrorBody, AmalGlyphs, ToggleRow } from './amal_parts';
 import { preloadPicture, QuizPicture } from './quiz_picture';
@@ -29,15 +29,23 @@ import {
 export function DailyAmalQuizScreen() {
   const t = useL10n();
   const services = useServices();
-  const client = useQueryClient();
+  // The session submits once; the guarded change declares what a submission alters.
+  const submission = useGuardedMutation({
+    invalidates: amalChanges.dashboard,
+    mutationFn: (s: QuizSubmission) => services.read(dailyAmalRepositoryProvider).submitQuiz(s),
+  });
+  const submit = useRef(submission.run);
+  submit.current = submission.run;
   const session = useEffectOwned(
     () => {
       const repo = services.read(dailyAmalRepositoryProvider);
       return new QuizSession({
         quizToday: () => repo.quizToday(),
-        submitQuiz: (s) => repo.submitQuiz(s),
+        submitQuiz: (s) =>
+          new Promise((resolve, reject) => {
+            submit.current(s, { onSuccess: resolve, onError: reject });
+          }),
         preload: (quiz) => preloadPicture(quizImageUrl(services.config.apiOrigin, quiz.imageUrl)),
-        onSubmitted: () => void client.invalidateQueries({ queryKey: amalKeys.dashboard }),
       });
     },
     (made) => made.close(),

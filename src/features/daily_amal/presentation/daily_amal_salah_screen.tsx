@@ -11,11 +11,11 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalSalahPrayer, AmalSalahToday } from '@/models/daily_amal';
-import { amalKeys, amalSalahTodayProvider } from '../data/daily_amal_queries';
+import { amalChanges, amalKeys, amalSalahTodayProvider } from '../data/daily_amal_queries';
 import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { azanTime } from './amal_formats';
 import { AmalGlyphs, AmalQueryPage, amalItemCardSx, useAmalSnack } from './amal_parts';
-import { useItemAction } from './busy_set';
+import { useItemChange } from './use_item_change';
 
 type SalahAction = 'going' | 'returned';
 
@@ -42,13 +42,14 @@ export function DailyAmalSalahScreen() {
   const q = useQuery(amalSalahTodayProvider(services));
   const repo = useRef(services.read(dailyAmalRepositoryProvider)).current;
   const snack = useAmalSnack();
-  const action = useItemAction<string>(amalKeys.salahToday);
+  const action = useItemChange<string, { name: string; what: SalahAction }, string>({
+    invalidates: amalChanges.salah,
+    mutationFn: (v) => repo.salahMark(v.name, v.what),
+  });
 
   const mark = (name: string, what: SalahAction) =>
-    action.run(
-      name,
-      () => repo.salahMark(name, what),
-      (message) => snack.ok(message === '' ? t.amalSalahMarked : message),
+    action.run(name, { name, what }, (message) =>
+      snack.ok(message === '' ? t.amalSalahMarked : message),
     );
 
   return (

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
@@ -15,11 +16,11 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useCopy } from '@/core/widgets/use_copy';
-import { useMounted } from '@/core/widgets/use_mounted';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalHadith, AmalShareSubmission } from '@/models/daily_amal';
 import {
+  amalChanges,
   amalDashboardProvider,
   amalKeys,
   amalShareHistoryProvider,
@@ -52,30 +53,26 @@ export function DailyAmalShareScreen() {
   const dashboard = useQuery(amalDashboardProvider(services));
   const history = useQuery(amalShareHistoryProvider(services));
   const repo = useRef(services.read(dailyAmalRepositoryProvider)).current;
-  const mounted = useMounted();
   const snack = useAmalSnack();
   const [link, setLink] = useState('');
-  const [busy, setBusy] = useState(false);
+  const send = useGuardedMutation({
+    invalidates: amalChanges.share,
+    mutationFn: (url: string) => repo.submitShare(url),
+  });
 
-  const submit = async () => {
+  const submit = () => {
     const url = link.trim();
     if (!isPostLink(url)) {
       snack.failText(t.amalShareInvalidUrl);
       return;
     }
-    setBusy(true);
-    try {
-      await repo.submitShare(url);
-      if (!mounted()) return;
-      setLink('');
-      void client.invalidateQueries({ queryKey: amalKeys.shareHistory });
-      void client.invalidateQueries({ queryKey: amalKeys.dashboard });
-      snack.ok(t.amalShareSubmitted);
-    } catch (error) {
-      if (mounted()) snack.fail(error);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    send.run(url, {
+      onSuccess: () => {
+        setLink('');
+        snack.ok(t.amalShareSubmitted);
+      },
+      onError: (error) => snack.fail(error),
+    });
   };
 
   const hadith = dashboard.data?.todayHadith ?? null;
@@ -100,7 +97,7 @@ export function DailyAmalShareScreen() {
             noValidate
             onSubmit={(e) => {
               e.preventDefault();
-              if (!busy) void submit();
+              if (!send.isPending) submit();
             }}
             sx={{ mt: 2 }}
           >
@@ -128,7 +125,7 @@ export function DailyAmalShareScreen() {
             />
             <SubmitButton
               type="submit"
-              busy={busy}
+              busy={send.isPending}
               label={t.amalShareSubmitButton}
               sx={{ mt: 1.25 }}
             />

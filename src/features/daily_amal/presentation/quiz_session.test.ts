@@ -17,7 +17,6 @@ function world(today: AmalQuizToday | (() => Promise<AmalQuizToday>) = quiz()) {
   const sent: QuizSubmission[] = [];
   let submitAnswer: () => Promise<AmalQuizResult> = () =>
     Promise.resolve(AmalQuizResult.fromJson({ is_correct: true }));
-  const onSubmitted = vi.fn();
   const session = new QuizSession({
     quizToday: typeof today === 'function' ? today : () => Promise.resolve(today),
     submitQuiz: (s) => {
@@ -25,12 +24,10 @@ function world(today: AmalQuizToday | (() => Promise<AmalQuizToday>) = quiz()) {
       return submitAnswer();
     },
     preload: () => Promise.resolve(),
-    onSubmitted,
   });
   return {
     session,
     sent,
-    onSubmitted,
     failSubmitsWith(e: unknown) {
       submitAnswer = () => Promise.reject(e);
     },
@@ -71,7 +68,6 @@ describe('the quiz countdown', () => {
       },
     ]);
     expect(w.session.snapshot().phase).toBe('result');
-    expect(w.onSubmitted).toHaveBeenCalledOnce();
     await seconds(5);
     expect(w.sent).toHaveLength(1);
   });
@@ -139,7 +135,6 @@ describe('one submission with its telemetry', () => {
     w.session.choose(1);
     await w.session.submit(1);
     expect(w.session.snapshot()).toMatchObject({ phase: 'error', errorMessage: 'Attempt expired' });
-    expect(w.onSubmitted).not.toHaveBeenCalled();
     w.succeed();
     await w.session.load();
     expect(w.session.snapshot()).toMatchObject({

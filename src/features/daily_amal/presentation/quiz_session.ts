@@ -18,8 +18,6 @@ export interface QuizDeps {
   submitQuiz(s: QuizSubmission): Promise<AmalQuizResult>;
   /** Loads the question picture; a failure is ignored. */
   preload(quiz: AmalQuizToday): Promise<void>;
-  /** After a successful submission: the dashboard reloads. */
-  onSubmitted(): void;
   now?: () => number;
 }
 
@@ -134,7 +132,6 @@ export class QuizSession {
         wasBlurred: this.blurCount >= 1,
       });
       if (this.closed) return;
-      this.deps.onSubmitted();
       this.set({ result, phase: 'result' });
     } catch (e) {
       if (!this.closed) this.fail(e);

@@ -8,10 +8,10 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { Fragment, useRef } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -19,7 +19,6 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AppNotification } from '@/models/notification';
 import { notificationChanges, notificationsListProvider } from '../data/notification_queries';
@@ -41,17 +40,12 @@ export function toneLook(tone: string): { color: string; icon: number } {
 export function NotificationsScreen() {
   const services = useServices();
   const t = useL10n();
-  const qc = useQueryClient();
   const query = useQuery(notificationsListProvider(services));
-
-  const markAll = async () => {
-    try {
-      await services.read(notificationsRepositoryProvider).markAllRead();
-    } catch {
-      return;
-    }
-    await invalidateAll(qc, notificationChanges.read);
-  };
+  // A failure changes nothing and shows nothing: the marks stay as they are.
+  const markAll = useGuardedMutation({
+    invalidates: notificationChanges.read,
+    mutationFn: () => services.read(notificationsRepositoryProvider).markAllRead(),
+  });
 
   return (
     <PageScaffold
@@ -60,7 +54,7 @@ export function NotificationsScreen() {
         <IconButton
           aria-label={t.notifMarkAllReadTooltip}
           title={t.notifMarkAllReadTooltip}
-          onClick={() => void markAll()}
+          onClick={() => markAll.run()}
         >
           <AppIcon codePoint={NotificationGlyphs.markAllRead} />
         </IconButton>
@@ -98,43 +92,36 @@ export function NotificationsScreen() {
 
 function NotifTile({ notification: n }: { notification: AppNotification }) {
   const services = useServices();
-  const qc = useQueryClient();
   const dialogs = useDialogs();
-  const mounted = useMounted();
   const look = toneLook(n.tone);
   const opening = useRef(false);
+  const markRead = useGuardedMutation({
+    invalidates: notificationChanges.read,
+    mutationFn: (id: number) => services.read(notificationsRepositoryProvider).markRead(id),
+  });
 
-  const open = async () => {
-    // A second tap while the read mark is on its way opens nothing more.
+  // One tap opens one dialog: a second tap while the read mark is on its way, or while the
+  // dialog is open, opens nothing more.
+  const open = () => {
     if (opening.current) return;
     opening.current = true;
-    try {
-      await markAndShow();
-    } finally {
-      opening.current = false;
-    }
-  };
-
-  const markAndShow = async () => {
-    if (!n.isRead) {
-      try {
-        await services.read(notificationsRepositoryProvider).markRead(n.id);
-        void invalidateAll(qc, notificationChanges.read);
-      } catch {
-        // Still unread: the dialog opens all the same.
-      }
-    }
-    if (!mounted()) return;
-    void dialogs.openSheet<void>((close) => (
-      <NotifDialog notification={n} onClose={() => close()} />
-    ));
+    const show = () => {
+      void dialogs
+        .openSheet<void>((close) => <NotifDialog notification={n} onClose={() => close()} />)
+        .finally(() => {
+          opening.current = false;
+        });
+    };
+    if (n.isRead) show();
+    // Still unread after a failure: the dialog opens all the same.
+    else markRead.run(n.id, { onSettled: show });
   };
 
   return (
     <Box
       component="button"
       type="button"
-      onClick={() => void open()}
+      onClick={open}
       sx={{
         all: 'unset',
         boxSizing: 'border-box',

@@ -141,7 +141,8 @@ export function BiometricSettingsScreen() {
             </Box>
             <Switch
               checked={on}
-              disabled={busy}
+              // Until the device has been asked, a tap could only say that nothing is enrolled.
+              disabled={busy || available === null || enabled === null}
               onChange={(e) => void toggle(e.target.checked)}
               slotProps={{ input: { 'aria-label': t.profileBiometricUseToUnlock } }}
             />

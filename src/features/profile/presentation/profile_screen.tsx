@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
+import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -47,12 +48,17 @@ function LogoutButton() {
   const services = useServices();
   const theme = useTheme();
   const error = theme.palette.error.main;
+  // The sign-out leaves this page; a second tap meanwhile sends nothing.
+  const signOut = useGuardedMutation({
+    invalidates: changesNothing,
+    mutationFn: () => services.read(authNotifierProvider).logout(),
+  });
   return (
     <Button
       variant="outlined"
       fullWidth
       startIcon={<AppIcon codePoint={ProfileGlyphs.logout} size={20} />}
-      onClick={() => void services.read(authNotifierProvider).logout()}
+      onClick={() => signOut.run()}
       sx={{ minBlockSize: 48, color: error, borderColor: alpha(error, 0.4) }}
     >
       {t.actionLogout}

@@ -3,7 +3,7 @@ import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
 import type { ThemeMode } from '@/core/theme/preferences';
 import { useDialogs } from '@/core/widgets/dialog_host';
-import { pickAndApplyLanguage } from '@/features/auth';
+import { useLanguageChoice } from '@/features/auth';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { User } from '@/models/user';
 import { ProfileGlyphs } from './profile_glyphs';
@@ -21,7 +21,8 @@ export function ProfileSections({ user }: { user: User }) {
   const themeMode = useStore(services.themeModeProvider);
   const go = (path: string) => () => nav.push(path);
 
-  const chooseLanguage = () => pickAndApplyLanguage(services, dialogs, locale);
+  const language = useLanguageChoice();
+  const chooseLanguage = () => language.pick(locale);
   const chooseTheme = async () => {
     const mode = await dialogs.openSheet<ThemeMode | null>((close) => (
       <ThemeSheet current={themeMode} answer={close} />

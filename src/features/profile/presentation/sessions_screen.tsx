@@ -3,9 +3,10 @@ import { shownErrorText } from '@/core/network/api_exception';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { useGuardedMutation, useGuardedMutations } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
@@ -14,7 +15,6 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { UserSession } from '@/models/security';
 import { profileChanges, sessionsListProvider } from '../data/profile_queries';
@@ -36,24 +36,29 @@ export function SessionsScreen() {
   const t = useL10n();
   const services = useServices();
   const query = useQuery(sessionsListProvider(services));
-  const queryClient = useQueryClient();
   const dialogs = useDialogs();
   const snack = useSnackbar();
-  const mounted = useMounted();
   const repo = services.read(securityRepositoryProvider);
-  const failed = (e: unknown) => {
-    if (mounted()) snack(t.profileSessionsCouldNotRevoke(shownErrorText(e)), { tone: 'error' });
-  };
+  const failed = (e: unknown) =>
+    snack(t.profileSessionsCouldNotRevoke(shownErrorText(e)), { tone: 'error' });
+  // One request per session; another session can be ended meanwhile.
+  const revokeOne = useGuardedMutations({
+    invalidates: profileChanges.sessions,
+    awaitReload: true,
+    mutationFn: (id: number) => repo.revokeSession(id),
+  });
+  const revokeEvery = useGuardedMutation({
+    invalidates: profileChanges.sessions,
+    awaitReload: true,
+    mutationFn: () => repo.revokeAllSessions(),
+  });
 
-  const revoke = async (s: UserSession) => {
-    try {
-      await repo.revokeSession(s.id);
-      await invalidateAll(queryClient, profileChanges.sessions);
-    } catch (e) {
-      failed(e);
-    }
-  };
+  const revoke = (s: UserSession) => revokeOne.run(String(s.id), s.id, { onError: failed });
+  // One question at a time: a second tap on the icon while it is asked opens no other.
+  const asking = useRef(false);
   const revokeAll = async () => {
+    if (asking.current) return;
+    asking.current = true;
     const yes = await dialogs.confirm({
       title: t.profileSignOutAllTitle,
       message: t.profileSessionsSignOutAllBody,
@@ -61,14 +66,12 @@ export function SessionsScreen() {
       confirmLabel: t.profileSessionsSignOut,
       emphasised: true,
     });
+    asking.current = false;
     if (yes !== true) return;
-    try {
-      await repo.revokeAllSessions();
-      await invalidateAll(queryClient, profileChanges.sessions);
-      if (mounted()) snack(t.profileSessionsOtherEnded);
-    } catch (e) {
-      failed(e);
-    }
+    revokeEvery.run(undefined, {
+      onSuccess: () => snack(t.profileSessionsOtherEnded),
+      onError: failed,
+    });
   };
 
   return (
@@ -78,6 +81,7 @@ export function SessionsScreen() {
         <IconButton
           aria-label={t.profileSessionsSignOutEverywhere}
           title={t.profileSessionsSignOutEverywhere}
+          disabled={revokeEvery.isPending}
           onClick={() => void revokeAll()}
         >
           <AppIcon codePoint={LOGOUT_ALL} />
@@ -100,7 +104,11 @@ export function SessionsScreen() {
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 2, display: 'grid', gap: 1 }}>
               {sessions.map((s) => (
                 <li key={s.id}>
-                  <SessionTile session={s} onRevoke={() => void revoke(s)} />
+                  <SessionTile
+                    session={s}
+                    busy={revokeOne.busy.has(String(s.id))}
+                    onRevoke={() => void revoke(s)}
+                  />
                 </li>
               ))}
             </Box>
@@ -111,7 +119,15 @@ export function SessionsScreen() {
   );
 }
 
-function SessionTile({ session, onRevoke }: { session: UserSession; onRevoke: () => void }) {
+function SessionTile({
+  session,
+  busy,
+  onRevoke,
+}: {
+  session: UserSession;
+  busy: boolean;
+  onRevoke: () => void;
+}) {
   const t = useL10n();
   const details = sessionDetails(session);
   return (
@@ -169,6 +185,7 @@ function SessionTile({ session, onRevoke }: { session: UserSession; onRevoke: ()
         <IconButton
           aria-label={`${t.profileSessionsRevokeTooltip}: ${session.deviceType || t.profileSessionsUnknownDevice}`}
           title={t.profileSessionsRevokeTooltip}
+          disabled={busy}
           onClick={onRevoke}
           sx={{ color: 'error.main' }}
         >

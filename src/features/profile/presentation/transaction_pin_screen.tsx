@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PinKeypad } from '@/core/widgets/pin_keypad';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { profileChanges, securitySettingsProvider } from '../data/profile_queries';
 import { securityRepositoryProvider } from '../data/security_repository';
@@ -36,37 +35,39 @@ function PinSteps({ isSet }: { isSet: boolean }) {
   const nav = useNav();
   const snack = useSnackbar();
   const services = useServices();
-  const queryClient = useQueryClient();
-  const mounted = useMounted();
   // Chosen from the first settings that arrive; later reloads leave the step alone.
   const [state, setState] = useState<PinState>(() => initialPinState(isSet));
   const [error, setError] = useState<string | null>(null);
   const [rejections, setRejections] = useState(0);
-  const [busy, setBusy] = useState(false);
+  const savePin = useGuardedMutation({
+    invalidates: profileChanges.security,
+    awaitReload: true,
+    carriesSecret: true,
+    mutationFn: (pins: { current: string | null; next: string }) =>
+      services.read(securityRepositoryProvider).setTransactionPin(pins.current, pins.next),
+  });
+  const busy = savePin.isPending;
 
-  const entered = async (pin: string) => {
+  const entered = (pin: string) => {
+    if (busy) return;
     const { state: next, save } = pinEntered(state, pin);
     setState(next);
     setError(next.error === 'mismatch' ? t.profilePinPinsDoNotMatch : null);
     if (next.error === 'mismatch') setRejections((r) => r + 1);
     if (!save) return;
-    setBusy(true);
-    try {
-      await services.read(securityRepositoryProvider).setTransactionPin(save.current, save.next);
-      await invalidateAll(queryClient, profileChanges.security);
-      if (!mounted()) return;
-      snack(t.profileTransactionPinUpdated, { tone: 'success' });
-      nav.pop();
-    } catch (e) {
-      if (!mounted()) return;
-      if (isApiException(e)) {
-        setError(e.message);
-        setState(pinRefused(next, isSet));
-      } else setError(t.profilePinCouldNotSave);
-      setRejections((r) => r + 1);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    savePin.run(save, {
+      onSuccess: () => {
+        snack(t.profileTransactionPinUpdated, { tone: 'success' });
+        nav.pop();
+      },
+      onError: (e) => {
+        if (isApiException(e)) {
+          setError(e.message);
+          setState(pinRefused(next, isSet));
+        } else setError(t.profilePinCouldNotSave);
+        setRejections((r) => r + 1);
+      },
+    });
   };
 
   const heading =
@@ -98,7 +99,7 @@ function PinSteps({ isSet }: { isSet: boolean }) {
             length={4}
             errorText={error}
             rejections={rejections}
-            onCompleted={(pin) => void entered(pin)}
+            onCompleted={entered}
           />
         )}
       </Box>

@@ -2,16 +2,15 @@ import Box from '@mui/material/Box';
 import { shownErrorText } from '@/core/network/api_exception';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { profileChanges, securitySettingsProvider } from '../data/profile_queries';
 import { securityRepositoryProvider } from '../data/security_repository';
@@ -24,20 +23,19 @@ export function TwoFactorSettingsScreen() {
   const t = useL10n();
   const services = useServices();
   const query = useQuery(securitySettingsProvider(services));
-  const queryClient = useQueryClient();
   const snack = useSnackbar();
-  const mounted = useMounted();
+  const toggle = useGuardedMutation({
+    invalidates: profileChanges.security,
+    awaitReload: true,
+    mutationFn: (on: boolean) => services.read(securityRepositoryProvider).toggle2fa(on),
+  });
 
   // The switch shows only the server's value: it moves when the reloaded settings arrive.
-  const change = async (on: boolean) => {
-    try {
-      await services.read(securityRepositoryProvider).toggle2fa(on);
-      await invalidateAll(queryClient, profileChanges.security);
-      if (mounted()) snack(on ? t.profile2faEnabledSnack : t.profile2faDisabledSnack);
-    } catch (e) {
-      if (mounted()) snack(t.profile2faCouldNotToggle(shownErrorText(e)), { tone: 'error' });
-    }
-  };
+  const change = (on: boolean) =>
+    toggle.run(on, {
+      onSuccess: () => snack(on ? t.profile2faEnabledSnack : t.profile2faDisabledSnack),
+      onError: (e) => snack(t.profile2faCouldNotToggle(shownErrorText(e)), { tone: 'error' }),
+    });
 
   return (
     <PageScaffold title={t.profile2fa}>
@@ -73,6 +71,7 @@ export function TwoFactorSettingsScreen() {
                 </Box>
                 <Switch
                   checked={twoFactor.isEnabled}
+                  disabled={toggle.isPending}
                   onChange={(e) => void change(e.target.checked)}
                   slotProps={{ input: { 'aria-label': t.profile2faOverEmail } }}
                 />

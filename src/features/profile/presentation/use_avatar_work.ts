@@ -1,8 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { shownErrorText } from '@/core/network/api_exception';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useMounted } from '@/core/widgets/use_mounted';
@@ -27,46 +26,57 @@ export function useAvatarWork() {
   const dialogs = useDialogs();
   const snack = useSnackbar();
   const mounted = useMounted();
-  const queryClient = useQueryClient();
   const refusal = usePictureRefusal();
   const [progress, setProgress] = useState<number | null>(null);
   const say = (message: string, tone?: 'success' | 'error') => {
     if (mounted()) snack(message, tone ? { tone } : undefined);
   };
+  const uploadFailed = (e: unknown) =>
+    say(refusal(e) ?? t.profileAvatarCouldNotUpload(shownErrorText(e)), 'error');
   const repo = services.read(userRepositoryProvider);
+  const upload = useGuardedMutation({
+    invalidates: profileChanges.profile,
+    awaitReload: true,
+    mutationFn: (file: File) =>
+      repo.uploadAvatar(file, (e) => {
+        if (mounted() && e.progress !== undefined) setProgress(e.progress);
+      }),
+  });
+  const removal = useGuardedMutation({
+    invalidates: profileChanges.profile,
+    awaitReload: true,
+    mutationFn: () => repo.deleteAvatar(),
+  });
 
   const pick = async (source: ImageSource) => {
+    let file: File | null;
     try {
-      const file = await services.platform.imagePicker.pick({ source, ...AVATAR_PICK });
-      if (!file) return;
-      say(t.profileAvatarUploading);
-      if (mounted()) setProgress(0);
-      await repo.uploadAvatar(file, (e) => {
-        if (mounted() && e.progress !== undefined) setProgress(e.progress);
-      });
-      await invalidateAll(queryClient, profileChanges.profile);
-      say(t.profileAvatarUpdated, 'success');
+      file = await services.platform.imagePicker.pick({ source, ...AVATAR_PICK });
     } catch (e) {
-      say(refusal(e) ?? t.profileAvatarCouldNotUpload(shownErrorText(e)), 'error');
-    } finally {
-      if (mounted()) setProgress(null);
+      uploadFailed(e);
+      return;
     }
+    if (!file) return;
+    const started = upload.run(file, {
+      onSuccess: () => say(t.profileAvatarUpdated, 'success'),
+      onError: uploadFailed,
+      onSettled: () => setProgress(null),
+    });
+    if (!started) return;
+    say(t.profileAvatarUploading);
+    if (mounted()) setProgress(0);
   };
 
-  const remove = async () => {
-    try {
-      await repo.deleteAvatar();
-      await invalidateAll(queryClient, profileChanges.profile);
-      say(t.profileAvatarRemoved, 'success');
-    } catch (e) {
-      say(t.profileAvatarCouldNotRemove(shownErrorText(e)), 'error');
-    }
-  };
+  const remove = () =>
+    removal.run(undefined, {
+      onSuccess: () => say(t.profileAvatarRemoved, 'success'),
+      onError: (e) => say(t.profileAvatarCouldNotRemove(shownErrorText(e)), 'error'),
+    });
 
   const open = async (user: User) => {
-    if (progress !== null) return;
+    if (progress !== null || removal.isPending) return;
     const choice = await showPictureSourceSheet(dialogs, avatarRows(user.hasAvatar));
-    if (choice === 'remove') await remove();
+    if (choice === 'remove') remove();
     else if (choice) await pick(choice);
   };
   return { progress, open: (user: User) => void open(user) };

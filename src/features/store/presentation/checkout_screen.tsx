@@ -6,11 +6,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { popPages, useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { invalidateAll, useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -23,7 +23,11 @@ import { PAYMENT_WEBVIEW_PATH, paymentGatewaysProvider } from '@/features/wallet
 import { useL10n } from '@/core/l10n/use_l10n';
 import { CartLineInput } from '@/models/store';
 import { storeChanges } from '../data/store_queries';
-import { storeRepositoryProvider } from '../data/store_repository';
+import {
+  storeRepositoryProvider,
+  type NewStoreOrder,
+  type StorePaymentStart,
+} from '../data/store_repository';
 import { StoreGlyphs } from './store_glyphs';
 import { checkoutTotals, MIN_ADDRESS, shippingAddress } from './store_rules';
 
@@ -39,6 +43,13 @@ export interface CheckoutArgs {
 }
 
 type PayMethod = 'wallet' | 'gateway';
+
+/** What placing an order came to; the order stands even when its payment could not start. */
+type Placed =
+  | { kind: 'placed'; orderId: number }
+  | { kind: 'pay'; start: StorePaymentStart }
+  | { kind: 'noUrl' }
+  | { kind: 'payFailed'; error: unknown };
 
 /**
  * One product in one quantity. The product travels in the route's data, which a reload loses:
@@ -60,24 +71,61 @@ function CheckoutForm({ args }: { args: CheckoutArgs }) {
   const nav = useNav();
   const snack = useSnackbar();
   const qc = useQueryClient();
-  const mounted = useMounted();
   const [method, setMethod] = useState<PayMethod>('wallet');
   const [gatewayId, setGatewayId] = useState<number | null>(null);
-  const [placing, setPlacing] = useState(false);
-  const placingRef = useRef(false);
+  // The order is placed and the page is on its way out.
+  const [leaving, setLeaving] = useState(false);
   const [address, setAddress] = useState('');
   const [city, setCity] = useState('');
   const [zip, setZip] = useState('');
   const totals = checkoutTotals(args.unitPrice, args.unitVat, args.qty);
+  const order = useGuardedMutation({
+    invalidates: storeChanges.orderPlaced,
+    mutationFn: async (o: NewStoreOrder): Promise<Placed> => {
+      const store = services.read(storeRepositoryProvider);
+      const orderId = await store.createOrder(o);
+      if (o.paymentMethod === 'wallet') return { kind: 'placed', orderId };
+      // A gateway order that could not be named has nothing to pay for here.
+      if (orderId < 1) return { kind: 'noUrl' };
+      try {
+        const start = await store.initiateStorePayment(orderId);
+        return start === null ? { kind: 'noUrl' } : { kind: 'pay', start };
+      } catch (error) {
+        return { kind: 'payFailed', error };
+      }
+    },
+  });
+  const placing = order.isPending || leaving;
 
-  const done = () => {
-    placingRef.current = false;
-    if (mounted()) setPlacing(false);
+  const failed = (e: unknown) =>
+    snack(isApiException(e) ? e.message : t.checkoutCouldNotPlace(shownErrorText(e)));
+
+  const placed = async (r: Placed) => {
+    if (r.kind === 'payFailed') {
+      failed(r.error);
+      return;
+    }
+    setLeaving(true);
+    if (r.kind === 'noUrl') {
+      snack(t.checkoutGatewayNoUrlBanner, { background: StatusColors.waiting });
+    } else if (r.kind === 'placed') {
+      const id = r.orderId;
+      snack(t.checkoutOrderPlacedSnack(id >= 1 ? ` (#${String(id)})` : ''), { tone: 'success' });
+    }
+    await popPages(nav, 2);
+    if (r.kind === 'pay') {
+      nav.push(PAYMENT_WEBVIEW_PATH, {
+        url: r.start.paymentUrl,
+        name: t.checkoutStorePaymentName,
+        onClosed: () => void invalidateAll(qc, storeChanges.paymentClosed),
+      });
+    }
+    setLeaving(false);
   };
 
-  const place = async () => {
+  const place = () => {
     // One tap places at most one order.
-    if (placingRef.current) return;
+    if (placing) return;
     const street = address.trim();
     if (street.length < MIN_ADDRESS) {
       snack(t.checkoutAddressTooShort);
@@ -87,52 +135,15 @@ function CheckoutForm({ args }: { args: CheckoutArgs }) {
       snack(t.checkoutPickGateway);
       return;
     }
-    placingRef.current = true;
-    setPlacing(true);
-    const store = services.read(storeRepositoryProvider);
-    try {
-      const orderId = await store.createOrder({
+    order.run(
+      {
         items: [new CartLineInput(args.productId, args.qty, args.unitPrice)],
         shippingAddress: shippingAddress(street, city, zip),
         paymentMethod: method,
         gatewayId: method === 'gateway' ? gatewayId : null,
-      });
-      void invalidateAll(qc, storeChanges.orderPlaced);
-      if (method === 'wallet' || orderId < 1) {
-        if (!mounted()) return;
-        if (method === 'gateway') {
-          // The order exists but could not be named: nothing to pay for here.
-          snack(t.checkoutGatewayNoUrlBanner, { background: StatusColors.waiting });
-        } else {
-          snack(t.checkoutOrderPlacedSnack(orderId >= 1 ? ` (#${String(orderId)})` : ''), {
-            tone: 'success',
-          });
-        }
-        await popPages(nav, 2);
-        done();
-        return;
-      }
-      const start = await store.initiateStorePayment(orderId);
-      if (!mounted()) return;
-      if (start === null) {
-        snack(t.checkoutGatewayNoUrlBanner, { background: StatusColors.waiting });
-        await popPages(nav, 2);
-        done();
-        return;
-      }
-      await popPages(nav, 2);
-      nav.push(PAYMENT_WEBVIEW_PATH, {
-        url: start.paymentUrl,
-        name: t.checkoutStorePaymentName,
-        onClosed: () => void invalidateAll(qc, storeChanges.paymentClosed),
-      });
-      done();
-    } catch (e) {
-      if (mounted()) {
-        snack(isApiException(e) ? e.message : t.checkoutCouldNotPlace(shownErrorText(e)));
-      }
-      done();
-    }
+      },
+      { onSuccess: (r) => void placed(r), onError: failed },
+    );
   };
 
   return (
@@ -199,7 +210,7 @@ function CheckoutForm({ args }: { args: CheckoutArgs }) {
             busy={placing}
             label={placing ? t.checkoutPlacingOrderButton : t.checkoutPlaceOrderButton}
             icon={<AppIcon codePoint={StoreGlyphs.buy} size={20} />}
-            onClick={() => void place()}
+            onClick={place}
             sx={{ minBlockSize: 48 }}
           />
         </Box>

@@ -1,15 +1,13 @@
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
-import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
-import { invalidateAll } from '@/core/state/mutation';
+import { useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { useSnackbar } from '@/core/widgets/snackbar';
-import { useMounted } from '@/core/widgets/use_mounted';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { storeChanges } from '../data/store_queries';
 import { storeRepositoryProvider } from '../data/store_repository';
@@ -21,10 +19,19 @@ export function OrderCancelButton({ id }: { id: number }) {
   const t = useL10n();
   const dialogs = useDialogs();
   const snack = useSnackbar();
-  const mounted = useMounted();
-  const qc = useQueryClient();
+  // Busy from the first tap through the question to the answer, so one tap cancels once.
+  const [asking, setAsking] = useState(false);
+  const askingNow = useRef(false);
+  const cancel = useGuardedMutation({
+    invalidates: (_: void, orderId: number) => storeChanges.cancelled(orderId),
+    mutationFn: (orderId: number) => services.read(storeRepositoryProvider).cancelOrder(orderId),
+  });
+  const busy = asking || cancel.isPending;
 
-  const cancel = async () => {
+  const ask = async () => {
+    if (busy || askingNow.current) return;
+    askingNow.current = true;
+    setAsking(true);
     const sure = await dialogs.confirm({
       title: t.orderCancelTitle,
       message: t.orderCancelDialogBody,
@@ -33,38 +40,26 @@ export function OrderCancelButton({ id }: { id: number }) {
       destructive: true,
       emphasised: true,
     });
+    askingNow.current = false;
+    setAsking(false);
     if (!sure) return;
-    try {
-      await services.read(storeRepositoryProvider).cancelOrder(id);
-    } catch (e) {
-      if (!mounted()) return;
-      snack(isApiException(e) ? e.message : t.orderCouldNotCancel(shownErrorText(e)));
-      return;
-    }
-    void invalidateAll(qc, storeChanges.cancelled(id));
-    if (mounted()) snack(t.orderCancelledSnack, { tone: 'success' });
+    cancel.run(id, {
+      onSuccess: () => snack(t.orderCancelledSnack, { tone: 'success' }),
+      onError: (e) =>
+        snack(isApiException(e) ? e.message : t.orderCouldNotCancel(shownErrorText(e))),
+    });
   };
 
-  return <CancelAction onCancel={cancel} label={t.orderCancelButton} />;
-}
-
-/** Disabled while its request runs, so one tap cancels once. */
-function CancelAction({ onCancel, label }: { onCancel: () => Promise<void>; label: string }) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
   return (
     <Button
       variant="outlined"
       color="error"
       disabled={busy}
       startIcon={<AppIcon codePoint={StoreGlyphs.cancel} size={20} />}
-      onClick={() => {
-        setBusy(true);
-        void onCancel().finally(() => mounted() && setBusy(false));
-      }}
+      onClick={() => void ask()}
       sx={{ minBlockSize: 48, borderColor: alpha(StatusColors.error, 0.4) }}
     >
-      {label}
+      {t.orderCancelButton}
     </Button>
   );
 }

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { json } from '@/mocks/handlers/support';
 import { createDemoServer } from '@/mocks/node';
+import { storeOrders } from '@/mocks/store';
 import { openSignedIn } from '@/test/money_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
 
@@ -52,6 +53,45 @@ describe('CheckoutScreen', () => {
     expect(screen.queryByRole('button', { name: /Place order/i })).toBeNull();
     expect(changes).toEqual([]);
     server.events.removeAllListeners();
+  });
+
+  // The order is placed before its payment starts: it stands (and heads my orders) either way.
+  it.each([
+    {
+      when: 'the payment is refused',
+      answer: { status: 'error', message: 'The gateway is resting.' },
+      code: 400,
+      shows: 'The gateway is resting.',
+      path: '/store/checkout',
+    },
+    {
+      when: 'no payment address comes back',
+      answer: { status: 'success', data: {} },
+      code: 200,
+      shows:
+        "Order created, but the gateway didn't return a payment URL. Open the order from My Orders to retry.",
+      path: '/store',
+    },
+  ])('a gateway order whose payment cannot start when $when', async (c) => {
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/store/order/:id/initiate-payment/`, () =>
+        json(c.answer, c.code),
+      ),
+    );
+    const before = storeOrders(db).length;
+    const { user, router } = await openSignedIn(db, '/store/product/301', { from: '/store' });
+    await user.click(await screen.findByRole('button', { name: 'Buy now' }));
+    await user.type(
+      await screen.findByLabelText('Address (street, area, landmark)'),
+      'House 7, Road 3, Banani',
+    );
+    await user.click(screen.getByRole('radio', { name: /Pay with payment gateway/ }));
+    const place = screen.getByRole('button', { name: 'Place order' });
+    await waitFor(() => expect((place as HTMLButtonElement).disabled).toBe(false));
+    await user.click(place);
+    expect(await screen.findByText(c.shows)).toBeTruthy();
+    expect(storeOrders(db)).toHaveLength(before + 1);
+    await waitFor(() => expect(router.state.location.pathname).toBe(c.path));
   });
 });
 

@@ -9,12 +9,11 @@ import { ToggleChip } from '@/core/widgets/toggle_chip';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { SearchField } from '@/core/widgets/search_field';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
-import { useDialogs } from '@/core/widgets/dialog_host';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { applyLocaleSelection, showLanguagePickerSheet } from '@/features/auth';
+import { useLanguageChoice } from '@/features/auth';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import {
@@ -147,11 +146,8 @@ function Body({
 function LanguageButton() {
   const t = useL10n();
   const services = useServices();
-  const dialogs = useDialogs();
-  const pickLanguage = async () => {
-    const picked = await showLanguagePickerSheet(dialogs, services.localeProvider.get());
-    if (picked !== null) await applyLocaleSelection(services, picked);
-  };
+  const language = useLanguageChoice();
+  const pickLanguage = () => language.pick(services.localeProvider.get());
   return (
     <Tooltip title={t.fatwaLanguageTooltip}>
       <IconButton
