@@ -5,7 +5,6 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
@@ -13,6 +12,7 @@ import { Palette } from '@/core/theme/colors';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import { compareDays, daysInMonth, type CalendarDay } from './my_account_logic';
 import { useBackKey } from '@/core/routing/use_back_key';
+import { SelectField } from '@/core/widgets/select_field';
 
 /**
  * A small calendar that opens on a given day and offers only the days from `first` to `last`.
@@ -76,8 +76,7 @@ export function BirthDateDialog({
       </Box>
       <DialogContent sx={{ pt: 1, px: 2 }}>
         <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <TextField
-            select
+          <SelectField
             size="small"
             sx={{ flex: 3 }}
             value={view.month}
@@ -89,9 +88,8 @@ export function BirthDateDialog({
                 {name}
               </MenuItem>
             ))}
-          </TextField>
-          <TextField
-            select
+          </SelectField>
+          <SelectField
             size="small"
             sx={{ flex: 2 }}
             value={view.year}
@@ -113,7 +111,7 @@ export function BirthDateDialog({
                 {y}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         </Box>
         <Box
           role="grid"

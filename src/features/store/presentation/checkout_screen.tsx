@@ -26,6 +26,7 @@ import { storeChanges } from '../data/store_queries';
 import { storeRepositoryProvider } from '../data/store_repository';
 import { StoreGlyphs } from './store_glyphs';
 import { checkoutTotals, MIN_ADDRESS, shippingAddress } from './store_rules';
+import { SelectField } from '@/core/widgets/select_field';
 
 const { format, isolate } = MoneyText;
 
@@ -380,8 +381,7 @@ function GatewayPicker({
         );
       }
       return (
-        <TextField
-          select
+        <SelectField
           fullWidth
           label={t.checkoutPickGatewayLabel}
           value={selected ?? ''}
@@ -392,7 +392,7 @@ function GatewayPicker({
               {g.isSandbox ? `${g.name} (${t.checkoutGatewayTestBadge})` : g.name}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectField>
       );
   }
 }
