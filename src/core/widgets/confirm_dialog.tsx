@@ -6,7 +6,6 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
 import { useBackKey } from '@/core/routing/use_back_key';
-import { StatusColors } from '@/core/theme/colors';
 
 export interface ConfirmOptions {
   /** Without a title the question is named by its message. */
@@ -57,11 +56,10 @@ export function ConfirmDialog({
         </Button>
         <Button
           variant={options.emphasised ? 'contained' : 'text'}
+          // The theme's error colour: as text, or filled with its own contrast text.
+          color={options.destructive ? 'error' : 'primary'}
           onClick={() => answer(true)}
-          sx={{
-            minBlockSize: 48,
-            color: options.destructive ? StatusColors.error : undefined,
-          }}
+          sx={{ minBlockSize: 48 }}
         >
           {options.confirmLabel}
         </Button>
