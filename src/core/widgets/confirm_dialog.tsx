@@ -56,10 +56,20 @@ export function ConfirmDialog({
         </Button>
         <Button
           variant={options.emphasised ? 'contained' : 'text'}
-          // The theme's error colour: as text, or filled with its own contrast text.
-          color={options.destructive ? 'error' : 'primary'}
           onClick={() => answer(true)}
-          sx={{ minBlockSize: 48 }}
+          sx={{
+            minBlockSize: 48,
+            // The error colour as text, or as the fill under its own contrast text: error red
+            // on the gold fill is unreadable.
+            ...(options.destructive &&
+              (options.emphasised
+                ? {
+                    bgcolor: 'error.main',
+                    color: 'error.contrastText',
+                    '&:hover': { bgcolor: 'error.dark' },
+                  }
+                : { color: 'error.main' })),
+          }}
         >
           {options.confirmLabel}
         </Button>
