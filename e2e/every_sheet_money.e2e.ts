@@ -364,7 +364,7 @@ async function closeLayers(page: Page): Promise<void> {
   await expect(layers).toHaveCount(0);
 }
 
-const PARTS = 4;
+const PARTS = 6;
 
 for (const setup of SETUPS) {
   const tx = texts(setup.code);

@@ -29,6 +29,7 @@ beforeAll(async () => {
     import('@/features/zakat/presentation/zakat_pay_screen'),
     import('@/features/wallet/presentation/transfer_screen'),
     import('@/features/profile/presentation/my_account_screen'),
+    import('@/features/gold/presentation/auto_save_screen'),
     import('@/core/widgets/icon_select_field'),
   ]);
 }, 120_000);
@@ -208,6 +209,25 @@ const rows: Row[] = [
       expect(router.state.location.pathname).toBe('/profile/me');
       // The menu only: the dialog it was opened from is still open.
       expect(screen.getByRole('dialog', { name: 'Date of birth' })).toBeTruthy();
+    },
+  },
+  {
+    layer: "a select field's menu over a sheet",
+    paths: ['/home', '/gold/auto-save'],
+    open: async ({ user }) => {
+      await user.click(await screen.findByRole('button', { name: 'New plan' }));
+      await user.type(
+        await screen.findByRole('textbox', { name: 'Plan name (e.g. Hajj 2027)' }),
+        'Umrah',
+      );
+      await user.click(screen.getByRole('combobox', { name: 'Purity' }));
+      return screen.findByRole('listbox');
+    },
+    pageStays: ({ router }) => {
+      expect(router.state.location.pathname).toBe('/gold/auto-save');
+      // The menu only: the sheet stays open with its edit.
+      const name = screen.getByRole('textbox', { name: 'Plan name (e.g. Hajj 2027)' });
+      expect((name as HTMLInputElement).value).toBe('Umrah');
     },
   },
 ];
