@@ -354,6 +354,24 @@ async function scanLayer(page: Page, scope: string): Promise<string[]> {
   );
 }
 
+/**
+ * In a right-to-left layer, the groups of a number written with blanks ("2050 1130", a card
+ * or account number, a phone number) outside a left-to-right isolate are drawn in reverse.
+ */
+function reversedGroups(scope: string): string[] {
+  const layer = [...document.querySelectorAll(scope)].at(-1);
+  if (!layer) return [];
+  const out: string[] = [];
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    const t = n.textContent ?? '';
+    if (!el || !/\d+[ \u00A0]+\d/.test(t) || el.closest('[dir="ltr"], bdi[dir="ltr"]')) continue;
+    if (getComputedStyle(el).direction === 'rtl') out.push(`number groups reversed: "${t.trim()}"`);
+  }
+  return out;
+}
+
 /** Closes whatever layers are open, newest first. */
 async function closeLayers(page: Page): Promise<void> {
   const layers = page.locator('.MuiModal-root:not(.MuiModal-hidden)');
@@ -394,6 +412,9 @@ for (const setup of SETUPS) {
         for (const v of await scanLayer(page, row.scope)) found.push(`${row.name} ${v}`);
         for (const f of await page.evaluate(layoutFaults, { rtl: setup.rtl, scope: row.scope }))
           found.push(`${row.name}: ${f}`);
+        if (setup.rtl)
+          for (const f of await page.evaluate(reversedGroups, row.scope))
+            found.push(`${row.name}: ${f}`);
         await closeLayers(page);
       }
       expect(found).toEqual([]);
