@@ -366,7 +366,9 @@ function reversedGroups(scope: string): string[] {
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const el = n.parentElement;
     const t = n.textContent ?? '';
-    if (!el || !/\d+[ \u00A0]+\d/.test(t) || el.closest('[dir="ltr"], bdi[dir="ltr"]')) continue;
+    // What an isolate made in the text holds is in its own order.
+    const bare = t.replace(/[\u2066-\u2068][^\u2066-\u2069]*\u2069/g, '\u2069');
+    if (!el || !/\d+[ \u00A0]+\d/.test(bare) || el.closest('[dir="ltr"], bdi[dir="ltr"]')) continue;
     if (getComputedStyle(el).direction === 'rtl') out.push(`number groups reversed: "${t.trim()}"`);
   }
   return out;
