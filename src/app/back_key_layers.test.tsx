@@ -8,7 +8,7 @@ import { quorvexTable } from '@/mocks/quorvex';
 import { openSignedIn } from '@/test/gold_test_world';
 
 // Every kind of layer over a page: the core sheet (page-owned and from the dialog host), the
-// host's questions, a page-owned dialog and a page-owned menu. The back key closes the layer
+// host's questions, a page-owned dialog and menu, and a select field's menu. The back key closes the layer
 // only; the page beneath stays with what was typed or changed on it.
 
 const { server, db } = createDemoServer();
@@ -26,6 +26,11 @@ beforeAll(async () => {
     import('@/features/quorvex/presentation/quorvex_ea_screen'),
     import('@/features/zakat/presentation/zakat_assets_screen'),
     import('@/features/invest/presentation/invest_screen'),
+    import('@/features/zakat/presentation/zakat_pay_screen'),
+    import('@/features/wallet/presentation/transfer_screen'),
+    import('@/features/profile/presentation/my_account_screen'),
+    import('@/features/gold/presentation/auto_save_screen'),
+    import('@/core/widgets/icon_select_field'),
   ]);
 }, 120_000);
 afterEach(() => {
@@ -163,6 +168,66 @@ const rows: Row[] = [
       expect(screen.getByRole('tab', { name: 'Mudarabah' }).getAttribute('aria-selected')).toBe(
         'true',
       );
+    },
+  },
+  {
+    layer: "a select field's menu over unsaved edits",
+    paths: ['/home', '/zakat/pay'],
+    open: async ({ user }) => {
+      await user.type(await screen.findByRole('textbox', { name: 'Amount (USD)' }), '25');
+      await user.click(screen.getByRole('combobox', { name: 'Distribution' }));
+      return screen.findByRole('listbox');
+    },
+    pageStays: ({ router }) => {
+      expect(router.state.location.pathname).toBe('/zakat/pay');
+      const amount = screen.getByRole('textbox', { name: 'Amount (USD)' }) as HTMLInputElement;
+      expect(amount.value).toBe('25');
+    },
+  },
+  {
+    layer: 'the wallet picker menu',
+    paths: ['/home', '/wallet/transfer'],
+    open: async ({ user }) => {
+      await user.click(await screen.findByRole('combobox', { name: 'From wallet' }));
+      return screen.findByRole('listbox');
+    },
+    pageStays: ({ router }) => {
+      expect(router.state.location.pathname).toBe('/wallet/transfer');
+      expect(screen.getByRole('combobox', { name: 'From wallet' })).toBeTruthy();
+    },
+  },
+  {
+    layer: "the birth date's month menu over its dialog",
+    paths: ['/home', '/profile/me'],
+    open: async ({ user }) => {
+      await user.click(await screen.findByRole('textbox', { name: 'Date of birth' }));
+      const picker = within(await screen.findByRole('dialog', { name: 'Date of birth' }));
+      await user.click(picker.getAllByRole('combobox')[0]!);
+      return screen.findByRole('listbox');
+    },
+    pageStays: ({ router }) => {
+      expect(router.state.location.pathname).toBe('/profile/me');
+      // The menu only: the dialog it was opened from is still open.
+      expect(screen.getByRole('dialog', { name: 'Date of birth' })).toBeTruthy();
+    },
+  },
+  {
+    layer: "a select field's menu over a sheet",
+    paths: ['/home', '/gold/auto-save'],
+    open: async ({ user }) => {
+      await user.click(await screen.findByRole('button', { name: 'New plan' }));
+      await user.type(
+        await screen.findByRole('textbox', { name: 'Plan name (e.g. Hajj 2027)' }),
+        'Umrah',
+      );
+      await user.click(screen.getByRole('combobox', { name: 'Purity' }));
+      return screen.findByRole('listbox');
+    },
+    pageStays: ({ router }) => {
+      expect(router.state.location.pathname).toBe('/gold/auto-save');
+      // The menu only: the sheet stays open with its edit.
+      const name = screen.getByRole('textbox', { name: 'Plan name (e.g. Hajj 2027)' });
+      expect((name as HTMLInputElement).value).toBe('Umrah');
     },
   },
 ];

@@ -6,7 +6,6 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, type ReactNode } from 'react';
 import { useBackKey } from '@/core/routing/use_back_key';
-import { StatusColors } from '@/core/theme/colors';
 
 export interface ConfirmOptions {
   /** Without a title the question is named by its message. */
@@ -60,7 +59,16 @@ export function ConfirmDialog({
           onClick={() => answer(true)}
           sx={{
             minBlockSize: 48,
-            color: options.destructive ? StatusColors.error : undefined,
+            // The error colour as text, or as the fill under its own contrast text: error red
+            // on the gold fill is unreadable.
+            ...(options.destructive &&
+              (options.emphasised
+                ? {
+                    bgcolor: 'error.main',
+                    color: 'error.contrastText',
+                    '&:hover': { bgcolor: 'error.dark' },
+                  }
+                : { color: 'error.main' })),
           }}
         >
           {options.confirmLabel}

@@ -1,6 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
+import type { SelectProps } from '@mui/material/Select';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { AppIcon } from './app_icon';
+import { useSelectMenu } from './select_field';
 
 // The props of both forms of the icon text field (this one is its lazy choice-list form).
 export type IconTextFieldProps = Omit<TextFieldProps, 'error'> & {
@@ -9,7 +11,8 @@ export type IconTextFieldProps = Omit<TextFieldProps, 'error'> & {
   error?: string | boolean | null;
 };
 
-/** The icon text field as a choice list (`select`): the full text field with its menu. */
+/** The icon text field as a choice list (`select`): the full text field with its menu, which
+ * claims the back key while open. */
 export function IconSelectField({
   icon,
   error,
@@ -17,6 +20,7 @@ export function IconSelectField({
   slotProps,
   ...rest
 }: IconTextFieldProps) {
+  const select = useSelectMenu(slotProps?.select as Partial<SelectProps> | undefined);
   return (
     <TextField
       {...rest}
@@ -24,6 +28,7 @@ export function IconSelectField({
       helperText={typeof error === 'string' && error !== '' ? error : helperText}
       slotProps={{
         ...slotProps,
+        select,
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -230,7 +230,9 @@ function NotifDialog({
         <NotifBody text={n.plainTextBody !== '' ? n.plainTextBody : n.body} color={look.color} />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>{t.notifCloseButton}</Button>
+        <Button onClick={onClose} sx={{ minBlockSize: 48 }}>
+          {t.notifCloseButton}
+        </Button>
       </DialogActions>
     </Dialog>
   );

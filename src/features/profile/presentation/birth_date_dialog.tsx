@@ -1,23 +1,21 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
-import { Palette } from '@/core/theme/colors';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import { compareDays, daysInMonth, type CalendarDay } from './my_account_logic';
 import { useBackKey } from '@/core/routing/use_back_key';
+import { SelectField } from '@/core/widgets/select_field';
 
 /**
- * A small calendar that opens on a given day and offers only the days from `first` to `last`.
- * Tapping a day answers it; cancel or a tap outside answers null. (The browser's own date
- * input cannot open on a day other than today while it is empty.)
+ * A date picker of month, year and day lists that opens on a given day and offers only the
+ * days from `first` to `last`. Picking a day answers it; cancel or a tap outside answers null.
+ * (The browser's own date input cannot open on a day other than today while it is empty; a
+ * month grid of seven columns has no room for 48 px days on a small phone.)
  */
 export function BirthDateDialog({
   label,
@@ -37,12 +35,9 @@ export function BirthDateDialog({
   const [view, setView] = useState({ year: initial.year, month: initial.month });
   const names = useMemo(() => {
     const month = new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' });
-    const weekday = new Intl.DateTimeFormat(locale, { weekday: 'narrow', timeZone: 'UTC' });
     const long = new Intl.DateTimeFormat(locale, { dateStyle: 'long', timeZone: 'UTC' });
     return {
       months: Array.from({ length: 12 }, (_, i) => month.format(Date.UTC(2001, i, 1))),
-      // 2001-01-07 was a Sunday.
-      weekdays: Array.from({ length: 7 }, (_, i) => weekday.format(Date.UTC(2001, 0, 7 + i))),
       long: (d: CalendarDay) => long.format(Date.UTC(d.year, d.month - 1, d.day)),
     };
   }, [locale]);
@@ -54,8 +49,9 @@ export function BirthDateDialog({
   const monthOpen = (month: number) =>
     inRange({ year: view.year, month, day: daysInMonth(view.year, month) }) ||
     inRange({ year: view.year, month, day: 1 });
-  const offset = new Date(Date.UTC(view.year, view.month - 1, 1)).getUTCDay();
   const count = daysInMonth(view.year, view.month);
+  // The day stays chosen while the month and year shown are its own.
+  const shownDay = view.year === initial.year && view.month === initial.month ? initial.day : null;
   useBackKey(() => answer(null));
 
   return (
@@ -70,14 +66,13 @@ export function BirthDateDialog({
         <Typography variant="labelMedium" component="p" sx={{ opacity: 0.65 }}>
           {label}
         </Typography>
-        <Typography variant="headlineSmall" component="p" sx={{ color: Palette.gold }}>
+        <Typography variant="headlineSmall" component="p" sx={{ color: 'goldText' }}>
           {names.long(initial)}
         </Typography>
       </Box>
       <DialogContent sx={{ pt: 1, px: 2 }}>
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <TextField
-            select
+        <Box sx={{ display: 'flex', gap: 1, mb: 1.5, pt: 0.5 }}>
+          <SelectField
             size="small"
             sx={{ flex: 3 }}
             value={view.month}
@@ -89,9 +84,8 @@ export function BirthDateDialog({
                 {name}
               </MenuItem>
             ))}
-          </TextField>
-          <TextField
-            select
+          </SelectField>
+          <SelectField
             size="small"
             sx={{ flex: 2 }}
             value={view.year}
@@ -113,56 +107,30 @@ export function BirthDateDialog({
                 {y}
               </MenuItem>
             ))}
-          </TextField>
+          </SelectField>
         </Box>
-        <Box
-          role="grid"
-          aria-label={`${names.months[view.month - 1]} ${view.year}`}
-          sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 0.25 }}
+        <SelectField
+          size="small"
+          fullWidth
+          value={shownDay ?? ''}
+          slotProps={{
+            htmlInput: { 'aria-label': label },
+            select: {
+              displayEmpty: true,
+              renderValue: (v) => (v === '' ? '—' : String(v)),
+            },
+          }}
+          onChange={(e) => answer({ ...view, day: Number(e.target.value) })}
         >
-          {names.weekdays.map((w, i) => (
-            <Typography
-              key={`${w}-${i}`}
-              variant="labelSmall"
-              component="span"
-              aria-hidden
-              sx={{ textAlign: 'center', opacity: 0.55, py: 0.5 }}
-            >
-              {w}
-            </Typography>
-          ))}
-          {Array.from({ length: offset }, (_, i) => (
-            <span key={`gap-${i}`} />
-          ))}
           {Array.from({ length: count }, (_, i) => {
             const day = { year: view.year, month: view.month, day: i + 1 };
-            const selected = compareDays(day, initial) === 0;
-            const open = inRange(day);
             return (
-              <ButtonBase
-                key={i}
-                role="gridcell"
-                disabled={!open}
-                aria-selected={selected}
-                aria-label={names.long(day)}
-                onClick={() => answer(day)}
-                sx={{
-                  aspectRatio: '1',
-                  minBlockSize: 40,
-                  borderRadius: '50%',
-                  fontSize: 14,
-                  fontWeight: selected ? 700 : 400,
-                  opacity: open ? 1 : 0.3,
-                  color: selected ? Palette.ink : undefined,
-                  bgcolor: selected ? Palette.gold : 'transparent',
-                  '&:hover': { bgcolor: selected ? Palette.gold : alpha(Palette.gold, 0.12) },
-                }}
-              >
+              <MenuItem key={i} value={i + 1} disabled={!inRange(day)} aria-label={names.long(day)}>
                 {i + 1}
-              </ButtonBase>
+              </MenuItem>
             );
           })}
-        </Box>
+        </SelectField>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => answer(null)} sx={{ minBlockSize: 48 }}>

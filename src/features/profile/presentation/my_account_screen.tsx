@@ -37,6 +37,7 @@ import {
   type ProfileTextKey,
 } from './my_account_logic';
 import { ProfileGlyphs } from './profile_glyphs';
+import { SelectField } from '@/core/widgets/select_field';
 
 /** The personal, address, bank and nominee data of the account. */
 export function MyAccountScreen() {
@@ -199,8 +200,7 @@ function ProfileForm({ user }: { user: User }) {
             },
           }}
         />
-        <TextField
-          select
+        <SelectField
           fullWidth
           label={t.profileGenderLabel}
           value={shownGender}
@@ -209,7 +209,7 @@ function ProfileForm({ user }: { user: User }) {
           <MenuItem value={GENDERS[0]}>{t.profileGenderMale}</MenuItem>
           <MenuItem value={GENDERS[1]}>{t.profileGenderFemale}</MenuItem>
           <MenuItem value={GENDERS[2]}>{t.profileGenderOther}</MenuItem>
-        </TextField>
+        </SelectField>
         {field(row('bio', (t) => t.profileFieldBio, { lines: 3 }))}
 
         <SectionTitle text={t.profileSectionBank} />

@@ -157,8 +157,10 @@ describe('the personal-data form', () => {
     const picker = await screen.findByRole('dialog', { name: 'Date of birth' });
     // Empty field: the picker opens on 1 January, 25 years back.
     const year = new Date().getFullYear() - 25;
-    expect(within(picker).getByRole('grid', { name: `January ${year}` })).toBeTruthy();
-    await user.click(within(picker).getByRole('gridcell', { name: `January 5, ${year}` }));
+    expect(within(picker).getByRole('combobox', { name: 'January' })).toBeTruthy();
+    expect(within(picker).getByRole('combobox', { name: String(year) })).toBeTruthy();
+    await user.click(within(picker).getByRole('combobox', { name: 'Date of birth' }));
+    await user.click(await screen.findByRole('option', { name: `January 5, ${year}` }));
     expect((screen.getByRole('textbox', { name: 'Date of birth' }) as HTMLInputElement).value).toBe(
       `${year}-01-05`,
     );

@@ -30,6 +30,7 @@ import {
 } from '../data/store_repository';
 import { StoreGlyphs } from './store_glyphs';
 import { checkoutTotals, MIN_ADDRESS, shippingAddress } from './store_rules';
+import { SelectField } from '@/core/widgets/select_field';
 
 const { format, isolate } = MoneyText;
 
@@ -391,8 +392,7 @@ function GatewayPicker({
         );
       }
       return (
-        <TextField
-          select
+        <SelectField
           fullWidth
           label={t.checkoutPickGatewayLabel}
           value={selected ?? ''}
@@ -403,7 +403,7 @@ function GatewayPicker({
               {g.isSandbox ? `${g.name} (${t.checkoutGatewayTestBadge})` : g.name}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectField>
       );
   }
 }

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useProvider } from '@/core/services/app_services';
 import { TradingColors as C } from '@/core/theme/trading_colors';
+import { useSelectMenu } from '@/core/widgets/select_field';
 import { HistoryPreset, HistoryRange, rangeForPreset } from '../data/history_range';
 import { historyRangeProvider, historySymbolProvider } from '../data/trading_queries';
 import type { TradeHistoryResult, TradingOrder } from '../data/trading_records';
@@ -29,6 +30,7 @@ export function TerminalHistoryTab({
   busy: ReadonlySet<string>;
 }) {
   const t = useL10n();
+  const symbolMenu = useSelectMenu<string>();
   const rangeStore = useProvider(historyRangeProvider);
   const symbolStore = useProvider(historySymbolProvider);
   const [customFrom, setCustomFrom] = useState<Date | null>(null);
@@ -56,6 +58,7 @@ export function TerminalHistoryTab({
       />
       <Box sx={{ paddingInline: 1.5 }}>
         <Select
+          {...symbolMenu}
           variant="standard"
           disableUnderline
           value={symbol ?? ''}

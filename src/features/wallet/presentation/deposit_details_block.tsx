@@ -54,22 +54,23 @@ export function DepositDetailsBlock({ method }: { method: DepositMethod }) {
         return (
           <Box
             key={r.label}
-            sx={{ display: 'flex', alignItems: 'center', gap: 1, minBlockSize: 40 }}
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, minBlockSize: 48 }}
           >
-            <Typography
-              variant="bodySmall"
-              component="span"
-              sx={{ fontWeight: 700, inlineSize: 110, flexShrink: 0 }}
-            >
-              {label}
-            </Typography>
-            <Typography
-              variant="bodyMedium"
-              component="span"
-              sx={{ flex: 1, minInlineSize: 0, overflowWrap: 'anywhere', userSelect: 'text' }}
-            >
-              {r.value}
-            </Typography>
+            {/* The value under its label, so that a long number or code has the row's width. */}
+            <Box sx={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column' }}>
+              <Typography variant="bodySmall" component="span" sx={{ fontWeight: 700 }}>
+                {label}
+              </Typography>
+              <Typography
+                variant="bodyMedium"
+                component="span"
+                sx={{ overflowWrap: 'anywhere', userSelect: 'text' }}
+              >
+                {/* As the platform wrote it: a name in its own direction, and a number or a
+                    code left to right, its groups in order, even on a right-to-left page. */}
+                <bdi dir={/\p{L}/u.test(r.value) ? 'auto' : 'ltr'}>{r.value}</bdi>
+              </Typography>
+            </Box>
             {r.copyable && (
               <IconButton
                 aria-label={`${t.qxEaCopy} ${label}`}
@@ -103,7 +104,7 @@ export function DepositDetailsBlock({ method }: { method: DepositMethod }) {
       {method.instructions !== '' && (
         <>
           <Divider />
-          <Typography variant="bodySmall" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography variant="bodySmall" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
             {method.instructions}
           </Typography>
         </>

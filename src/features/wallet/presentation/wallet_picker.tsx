@@ -1,8 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { MoneyText } from '@/core/widgets/money_text';
 import type { Wallet } from '@/models/wallet';
 import { walletName } from './transfer_rules';
+import { SelectField } from '@/core/widgets/select_field';
 
 function walletItemText(w: Wallet): string {
   return `${walletName(w)}  (${MoneyText.format(w.availableBalance, w.currencyCode)})`;
@@ -23,8 +23,7 @@ export function WalletPicker({
   onPick: (id: number) => void;
 }) {
   return (
-    <TextField
-      select
+    <SelectField
       fullWidth
       label={label}
       value={value ?? ''}
@@ -35,6 +34,6 @@ export function WalletPicker({
           {walletItemText(w)}
         </MenuItem>
       ))}
-    </TextField>
+    </SelectField>
   );
 }
