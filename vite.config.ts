@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { rmSync } from 'node:fs';
+import { existsSync, realpathSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -46,7 +46,9 @@ function demoWithoutCookieJar(): Plugin {
  * use: `createTheme` and `ThemeProvider` otherwise carry both flavours into the first page.
  */
 function muiThemesWithoutCssVariables(): Plugin {
-  const styles = resolve(import.meta.dirname, 'node_modules/@mui/material/styles');
+  // Resolved ids are real paths: a worktree whose node_modules is a link must match them too.
+  const linked = resolve(import.meta.dirname, 'node_modules/@mui/material/styles');
+  const styles = existsSync(linked) ? realpathSync(linked) : linked;
   const shims: Record<string, string> = {
     [`${styles}/createTheme.mjs`]: `
       import createThemeNoVars from ${JSON.stringify(`${styles}/createThemeNoVars.mjs`)};

@@ -19,6 +19,11 @@ interface ImportMeta {
 /** The app's glyphs as SVG path data, filled and outlined, by font code point. */
 declare module 'virtual:app-glyphs' {
   export const GLYPHS: Readonly<Record<number, readonly [string, string]>>;
+  /** The glyphs of the chunk 'virtual:app-glyphs/home'. */
+  export const HOME_CODES: readonly number[];
+}
+declare module 'virtual:app-glyphs/home' {
+  export const GLYPHS: Readonly<Record<number, readonly [string, string]>>;
 }
 declare module 'virtual:app-glyphs/rest' {
   export const GLYPHS: Readonly<Record<number, readonly [string, string]>>;
