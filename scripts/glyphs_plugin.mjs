@@ -15,6 +15,8 @@ const REST = 'virtual:app-glyphs/rest';
 const HOME_ROOTS = [
   'features/auth/presentation/pin_setup_screen.tsx',
   'features/auth/presentation/pin_unlock_screen.tsx',
+  // A first PIN asks for the language.
+  'features/auth/presentation/language_picker_sheet.tsx',
   'app/app_shell.tsx',
   'features/home/presentation/home_screen.tsx',
 ];
