@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { appGlyphs } from './scripts/glyphs_plugin.mjs';
+import { homeTexts } from './scripts/home_texts_plugin.mjs';
 import { platformOriginProblem } from './src/core/platform_origin.ts';
 
 // A build with a platform origin must not carry the demo platform's service worker or pages.
@@ -304,6 +305,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       appGlyphs(),
+      homeTexts(),
       dropDemoWorker(origin !== ''),
       demoWithoutCookieJar(),
       muiThemesWithoutCssVariables(),

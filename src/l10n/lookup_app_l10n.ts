@@ -1,16 +1,17 @@
 import { isSupportedLocale, type SupportedLocale } from '@/l10n/locales';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
+import { AppL10nEnFirst } from 'virtual:app-l10n-en/first';
 import { registerAppTexts } from './app_texts';
 import { loadMuiLocalization } from './mui_localization';
 
 /**
- * The English texts as the first page has them: the sign-in pages' keys at once, the others
- * from their own chunk. A view that reads one of those before it has arrived suspends until it
+ * The English texts as the first page has them: the keys its own files name at once, the other
+ * sign-in pages' and those of the PIN pages, the shell and home from a chunk, all the others
+ * from another (scripts/home_texts_plugin.mjs). A view that reads one of those before it has arrived suspends until it
  * has (the page's Suspense boundary shows its fallback meanwhile); so an area that never asks
  * for its texts ahead still gets them.
  */
-const englishSoFar: Record<string, unknown> = { ...AppL10nEnSignIn };
+const englishSoFar: Record<string, unknown> = { ...AppL10nEnFirst };
 let englishComplete: Promise<void> | null = null;
 let englishDone = false;
 
@@ -32,12 +33,30 @@ export function ensureAllEnglishLoaded(): Promise<void> {
 // Names that code probing an object asks for (promises, JSON, test matchers), never messages.
 const NOT_MESSAGES = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', '$$typeof']);
 
+// Signed in, the first page (the PIN pages, the shell, home) reads only the texts of their own
+// module; a text beyond those loads all the others.
+let homeEnglish: Promise<void> | null = null;
+let homeDone = false;
+function ensureHomeEnglishLoaded(): Promise<void> {
+  homeEnglish ??= import('virtual:app-l10n-en/home').then(
+    (m) => {
+      Object.assign(englishSoFar, m.AppL10nEnHome);
+      homeDone = true;
+    },
+    (error: unknown) => {
+      homeEnglish = null;
+      throw error;
+    },
+  );
+  return homeEnglish;
+}
+
 const English = new Proxy(englishSoFar, {
   get(target, key) {
     if (englishDone || typeof key !== 'string' || key in target) return target[key as string];
     if (NOT_MESSAGES.has(key) || key in Object.prototype) return undefined;
     // Suspends the view that reads it (React waits for the thrown promise).
-    throw ensureAllEnglishLoaded();
+    throw homeDone ? ensureAllEnglishLoaded() : ensureHomeEnglishLoaded();
   },
 }) as unknown as AppL10n;
 

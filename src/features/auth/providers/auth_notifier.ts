@@ -10,7 +10,6 @@ import { createStore, type Listener, type Store } from '@/core/state/store';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import type { AuthTokens, User } from '@/models/user';
 import type { AuthRepository } from '../data/auth_repository';
-import { googleAuthServiceProvider } from '../data/google_auth_service';
 import type { TabSync } from '@/platform/tabs/tabs';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
@@ -274,10 +273,15 @@ export const authNotifierProvider = provider('authNotifier', (s) => {
         throw mapTransportError(codeLoadFailure(error));
       },
     ));
+  const google = () =>
+    import('../data/google_auth_service').then((m) => s.read(m.googleAuthServiceProvider));
   const notifier = new AuthNotifier(
     deferredAuthCalls(load),
     s.secureStorage,
-    s.read(googleAuthServiceProvider),
+    {
+      signInAndGetIdToken: async () => (await google()).signInAndGetIdToken(),
+      signOut: async () => (await google()).signOut(),
+    },
     () => s.queryClient.clear(),
     s.platform.tabs,
   );
