@@ -12,51 +12,49 @@ import { loadMuiLocalization } from './mui_localization';
  * for its texts ahead still gets them.
  */
 const englishSoFar: Record<string, unknown> = { ...AppL10nEnFirst };
-let englishComplete: Promise<void> | null = null;
-let englishDone = false;
+
+/** A part of the English texts, loaded once into those at hand (again after a failure). */
+function englishPart(load: () => Promise<object>) {
+  const part = { done: false, loading: null as Promise<void> | null };
+  const ensure = (): Promise<void> => {
+    part.loading ??= load().then(
+      (texts) => {
+        Object.assign(englishSoFar, texts);
+        part.done = true;
+      },
+      (error: unknown) => {
+        part.loading = null;
+        throw error;
+      },
+    );
+    return part.loading;
+  };
+  return { part, ensure };
+}
+
+// Signed in, the first page (the PIN pages, the shell, home) reads only the texts of their own
+// module; a text beyond those loads all the others.
+const homeEnglish = englishPart(
+  async () => (await import('virtual:app-l10n-en/home')).AppL10nEnHome,
+);
+const allEnglish = englishPart(async () => (await import('./gen/app_l10n_en')).AppL10nEn);
 
 /** Loads the English texts beyond the sign-in pages' own; once, again after a failure. */
 export function ensureAllEnglishLoaded(): Promise<void> {
-  englishComplete ??= import('./gen/app_l10n_en').then(
-    (m) => {
-      Object.assign(englishSoFar, m.AppL10nEn);
-      englishDone = true;
-    },
-    (error: unknown) => {
-      englishComplete = null;
-      throw error;
-    },
-  );
-  return englishComplete;
+  return allEnglish.ensure();
 }
 
 // Names that code probing an object asks for (promises, JSON, test matchers), never messages.
 const NOT_MESSAGES = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', '$$typeof']);
 
-// Signed in, the first page (the PIN pages, the shell, home) reads only the texts of their own
-// module; a text beyond those loads all the others.
-let homeEnglish: Promise<void> | null = null;
-let homeDone = false;
-function ensureHomeEnglishLoaded(): Promise<void> {
-  homeEnglish ??= import('virtual:app-l10n-en/home').then(
-    (m) => {
-      Object.assign(englishSoFar, m.AppL10nEnHome);
-      homeDone = true;
-    },
-    (error: unknown) => {
-      homeEnglish = null;
-      throw error;
-    },
-  );
-  return homeEnglish;
-}
-
 const English = new Proxy(englishSoFar, {
   get(target, key) {
-    if (englishDone || typeof key !== 'string' || key in target) return target[key as string];
+    if (allEnglish.part.done || typeof key !== 'string' || key in target) {
+      return target[key as string];
+    }
     if (NOT_MESSAGES.has(key) || key in Object.prototype) return undefined;
     // Suspends the view that reads it (React waits for the thrown promise).
-    throw homeDone ? ensureAllEnglishLoaded() : ensureHomeEnglishLoaded();
+    throw homeEnglish.part.done ? allEnglish.ensure() : homeEnglish.ensure();
   },
 }) as unknown as AppL10n;
 
