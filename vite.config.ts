@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { rmSync } from 'node:fs';
+import { existsSync, realpathSync, rmSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { appGlyphs } from './scripts/glyphs_plugin.mjs';
+import { homeTexts } from './scripts/home_texts_plugin.mjs';
 import { platformOriginProblem } from './src/core/platform_origin.ts';
 
 // A build with a platform origin must not carry the demo platform's service worker or pages.
@@ -46,7 +47,9 @@ function demoWithoutCookieJar(): Plugin {
  * use: `createTheme` and `ThemeProvider` otherwise carry both flavours into the first page.
  */
 function muiThemesWithoutCssVariables(): Plugin {
-  const styles = resolve(import.meta.dirname, 'node_modules/@mui/material/styles');
+  // Resolved ids are real paths: a worktree whose node_modules is a link must match them too.
+  const linked = resolve(import.meta.dirname, 'node_modules/@mui/material/styles');
+  const styles = existsSync(linked) ? realpathSync(linked) : linked;
   const shims: Record<string, string> = {
     [`${styles}/createTheme.mjs`]: `
       import createThemeNoVars from ${JSON.stringify(`${styles}/createThemeNoVars.mjs`)};
@@ -83,6 +86,110 @@ function muiThemesWithoutCssVariables(): Plugin {
       return resolved && shims[resolved.id] ? prefix + resolved.id : null;
     },
     load: (id) => (id.startsWith(prefix) ? shims[id.slice(prefix.length)] : null),
+  };
+}
+
+/**
+ * MUI's touch ripple as a chunk of its own: a button mounts its ripple only at its first touch or
+ * focus, so no page needs the ripple's code to be drawn. Calls made before the chunk is in are
+ * kept and made once it is. The buttons' loading spinner and the growing text area likewise.
+ */
+function rippleOnFirstTouch(): Plugin {
+  const prefix = '\0dinarva-deferred-ripple:';
+  const spinnerPrefix = '\0dinarva-deferred-spinner:';
+  const textAreaPrefix = '\0dinarva-deferred-text-area:';
+  return {
+    name: 'dinarva-ripple-on-first-touch',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const ripple =
+        importer?.endsWith('/ButtonBase/ButtonBase.mjs') && source === './TouchRipple.mjs';
+      // A button's own loading spinner, drawn only for its \`loading\`, which the app never sets.
+      const spinner =
+        /\/(Icon)?Button\/(Icon)?Button\.mjs$/.test(importer ?? '') &&
+        source === '../CircularProgress/index.mjs';
+      // A field's growing text area, drawn only for a field of more than one line.
+      const textArea =
+        importer?.endsWith('/InputBase/InputBase.mjs') &&
+        source === '../TextareaAutosize/index.mjs';
+      if (!ripple && !spinner && !textArea) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      return (ripple ? prefix : spinner ? spinnerPrefix : textAreaPrefix) + resolved.id;
+    },
+    load(id) {
+      if (id.startsWith(textAreaPrefix)) {
+        // A plain text area until the growing one is in; one being typed in stays until left.
+        return `
+          import { createElement, forwardRef, useEffect, useState } from 'react';
+          let Grower = null;
+          let loading = null;
+          const load = () =>
+            (loading ??= import(${JSON.stringify(id.slice(textAreaPrefix.length))}).then(
+              (m) => { Grower = m.default; },
+              () => { loading = null; },
+            ));
+          export default forwardRef(function DeferredTextareaAutosize(props, ref) {
+            const [ready, setReady] = useState(Grower !== null);
+            const [typing, setTyping] = useState(false);
+            useEffect(() => {
+              let live = true;
+              if (!Grower) void load().then(() => live && setReady(Grower !== null));
+              return () => { live = false; };
+            }, []);
+            if (ready && !typing) return createElement(Grower, { ...props, ref });
+            const { minRows, maxRows, rows, onFocus, onBlur, ...rest } = props;
+            return createElement('textarea', {
+              ...rest,
+              ref,
+              rows: rows ?? minRows ?? 1,
+              onFocus: (e) => { setTyping(true); onFocus?.(e); },
+              onBlur: (e) => { setTyping(false); onBlur?.(e); },
+            });
+          });`;
+      }
+      if (id.startsWith(spinnerPrefix)) {
+        return `
+          import { createElement, lazy, Suspense } from 'react';
+          const Spinner = lazy(() => import(${JSON.stringify(id.slice(spinnerPrefix.length))}));
+          export default function DeferredCircularProgress(props) {
+            return createElement(Suspense, { fallback: null }, createElement(Spinner, props));
+          }`;
+      }
+      if (!id.startsWith(prefix)) return null;
+      return `
+        import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+        let Ripple = null;
+        let loading = null;
+        const load = () =>
+          (loading ??= import(${JSON.stringify(id.slice(prefix.length))}).then(
+            (m) => { Ripple = m.default; },
+            () => { loading = null; },
+          ));
+        export default forwardRef(function DeferredTouchRipple(props, ref) {
+          const inner = useRef(null);
+          const waiting = useRef([]);
+          const [, setReady] = useState(Ripple !== null);
+          useImperativeHandle(ref, () => {
+            const call = (name) => (...args) => {
+              if (inner.current) inner.current[name](...args);
+              else waiting.current.push([name, args]);
+            };
+            return { start: call('start'), stop: call('stop'), pulsate: call('pulsate') };
+          }, []);
+          useEffect(() => {
+            let live = true;
+            if (!Ripple) void load().then(() => live && setReady(Ripple !== null));
+            return () => { live = false; };
+          }, []);
+          useEffect(() => {
+            if (!inner.current) return;
+            for (const [name, args] of waiting.current.splice(0)) inner.current[name](...args);
+          });
+          return Ripple ? createElement(Ripple, { ...props, ref: inner }) : null;
+        });`;
+    },
   };
 }
 
@@ -169,6 +276,26 @@ function firstPageGroup(): Rolldown.CodeSplittingGroup {
   };
 }
 
+const SRC = `${resolve(import.meta.dirname, 'src')}/`;
+// The app's modules do nothing when imported but define what they export: one that nothing
+// uses is left out even when it sits behind an area's index. Only these are imported for effect.
+const IMPORTED_FOR_EFFECT = [
+  'main.tsx',
+  'core/theme/font_faces.ts',
+  'features/auth/data/argon2_worker.ts',
+].map((p) => SRC + p);
+
+function moduleSideEffects(id: string): boolean | undefined {
+  // Emotion imports its statics hoister for effect only; nothing the app draws needs it.
+  if (/\/node_modules\/(hoist-non-react-statics|@emotion\/react\/_isolated-hnrs)\//.test(id)) {
+    return false;
+  }
+  if (id.startsWith(SRC) && !id.startsWith(`${SRC}mocks/`) && /\.tsx?$/.test(id)) {
+    return IMPORTED_FOR_EFFECT.includes(id);
+  }
+  return undefined;
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = (env.VITE_API_ORIGIN ?? '').trim();
@@ -178,9 +305,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       appGlyphs(),
+      homeTexts(),
       dropDemoWorker(origin !== ''),
       demoWithoutCookieJar(),
       muiThemesWithoutCssVariables(),
+      rippleOnFirstTouch(),
       contentSecurityPolicy(origin),
       frameGuard(),
     ],
@@ -189,16 +318,13 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     build: {
       target: 'es2022',
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false },
       chunkSizeWarningLimit: 900,
       rolldownOptions: {
         output: { codeSplitting: { groups: [firstPageGroup()] } },
         // Emotion imports its statics hoister for effect only; nothing the app draws needs it.
-        treeshake: {
-          moduleSideEffects: (id: string) =>
-            /\/node_modules\/(hoist-non-react-statics|@emotion\/react\/_isolated-hnrs)\//.test(id)
-              ? false
-              : undefined,
-        },
+        treeshake: { moduleSideEffects },
       },
     },
     preview: { port: 4173, strictPort: false },

@@ -1,4 +1,8 @@
 import type { Plugin } from 'vite';
 
 export function appGlyphs(): Plugin;
-export function usedGlyphs(root: string): { first: Set<number>; all: Set<number> };
+export function usedGlyphs(root: string): {
+  first: Set<number>;
+  home: Set<number>;
+  all: Set<number>;
+};

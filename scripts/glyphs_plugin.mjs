@@ -1,12 +1,15 @@
 // The app's icons as SVG paths, drawn from the icon fonts at build time: only the glyphs the
 // source names. Glyph numbers come from hexadecimal literals in the private-use range, mapped
 // through the glyph table in app_icon.tsx (the one place that maps them). The glyphs named by
-// the sign-in pages' code ship with them; the rest load in a chunk of their own.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// the sign-in pages' code ship with them; those of the PIN pages, the shell and home load in a
+// chunk of their own, and the rest in another, at a page's first need.
+import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { glyphPaths } from './lib/font_glyphs.mjs';
+import { HOME_ROOTS, reachedFiles, sourceFiles } from './lib/source_graph.mjs';
 
 const FIRST = 'virtual:app-glyphs';
+const HOME = 'virtual:app-glyphs/home';
 const REST = 'virtual:app-glyphs/rest';
 // The login page's own files: a glyph they draw (a literal, or a name from a glyph table such as
 // `Glyph.email`) is on the first page. A table's entries alone draw nothing.
@@ -24,7 +27,17 @@ const NAME_USE = /\b(\w+)\.(\w+)\b/g;
 /** The glyphs a first-page file draws: its literals outside tables, and the table names it uses. */
 function drawnGlyphs(text, tables) {
   const codes = new Set();
-  const entries = new Set([...text.matchAll(ENTRY)].map((m) => m.index + m[0].indexOf('0x')));
+  // A glyph table's entries are names only; a literal elsewhere (`glyph: 0xe26b` too) is drawn.
+  const entries = new Set();
+  for (const t of text.matchAll(TABLE)) {
+    const body = t.index + t[0].indexOf('{');
+    for (const e of t[2].matchAll(ENTRY)) entries.add(body + 1 + e.index + e[0].indexOf('0x'));
+  }
+  // Nor does the map from app glyph numbers to the font's (`0xe0ce: 0xe7f4`) draw either.
+  for (const m of text.matchAll(/\b0x[eEfF][0-9a-fA-F]{3}:\s*0x[0-9a-fA-F]{4}\b/g)) {
+    entries.add(m.index);
+    entries.add(m.index + m[0].lastIndexOf('0x'));
+  }
   for (const m of text.matchAll(LITERAL)) {
     if (!entries.has(m.index)) codes.add(parseInt(m[1], 16));
   }
@@ -33,16 +46,6 @@ function drawnGlyphs(text, tables) {
     if (code !== undefined) codes.add(code);
   }
   return codes;
-}
-
-function sourceFiles(dir) {
-  const out = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
-  }
-  return out;
 }
 
 function glyphTable(root) {
@@ -55,18 +58,20 @@ function glyphTable(root) {
   return map;
 }
 
-/** Font code points named in the source: those of the first pages, and all. */
+/** Font code points named in the source: the first pages', home's (beyond those), and all. */
 export function usedGlyphs(root) {
   const table = glyphTable(root);
   const src = join(root, 'src');
   const first = new Set();
+  const home = new Set();
   const all = new Set();
   const tables = new Map();
-  const firstTexts = [];
+  const texts = new Map();
   for (const file of sourceFiles(src)) {
     const rel = relative(src, file).replace(/\\/g, '/');
     if (rel.startsWith('mocks/')) continue;
     const text = readFileSync(file, 'utf8');
+    texts.set(file, text);
     for (const m of text.matchAll(LITERAL)) {
       const n = parseInt(m[1], 16);
       all.add(table.get(n) ?? n);
@@ -74,12 +79,19 @@ export function usedGlyphs(root) {
     for (const t of text.matchAll(TABLE)) {
       for (const e of t[2].matchAll(ENTRY)) tables.set(`${t[1]}.${e[1]}`, parseInt(e[2], 16));
     }
-    if (FIRST_FILES.includes(rel)) firstTexts.push(text);
   }
-  for (const text of firstTexts) {
-    for (const n of drawnGlyphs(text, tables)) first.add(table.get(n) ?? n);
-  }
-  return { first, all };
+  const drawnBy = (files, into) => {
+    for (const file of files) {
+      for (const n of drawnGlyphs(texts.get(file) ?? '', tables)) into.add(table.get(n) ?? n);
+    }
+  };
+  drawnBy(
+    FIRST_FILES.map((f) => join(src, f)),
+    first,
+  );
+  drawnBy(reachedFiles(HOME_ROOTS, src, texts), home);
+  for (const c of first) home.delete(c);
+  return { first, home, all };
 }
 
 const FONTS = {
@@ -88,7 +100,7 @@ const FONTS = {
     'node_modules/@fontsource/material-icons-outlined/files/material-icons-outlined-latin-400-normal.woff',
 };
 
-function moduleText(codes, root) {
+function moduleText(codes, root, extra = '') {
   const filled = glyphPaths(resolve(root, FONTS.filled), codes);
   const outlined = glyphPaths(resolve(root, FONTS.outlined), codes);
   const rows = [...codes]
@@ -98,7 +110,7 @@ function moduleText(codes, root) {
       (c) =>
         `  0x${c.toString(16)}: [${JSON.stringify(filled[c] ?? '')}, ${JSON.stringify(outlined[c] ?? '')}],`,
     );
-  return `export const GLYPHS = {\n${rows.join('\n')}\n};\n`;
+  return `export const GLYPHS = {\n${rows.join('\n')}\n};\n${extra}`;
 }
 
 export function appGlyphs() {
@@ -109,13 +121,18 @@ export function appGlyphs() {
       root = config.root;
     },
     resolveId(id) {
-      return id === FIRST || id === REST ? `\0${id}` : null;
+      return id === FIRST || id === HOME || id === REST ? `\0${id}` : null;
     },
     load(id) {
-      if (id !== `\0${FIRST}` && id !== `\0${REST}`) return null;
-      const { first, all } = usedGlyphs(root);
-      if (id === `\0${FIRST}`) return moduleText(first, root);
-      return moduleText(new Set([...all].filter((c) => !first.has(c))), root);
+      if (id !== `\0${FIRST}` && id !== `\0${HOME}` && id !== `\0${REST}`) return null;
+      const { first, home, all } = usedGlyphs(root);
+      if (id === `\0${FIRST}`) {
+        // Which chunk holds a glyph, so that a page loads only the one it needs.
+        const codes = [...home].sort((a, b) => a - b).map((c) => `0x${c.toString(16)}`);
+        return moduleText(first, root, `export const HOME_CODES = [${codes.join(', ')}];\n`);
+      }
+      if (id === `\0${HOME}`) return moduleText(home, root);
+      return moduleText(new Set([...all].filter((c) => !first.has(c) && !home.has(c))), root);
     },
   };
 }

@@ -16,9 +16,7 @@ import {
 } from './lib/browser.mjs';
 import { serveBuild } from './lib/static_server.mjs';
 
-// The goals are 145 kB for the first page and 120 kB for home; until they are reached, the
-// budgets hold what ships now (the Argon2 worker counted), so that nothing grows.
-export const BUDGET_KB = { firstPageJs: 156, firstPageFonts: 100, homeJs: 135 };
+export const BUDGET_KB = { firstPageJs: 145, firstPageFonts: 100, homeJs: 120 };
 const PORT = Number(process.env.SIZE_PORT ?? 4211);
 const ORIGIN_OUT = 'dist-size';
 const DEMO_OUT = 'dist-size-demo';

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AppConfig } from '@/core/config';
-import { createApiClient } from '@/core/network/api_client';
+import { deferredApiClient } from '@/core/network/deferred_api_client';
 import { createStore } from '@/core/state/store';
 import type { LocalBoxes } from '@/core/storage/local_boxes';
 import { SecureStorage } from '@/core/storage/secure_storage';
@@ -40,7 +40,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     (name, task) => tabs.exclusive(name, task),
   );
   const authLostNotifier = createStore(0);
-  const api = createApiClient({
+  const api = deferredApiClient({
     origin: options.config.apiOrigin,
     secureStorage,
     onAuthLost: async () => {

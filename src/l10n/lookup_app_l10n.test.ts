@@ -29,25 +29,38 @@ describe('lookupAppL10n', () => {
     await ensureL10nLoaded(locale);
     // Messages are wrapped per load: the same keys, and the same texts.
     const texts = (t: object) =>
-      Object.entries(t).map(([k, v]) => [k, typeof v === 'function' ? 'message' : v]);
+      Object.entries(t)
+        .map(([k, v]) => [k, typeof v === 'function' ? 'message' : v])
+        .sort(([a], [b]) => String(a).localeCompare(String(b)));
     expect(texts(lookupAppL10n(locale))).toEqual(texts(l10n));
     expect(lookupAppL10n(locale).localeName).toBe(name);
   });
 
-  it('a fresh start has the sign-in texts at once; any other text suspends until it arrives', async () => {
+  it("a fresh start has the login page's texts at once; any other text suspends until it arrives", async () => {
     vi.resetModules();
     const fresh = await import('./lookup_app_l10n');
     const en = fresh.lookupAppL10n('en');
     expect(en.authWelcomeBack).toBe('Welcome back');
     expect((en as unknown as Record<string, unknown>).then).toBeUndefined();
-    let thrown: unknown;
-    try {
-      void en.goldBuyTitle;
-    } catch (e) {
-      thrown = e;
-    }
-    expect(thrown).toBeInstanceOf(Promise);
-    await thrown;
+    const wait = (read: () => unknown) => {
+      try {
+        read();
+      } catch (e) {
+        return e;
+      }
+      return null;
+    };
+    // Home's texts (and the other sign-in pages') come first, in a chunk without the rest.
+    const home = wait(() => en.navHome);
+    expect(home).toBeInstanceOf(Promise);
+    await home;
+    expect([en.navHome, en.authPinSetupTitle]).toEqual([
+      AppL10nEn.navHome,
+      AppL10nEn.authPinSetupTitle,
+    ]);
+    const rest = wait(() => en.goldBuyTitle);
+    expect(rest).toBeInstanceOf(Promise);
+    await rest;
     expect(en.goldBuyTitle).toBe('Buy Gold');
   });
 

@@ -1,32 +1,47 @@
 import { isSupportedLocale, type SupportedLocale } from '@/l10n/locales';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
-import { AppL10nEnSignIn } from '@/l10n/gen/app_l10n_en_sign_in';
+import { AppL10nEnFirst } from 'virtual:app-l10n-en/first';
 import { registerAppTexts } from './app_texts';
 import { loadMuiLocalization } from './mui_localization';
 
 /**
- * The English texts as the first page has them: the sign-in pages' keys at once, the others
- * from their own chunk. A view that reads one of those before it has arrived suspends until it
+ * The English texts as the first page has them: the keys its own files name at once, the other
+ * sign-in pages' and those of the PIN pages, the shell and home from a chunk, all the others
+ * from another (scripts/home_texts_plugin.mjs). A view that reads one of those before it has arrived suspends until it
  * has (the page's Suspense boundary shows its fallback meanwhile); so an area that never asks
  * for its texts ahead still gets them.
  */
-const englishSoFar: Record<string, unknown> = { ...AppL10nEnSignIn };
-let englishComplete: Promise<void> | null = null;
-let englishDone = false;
+const englishSoFar: Record<string, unknown> = { ...AppL10nEnFirst };
+
+/** A part of the English texts, loaded once into those at hand (again after a failure). */
+function englishPart(load: () => Promise<object>) {
+  const part = { done: false, loading: null as Promise<void> | null };
+  const ensure = (): Promise<void> => {
+    part.loading ??= load().then(
+      (texts) => {
+        Object.assign(englishSoFar, texts);
+        part.done = true;
+      },
+      (error: unknown) => {
+        part.loading = null;
+        throw error;
+      },
+    );
+    return part.loading;
+  };
+  return { part, ensure };
+}
+
+// Signed in, the first page (the PIN pages, the shell, home) reads only the texts of their own
+// module; a text beyond those loads all the others.
+const homeEnglish = englishPart(
+  async () => (await import('virtual:app-l10n-en/home')).AppL10nEnHome,
+);
+const allEnglish = englishPart(async () => (await import('./gen/app_l10n_en')).AppL10nEn);
 
 /** Loads the English texts beyond the sign-in pages' own; once, again after a failure. */
 export function ensureAllEnglishLoaded(): Promise<void> {
-  englishComplete ??= import('./gen/app_l10n_en').then(
-    (m) => {
-      Object.assign(englishSoFar, m.AppL10nEn);
-      englishDone = true;
-    },
-    (error: unknown) => {
-      englishComplete = null;
-      throw error;
-    },
-  );
-  return englishComplete;
+  return allEnglish.ensure();
 }
 
 // Names that code probing an object asks for (promises, JSON, test matchers), never messages.
@@ -34,10 +49,12 @@ const NOT_MESSAGES = new Set(['then', 'toJSON', 'asymmetricMatch', 'nodeType', '
 
 const English = new Proxy(englishSoFar, {
   get(target, key) {
-    if (englishDone || typeof key !== 'string' || key in target) return target[key as string];
+    if (allEnglish.part.done || typeof key !== 'string' || key in target) {
+      return target[key as string];
+    }
     if (NOT_MESSAGES.has(key) || key in Object.prototype) return undefined;
     // Suspends the view that reads it (React waits for the thrown promise).
-    throw ensureAllEnglishLoaded();
+    throw homeEnglish.part.done ? allEnglish.ensure() : homeEnglish.ensure();
   },
 }) as unknown as AppL10n;
 

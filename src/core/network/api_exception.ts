@@ -1,4 +1,4 @@
-import { HttpError } from './http_client';
+import { HttpError } from './http_error';
 
 export const ApiErrorKind = {
   network: 'network',

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { GLYPHS as FIRST_GLYPHS } from 'virtual:app-glyphs';
+import { GLYPHS as FIRST_GLYPHS, HOME_CODES } from 'virtual:app-glyphs';
 
 /** Code points of the icon font's glyphs that the shared views draw. */
 export const Glyphs = {
@@ -71,19 +71,37 @@ export interface AppIconProps {
 
 type GlyphPaths = Readonly<Record<number, readonly [string, string]>>;
 
-// The sign-in pages' glyphs come with them; the others arrive in one chunk at the first need.
-let restGlyphs: GlyphPaths | null = null;
-let restLoading: Promise<void> | null = null;
+interface GlyphChunk {
+  glyphs: GlyphPaths | null;
+  loading: Promise<void> | null;
+  load: () => Promise<{ GLYPHS: GlyphPaths }>;
+}
+
+// The sign-in pages' glyphs come with them; those of the PIN pages, the shell and home arrive in
+// one chunk, the others in another, each at its first need.
+const homeChunk: GlyphChunk = {
+  glyphs: null,
+  loading: null,
+  load: () => import('virtual:app-glyphs/home'),
+};
+const restChunk: GlyphChunk = {
+  glyphs: null,
+  loading: null,
+  load: () => import('virtual:app-glyphs/rest'),
+};
+const inHomeChunk = new Set(HOME_CODES);
+let loaded = 0;
 const listeners = new Set<() => void>();
 
-function loadRestGlyphs(): void {
-  restLoading ??= import('virtual:app-glyphs/rest').then(
+function loadChunk(chunk: GlyphChunk): void {
+  chunk.loading ??= chunk.load().then(
     (m) => {
-      restGlyphs = m.GLYPHS;
+      chunk.glyphs = m.GLYPHS;
+      loaded += 1;
       for (const l of listeners) l();
     },
     () => {
-      restLoading = null; // tried again at the next glyph drawn
+      chunk.loading = null; // tried again at the next glyph drawn
     },
   );
 }
@@ -95,11 +113,17 @@ function subscribe(listener: () => void): () => void {
 
 /** Starts loading the glyphs beyond the sign-in pages' own, ahead of their first use. */
 export function preloadGlyphs(): void {
-  loadRestGlyphs();
+  loadChunk(homeChunk);
+  loadChunk(restChunk);
 }
 
-function pathsOf(font: number, rest: GlyphPaths | null): readonly [string, string] | undefined {
-  return FIRST_GLYPHS[font] ?? rest?.[font];
+/** The glyph's paths if at hand; otherwise its chunk starts loading. */
+function pathsOf(font: number): readonly [string, string] | undefined {
+  const first = FIRST_GLYPHS[font];
+  if (first) return first;
+  const chunk = inHomeChunk.has(font) ? homeChunk : restChunk;
+  if (!chunk.glyphs) loadChunk(chunk);
+  return chunk.glyphs?.[font];
 }
 
 /** One glyph of the icon set, drawn by its code point as an SVG of its own. */
@@ -112,9 +136,9 @@ export function AppIcon({
   style,
 }: AppIconProps) {
   const font = GLYPH_FONT_CODE[codePoint] ?? codePoint;
-  const rest = useSyncExternalStore(subscribe, () => restGlyphs);
-  const paths = pathsOf(font, rest);
-  if (!paths && !rest) loadRestGlyphs();
+  // Drawn again when a chunk of glyphs arrives.
+  useSyncExternalStore(subscribe, () => loaded);
+  const paths = pathsOf(font);
   const d = paths ? paths[filled ? 0 : 1] || paths[filled ? 1 : 0] : '';
   return (
     <svg

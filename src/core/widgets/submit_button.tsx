@@ -1,6 +1,15 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
-import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ReactNode } from 'react';
+
+// The spinner's code comes with the first wait, or ahead of it (`preloadSubmitSpinner`), so a
+// form is drawn without it.
+const loadSpinner = () => import('@mui/material/CircularProgress');
+const CircularProgress = lazy(loadSpinner);
+
+/** Loads the spinner before a form is first sent, e.g. as the person starts filling it in. */
+export function preloadSubmitSpinner(): void {
+  void loadSpinner().catch(() => undefined);
+}
 
 /**
  * A form's main button, full width: while `busy` it is disabled and shows a spinner in place of
@@ -21,7 +30,13 @@ export function SubmitButton({
 }) {
   // The button is named and busy itself; the spinner is only its picture.
   const spinnerView = (
-    <CircularProgress aria-hidden size={spinner} thickness={4.5} sx={{ color: 'inherit' }} />
+    <Suspense
+      fallback={
+        <span style={{ display: 'inline-block', inlineSize: spinner, blockSize: spinner }} />
+      }
+    >
+      <CircularProgress aria-hidden size={spinner} thickness={4.5} sx={{ color: 'inherit' }} />
+    </Suspense>
   );
   return (
     <Button

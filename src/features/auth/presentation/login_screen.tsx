@@ -8,7 +8,7 @@ import { changesNothing } from '@/core/state/mutation';
 import { useNav } from '@/core/routing/navigator';
 import { BrandWordmark } from '@/core/widgets/brand_wordmark';
 import { IconTextField } from '@/core/widgets/icon_text_field';
-import { SubmitButton } from '@/core/widgets/submit_button';
+import { preloadSubmitSpinner, SubmitButton } from '@/core/widgets/submit_button';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import { useSignInStep } from './use_sign_in_step';
@@ -50,6 +50,11 @@ export function LoginScreen() {
       `${a === 'google' ? t.authCouldNotSignInGoogle : t.authCouldNotSignIn}\n${errorText(err)}`,
   );
   const busy = attempt.isPending;
+  // The page is drawn without the sign-in's code; it loads as the person starts on the form.
+  const prepare = () => {
+    notifier.prepareSignIn();
+    preloadSubmitSpinner();
+  };
 
   const submit = (e?: FormEvent) => {
     e?.preventDefault();
@@ -69,6 +74,8 @@ export function LoginScreen() {
         component="form"
         noValidate
         onSubmit={submit}
+        onFocusCapture={prepare}
+        onPointerDownCapture={prepare}
         sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: 1 }}>

@@ -13,7 +13,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
 import { authNotifierProvider } from '../providers/auth_notifier';
-import { showLanguagePickerSheet } from './language_picker_sheet';
+import { showLanguagePickerSheet } from '../language_choice';
 import { useLanguageChoice } from './use_language_choice';
 import { AuthColumn } from './widgets/auth_form';
 

@@ -1,10 +1,15 @@
 import { provider } from '@/core/services/app_services';
-import { ApiErrorKind, ApiException, isApiException } from '@/core/network/api_exception';
+import {
+  ApiErrorKind,
+  ApiException,
+  isApiException,
+  mapTransportError,
+} from '@/core/network/api_exception';
+import { codeLoadFailure } from '@/core/network/deferred_api_client';
 import { createStore, type Listener, type Store } from '@/core/state/store';
 import type { SecureStorage } from '@/core/storage/secure_storage';
-import { AuthTokens, type User } from '@/models/user';
-import { authRepositoryProvider, type AuthRepository } from '../data/auth_repository';
-import { googleAuthServiceProvider } from '../data/google_auth_service';
+import type { AuthTokens, User } from '@/models/user';
+import type { AuthRepository } from '../data/auth_repository';
 import type { TabSync } from '@/platform/tabs/tabs';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
@@ -13,6 +18,27 @@ import { AuthStatus } from '@/core/session/auth_status';
 export interface GoogleSignIn {
   signInAndGetIdToken(): Promise<string | null>;
   signOut(): Promise<void>;
+}
+
+/** The sign-in calls the notifier makes. */
+export type AuthCalls = Pick<
+  AuthRepository,
+  'me' | 'login' | 'googleLogin' | 'verify2fa' | 'logout'
+>;
+
+/**
+ * The sign-in calls with their code (the repository, the API client, the records) loaded at the
+ * first call or at `prepare`: a page is drawn without them.
+ */
+function deferredAuthCalls(load: () => Promise<AuthCalls>): AuthCalls & { prepare(): void } {
+  return {
+    me: async () => (await load()).me(),
+    login: async (email, password) => (await load()).login(email, password),
+    googleLogin: async (idToken) => (await load()).googleLogin(idToken),
+    verify2fa: async (challenge, code) => (await load()).verify2fa(challenge, code),
+    logout: async () => (await load()).logout(),
+    prepare: () => void load().catch(() => undefined),
+  };
 }
 
 /** Why the user was signed out, when the login page should say so. */
@@ -33,7 +59,7 @@ export class AuthNotifier implements Store<AuthState> {
   readonly startupFailure = createStore<unknown>(null);
 
   constructor(
-    private readonly repository: AuthRepository,
+    private readonly repository: AuthCalls & { prepare?(): void },
     private readonly storage: SecureStorage,
     private readonly google: GoogleSignIn,
     /** Runs after every sign-out, e.g. to drop the first user's cached data. */
@@ -60,6 +86,11 @@ export class AuthNotifier implements Store<AuthState> {
     this.set(this.state.copyWith());
   }
 
+  /** Starts loading what a sign-in needs, when one is likely (the person has begun typing). */
+  prepareSignIn(): void {
+    this.repository.prepare?.();
+  }
+
   async bootstrap(): Promise<void> {
     const access = await this.storage.readAccessToken();
     const refresh = await this.storage.readRefreshToken();
@@ -68,7 +99,12 @@ export class AuthNotifier implements Store<AuthState> {
       return;
     }
     try {
-      const user = await this.repository.me();
+      const [user, { AuthTokens }] = await Promise.all([
+        this.repository.me(),
+        import('@/models/user').catch((error: unknown) => {
+          throw mapTransportError(codeLoadFailure(error));
+        }),
+      ]);
       await this.storage.clearPinForUserSwitch(String(user.id));
       const pin = await this.storage.readPinHash();
       this.set(
@@ -228,10 +264,24 @@ export class AuthNotifier implements Store<AuthState> {
 }
 
 export const authNotifierProvider = provider('authNotifier', (s) => {
+  let calls: Promise<AuthCalls> | null = null;
+  const load = () =>
+    (calls ??= import('../data/auth_repository').then(
+      (m) => s.read(m.authRepositoryProvider),
+      (error: unknown) => {
+        calls = null;
+        throw mapTransportError(codeLoadFailure(error));
+      },
+    ));
+  const google = () =>
+    import('../data/google_auth_service').then((m) => s.read(m.googleAuthServiceProvider));
   const notifier = new AuthNotifier(
-    s.read(authRepositoryProvider),
+    deferredAuthCalls(load),
     s.secureStorage,
-    s.read(googleAuthServiceProvider),
+    {
+      signInAndGetIdToken: async () => (await google()).signInAndGetIdToken(),
+      signOut: async () => (await google()).signOut(),
+    },
     () => s.queryClient.clear(),
     s.platform.tabs,
   );

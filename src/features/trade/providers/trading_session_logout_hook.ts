@@ -1,7 +1,6 @@
 import { provider } from '@/core/services/app_services';
 import { AuthStatus } from '@/core/session/auth_status';
 import { authNotifierProvider } from '@/features/auth';
-import { tradingRepositoryProvider } from '../data/trading_repository';
 import { tradingSessionProvider } from './trading_session';
 
 /**
@@ -10,11 +9,13 @@ import { tradingSessionProvider } from './trading_session';
  */
 export const tradingSessionLogoutHookProvider = provider('tradingSessionLogoutHook', (s) => {
   const session = s.read(tradingSessionProvider);
-  const repository = s.read(tradingRepositoryProvider);
   s.read(authNotifierProvider).subscribe((next) => {
     if (next.status !== AuthStatus.signedOut) return;
     session.set(null);
-    repository.forgetRememberedCopy();
+    // The repository's code (and its texts) is not part of the shell that installs this hook.
+    void import('../data/trading_repository').then((m) =>
+      s.read(m.tradingRepositoryProvider).forgetRememberedCopy(),
+    );
   });
   return true;
 });

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import Typography from '@mui/material/Typography';
@@ -121,13 +120,28 @@ export function FormError({ text }: { text: string | null }) {
   );
 }
 
+/** A rule with a word in its middle; drawn by hand, as the first page carries no divider kit. */
 export function OrDivider({ text }: { text: string }) {
   return (
-    <Divider sx={{ my: 1 }}>
+    <Box
+      role="separator"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.2,
+        my: 1,
+        '&::before, &::after': {
+          content: '""',
+          flex: 1,
+          borderBlockStart: 'thin solid',
+          borderColor: 'divider',
+        },
+      }}
+    >
       <Typography variant="bodySmall" sx={{ opacity: 0.6 }}>
         {text}
       </Typography>
-    </Divider>
+    </Box>
   );
 }
 
