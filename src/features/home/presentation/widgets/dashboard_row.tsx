@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { readableShade } from '@/core/theme/readable_shade';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDim } from './use_dim';
 
@@ -104,6 +105,7 @@ export function RowBadge({
 
 /** A small status pill in the status's colour. */
 export function Pill({ text, color }: { text: string; color: string }) {
+  const theme = useTheme();
   return (
     <Box
       component="span"
@@ -116,7 +118,8 @@ export function Pill({ text, color }: { text: string; color: string }) {
         fontSize: 11,
         fontWeight: 600,
         lineHeight: 1.6,
-        color,
+        // A hue that would not read on its own tint takes the theme's darker or lighter shade.
+        color: readableShade(color, theme.palette.background.paper, 0.12),
         backgroundColor: alpha(color, 0.12),
         whiteSpace: 'nowrap',
       }}
