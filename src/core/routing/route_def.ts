@@ -65,14 +65,40 @@ export function extraInt(map: Record<string, unknown>, key: string, fallback: nu
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
+/** A query's own options (queryOptions), whatever its data's type. */
+export type PrefetchedQuery = { readonly queryKey: readonly unknown[]; readonly gcTime?: number };
+
 /** Starts queries for a page about to be drawn; each outlives the page's mount a little. */
-export function prefetchQueries(
-  s: AppServices,
-  ...options: readonly { readonly queryKey: readonly unknown[]; readonly gcTime?: number }[]
-): void {
+export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQuery[]): void {
   for (const o of options) {
     // Each is a query's own options (queryOptions), whatever its data's type.
     const fetch = o as FetchQueryOptions;
     void s.queryClient.prefetchQuery({ ...fetch, gcTime: Math.max(o.gcTime ?? 0, PREFETCH_GC_MS) });
   }
+}
+
+/**
+ * A route's prefetch from its data module: the module loads beside the page's chunk the first
+ * time; once it is in, the queries start at once, in the tap's own frame. `pick` names the
+ * queries the page's first render starts, with the same keys and options.
+ */
+export function prefetchFrom<M>(
+  load: () => Promise<M>,
+  pick: (m: M, s: AppServices, args: PageArgs) => readonly PrefetchedQuery[],
+): NonNullable<RouteDef['prefetch']> {
+  let loaded: M | undefined;
+  return (s, args) => {
+    if (loaded !== undefined) {
+      prefetchQueries(s, ...pick(loaded, s, args));
+      return;
+    }
+    // A module that does not load leaves the page to fetch (and fail) on its own.
+    load().then(
+      (m) => {
+        loaded = m;
+        prefetchQueries(s, ...pick(m, s, args));
+      },
+      () => undefined,
+    );
+  };
 }

@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const NotificationsScreen = lazyPage(
   () => import('./presentation/notifications_screen'),
@@ -7,5 +7,12 @@ const NotificationsScreen = lazyPage(
 
 /** The notification centre, over the shell. */
 export const notificationsRoutes: readonly RouteDef[] = [
-  { path: '/notifications', render: () => <NotificationsScreen /> },
+  {
+    path: '/notifications',
+    render: () => <NotificationsScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/notification_queries'),
+      (m, s) => [m.notificationsListProvider(s)],
+    ),
+  },
 ];

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { dailyAmalRepositoryProvider } from './daily_amal_repository';
 
@@ -16,7 +17,11 @@ function repo(s: AppServices) {
 }
 
 export function amalDashboardProvider(s: AppServices) {
-  return queryOptions({ queryKey: amalKeys.dashboard, queryFn: () => repo(s).dashboard() });
+  return queryOptions({
+    queryKey: amalKeys.dashboard,
+    queryFn: () => repo(s).dashboard(),
+    ...prefetchedData,
+  });
 }
 
 export function amalProgressProvider(s: AppServices) {
