@@ -1,6 +1,6 @@
 // First visits of the app's areas, each timed from the tap in the page itself: the tap to its
 // data drawn, the first request's delay, the JavaScript it loads and its longest task.
-/* global window, document, requestAnimationFrame, history */
+/* global window, document, requestAnimationFrame, history, PointerEvent */
 
 /** Records long tasks, fetch calls and history changes on window, for the visits to read. */
 export const observePage = () => {
@@ -30,7 +30,7 @@ export const observePage = () => {
 
 /**
  * Taps `target` and waits, frame by frame, until the visible page's text matches `data` (a
- * regular expression's source), no progress indicator shows and, with `chart`, a chart is drawn.
+ * regular expression's source, text only its data bring) and, with `chart`, a chart is drawn.
  * Then waits `settle` ms for late requests and tasks. `from` overrides the tap's time: a named
  * route's arrival (home).
  */
@@ -43,12 +43,16 @@ export async function timedVisit(page, target, { data, chart = false, settle = 1
       const ready = () => {
         const layers = shown();
         if (!re.test(layers.map((l) => l.innerText).join('\n'))) return false;
-        const visible = (sel) =>
-          layers.some((l) => [...l.querySelectorAll(sel)].some((e) => e.checkVisibility()));
-        if (want.chart && !visible('[data-window]')) return false;
-        return !visible('[role="progressbar"]');
+        return (
+          !want.chart ||
+          layers.some((l) =>
+            [...l.querySelectorAll('[data-window]')].some((e) => e.checkVisibility()),
+          )
+        );
       };
+      // A finger's tap: down, then the click (in the same task here, so no head start).
       const t0 = performance.now();
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
       el.click();
       const deadline = t0 + 60_000;
       while (!ready() && performance.now() < deadline)

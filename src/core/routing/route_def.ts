@@ -22,8 +22,13 @@ export interface RouteDef {
    * Starts the page's first queries (through the query client, so the page finds them in
    * flight), called as the page is drawn: its data leave with its chunk, not after it.
    */
-  prefetch?(services: AppServices, args: PageArgs): void;
+  prefetch?: RoutePrefetch;
 }
+
+/** A route's prefetch; `warm` loads what it needs ahead of any tap, so a tap runs it at once. */
+export type RoutePrefetch = ((services: AppServices, args: PageArgs) => void) & {
+  warm?(): void;
+};
 
 /** Prefetched data outlive their page's first mount by this much, so a slow chunk finds them. */
 export const PREFETCH_GC_MS = 10_000;
@@ -85,20 +90,23 @@ export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQ
 export function prefetchFrom<M>(
   load: () => Promise<M>,
   pick: (m: M, s: AppServices, args: PageArgs) => readonly PrefetchedQuery[],
-): NonNullable<RouteDef['prefetch']> {
+): RoutePrefetch {
   let loaded: M | undefined;
-  return (s, args) => {
-    if (loaded !== undefined) {
-      prefetchQueries(s, ...pick(loaded, s, args));
-      return;
-    }
-    // A module that does not load leaves the page to fetch (and fail) on its own.
+  // A module that does not load leaves the page to fetch (and fail) on its own.
+  const loading = (then: (m: M) => void) =>
     load().then(
       (m) => {
         loaded = m;
-        prefetchQueries(s, ...pick(m, s, args));
+        then(m);
       },
       () => undefined,
     );
+  const prefetch: RoutePrefetch = (s, args) => {
+    if (loaded !== undefined) prefetchQueries(s, ...pick(loaded, s, args));
+    else void loading((m) => prefetchQueries(s, ...pick(m, s, args)));
   };
+  prefetch.warm = () => {
+    if (loaded === undefined) void loading(() => undefined);
+  };
+  return prefetch;
 }
