@@ -52,7 +52,7 @@ async function settled(world: TestWorld) {
 /** The area's own requests (the shell's and the app bar's left out), in a stable order. */
 const own = (prefix: string) => sent.filter((p) => p.startsWith(prefix)).sort();
 
-// Path, the area's API prefix, a text only its data bring.
+// Path, the start of the area's requests, a text only its data bring.
 const AREAS: readonly (readonly [string, string, RegExp])[] = [
   ['/invest', '/api/v1/investments/', /Date Farm Partnership/],
   ['/invest/zakat', '/api/v1/zakat/', /hafsa\.k/],
@@ -60,6 +60,9 @@ const AREAS: readonly (readonly [string, string, RegExp])[] = [
   ['/wallet', '/api/v1/wallets/', /Bonus Wallet/],
   ['/referrals', '/api/v1/referrals/', /DNV100/],
   ['/transactions', '/api/v1/transactions/', /TXN00000076/],
+  // Not a query of its own: the library's controller reads its opening page through the cache
+  // (the further pages follow the scroll).
+  ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/],
 ];
 
 describe('route prefetch', () => {

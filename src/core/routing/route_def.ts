@@ -2,6 +2,7 @@ import type { FetchQueryOptions } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
 import type { AppServices } from '@/core/services/app_services';
+import { prefetchedData } from '@/core/state/steady_data';
 
 export interface PageArgs {
   params: Record<string, string | undefined>;
@@ -71,14 +72,28 @@ export function extraInt(map: Record<string, unknown>, key: string, fallback: nu
 }
 
 /** A query's own options (queryOptions), whatever its data's type. */
-export type PrefetchedQuery = { readonly queryKey: readonly unknown[]; readonly gcTime?: number };
+export type PrefetchedQuery = {
+  readonly queryKey: readonly unknown[];
+  readonly gcTime?: number;
+  readonly staleTime?: unknown;
+};
 
 /** Starts queries for a page about to be drawn; each outlives the page's mount a little. */
 export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQuery[]): void {
   for (const o of options) {
     // Each is a query's own options (queryOptions), whatever its data's type.
     const fetch = o as FetchQueryOptions;
-    void s.queryClient.prefetchQuery({ ...fetch, gcTime: Math.max(o.gcTime ?? 0, PREFETCH_GC_MS) });
+    // A tap's second ask (its page's slot drawing) finds the first one's data, however the
+    // query itself ages.
+    const staleTime =
+      typeof fetch.staleTime === 'number' || fetch.staleTime === undefined
+        ? Math.max(fetch.staleTime ?? 0, prefetchedData.staleTime)
+        : fetch.staleTime;
+    void s.queryClient.prefetchQuery({
+      ...fetch,
+      staleTime,
+      gcTime: Math.max(o.gcTime ?? 0, PREFETCH_GC_MS),
+    });
   }
 }
 

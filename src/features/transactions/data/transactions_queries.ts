@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { prefetchedData } from '@/core/state/steady_data';
+import { prefetchedData, prefetchedOnMount } from '@/core/state/steady_data';
 import { provider, type AppServices } from '@/core/services/app_services';
 import { createStore } from '@/core/state/store';
 import { TransactionFilters, transactionsRepositoryProvider } from './transactions_repository';
@@ -21,7 +21,7 @@ export function transactionPageProvider(s: AppServices, filters: TransactionFilt
   return queryOptions({
     queryKey: transactionKeys.page(filters),
     queryFn: () => s.read(transactionsRepositoryProvider).history(filters),
-    ...prefetchedData,
+    ...prefetchedOnMount,
   });
 }
 
