@@ -2,7 +2,6 @@ import type { FetchQueryOptions } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 import { lazy } from 'react';
 import type { AppServices } from '@/core/services/app_services';
-import { prefetchedData } from '@/core/state/steady_data';
 
 export interface PageArgs {
   params: Record<string, string | undefined>;
@@ -33,6 +32,9 @@ export type RoutePrefetch = ((services: AppServices, args: PageArgs) => void) & 
 
 /** Prefetched data outlive their page's first mount by this much, so a slow chunk finds them. */
 export const PREFETCH_GC_MS = 10_000;
+
+/** A tap's prefetch does not ask again for data this young (as prefetchedData in core/state). */
+const PREFETCH_FRESH_MS = 5_000;
 
 /** A page component loaded on first use, so each feature is a chunk of its own. */
 export function lazyPage<P extends object>(
@@ -87,7 +89,7 @@ export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQ
     // query itself ages.
     const staleTime =
       typeof fetch.staleTime === 'number' || fetch.staleTime === undefined
-        ? Math.max(fetch.staleTime ?? 0, prefetchedData.staleTime)
+        ? Math.max(fetch.staleTime ?? 0, PREFETCH_FRESH_MS)
         : fetch.staleTime;
     void s.queryClient.prefetchQuery({
       ...fetch,

@@ -1,4 +1,6 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+// Already in the first page (the app bar's badge reads it): no chunk of its own to wait for.
+import { notificationsListProvider } from './data/notification_queries';
 
 const NotificationsScreen = lazyPage(
   () => import('./presentation/notifications_screen'),
@@ -10,9 +12,6 @@ export const notificationsRoutes: readonly RouteDef[] = [
   {
     path: '/notifications',
     render: () => <NotificationsScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/notification_queries'),
-      (m, s) => [m.notificationsListProvider(s)],
-    ),
+    prefetch: (s) => prefetchQueries(s, notificationsListProvider(s)),
   },
 ];

@@ -6,11 +6,7 @@ const TradingDeskGate = lazyPage(
 );
 
 const tradeData = () =>
-  Promise.all([
-    import('./data/terminal_first_queries'),
-    import('./providers/trading_session'),
-    import('@/features/profile'),
-  ] as const);
+  Promise.all([import('./data/terminal_first_queries'), import('@/features/profile')] as const);
 
 /** The trade tab of the shell: its gate picks the notice, the lobby or the terminal. */
 export const tradeRoutes: readonly RouteDef[] = [
@@ -19,9 +15,9 @@ export const tradeRoutes: readonly RouteDef[] = [
     branch: 2,
     branchTop: true,
     render: () => <TradingDeskGate />,
-    prefetch: prefetchFrom(tradeData, ([trading, sessions, profile], s) => [
+    prefetch: prefetchFrom(tradeData, ([trading, profile], s) => [
       profile.userProfileProvider(s),
-      ...trading.tradeTabFirstQueries(s, s.read(sessions.tradingSessionProvider).get()),
+      ...trading.tradeTabFirstQueries(s),
     ]),
   },
 ];

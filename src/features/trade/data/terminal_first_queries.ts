@@ -1,7 +1,7 @@
 // What the trade tab's pages ask for as they first show, for the tap that opens them to start.
 import type { AppServices } from '@/core/services/app_services';
 import { chartFirstQueries, marketSnapshotsProvider, type Timeframe } from '@/features/chart';
-import type { TradingSession } from '../providers/trading_session';
+import { tradingSessionProvider, type TradingSession } from '../providers/trading_session';
 import {
   openOrdersProvider,
   pendingOrdersProvider,
@@ -12,7 +12,8 @@ import {
  * What the trade tab's first render asks for: the lobby's accounts, or, with an account
  * unlocked, the terminal's quotes (its first tab). The gate's own flag is the user's profile.
  */
-export function tradeTabFirstQueries(s: AppServices, session: TradingSession | null) {
+export function tradeTabFirstQueries(s: AppServices) {
+  const session = s.read(tradingSessionProvider).get();
   return session === null ? [tradingAccountsProvider(s)] : terminalFirstQueries(s);
 }
 
