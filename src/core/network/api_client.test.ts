@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import { ApiErrorKind, ApiException, mapTransportError } from './api_exception';
 import { PUBLIC } from './api_client';
@@ -46,6 +46,21 @@ describe('AuthInterceptor request step', () => {
     await services.api.http.get('/echo/');
     expect(seen.map((h) => h.authorization)).toEqual(['Bearer first', 'Bearer second']);
     expect(seen[0]?.accept).toBe('application/json');
+  });
+
+  it('requests sent together share one token read and leave in the order sent', async () => {
+    const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+    const read = vi.spyOn(services.secureStorage, 'readAccessToken');
+    const order: string[] = [];
+    server.use(
+      http.get(`${TEST_ORIGIN}/echo/:n/`, ({ params, request }) => {
+        order.push(`${String(params.n)} ${request.headers.get('authorization')}`);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    await Promise.all(['1', '2', '3'].map((n) => services.api.http.get(`/echo/${n}/`)));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['1 Bearer tok', '2 Bearer tok', '3 Bearer tok']);
   });
 
   it('hands 401 and 404 answers to the caller as responses', async () => {

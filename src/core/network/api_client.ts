@@ -44,6 +44,8 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 export class AuthInterceptor {
   private queue: Promise<unknown> = Promise.resolve();
   private refreshing: Promise<boolean> | null = null;
+  /** The token read that requests sent meanwhile share; null when none is on its way. */
+  private reading: Promise<string | null> | null = null;
 
   constructor(
     private readonly storage: SecureStorage,
@@ -51,20 +53,37 @@ export class AuthInterceptor {
     private readonly onAuthLost: () => Promise<void> | void,
   ) {}
 
-  /** Request steps run one at a time, each after the previous one's token read. */
+  /**
+   * Request steps run in the order sent, each after the previous one's token read; the
+   * requests a page sends together share one read (each is a store round trip), so they
+   * leave together rather than one read apart.
+   */
   onRequest = (config: HttpRequestConfig): Promise<HttpRequestConfig> => {
-    const step = this.queue.then(() => this.prepare(config));
+    const isPublic = headerValue(config.headers, SKIP_AUTH_HEADER) !== undefined;
+    const token = isPublic ? this.queue.then(() => null) : this.sharedTokenRead();
+    const step = token.then((t) => this.prepare(config, isPublic, t));
     this.queue = step.catch(() => undefined);
     return step;
   };
 
-  private async prepare(config: HttpRequestConfig): Promise<PreparedConfig> {
-    const isPublic = headerValue(config.headers, SKIP_AUTH_HEADER) !== undefined;
+  private sharedTokenRead(): Promise<string | null> {
+    if (this.reading) return this.reading;
+    const read = this.queue.then(() => this.storage.readAccessToken());
+    this.reading = read;
+    const done = () => {
+      if (this.reading === read) this.reading = null;
+    };
+    read.then(done, done);
+    return read;
+  }
+
+  private prepare(
+    config: HttpRequestConfig,
+    isPublic: boolean,
+    token: string | null,
+  ): PreparedConfig {
     let headers = withoutHeader(config.headers, SKIP_AUTH_HEADER);
-    if (!isPublic) {
-      const token = await this.storage.readAccessToken();
-      if (token) headers = mergeHeaders(headers, { Authorization: `Bearer ${token}` });
-    }
+    if (!isPublic && token) headers = mergeHeaders(headers, { Authorization: `Bearer ${token}` });
     return { ...config, headers, _dinarvaPublic: isPublic };
   }
 

@@ -173,13 +173,42 @@ export function RootNavigator(props: NavigatorProps) {
   // The router's navigate changes with every location; the navigator's own functions do not,
   // so pages that are not shown need not draw again.
   const navigateRef = useRef(navigate);
+  const authRef = useRef(auth);
   useLayoutEffect(() => {
     navigateRef.current = navigate;
-  }, [navigate]);
+    authRef.current = auth;
+  }, [navigate, auth]);
+  const services = useContext(ServicesContext);
+
+  // The first touch of the signed-in app loads what the routes' prefetches need (small query
+  // modules), so that a tap's queries leave in its own frame rather than after a chunk.
+  const withShell = state.current.model.shell;
+  useEffect(() => {
+    if (!withShell) return;
+    const warm = () => {
+      for (const r of routes) r.prefetch?.warm?.();
+    };
+    const options = { capture: true, once: true, passive: true } as const;
+    window.addEventListener('pointerdown', warm, options);
+    window.addEventListener('keydown', warm, options);
+    return () => {
+      window.removeEventListener('pointerdown', warm, options);
+      window.removeEventListener('keydown', warm, options);
+    };
+  }, [withShell, routes]);
 
   const nav = useMemo<Nav>(() => {
     const navigate = (to: string | number, options?: NavigateOptions) =>
       typeof to === 'number' ? navigateRef.current(to) : navigateRef.current(to, options);
+    // A page's data start with the tap itself, ahead of React drawing the new location; the
+    // page's slot asks again as it draws and finds them on their way.
+    const startData = (to: string, extra: unknown) => {
+      const url = new URL(to, 'http://x');
+      if (!services || redirectFor(authRef.current.status, url.pathname) !== null) return;
+      const m = matchRoute(routes, url.pathname);
+      const location = url.pathname + url.search;
+      m?.route.prefetch?.(services, { params: m.params, query: url.searchParams, extra, location });
+    };
     const withExtra = (extra: unknown, more: HistoryState = {}): HistoryState => {
       if (extra === undefined) return more;
       const id = nextExtraId.current++;
@@ -187,8 +216,14 @@ export function RootNavigator(props: NavigatorProps) {
       return { ...more, extraId: id };
     };
     return {
-      push: (path, extra) => void navigate(path, { state: withExtra(extra) }),
-      go: (path, extra) => void navigate(path, { replace: true, state: withExtra(extra) }),
+      push: (path, extra) => {
+        startData(path, extra);
+        void navigate(path, { state: withExtra(extra) });
+      },
+      go: (path, extra) => {
+        startData(path, extra);
+        void navigate(path, { replace: true, state: withExtra(extra) });
+      },
       pop: () => void navigate(-1),
       canPop: () => canPop(state.current.model),
       upPath() {
@@ -204,10 +239,12 @@ export function RootNavigator(props: NavigatorProps) {
           routes.find((r) => r.branch === branch && r.branchTop)?.path ?? '/home';
         const path = top ? top.path + top.search : (stack[0]?.path ?? fallbackPath);
         const extra = top?.extra;
+        // A branch seen before keeps its data; only a first showing draws (and prefetches).
+        if (!top) startData(path, extra);
         void navigate(path, { replace: true, state: withExtra(extra, { tab: { branch, reset } }) });
       },
     };
-  }, [routes]);
+  }, [routes, services]);
 
   const model = state.current.model;
   const top = topEntry(model);

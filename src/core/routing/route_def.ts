@@ -22,11 +22,19 @@ export interface RouteDef {
    * Starts the page's first queries (through the query client, so the page finds them in
    * flight), called as the page is drawn: its data leave with its chunk, not after it.
    */
-  prefetch?(services: AppServices, args: PageArgs): void;
+  prefetch?: RoutePrefetch;
 }
+
+/** A route's prefetch; `warm` loads what it needs ahead of any tap, so a tap runs it at once. */
+export type RoutePrefetch = ((services: AppServices, args: PageArgs) => void) & {
+  warm?(): void;
+};
 
 /** Prefetched data outlive their page's first mount by this much, so a slow chunk finds them. */
 export const PREFETCH_GC_MS = 10_000;
+
+/** A tap's prefetch does not ask again for data this young (as prefetchedData in core/state). */
+const PREFETCH_FRESH_MS = 5_000;
 
 /** A page component loaded on first use, so each feature is a chunk of its own. */
 export function lazyPage<P extends object>(
@@ -65,14 +73,57 @@ export function extraInt(map: Record<string, unknown>, key: string, fallback: nu
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
+/** A query's own options (queryOptions), whatever its data's type. */
+export type PrefetchedQuery = {
+  readonly queryKey: readonly unknown[];
+  readonly gcTime?: number;
+  readonly staleTime?: unknown;
+};
+
 /** Starts queries for a page about to be drawn; each outlives the page's mount a little. */
-export function prefetchQueries(
-  s: AppServices,
-  ...options: readonly { readonly queryKey: readonly unknown[]; readonly gcTime?: number }[]
-): void {
+export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQuery[]): void {
   for (const o of options) {
     // Each is a query's own options (queryOptions), whatever its data's type.
     const fetch = o as FetchQueryOptions;
-    void s.queryClient.prefetchQuery({ ...fetch, gcTime: Math.max(o.gcTime ?? 0, PREFETCH_GC_MS) });
+    // A tap's second ask (its page's slot drawing) finds the first one's data, however the
+    // query itself ages.
+    const staleTime =
+      typeof fetch.staleTime === 'number' || fetch.staleTime === undefined
+        ? Math.max(fetch.staleTime ?? 0, PREFETCH_FRESH_MS)
+        : fetch.staleTime;
+    void s.queryClient.prefetchQuery({
+      ...fetch,
+      staleTime,
+      gcTime: Math.max(o.gcTime ?? 0, PREFETCH_GC_MS),
+    });
   }
+}
+
+/**
+ * A route's prefetch from its data module: the module loads beside the page's chunk the first
+ * time; once it is in, the queries start at once, in the tap's own frame. `pick` names the
+ * queries the page's first render starts, with the same keys and options.
+ */
+export function prefetchFrom<M>(
+  load: () => Promise<M>,
+  pick: (m: M, s: AppServices, args: PageArgs) => readonly PrefetchedQuery[],
+): RoutePrefetch {
+  let loaded: M | undefined;
+  // A module that does not load leaves the page to fetch (and fail) on its own.
+  const loading = (then: (m: M) => void) =>
+    load().then(
+      (m) => {
+        loaded = m;
+        then(m);
+      },
+      () => undefined,
+    );
+  const prefetch: RoutePrefetch = (s, args) => {
+    if (loaded !== undefined) prefetchQueries(s, ...pick(loaded, s, args));
+    else void loading((m) => prefetchQueries(s, ...pick(m, s, args)));
+  };
+  prefetch.warm = () => {
+    if (loaded === undefined) void loading(() => undefined);
+  };
+  return prefetch;
 }

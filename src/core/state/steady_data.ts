@@ -10,3 +10,12 @@ export const steadyData = { staleTime: 15 * 60_000, gcTime: 30 * 60_000 } as con
  * when the page mounts behind its chunk. Invalidation still refetches at once.
  */
 export const prefetchedData = { staleTime: 5_000 } as const;
+
+/**
+ * As prefetchedData, for a query whose key changes in use (a filter): only the page's mount
+ * skips data this young; going back to a key seen a moment ago asks the server again.
+ */
+export const prefetchedOnMount = {
+  refetchOnMount: (query: { state: { dataUpdatedAt: number } }) =>
+    Date.now() - query.state.dataUpdatedAt >= prefetchedData.staleTime,
+} as const;

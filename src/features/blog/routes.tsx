@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const BlogListScreen = lazyPage(() => import('./presentation/blog_list_screen'), 'BlogListScreen');
 const BlogPostScreen = lazyPage<{ slug: string }>(
@@ -8,6 +8,13 @@ const BlogPostScreen = lazyPage<{ slug: string }>(
 
 /** The blog's pages over the shell. */
 export const blogRoutes: readonly RouteDef[] = [
-  { path: '/blog', render: () => <BlogListScreen /> },
+  {
+    path: '/blog',
+    render: () => <BlogListScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/blog_queries'),
+      (m, s) => [m.blogFeaturedProvider(s), m.blogPostsProvider(s)],
+    ),
+  },
   { path: '/blog/:slug', render: (a) => <BlogPostScreen slug={a.params.slug ?? ''} /> },
 ];

@@ -9,6 +9,7 @@ export {
   type ChartUnit,
 } from './data/chart_preferences';
 export {
+  chartFirstQueries,
   invalidateChartQueries,
   marketCandlesProvider,
   marketContextProvider,
@@ -36,5 +37,8 @@ export {
 export { ChartPalette } from './engine/chart_palette';
 export { ChartDrawing, ChartPriceLine, ChartPriceLineKind } from './engine/chart_price_line';
 export { chartEditableLineAt, validateChartLinePrice } from './engine/math/chart_line_rules';
-export { GoldInteractiveChart } from './presentation/lazy_gold_interactive_chart';
+export {
+  GoldInteractiveChart,
+  preloadGoldInteractiveChart,
+} from './presentation/lazy_gold_interactive_chart';
 export type { GoldInteractiveChartProps } from './presentation/gold_interactive_chart';

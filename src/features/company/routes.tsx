@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const AboutScreen = lazyPage(() => import('./presentation/about_screen'), 'AboutScreen');
 const PortfolioScreen = lazyPage(
@@ -8,6 +8,13 @@ const PortfolioScreen = lazyPage(
 
 /** The company's pages over the shell. */
 export const companyRoutes: readonly RouteDef[] = [
-  { path: '/about', render: () => <AboutScreen /> },
+  {
+    path: '/about',
+    render: () => <AboutScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/company_queries'),
+      (m, s) => [m.companyOverviewProvider(s)],
+    ),
+  },
   { path: '/portfolio', render: () => <PortfolioScreen /> },
 ];

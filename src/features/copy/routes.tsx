@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const CopyMastersScreen = lazyPage(
   () => import('./presentation/copy_masters_screen'),
@@ -11,7 +11,14 @@ const CopyMasterDetailScreen = lazyPage<{ id: string }>(
 
 /** Copy trading, over the shell: the masters and one master (the segment is its slug). */
 export const copyRoutes: readonly RouteDef[] = [
-  { path: '/trade/copy', render: () => <CopyMastersScreen /> },
+  {
+    path: '/trade/copy',
+    render: () => <CopyMastersScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/copy_queries'),
+      (m, s) => [m.copyMastersProvider(s)],
+    ),
+  },
   {
     path: '/trade/copy/:id',
     render: (a) => <CopyMasterDetailScreen id={a.params.id ?? ''} />,

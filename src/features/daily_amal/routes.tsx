@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const pages = () => import('./presentation/daily_amal_pages');
 const DailyAmalScreen = lazyPage(pages, 'DailyAmalScreen');
@@ -11,7 +11,14 @@ const DailyAmalShareScreen = lazyPage(pages, 'DailyAmalShareScreen');
 
 /** The daily-deeds pages over the shell. */
 export const dailyAmalRoutes: readonly RouteDef[] = [
-  { path: '/daily-amal', render: () => <DailyAmalScreen /> },
+  {
+    path: '/daily-amal',
+    render: () => <DailyAmalScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/daily_amal_queries'),
+      (m, s) => [m.amalDashboardProvider(s)],
+    ),
+  },
   { path: '/daily-amal/quiz', render: () => <DailyAmalQuizScreen /> },
   { path: '/daily-amal/onboarding', render: () => <DailyAmalOnboardingScreen /> },
   { path: '/daily-amal/progress', render: () => <DailyAmalProgressScreen /> },

@@ -1,4 +1,4 @@
-import { intParam, lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { intParam, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const VaultScreen = lazyPage(() => import('./presentation/vault_screen'), 'VaultScreen');
 const BuyGoldScreen = lazyPage(() => import('./presentation/buy_gold_screen'), 'BuyGoldScreen');
@@ -14,13 +14,44 @@ const AutoSavePlanDetailScreen = lazyPage<{ planId: number }>(
   'AutoSavePlanDetailScreen',
 );
 
+const goldData = () => import('./data/gold_queries');
+const vaultFirst = prefetchFrom(goldData, (m, s) => [m.vaultProvider(s)]);
+
+/** The vault's chart opens on the hour; its data and chunk start with the vault's. */
+const VAULT_CHART_TF = 'H1';
+
 export const goldRoutes: readonly RouteDef[] = [
-  { path: '/gold/vault', render: () => <VaultScreen /> },
-  { path: '/gold/buy', render: () => <BuyGoldScreen /> },
-  { path: '/gold/sell', render: () => <SellGoldScreen /> },
-  { path: '/gold/history', render: () => <GoldHistoryScreen /> },
-  { path: '/gold/gift', render: () => <GiftGoldScreen /> },
-  { path: '/gold/auto-save', render: () => <AutoSaveScreen /> },
+  {
+    path: '/gold/vault',
+    render: () => <VaultScreen />,
+    prefetch: prefetchFrom(
+      () => Promise.all([goldData(), import('@/features/chart')] as const),
+      ([gold, chart], s) => {
+        chart.preloadGoldInteractiveChart();
+        return [gold.vaultProvider(s), ...chart.chartFirstQueries(s, VAULT_CHART_TF)];
+      },
+    ),
+  },
+  {
+    path: '/gold/buy',
+    render: () => <BuyGoldScreen />,
+    prefetch: prefetchFrom(
+      () => import('@/features/wallet'),
+      (m, s) => [m.myWalletsProvider(s)],
+    ),
+  },
+  { path: '/gold/sell', render: () => <SellGoldScreen />, prefetch: vaultFirst },
+  {
+    path: '/gold/history',
+    render: () => <GoldHistoryScreen />,
+    prefetch: prefetchFrom(goldData, (m, s) => [m.goldHistoryProvider(s)]),
+  },
+  { path: '/gold/gift', render: () => <GiftGoldScreen />, prefetch: vaultFirst },
+  {
+    path: '/gold/auto-save',
+    render: () => <AutoSaveScreen />,
+    prefetch: prefetchFrom(goldData, (m, s) => [m.autoSavePlansProvider(s)]),
+  },
   {
     path: '/gold/auto-save/plan/:id',
     render: (a) => <AutoSavePlanDetailScreen planId={intParam(a.params.id)} />,

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const HomeScreen = lazyPage(() => import('./presentation/home_screen'), 'HomeScreen');
 
@@ -8,9 +8,9 @@ export const homeRoutes: readonly RouteDef[] = [
     branch: 0,
     branchTop: true,
     render: () => <HomeScreen />,
-    prefetch: (s) =>
-      void import('@/features/profile').then((m) =>
-        prefetchQueries(s, m.userProfileProvider(s), m.dashboardSummaryProvider(s)),
-      ),
+    prefetch: prefetchFrom(
+      () => import('@/features/profile'),
+      (m, s) => [m.userProfileProvider(s), m.dashboardSummaryProvider(s)],
+    ),
   },
 ];

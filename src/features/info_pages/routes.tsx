@@ -1,4 +1,10 @@
-import { extraMap, extraText, lazyPage, type RouteDef } from '@/core/routing/route_def';
+import {
+  extraMap,
+  extraText,
+  lazyPage,
+  prefetchFrom,
+  type RouteDef,
+} from '@/core/routing/route_def';
 
 const BranchesScreen = lazyPage(() => import('./presentation/branches_screen'), 'BranchesScreen');
 const ContactScreen = lazyPage(() => import('./presentation/contact_screen'), 'ContactScreen');
@@ -13,7 +19,14 @@ const LegalPageWebView = lazyPage<{ title: string; url: string }>(
 
 /** The company's information pages, over the shell. */
 export const infoPagesRoutes: readonly RouteDef[] = [
-  { path: '/branches', render: () => <BranchesScreen /> },
+  {
+    path: '/branches',
+    render: () => <BranchesScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/core_queries'),
+      (m, s) => [m.branchesProvider(s)],
+    ),
+  },
   { path: '/contact', render: () => <ContactScreen /> },
   { path: '/legal', render: () => <LegalPagesScreen /> },
   // Opened from the legal list with the page it shows (same path as LEGAL_PAGE_PATH).

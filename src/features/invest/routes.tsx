@@ -1,4 +1,4 @@
-import { intParam, lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+import { intParam, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const InvestScreen = lazyPage(() => import('./presentation/invest_screen'), 'InvestScreen');
 const MudarabahDetailScreen = lazyPage<{ id: number }>(
@@ -21,11 +21,17 @@ export const investRoutes: readonly RouteDef[] = [
     branch: 3,
     branchTop: true,
     render: () => <InvestScreen />,
-    // The first tab's lists; the other tab's follow when it is shown.
-    prefetch: (s) =>
-      void import('./data/investments_queries').then((m) =>
-        prefetchQueries(s, m.myMusharakahAccountsProvider(s), m.musharakahPoolsProvider(s)),
-      ),
+    // Both tabs are drawn at once (the second one hidden), each with its summary header.
+    prefetch: prefetchFrom(
+      () => import('./data/investments_queries'),
+      (m, s) => [
+        m.myMusharakahAccountsProvider(s),
+        m.musharakahPoolsProvider(s),
+        m.portfolioSummaryProvider(s),
+        m.myMudarabahInvestmentsProvider(s),
+        m.mudarabahPlansProvider(s),
+      ],
+    ),
   },
   {
     path: '/invest/mudarabah/:id',

@@ -1,4 +1,6 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+// Already in the first page (the app bar's badge reads it): no chunk of its own to wait for.
+import { notificationsListProvider } from './data/notification_queries';
 
 const NotificationsScreen = lazyPage(
   () => import('./presentation/notifications_screen'),
@@ -7,5 +9,9 @@ const NotificationsScreen = lazyPage(
 
 /** The notification centre, over the shell. */
 export const notificationsRoutes: readonly RouteDef[] = [
-  { path: '/notifications', render: () => <NotificationsScreen /> },
+  {
+    path: '/notifications',
+    render: () => <NotificationsScreen />,
+    prefetch: (s) => prefetchQueries(s, notificationsListProvider(s)),
+  },
 ];

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const ProfileScreen = lazyPage(() => import('./presentation/profile_screen'), 'ProfileScreen');
 const MyAccountScreen = lazyPage(
@@ -24,10 +24,10 @@ export const profileRoutes: readonly RouteDef[] = [
   {
     path: '/profile',
     render: () => <ProfileScreen />,
-    prefetch: (s) =>
-      void import('./data/profile_queries').then((m) =>
-        prefetchQueries(s, m.userProfileProvider(s)),
-      ),
+    prefetch: prefetchFrom(
+      () => import('./data/profile_queries'),
+      (m, s) => [m.userProfileProvider(s)],
+    ),
   },
   { path: '/profile/me', render: () => <MyAccountScreen /> },
   { path: '/profile/kyc', render: () => <KycScreen /> },

@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const QuorvexScreen = lazyPage(() => import('./presentation/quorvex_screen'), 'QuorvexScreen');
 const QuorvexEaScreen = lazyPage(
@@ -8,6 +8,13 @@ const QuorvexEaScreen = lazyPage(
 
 /** Automated trading and its Expert Advisor page: two pages of their own over the shell. */
 export const quorvexRoutes: readonly RouteDef[] = [
-  { path: '/quorvex', render: () => <QuorvexScreen /> },
+  {
+    path: '/quorvex',
+    render: () => <QuorvexScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/quorvex_queries'),
+      (m, s) => [m.quorvexDashboardProvider(s)],
+    ),
+  },
   { path: '/quorvex/ea', render: () => <QuorvexEaScreen /> },
 ];

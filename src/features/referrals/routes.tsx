@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const ReferralsScreen = lazyPage(
   () => import('./presentation/referrals_screen'),
@@ -7,5 +7,17 @@ const ReferralsScreen = lazyPage(
 
 /** The referral page, over the shell. */
 export const referralsRoutes: readonly RouteDef[] = [
-  { path: '/referrals', render: () => <ReferralsScreen /> },
+  {
+    path: '/referrals',
+    render: () => <ReferralsScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/referral_queries'),
+      (m, s) => [
+        m.referralStatsProvider(s),
+        m.referralNetworkProvider(s),
+        m.referralSettingsProvider(s),
+        m.referralEarningsProvider(s),
+      ],
+    ),
+  },
 ];

@@ -4,7 +4,7 @@ import {
   extraText,
   intParam,
   lazyPage,
-  prefetchQueries,
+  prefetchFrom,
   type RouteDef,
 } from '@/core/routing/route_def';
 import type { CheckoutArgs } from './presentation/checkout_screen';
@@ -40,10 +40,10 @@ export const storeRoutes: readonly RouteDef[] = [
   {
     path: '/store',
     render: () => <StoreScreen />,
-    prefetch: (s) =>
-      void import('./data/store_queries').then((m) =>
-        prefetchQueries(s, m.storeProductsProvider(s)),
-      ),
+    prefetch: prefetchFrom(
+      () => import('./data/store_queries'),
+      (m, s) => [m.storeProductsProvider(s)],
+    ),
   },
   { path: '/store/checkout', render: (a) => <CheckoutScreen args={checkoutArgsFrom(a.extra)} /> },
   {

@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const SupportScreen = lazyPage(() => import('./presentation/support_screen'), 'SupportScreen');
 const TicketDetailScreen = lazyPage<{ id: string }>(
@@ -8,7 +8,14 @@ const TicketDetailScreen = lazyPage<{ id: string }>(
 
 /** The help centre and a ticket's conversation, over the shell. */
 export const supportRoutes: readonly RouteDef[] = [
-  { path: '/support', render: () => <SupportScreen /> },
+  {
+    path: '/support',
+    render: () => <SupportScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/support_queries'),
+      (m, s) => [m.knowledgeBaseProvider(s, '')],
+    ),
+  },
   {
     path: '/support/ticket/:id',
     render: (a) => <TicketDetailScreen id={a.params.id ?? ''} />,

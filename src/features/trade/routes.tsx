@@ -1,11 +1,23 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const TradingDeskGate = lazyPage(
   () => import('./presentation/trading_desk_gate'),
   'TradingDeskGate',
 );
 
+const tradeData = () =>
+  Promise.all([import('./data/terminal_first_queries'), import('@/features/profile')] as const);
+
 /** The trade tab of the shell: its gate picks the notice, the lobby or the terminal. */
 export const tradeRoutes: readonly RouteDef[] = [
-  { path: '/trade', branch: 2, branchTop: true, render: () => <TradingDeskGate /> },
+  {
+    path: '/trade',
+    branch: 2,
+    branchTop: true,
+    render: () => <TradingDeskGate />,
+    prefetch: prefetchFrom(tradeData, ([trading, profile], s) => [
+      profile.userProfileProvider(s),
+      ...trading.tradeTabFirstQueries(s),
+    ]),
+  },
 ];

@@ -1,4 +1,4 @@
-import { lazyPage, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const UnifiedTransactionsScreen = lazyPage(
   () => import('./presentation/unified_transactions_screen'),
@@ -6,5 +6,15 @@ const UnifiedTransactionsScreen = lazyPage(
 );
 
 export const transactionsRoutes: readonly RouteDef[] = [
-  { path: '/transactions', render: () => <UnifiedTransactionsScreen /> },
+  {
+    path: '/transactions',
+    render: () => <UnifiedTransactionsScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/transactions_queries'),
+      (m, s) => [
+        m.transactionSummaryProvider(s),
+        m.transactionPageProvider(s, s.read(m.transactionFiltersProvider).get()),
+      ],
+    ),
+  },
 ];

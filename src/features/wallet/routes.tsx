@@ -4,6 +4,7 @@ import {
   intParam,
   intQuery,
   lazyPage,
+  prefetchFrom,
   type RouteDef,
 } from '@/core/routing/route_def';
 
@@ -26,7 +27,16 @@ const PaymentWebViewScreen = lazyPage<{ url: string; name: string; onClosed?: ()
 
 /** The wallet tab's pages (branch 1) and the payment page over the shell. */
 export const walletRoutes: readonly RouteDef[] = [
-  { path: '/wallet', branch: 1, branchTop: true, render: () => <WalletScreen /> },
+  {
+    path: '/wallet',
+    branch: 1,
+    branchTop: true,
+    render: () => <WalletScreen />,
+    prefetch: prefetchFrom(
+      () => import('./data/wallet_queries'),
+      (m, s) => [m.myWalletsProvider(s), m.transactionHistoryProvider(s, null)],
+    ),
+  },
   {
     path: '/wallet/history',
     branch: 1,

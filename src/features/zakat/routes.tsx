@@ -1,4 +1,4 @@
-import { extraMap, lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+import { extraMap, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -30,6 +30,8 @@ const FatwaRouteScreen = lazyPage<{ extra: unknown }>(
   'FatwaRouteScreen',
 );
 
+const zakatData = () => import('./data/zakat_queries');
+
 /** The payment form's extra: "amount" in its text form, "recipientId" when it is a whole number. */
 export function payRouteArgs(extra: unknown): {
   amount: string | null;
@@ -49,14 +51,21 @@ export const zakatRoutes: readonly RouteDef[] = [
   {
     path: '/invest/zakat',
     render: () => <ZakatScreen />,
-    prefetch: (s) =>
-      void import('./data/zakat_queries').then((m) => prefetchQueries(s, m.nisabTodayProvider(s))),
+    prefetch: prefetchFrom(zakatData, (m, s) => [
+      m.nisabTodayProvider(s),
+      m.zakatLeaderboardProvider(s),
+      m.zakatFatwasProvider(s),
+    ]),
   },
   { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
   { path: '/zakat/deductions', render: () => <ZakatDeductionsScreen /> },
   { path: '/zakat/recipients', render: () => <ZakatRecipientsScreen /> },
   { path: '/zakat/payments', render: () => <ZakatPaymentsScreen /> },
   { path: '/zakat/pay', render: (a) => <ZakatPayScreen {...payRouteArgs(a.extra)} /> },
-  { path: '/fatwa', render: () => <FatwaListScreen /> },
+  {
+    path: '/fatwa',
+    render: () => <FatwaListScreen />,
+    prefetch: prefetchFrom(zakatData, (m, s) => [m.fatwaLibraryOpeningProvider(s)]),
+  },
   { path: '/fatwa/:id', render: (a) => <FatwaRouteScreen extra={a.extra} /> },
 ];

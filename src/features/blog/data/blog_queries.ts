@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { blogRepositoryProvider } from './blog_repository';
 
@@ -14,11 +15,19 @@ function repo(s: AppServices) {
 }
 
 export function blogPostsProvider(s: AppServices) {
-  return queryOptions({ queryKey: blogKeys.posts, queryFn: () => repo(s).posts() });
+  return queryOptions({
+    queryKey: blogKeys.posts,
+    queryFn: () => repo(s).posts(),
+    ...prefetchedData,
+  });
 }
 
 export function blogFeaturedProvider(s: AppServices) {
-  return queryOptions({ queryKey: blogKeys.featured, queryFn: () => repo(s).featured() });
+  return queryOptions({
+    queryKey: blogKeys.featured,
+    queryFn: () => repo(s).featured(),
+    ...prefetchedData,
+  });
 }
 
 export function blogPostProvider(s: AppServices, slug: string) {

@@ -8,6 +8,7 @@ import {
   type ChartUnit,
 } from './chart_preferences';
 import { marketRepositoryProvider, type Timeframe } from './market_repository';
+import { prefetchedData } from '@/core/state/steady_data';
 
 /** Query keys of the market area; a symbol or unit in the key refetches when it changes. */
 export const marketKeys = {
@@ -37,6 +38,7 @@ export function marketCandlesProvider(
   return queryOptions({
     queryKey: marketKeys.candlesOf(symbol, timeframe, unit),
     queryFn: () => repo(s).fetchCandles(symbol, timeframe, unit),
+    ...prefetchedData,
   });
 }
 
@@ -47,6 +49,8 @@ export function marketSnapshotProvider(
   return queryOptions({
     queryKey: marketKeys.snapshotOf(symbol),
     queryFn: () => repo(s).fetchSnapshot(symbol),
+    // The terminal's chart tab and the chart it hosts read it a moment apart: one request.
+    ...prefetchedData,
   });
 }
 
@@ -56,11 +60,16 @@ export function marketSnapshotsProvider(s: AppServices) {
     queryKey: marketKeys.snapshots,
     queryFn: () =>
       Promise.all([repo(s).fetchSnapshot('XAUUSD'), repo(s).fetchSnapshot('XAGUSD')] as const),
+    ...prefetchedData,
   });
 }
 
 export function marketSessionProvider(s: AppServices) {
-  return queryOptions({ queryKey: marketKeys.session, queryFn: () => repo(s).fetchSession() });
+  return queryOptions({
+    queryKey: marketKeys.session,
+    queryFn: () => repo(s).fetchSession(),
+    ...prefetchedData,
+  });
 }
 
 export function marketContextProvider(
@@ -70,7 +79,21 @@ export function marketContextProvider(
   return queryOptions({
     queryKey: marketKeys.contextOf(symbol),
     queryFn: () => repo(s).fetchContext(symbol),
+    ...prefetchedData,
   });
+}
+
+/**
+ * What a chart's first render asks for at `timeframe`, for the symbol and unit chosen now: a
+ * page or tab that hosts it starts these with the tap, beside the chart's chunk.
+ */
+export function chartFirstQueries(s: AppServices, timeframe: Timeframe) {
+  return [
+    marketSnapshotProvider(s),
+    marketCandlesProvider(s, timeframe),
+    marketSessionProvider(s),
+    marketContextProvider(s),
+  ] as const;
 }
 
 /** The chart's symbol and unit as watched values: a change re-renders the watcher. */

@@ -2,9 +2,13 @@ import Box from '@mui/material/Box';
 import { lazy, Suspense } from 'react';
 import type { GoldInteractiveChartProps } from './gold_interactive_chart';
 
-const Chart = lazy(() =>
-  import('./gold_interactive_chart').then((m) => ({ default: m.GoldInteractiveChart })),
-);
+const load = () => import('./gold_interactive_chart');
+const Chart = lazy(() => load().then((m) => ({ default: m.GoldInteractiveChart })));
+
+/** Starts loading the chart's chunk ahead of its first showing (with the tap that leads there). */
+export function preloadGoldInteractiveChart(): void {
+  load().catch(() => undefined);
+}
 
 /** The chart in a chunk of its own: pages that host it load it when they show it. */
 export function GoldInteractiveChart(props: GoldInteractiveChartProps) {

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { companyRepositoryProvider } from './company_repository';
 
@@ -16,21 +17,41 @@ function repo(s: AppServices) {
 }
 
 export function companyOverviewProvider(s: AppServices) {
-  return queryOptions({ queryKey: companyKeys.overview, queryFn: () => repo(s).overview() });
+  return queryOptions({
+    queryKey: companyKeys.overview,
+    queryFn: () => repo(s).overview(),
+    ...prefetchedData,
+  });
 }
 
 export function companyTeamProvider(s: AppServices) {
-  return queryOptions({ queryKey: companyKeys.team, queryFn: () => repo(s).team() });
+  return queryOptions({
+    queryKey: companyKeys.team,
+    queryFn: () => repo(s).team(),
+    ...prefetchedData,
+  });
 }
 
 export function companyPartnersProvider(s: AppServices) {
-  return queryOptions({ queryKey: companyKeys.partners, queryFn: () => repo(s).partners() });
+  return queryOptions({
+    queryKey: companyKeys.partners,
+    queryFn: () => repo(s).partners(),
+    ...prefetchedData,
+  });
 }
 
 export function companyFaqsProvider(s: AppServices) {
-  return queryOptions({ queryKey: companyKeys.faqs, queryFn: () => repo(s).faqs() });
+  return queryOptions({
+    queryKey: companyKeys.faqs,
+    queryFn: () => repo(s).faqs(),
+    ...prefetchedData,
+  });
 }
 
 export function companyAuditsProvider(s: AppServices) {
-  return queryOptions({ queryKey: companyKeys.audits, queryFn: () => repo(s).audits() });
+  return queryOptions({
+    queryKey: companyKeys.audits,
+    queryFn: () => repo(s).audits(),
+    ...prefetchedData,
+  });
 }

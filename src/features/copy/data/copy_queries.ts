@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import { changes, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { copyRepositoryProvider } from './copy_repository';
@@ -17,7 +18,11 @@ function repo(s: AppServices) {
 }
 
 export function copyMastersProvider(s: AppServices) {
-  return queryOptions({ queryKey: copyKeys.masters, queryFn: () => repo(s).listMasters() });
+  return queryOptions({
+    queryKey: copyKeys.masters,
+    queryFn: () => repo(s).listMasters(),
+    ...prefetchedData,
+  });
 }
 
 export function copyMasterDetailProvider(s: AppServices, slug: string) {
@@ -35,7 +40,11 @@ export function copyMasterTradesProvider(s: AppServices, slug: string) {
 }
 
 export function copyLinksProvider(s: AppServices) {
-  return queryOptions({ queryKey: copyKeys.links, queryFn: () => repo(s).myLinks() });
+  return queryOptions({
+    queryKey: copyKeys.links,
+    queryFn: () => repo(s).myLinks(),
+    ...prefetchedData,
+  });
 }
 
 /** The queries a change of the copy screens alters: only the user's links. */

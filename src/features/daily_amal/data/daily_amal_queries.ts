@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { changes, type Change } from '@/core/state/mutation';
 import { dailyAmalRepositoryProvider } from './daily_amal_repository';
@@ -26,7 +27,11 @@ function repo(s: AppServices) {
 }
 
 export function amalDashboardProvider(s: AppServices) {
-  return queryOptions({ queryKey: amalKeys.dashboard, queryFn: () => repo(s).dashboard() });
+  return queryOptions({
+    queryKey: amalKeys.dashboard,
+    queryFn: () => repo(s).dashboard(),
+    ...prefetchedData,
+  });
 }
 
 export function amalProgressProvider(s: AppServices) {

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import { useSyncExternalStore } from 'react';
 import { provider, useServices, type AppServices } from '@/core/services/app_services';
 import { goldRepositoryProvider } from './gold_repository';
@@ -20,7 +21,11 @@ function repo(s: AppServices) {
 }
 
 export function vaultProvider(s: AppServices) {
-  return queryOptions({ queryKey: goldKeys.vault, queryFn: () => repo(s).vault() });
+  return queryOptions({
+    queryKey: goldKeys.vault,
+    queryFn: () => repo(s).vault(),
+    ...prefetchedData,
+  });
 }
 
 export function goldPuritiesProvider(s: AppServices) {
@@ -28,7 +33,11 @@ export function goldPuritiesProvider(s: AppServices) {
 }
 
 export function goldHistoryProvider(s: AppServices) {
-  return queryOptions({ queryKey: goldKeys.history, queryFn: () => repo(s).history() });
+  return queryOptions({
+    queryKey: goldKeys.history,
+    queryFn: () => repo(s).history(),
+    ...prefetchedData,
+  });
 }
 
 export function goldGiftHistoryProvider(s: AppServices) {
@@ -43,6 +52,7 @@ export function autoSavePlansProvider(s: AppServices) {
   return queryOptions({
     queryKey: goldKeys.autoSavePlans,
     queryFn: () => repo(s).autoSavePlans(),
+    ...prefetchedData,
   });
 }
 

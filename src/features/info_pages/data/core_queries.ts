@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { coreRepositoryProvider } from './core_repository';
 
@@ -14,6 +15,7 @@ export function branchesProvider(s: AppServices) {
   return queryOptions({
     queryKey: coreKeys.branches,
     queryFn: () => s.read(coreRepositoryProvider).branches(),
+    ...prefetchedData,
   });
 }
 

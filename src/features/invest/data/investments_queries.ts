@@ -23,6 +23,7 @@ export function portfolioSummaryProvider(s: AppServices) {
   return queryOptions({
     queryKey: investKeys.portfolioSummary,
     queryFn: () => repo(s).portfolioSummary(),
+    ...prefetchedData,
   });
 }
 
@@ -38,6 +39,7 @@ export function myMudarabahInvestmentsProvider(s: AppServices) {
   return queryOptions({
     queryKey: investKeys.myMudarabahInvestments,
     queryFn: () => repo(s).myMudarabahInvestments(),
+    ...prefetchedData,
   });
 }
 

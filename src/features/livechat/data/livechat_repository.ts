@@ -1,3 +1,4 @@
+import { prefetchedData } from '@/core/state/steady_data';
 import { queryOptions } from '@tanstack/react-query';
 import { PUBLIC } from '@/core/network/api_client';
 import { ApiErrorKind, ApiException, mapTransportError } from '@/core/network/api_exception';
@@ -176,7 +177,8 @@ export function chatConfigProvider(s: AppServices) {
   return queryOptions({
     queryKey: livechatKeys.config,
     queryFn: () => s.read(livechatRepositoryProvider).config(),
-    staleTime: 0,
+    // Asked afresh on every visit; only the tap's own prefetch is read by the page it opens.
+    ...prefetchedData,
     gcTime: 0,
     retry: false,
   });

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import { changes, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { notificationsRepositoryProvider } from './notifications_repository';
@@ -21,6 +22,7 @@ export function notificationsListProvider(s: AppServices) {
   return queryOptions({
     queryKey: notificationKeys.list,
     queryFn: () => s.read(notificationsRepositoryProvider).list(),
+    ...prefetchedData,
   });
 }
 

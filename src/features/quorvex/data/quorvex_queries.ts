@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import { changes, movesMoney, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { tradingKeys } from '@/features/trade';
@@ -20,15 +21,27 @@ function repo(s: AppServices) {
 }
 
 export function quorvexSnapshotProvider(s: AppServices) {
-  return queryOptions({ queryKey: quorvexKeys.snapshot, queryFn: () => repo(s).load() });
+  return queryOptions({
+    queryKey: quorvexKeys.snapshot,
+    queryFn: () => repo(s).load(),
+    ...prefetchedData,
+  });
 }
 
 export function quorvexDashboardProvider(s: AppServices) {
-  return queryOptions({ queryKey: quorvexKeys.dashboard, queryFn: () => repo(s).dashboard() });
+  return queryOptions({
+    queryKey: quorvexKeys.dashboard,
+    queryFn: () => repo(s).dashboard(),
+    ...prefetchedData,
+  });
 }
 
 export function quorvexExecutionsProvider(s: AppServices) {
-  return queryOptions({ queryKey: quorvexKeys.executions, queryFn: () => repo(s).executions() });
+  return queryOptions({
+    queryKey: quorvexKeys.executions,
+    queryFn: () => repo(s).executions(),
+    ...prefetchedData,
+  });
 }
 
 export function quorvexEaLicenseProvider(s: AppServices) {

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { referralsRepositoryProvider } from './referrals_repository';
 
@@ -22,6 +23,7 @@ export function referralSettingsProvider(s: AppServices) {
   return queryOptions({
     queryKey: referralKeys.settings,
     queryFn: () => s.read(referralsRepositoryProvider).settings(),
+    ...prefetchedData,
   });
 }
 
@@ -29,6 +31,7 @@ export function referralEarningsProvider(s: AppServices) {
   return queryOptions({
     queryKey: referralKeys.earnings,
     queryFn: () => s.read(referralsRepositoryProvider).earnings(),
+    ...prefetchedData,
   });
 }
 
@@ -36,6 +39,7 @@ export function referralNetworkProvider(s: AppServices) {
   return queryOptions({
     queryKey: referralKeys.network,
     queryFn: () => s.read(referralsRepositoryProvider).network(),
+    ...prefetchedData,
   });
 }
 
@@ -43,6 +47,7 @@ export function referralStatsProvider(s: AppServices) {
   return queryOptions({
     queryKey: referralKeys.stats,
     queryFn: () => s.read(referralsRepositoryProvider).statistics(),
+    ...prefetchedData,
   });
 }
 

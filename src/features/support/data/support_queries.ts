@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import { changes, type Change } from '@/core/state/mutation';
 import { provider, type AppServices } from '@/core/services/app_services';
 import { createStore } from '@/core/state/store';
@@ -21,6 +22,7 @@ export function knowledgeBaseProvider(s: AppServices, term: string) {
   return queryOptions({
     queryKey: supportKeys.knowledgeBase(term),
     queryFn: () => s.read(supportRepositoryProvider).knowledgeBase(term === '' ? null : term),
+    ...prefetchedData,
   });
 }
 

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { changes, changesNothing, movesMoney, type Change } from '@/core/state/mutation';
 import { provider, useProvider, type AppServices } from '@/core/services/app_services';
+import { prefetchedData } from '@/core/state/steady_data';
 import { createStore, useStore } from '@/core/state/store';
 import { tradingSessionProvider, type TradingSession } from '../providers/trading_session';
 import { HistoryRange } from './history_range';
@@ -36,7 +37,11 @@ function repo(s: AppServices) {
 }
 
 export function tradingAccountsProvider(s: AppServices) {
-  return queryOptions({ queryKey: tradingKeys.accounts, queryFn: () => repo(s).listAccounts() });
+  return queryOptions({
+    queryKey: tradingKeys.accounts,
+    queryFn: () => repo(s).listAccounts(),
+    ...prefetchedData,
+  });
 }
 
 /** The unlocked account's figures; without a session the remembered login is asked for. */

@@ -5,9 +5,11 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { TradingColors as C } from '@/core/theme/trading_colors';
+import { prefetchQueries } from '@/core/routing/route_def';
 import {
   marketSnapshotProvider,
   marketSnapshotsProvider,
+  preloadGoldInteractiveChart,
   selectedSymbolProvider,
 } from '@/features/chart';
 import {
@@ -18,6 +20,7 @@ import {
   tradeHistoryProvider,
   tradingAccountProvider,
 } from '../data/trading_queries';
+import { terminalChartFirstQueries } from '../data/terminal_first_queries';
 import { tradingSessionProvider, type TradingSession } from '../providers/trading_session';
 import { OrderTicketSheet, useOrderTicket } from './order_ticket_sheet';
 import { TerminalChartTab } from './terminal_chart_tab';
@@ -48,10 +51,18 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
   const [tab, setShown] = useState(0);
   // Each tab is built on its first showing and kept alive after; until then it costs nothing.
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const setTab = useCallback((i: number) => {
-    setShown(i);
-    setSeen((was) => (was.has(i) ? was : new Set(was).add(i)));
-  }, []);
+  const setTab = useCallback(
+    (i: number) => {
+      // The chart's data and chunk leave with the tap, not after the chart's chunk is in.
+      if (i === 1) {
+        prefetchQueries(s, ...terminalChartFirstQueries(s, session));
+        preloadGoldInteractiveChart();
+      }
+      setShown(i);
+      setSeen((was) => (was.has(i) ? was : new Set(was).add(i)));
+    },
+    [s, session],
+  );
   const chartSeen = seen.has(1);
   const ordersSeen = chartSeen || seen.has(2);
   const accountSeen = seen.has(2) || seen.has(4);

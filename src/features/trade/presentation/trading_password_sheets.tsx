@@ -8,7 +8,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
-import { useProvider } from '@/core/services/app_services';
+import { prefetchQueries } from '@/core/routing/route_def';
+import { useProvider, useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
@@ -16,6 +17,7 @@ import type { Dialogs } from '@/core/widgets/dialog_host';
 import { SubmitButton } from '@/core/widgets/submit_button';
 import { useSecureWindow } from '@/core/widgets/use_secure_window';
 import { useL10n } from '@/core/l10n/use_l10n';
+import { terminalFirstQueries } from '../data/terminal_first_queries';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { tradingRepositoryProvider } from '../data/trading_repository';
 import { TradingTheme, TradingThemeScope } from './trading_theme';
@@ -154,12 +156,16 @@ function UnlockForm({
     mutationFn: (typed: string) => repo.verifyLogin(account.login, typed),
     carriesSecret: true,
   });
-  const submit = () =>
+  const services = useServices();
+  const submit = () => {
+    // The terminal's quotes leave with the tap, beside the password's check.
+    prefetchQueries(services, ...terminalFirstQueries(services));
     verify.run(password, {
       onSuccess: () => finish('unlocked'),
       onError: (e) =>
         setError(isApiException(e) && e.statusCode !== 403 ? e.message : t.tradeWrongPassword),
     });
+  };
   return (
     <Box
       component="form"

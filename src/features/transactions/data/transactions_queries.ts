@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { prefetchedData, prefetchedOnMount } from '@/core/state/steady_data';
 import { provider, type AppServices } from '@/core/services/app_services';
 import { createStore } from '@/core/state/store';
 import { TransactionFilters, transactionsRepositoryProvider } from './transactions_repository';
@@ -20,6 +21,7 @@ export function transactionPageProvider(s: AppServices, filters: TransactionFilt
   return queryOptions({
     queryKey: transactionKeys.page(filters),
     queryFn: () => s.read(transactionsRepositoryProvider).history(filters),
+    ...prefetchedOnMount,
   });
 }
 
@@ -27,5 +29,6 @@ export function transactionSummaryProvider(s: AppServices) {
   return queryOptions({
     queryKey: transactionKeys.summary,
     queryFn: () => s.read(transactionsRepositoryProvider).summary(),
+    ...prefetchedData,
   });
 }

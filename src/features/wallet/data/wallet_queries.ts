@@ -1,4 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
+import { prefetchedData } from '@/core/state/steady_data';
 import type { AppServices } from '@/core/services/app_services';
 import { invalidateKeys } from '@/core/state/mutation';
 import { walletRepositoryProvider } from './wallet_repository';
@@ -22,6 +23,7 @@ export function myWalletsProvider(s: AppServices) {
   return queryOptions({
     queryKey: walletKeys.myWallets,
     queryFn: () => s.read(walletRepositoryProvider).myWallets(),
+    ...prefetchedData,
   });
 }
 
@@ -30,6 +32,7 @@ export function transactionHistoryProvider(s: AppServices, walletId: number | nu
   return queryOptions({
     queryKey: walletKeys.history(walletId),
     queryFn: () => s.read(walletRepositoryProvider).history(walletId),
+    ...prefetchedData,
   });
 }
 

@@ -2,7 +2,7 @@ import { queryOptions, type QueryKey } from '@tanstack/react-query';
 import { changes, movesMoney, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { zakatRepositoryProvider } from './zakat_repository';
-import { steadyData } from '@/core/state/steady_data';
+import { prefetchedData, steadyData } from '@/core/state/steady_data';
 
 export const zakatKeys = {
   root: ['zakat'] as const,
@@ -13,6 +13,7 @@ export const zakatKeys = {
   recipients: ['zakat', 'recipients'] as const,
   leaderboard: ['zakat', 'leaderboard'] as const,
   fatwas: ['zakat', 'fatwas'] as const,
+  fatwaLibraryOpening: ['zakat', 'fatwa-library', 'opening'] as const,
   calculation: ['zakat', 'calculation'] as const,
 };
 
@@ -46,11 +47,29 @@ export function zakatRecipientsProvider(s: AppServices) {
 }
 
 export function zakatLeaderboardProvider(s: AppServices) {
-  return queryOptions({ queryKey: zakatKeys.leaderboard, queryFn: () => repo(s).leaderboard() });
+  return queryOptions({
+    queryKey: zakatKeys.leaderboard,
+    queryFn: () => repo(s).leaderboard(),
+    ...prefetchedData,
+  });
 }
 
+/** The recent fatwas: the library does not change while the app is in use. */
 export function zakatFatwasProvider(s: AppServices) {
-  return queryOptions({ queryKey: zakatKeys.fatwas, queryFn: () => repo(s).fatwas() });
+  return queryOptions({
+    queryKey: zakatKeys.fatwas,
+    queryFn: () => repo(s).fatwas(),
+    ...steadyData,
+  });
+}
+
+/** The library's first page as it opens (every category, no search), for its route to start. */
+export function fatwaLibraryOpeningProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: zakatKeys.fatwaLibraryOpening,
+    queryFn: () => repo(s).fatwaLibrary({ category: null, search: '', page: 1 }),
+    ...prefetchedData,
+  });
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useServices, type AppServices } from '@/core/services/app_services';
 import { createStore, type Store } from '@/core/state/store';
 import type { Fatwa } from '@/models/zakat';
+import { fatwaLibraryOpeningProvider } from '../data/zakat_queries';
 import { zakatRepositoryProvider, type ZakatRepository } from '../data/zakat_repository';
 
 interface StateFields {
@@ -206,7 +207,21 @@ export class FatwaLibraryController {
  */
 export const fatwaLibraryProvider = {
   name: 'fatwaLibrary',
-  create: (s: AppServices) => new FatwaLibraryController(s.read(zakatRepositoryProvider)),
+  create: (s: AppServices) => {
+    const repository = s.read(zakatRepositoryProvider);
+    // The opening page may already be on its way (the route starts it with the tap); a later
+    // load of the same page (a refresh) asks the server again.
+    let opening = true;
+    return new FatwaLibraryController({
+      fatwaLibrary: (query) => {
+        const first = opening && query.page === 1 && !query.category && query.search === '';
+        opening = false;
+        return first
+          ? s.queryClient.fetchQuery(fatwaLibraryOpeningProvider(s))
+          : repository.fatwaLibrary(query);
+      },
+    });
+  },
 } as const;
 
 /** The screen's library and its state; the controller is null only before the first effect. */

@@ -1,0 +1,103 @@
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { matchRoute } from '@/core/routing/nav_model';
+import { AuthState } from '@/core/session/auth_state';
+import { AuthStatus } from '@/core/session/auth_status';
+import { seedDemoData } from '@/mocks/db';
+import { createDemoServer } from '@/mocks/node';
+import { AuthTokens, User } from '@/models/user';
+import { renderApp } from '@/test/render_app';
+import { createTestWorld, type TestWorld } from '@/test/test_services';
+import { ROUTES } from './routes';
+
+const { server, db } = createDemoServer();
+const sent: string[] = [];
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    sent.push(url.pathname + url.search);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  db.data = seedDemoData();
+  sent.length = 0;
+});
+
+const WITHOUT_PREFETCH = ROUTES.map((r) => ({ ...r, prefetch: undefined }));
+
+async function signedIn(): Promise<{ world: TestWorld; state: AuthState }> {
+  const session = db.issueSession(1);
+  const world = await createTestWorld({
+    secure: { 'auth.access': session.access, 'auth.refresh': session.refresh },
+  });
+  const user = User.fromJson(db.userJson(db.data.users[0]!));
+  const state = new AuthState(
+    AuthStatus.signedIn,
+    user,
+    AuthTokens.of(session.access, session.refresh),
+  );
+  return { world, state };
+}
+
+/** Every query of the world settled, twice over a macrotask (a query started by another's data). */
+async function settled(world: TestWorld) {
+  for (let i = 0; i < 2; i++) {
+    await waitFor(() => expect(world.services.queryClient.isFetching()).toBe(0));
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The area's own requests (the shell's and the app bar's left out), in a stable order. */
+const own = (prefix: string) => sent.filter((p) => p.startsWith(prefix)).sort();
+
+// Path, the start of the area's requests, a text only its data bring.
+const AREAS: readonly (readonly [string, string, RegExp])[] = [
+  ['/invest', '/api/v1/investments/', /Date Farm Partnership/],
+  ['/invest/zakat', '/api/v1/zakat/', /hafsa\.k/],
+  ['/trade', '/api/v1/trading/', /9002051/],
+  ['/wallet', '/api/v1/wallets/', /Bonus Wallet/],
+  ['/referrals', '/api/v1/referrals/', /DNV100/],
+  ['/transactions', '/api/v1/transactions/', /TXN00000076/],
+  // Not a query of its own: the library's controller reads its opening page through the cache
+  // (the further pages follow the scroll).
+  ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/],
+];
+
+describe('route prefetch', () => {
+  it.each(AREAS)(
+    '%s: the prefetch asks for what the first render asks for; the page then asks for nothing',
+    async (path, prefix, data) => {
+      // What the page asks for on its own.
+      const cold = await signedIn();
+      renderApp(cold.world, path, cold.state, { routes: WITHOUT_PREFETCH });
+      await screen.findAllByText(data);
+      await settled(cold.world);
+      const onItsOwn = own(prefix);
+      expect(onItsOwn.length).toBeGreaterThan(0);
+      cleanup();
+      sent.length = 0;
+
+      const warm = await signedIn();
+      const m = matchRoute(ROUTES, path)!;
+      const args = {
+        params: m.params,
+        query: new URLSearchParams(),
+        extra: undefined,
+        location: path,
+      };
+      m.route.prefetch!(warm.world.services, args);
+      await waitFor(() => expect(own(prefix).length).toBeGreaterThan(0));
+      await settled(warm.world);
+      expect(own(prefix)).toEqual(onItsOwn);
+
+      sent.length = 0;
+      renderApp(warm.world, path, warm.state);
+      await screen.findAllByText(data);
+      await settled(warm.world);
+      expect(own(prefix)).toEqual([]);
+    },
+    30_000,
+  );
+});

@@ -1,0 +1,53 @@
+import { QueryClient } from '@tanstack/react-query';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppServices } from '@/core/services/app_services';
+import { prefetchFrom, type PageArgs } from './route_def';
+
+const args: PageArgs = {
+  params: {},
+  query: new URLSearchParams(),
+  extra: undefined,
+  location: '/x',
+};
+
+function world() {
+  const queryClient = new QueryClient();
+  return { queryClient } as unknown as AppServices;
+}
+
+describe('prefetchFrom', () => {
+  it('once its module is in (warmed ahead of any tap), a tap starts the queries at once', async () => {
+    const ask = vi.fn(() => Promise.resolve(1));
+    const load = vi.fn(() =>
+      Promise.resolve({ first: () => ({ queryKey: ['a'], queryFn: ask, staleTime: 5_000 }) }),
+    );
+    const prefetch = prefetchFrom(load, (m) => [m.first()]);
+    prefetch.warm!();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    await Promise.resolve();
+
+    const s = world();
+    prefetch(s, args);
+    // In the tap's own task: no wait for a module.
+    expect(ask).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(s.queryClient.getQueryData(['a'])).toBe(1));
+    // Fresh data are not asked again (the page's slot prefetches a second time as it draws).
+    prefetch(s, args);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a module that fails to load starts nothing and throws nothing; the next tap tries again', async () => {
+    const load = vi
+      .fn<() => Promise<{ q: () => { queryKey: string[]; queryFn: () => Promise<number> } }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ q: () => ({ queryKey: ['b'], queryFn: () => Promise.resolve(2) }) });
+    const prefetch = prefetchFrom(load, (m) => [m.q()]);
+    const s = world();
+    prefetch(s, args);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
+    prefetch(s, args);
+    await vi.waitFor(() => expect(s.queryClient.getQueryData(['b'])).toBe(2));
+  });
+});
