@@ -392,6 +392,7 @@ for (const setup of SETUPS) {
     const rows = ROWS.filter((_, i) => i % PARTS === part);
     test(`every money sheet in ${setup.name}${setup.dark ? ', dark' : ''} at ${setup.width} px, part ${part + 1}`, async ({
       page,
+      axeWatch,
     }) => {
       test.setTimeout(120_000);
       await page.emulateMedia({ colorScheme: setup.dark ? 'dark' : 'light' });
@@ -401,6 +402,8 @@ for (const setup of SETUPS) {
       const found: string[] = [];
       for (const row of rows) {
         await open(page, row.route);
+        // The page beneath is scanned before a layer opens, never in the middle of its opening.
+        await axeWatch.check();
         const top = shown(page);
         const sheet = () => page.locator(SHEET).last();
         await row.open({ page, top, sheet, tx });
