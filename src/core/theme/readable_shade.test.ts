@@ -1,6 +1,7 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { readableShade, tintOver } from './readable_shade';
+import { Palette, statusColorsFor } from './colors';
+import { readableShade, solidFill, tintOver } from './readable_shade';
 
 describe('readableShade', () => {
   it.each([
@@ -21,5 +22,16 @@ describe('readableShade', () => {
     const onDark = readableShade('#EF4444', '#301C1C', 0.12);
     expect(getContrastRatio(onLight, '#000')).toBeLessThan(getContrastRatio('#EF4444', '#000'));
     expect(getContrastRatio(onDark, '#fff')).toBeLessThan(getContrastRatio('#EF4444', '#fff'));
+  });
+
+  it.each([
+    ['light', Palette.white],
+    ['dark', Palette.ink],
+  ] as const)('a filled %s-theme orange or red button reads at 4.5:1', (mode, text) => {
+    for (const fill of [statusColorsFor(mode).waiting, statusColorsFor(mode).error]) {
+      const look = solidFill(fill);
+      expect(look.color).toBe(text);
+      expect(getContrastRatio(look.color, look.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

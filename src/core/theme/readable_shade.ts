@@ -1,4 +1,5 @@
 import { alpha, darken, getContrastRatio, lighten } from '@mui/material/styles';
+import { Palette } from './colors';
 
 /** A colour's red, green and blue; alpha() writes any colour form as rgba(), easy to read. */
 function channels(colour: string): [number, number, number] {
@@ -28,4 +29,16 @@ export function readableShade(colour: string, surface: string, opacity: number):
     shade = onDark ? lighten(colour, step / 10) : darken(colour, step / 10);
   }
   return shade;
+}
+
+/**
+ * A filled button's look in one colour: white text on it, dark text where white would not read
+ * (as on gold, or the dark theme's light orange); a hover shade when it has one.
+ */
+export function solidFill(colour: string, hover: string = colour) {
+  return {
+    backgroundColor: colour,
+    color: getContrastRatio(Palette.white, colour) >= 4.5 ? Palette.white : Palette.ink,
+    '&:hover': { backgroundColor: hover },
+  } as const;
 }

@@ -9,6 +9,7 @@ import { Suspense, useContext, type ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette, StatusColors } from '@/core/theme/colors';
+import { solidFill } from '@/core/theme/readable_shade';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { AppIcon } from './app_icon';
@@ -40,8 +41,8 @@ function NotificationBellAction({ count }: { count: number }) {
         overlap="circular"
         sx={(theme) => ({
           '& .MuiBadge-badge': {
-            backgroundColor: StatusColors.error,
-            color: Palette.white,
+            // The dark theme's light red takes dark text.
+            ...solidFill(StatusColors.error),
             fontSize: 10,
             fontWeight: 700,
             lineHeight: 1.2,

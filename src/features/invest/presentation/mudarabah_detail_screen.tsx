@@ -34,7 +34,7 @@ import {
   FiguresCard,
   HeroSection,
 } from './widgets/detail_parts';
-import { GlyphBadge, WITHDRAW_SX } from './widgets/invest_parts';
+import { GlyphBadge, withdrawSx } from './widgets/invest_parts';
 import { usePinWithdrawal } from './widgets/pin_sheet';
 
 /** The investment of the loaded list with this id; an empty one when the list lacks it. */
@@ -236,7 +236,7 @@ function WithdrawButton({ id }: { id: number }) {
       disabled={withdraw.busy}
       onClick={withdraw.start}
       startIcon={<AppIcon codePoint={InvestGlyphs.withdraw} size={20} color={Palette.white} />}
-      sx={{ minBlockSize: 48, ...WITHDRAW_SX }}
+      sx={{ minBlockSize: 48, ...withdrawSx() }}
     >
       {t.investWithdrawToWallet}
     </Button>

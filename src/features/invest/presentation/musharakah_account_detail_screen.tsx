@@ -42,7 +42,7 @@ import {
   FiguresCard,
   HeroSection,
 } from './widgets/detail_parts';
-import { ClampedText, GlyphBadge, WITHDRAW_SX } from './widgets/invest_parts';
+import { ClampedText, GlyphBadge, withdrawSx } from './widgets/invest_parts';
 import { usePinWithdrawal } from './widgets/pin_sheet';
 
 export function poolTransparencyPath(poolId: number): string {
@@ -226,7 +226,7 @@ function ActionRow({ account }: { account: MusharakahAccount }) {
         sx={{
           flex: '1 1 140px',
           minBlockSize: 48,
-          ...(canWithdraw && WITHDRAW_SX),
+          ...(canWithdraw && withdrawSx()),
         }}
       >
         {t.investWithdraw}

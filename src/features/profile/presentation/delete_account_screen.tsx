@@ -12,7 +12,8 @@ import { useState } from 'react';
 import { shownErrorText } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
+import { solidFill } from '@/core/theme/readable_shade';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -179,7 +180,7 @@ export function DeleteAccountScreen() {
             aria-busy={busy}
             startIcon={
               busy ? (
-                <CircularProgress size={16} thickness={5} sx={{ color: Palette.white }} />
+                <CircularProgress size={16} thickness={5} color="inherit" />
               ) : (
                 <AppIcon codePoint={ProfileGlyphs.deleteForever} size={20} />
               )
@@ -187,9 +188,7 @@ export function DeleteAccountScreen() {
             sx={{
               mt: 1.5,
               minBlockSize: 48,
-              bgcolor: StatusColors.error,
-              color: Palette.white,
-              '&:hover': { bgcolor: StatusColors.error },
+              ...solidFill(StatusColors.error),
             }}
           >
             {t.deleteAccountSubmit}

@@ -21,7 +21,8 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { ZakatRecipient } from '@/models/zakat';
 import { zakatChanges, zakatRecipientsProvider } from '../data/zakat_queries';
 import { zakatRepositoryProvider, type PaymentInput } from '../data/zakat_repository';
-import { failureMessage, solidFill, ZakatGlyphs } from './widgets/zakat_look';
+import { failureMessage, ZakatGlyphs } from './widgets/zakat_look';
+import { solidFill } from '@/core/theme/readable_shade';
 import {
   DISTRIBUTION_TYPES,
   PAYMENT_METHODS,

@@ -16,7 +16,8 @@ import type { ZakatRecipient } from '@/models/zakat';
 import { zakatRecipientsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';
 import { ClampedText, ZakatListPage } from './widgets/list_parts';
-import { solidFill, ZakatGlyphs } from './widgets/zakat_look';
+import { ZakatGlyphs } from './widgets/zakat_look';
+import { solidFill } from '@/core/theme/readable_shade';
 import { fundedProgress, isLoadableCover, urgencyColor } from './zakat_rules';
 
 /** The approved recipients the user can give zakat to directly. */

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
+import { solidFill } from '@/core/theme/readable_shade';
 
 /** The frame of the investment cards: the surface with a faint gold border. */
 export const CARD_SX = {
@@ -188,9 +189,8 @@ export function ClampedText({
   );
 }
 
-/** The orange fill of a withdraw button that can be pressed. */
-export const WITHDRAW_SX = {
-  backgroundColor: StatusColors.waiting,
-  color: Palette.white,
-  '&:hover': { backgroundColor: StatusColors.waiting },
-} as const;
+/**
+ * The orange fill of a withdraw button that can be pressed, in the theme in use (read as it
+ * draws: the dark theme's orange is light and takes dark text).
+ */
+export const withdrawSx = () => solidFill(StatusColors.waiting);

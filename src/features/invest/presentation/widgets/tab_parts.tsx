@@ -18,7 +18,7 @@ import {
   Metric,
   SectionHeader,
   StatusChip,
-  WITHDRAW_SX,
+  withdrawSx,
 } from './invest_parts';
 import { InvestGlyphs, profitColor, type InvestmentActions } from './invest_look';
 
@@ -181,7 +181,7 @@ export function CardActions({
           variant="contained"
           onClick={onOpen}
           startIcon={<AppIcon codePoint={InvestGlyphs.withdraw} size={18} color={Palette.white} />}
-          sx={{ flex: 1, minBlockSize: 48, ...WITHDRAW_SX }}
+          sx={{ flex: 1, minBlockSize: 48, ...withdrawSx() }}
         >
           {t.investWithdraw}
         </Button>

@@ -25,7 +25,8 @@ import { decimalFromAny } from '@/models/decimal';
 import { zakatRepositoryProvider, type ZakatRepository } from '../../data/zakat_repository';
 import { _needsQuantity, entryAmount, initialQuantity, optionalText } from '../zakat_rules';
 import { ClampedText, IconBadge, rowCardSx, ZakatListPage } from './list_parts';
-import { failureMessage, solidFill, ZakatGlyphs } from './zakat_look';
+import { failureMessage, ZakatGlyphs } from './zakat_look';
+import { solidFill } from '@/core/theme/readable_shade';
 import { useBackKey } from '@/core/routing/use_back_key';
 
 /** What one save sends: texts as the form holds them, blanks trimmed, empty ones left out. */

@@ -1,6 +1,4 @@
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
-import { getContrastRatio } from '@mui/material/styles';
-import { Palette } from '@/core/theme/colors';
 
 /** Code points of the icon font's glyphs that the zakat pages draw. */
 export const ZakatGlyphs = {
@@ -38,14 +36,4 @@ export function failureTextForm(e: unknown): string {
 /** An `ApiException`'s own message; any other failure the action's text with its text form. */
 export function failureMessage(e: unknown, couldNot: (text: string) => string): string {
   return isApiException(e) ? e.message : couldNot(failureTextForm(e));
-}
-
-/** A filled button's look in one colour, white text on it (dark text where white would not
- * read, as on gold); a hover shade when it has one. */
-export function solidFill(colour: string, hover: string = colour) {
-  return {
-    backgroundColor: colour,
-    color: getContrastRatio(Palette.white, colour) >= 4.5 ? Palette.white : Palette.ink,
-    '&:hover': { backgroundColor: hover },
-  } as const;
 }

@@ -9,7 +9,8 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import type { ZakatCalculation } from '@/models/zakat';
-import { solidFill, ZakatGlyphs } from './zakat_look';
+import { ZakatGlyphs } from './zakat_look';
+import { solidFill } from '@/core/theme/readable_shade';
 
 /** The server's calculation: its four figures, and the way to pay when zakat is due. */
 export function ZakatResultCard({ calculation: c }: { calculation: ZakatCalculation }) {
