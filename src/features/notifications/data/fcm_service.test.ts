@@ -10,6 +10,8 @@ import {
   MAX_PICTURE_BYTES,
   pendingPushRouteProvider,
 } from './fcm_service';
+import { notificationKeys } from './notification_queries';
+import type { PushMessage } from '@/platform/push/push';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -132,6 +134,29 @@ describe('FcmService', () => {
     expect(platform.localNotifications.shown.map((n) => [n.channel.id, n.payload])).toEqual([
       ['qvd_trading', '/trade'],
     ]);
+  });
+
+  it('a message arriving or opened makes the centre and the bell read again', async () => {
+    const { fcm, platform, services } = await world();
+    await fcm.startListening();
+    const qc = services.queryClient;
+    const stale = () =>
+      [notificationKeys.list, notificationKeys.unreadCount].map(
+        (k) => qc.getQueryState(k)?.isInvalidated,
+      );
+    for (const send of [
+      (m: PushMessage) => platform.push.deliver(m),
+      (m: PushMessage) => platform.push.open(m),
+    ]) {
+      qc.setQueryData(notificationKeys.list, []);
+      qc.setQueryData(notificationKeys.unreadCount, 0);
+      expect(stale()).toEqual([false, false]);
+      send({
+        notification: { title: 'Shipped', body: 'On its way', androidChannelId: null },
+        data: {},
+      });
+      expect(stale()).toEqual([true, true]);
+    }
   });
 
   it.each([

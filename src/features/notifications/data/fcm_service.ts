@@ -2,6 +2,7 @@ import { provider, type AppServices } from '@/core/services/app_services';
 import type { Store } from '@/core/state/store';
 import { isAppPath } from '@/core/routing/app_path';
 import { pendingPushRouteProvider } from '../providers/pending_push_route';
+import { notificationKeys } from './notification_queries';
 import { deviceRepositoryProvider } from '@/features/profile';
 import type { NotificationChannel, PushMessage } from '@/platform/push/push';
 import { isWebUrl } from '@/platform/url_launcher/url_launcher';
@@ -133,8 +134,14 @@ export class FcmService {
       await this.notices.requestPermission();
       // Attached once per app run, even when an earlier start failed half-way.
       if (!this.subscribed) {
-        this.push.onForegroundMessage((m) => void this.showForeground(m));
-        this.push.onMessageOpenedApp((m) => this.onTapped(m));
+        this.push.onForegroundMessage((m) => {
+          this.arrived();
+          void this.showForeground(m);
+        });
+        this.push.onMessageOpenedApp((m) => {
+          this.arrived();
+          this.onTapped(m);
+        });
         this.subscribed = true;
       }
       const initial = await this.push.getInitialMessage();
@@ -143,6 +150,11 @@ export class FcmService {
     } catch {
       // The next registration starts again.
     }
+  }
+
+  /** The platform keeps what it pushes in the centre too: its list and the bell read again. */
+  private arrived(): void {
+    void this.services.queryClient.invalidateQueries({ queryKey: notificationKeys.root });
   }
 
   async showForeground(message: PushMessage): Promise<void> {
