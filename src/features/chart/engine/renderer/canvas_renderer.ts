@@ -133,11 +133,18 @@ function fillCandles(
     const left = Math.round(cx - bw / 2);
     const top = Math.round(bodies[j + 1]! * dpr);
     const bottom = Math.max(top + 1, Math.round((bodies[j + 1]! + bodies[j + 3]!) * dpr));
-    ctx.fillRect(left, top, bw, bottom - top);
     const high = Math.round(wicks[i + 1]! * dpr);
     const low = Math.max(high + 1, Math.round(wicks[i + 2]! * dpr));
+    const from = Math.min(top, high);
+    const to = Math.max(bottom, low);
+    mark(boxes, left, from, left + bw, to);
+    // Zoomed far out the body is as thin as the wick and meets it: one rectangle draws both.
+    if (bw === lw && top <= low && high <= bottom) {
+      ctx.fillRect(left, from, bw, to - from);
+      continue;
+    }
+    ctx.fillRect(left, top, bw, bottom - top);
     ctx.fillRect(left + (bw - lw) / 2, high, lw, low - high);
-    mark(boxes, left, Math.min(top, high), left + bw, Math.max(bottom, low));
   }
 }
 

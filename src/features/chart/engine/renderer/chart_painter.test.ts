@@ -176,8 +176,9 @@ function pixelCanvas() {
   let clip: Box | null = null;
   const saved: (Box | null)[] = [];
   let path: Box[] = [];
-  let at: [number, number] = [0, 0];
+  let pen: [number, number] = [0, 0];
   const clears: Box[] = [];
+  let rects = 0;
   const ink = (x0: number, y0: number, x1: number, y1: number, color: string | null) => {
     const [cx0, cy0, cx1, cy1] = clip
       ? [clip[0], clip[1], clip[0] + clip[2], clip[1] + clip[3]]
@@ -221,11 +222,16 @@ function pixelCanvas() {
       clip = path[0]!;
     },
     moveTo: (x: number, y: number) => {
-      at = [x, y];
+      pen = [x, y];
     },
     lineTo(x: number, y: number) {
-      path.push([Math.min(at[0], x), Math.min(at[1], y), Math.abs(x - at[0]), Math.abs(y - at[1])]);
-      at = [x, y];
+      path.push([
+        Math.min(pen[0], x),
+        Math.min(pen[1], y),
+        Math.abs(x - pen[0]),
+        Math.abs(y - pen[1]),
+      ]);
+      pen = [x, y];
     },
     arc: (x: number, y: number, r: number) => path.push([x - r, y - r, 2 * r, 2 * r]),
     fill() {
@@ -236,8 +242,10 @@ function pixelCanvas() {
       const d = ctx.lineWidth / 2 + 0.5;
       for (const [x, y, bw, bh] of path) ink(x - d, y - d, x + bw + d, y + bh + d, ctx.strokeStyle);
     },
-    fillRect: (x: number, y: number, rw: number, rh: number) =>
-      ink(x, y, x + rw, y + rh, ctx.fillStyle),
+    fillRect(x: number, y: number, rw: number, rh: number) {
+      rects += 1;
+      ink(x, y, x + rw, y + rh, ctx.fillStyle);
+    },
     clearRect(x: number, y: number, rw: number, rh: number) {
       clears.push([x, y, rw, rh]);
       const was = clip;
@@ -253,7 +261,8 @@ function pixelCanvas() {
   };
   canvas.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext'];
   const painted = () => px.reduce((n, v) => n + (v ? 1 : 0), 0);
-  return { canvas, pixels: () => px.join(','), painted, clears };
+  const at = (x: number, y: number) => px[y * w + x];
+  return { canvas, pixels: () => px.join(','), painted, clears, at, rects: () => rects };
 }
 
 describe('ChartPainter, interactive canvas', () => {
@@ -339,5 +348,33 @@ describe('ChartPainter, interactive canvas', () => {
     // The resize cleared the canvas itself: nothing of the old bands is left to clear.
     expect(canvas.clears).toEqual([]);
     expect(canvas.painted()).toBe(2 * 220 + 2 * 400 - 4);
+  });
+});
+
+describe('ChartPainter, candles zoomed far out', () => {
+  it('draws each candle as one rectangle once its body is as thin as its wick, high to low', () => {
+    const below = pixelCanvas();
+    const painter = new ChartPainter(below.canvas, recordingCanvas().canvas);
+    // 120 candles over 192 px of plot at 2×: slots of 3.2 device pixels, bodies and wicks 2.
+    painter.setSize(46 + 192, 150, 2);
+    painter.setStatic({ ...staticInput(0), windowEnd: 1 });
+    painter.paintNow();
+    const f = painter.frame!;
+    expect(f.first).toBe(0);
+    expect(f.last).toBe(120);
+    // Ground, three grid lines, the last price's dash and box: a few dozen beside the candles.
+    expect(below.rects()).toBeLessThan(120 + 60);
+    const lastPrice = f.yOf(candles[119]!.close) * 2;
+    for (let i = 0; i < 120; i++) {
+      const c = candles[i]!;
+      const colour = c.close >= c.open ? '#26a69aff' : '#ef5350ff';
+      const column = Math.floor(f.xAt(i) * 2);
+      const rows = [Math.round(f.yOf(c.high) * 2), Math.round(f.yOf(c.low) * 2)];
+      for (let y = rows[0]!; y < rows[1]!; y++) {
+        // The last price's dash crosses the candles.
+        if (Math.abs(y - lastPrice) > 2)
+          expect([i, y, below.at(column, y)]).toEqual([i, y, colour]);
+      }
+    }
   });
 });
