@@ -1,8 +1,9 @@
 // Replays 120 frames each of a one-finger pan and a two-finger pinch through the chart's
 // gesture reducer and painter (11 overlays, 3 panes, crosshair on) over 500 and 50,000
 // candles, and prints the frame-time median and p95; then touch moves on the app's own vault
-// chart at a 4× slower CPU, from each move to the candles' paint, beside a bare page's.
-// Figures, not a test.
+// chart at a 4× slower CPU, from each move to the candles' paint, beside a bare page's, and
+// from a trace each move's way to the screen, in milliseconds and in frames. Figures, not a
+// test.
 /* global window */
 import { quantile, withChartBenchPage } from './lib/bench_page.mjs';
 import { vaultTouchBench } from './lib/vault_touch_bench.mjs';
@@ -26,8 +27,10 @@ await withChartBenchPage(PORT, async (page) => {
 // The real view: touch moves on the vault chart at 4× slower CPU, move → candle paint, next
 // to the same moves on a bare page (the browser's own input delay) and to the part spent
 // after the move's dispatch (the chart's own: under a frame when it paints in the event's).
+// A trace of the same moves follows each to the screen: what the browser spends before the
+// page sees it, and the frames from its dispatch to the frame that shows its paint.
 const CPU = 4;
-const { event, handler, floor } = await vaultTouchBench({
+const { event, handler, floor, trace, floorTrace } = await vaultTouchBench({
   port: Number(process.env.BENCH_APP_PORT ?? PORT + 1),
   cpu: CPU,
   moves: 60,
@@ -41,3 +44,21 @@ console.log(`vault chart dispatched move -> candle paint, CPU ${CPU}x slower: ${
 console.log(
   `vault chart touch move -> candle paint, CPU ${CPU}x slower: ${p(event)} (${event.length} moves)`,
 );
+for (const [name, { moves, unmatched }] of [
+  ['bare page', floorTrace],
+  ['vault chart', trace],
+]) {
+  const of = (key) => moves.map((m) => m[key]);
+  const own = moves.filter((m) => m.frames === 0).length;
+  const later = [1, 2].map((k) => moves.filter((m) => m.frames === k).length);
+  const more = moves.length - own - later[0] - later[1];
+  console.log(
+    `${name}, traced: touch move -> on screen ${p(of('total'))}; before the page sees it: ` +
+      `in the browser ${p(of('browser'))}, waiting for its frame ${p(of('wait'))}; ` +
+      `dispatch -> on screen ${p(of('toScreen'))}`,
+  );
+  console.log(
+    `${name}, traced: shown in the frame that dispatched it: ${own} of ${moves.length} moves; ` +
+      `1 frame later: ${later[0]}, 2: ${later[1]}, more: ${more}; no presented frame found: ${unmatched}`,
+  );
+}

@@ -1,7 +1,9 @@
 // The real view: touch moves on the vault chart, sent through the DevTools protocol at a
-// slowed CPU, each timed from the pointer event to the candle canvas's next paint. The same
-// moves on a bare page (one listener filling one canvas) give the browser's own input delay,
-// which no page can go below.
+// slowed CPU, one per frame as a finger's, each timed from the pointer event to the candle
+// canvas's next paint. The same moves on a bare page (one listener filling one canvas) give
+// the browser's own input delay, which no page can go below. A trace of the same moves gives
+// each move's path to the screen: the browser's time before the page sees it, the wait for
+// the frame it is dispatched in, and the frames from that dispatch to the presented frame.
 /* global window, document, CanvasRenderingContext2D */
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -54,10 +56,88 @@ const BARE = `<body style="margin:0"><canvas data-chart-layer="static" width="11
     });
   </script></body>`;
 
+/** A finger's move rate: one per 60 Hz frame. */
+const MOVE_MS = 1000 / 60;
+
+/**
+ * Each touch move of a trace, by its stages (ms): `browser` from the event's time to the
+ * renderer (the DevTools protocol's injection), `wait` for the main thread (continuous input
+ * is dispatched at the start of a frame), `toScreen` from the dispatch to the presentation of
+ * the frame that carries what its handler painted, `total`, and `frames`: the frames (display
+ * ticks) from the one that dispatched it to the one presented (0: shown in its own frame).
+ * A canvas painted in the handler goes out with the commit of the main frame it ran in; the
+ * frames come from the compositor's own reports. The first `skip` moves are left out;
+ * `unmatched` counts moves with no presented frame found.
+ */
+export function touchMoveStages(traceEvents, skip = 0) {
+  const mainFrames = traceEvents
+    .filter((e) => e.ph === 'X' && e.name === 'ProxyMain::BeginMainFrame')
+    .sort((a, b) => a.ts - b.ts);
+  const open = new Map();
+  const latencies = [];
+  const presented = [];
+  const sorted = traceEvents
+    .filter((e) => (e.ph === 'b' || e.ph === 'e') && e.id2?.local)
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of sorted) {
+    const key = `${e.pid}|${e.id2.local}|${e.name === 'PipelineReporter' ? 'frame' : 'event'}`;
+    if (e.ph === 'b' && (e.name === 'EventLatency' || e.name === 'PipelineReporter')) {
+      const r = { pid: e.pid, start: e.ts, stages: new Map(), begun: new Map() };
+      r.type = e.args?.event_latency?.event_type;
+      r.frame = e.args?.frame_reporter;
+      open.set(key, r);
+      (e.name === 'EventLatency' ? latencies : presented).push(r);
+      continue;
+    }
+    const r = open.get(key);
+    if (!r) continue;
+    if (e.name === 'EventLatency' || e.name === 'PipelineReporter') {
+      r.end = e.ts;
+      open.delete(key);
+    } else if (e.ph === 'b') {
+      r.begun.set(e.name, e.ts);
+    } else if (r.begun.has(e.name)) {
+      r.stages.set(e.name, { from: r.begun.get(e.name), to: e.ts });
+    }
+  }
+  const shown = presented.filter(
+    (r) => r.end !== undefined && /^STATE_PRESENTED/.test(r.frame?.state ?? ''),
+  );
+  const moves = latencies.filter((r) => r.type === 'TOUCH_MOVED').slice(skip);
+  const out = [];
+  let unmatched = 0;
+  for (const r of moves) {
+    const dispatch = r.stages.get('RendererMainProcessing')?.from;
+    const renderer = r.stages.get('BrowserMainToRendererCompositor')?.to;
+    const main = mainFrames.find(
+      (f) => f.pid === r.pid && (f.ts + f.dur >= dispatch || f.ts > dispatch),
+    );
+    const sequence = main?.args?.begin_frame_id;
+    const screen =
+      dispatch === undefined || renderer === undefined || sequence === undefined
+        ? undefined
+        : shown
+            .filter((f) => f.pid === r.pid && f.frame.frame_sequence >= sequence)
+            .sort((a, b) => a.frame.frame_sequence - b.frame.frame_sequence)[0];
+    if (!screen) {
+      unmatched += 1;
+      continue;
+    }
+    out.push({
+      browser: (renderer - r.start) / 1000,
+      wait: (dispatch - renderer) / 1000,
+      toScreen: (screen.end - dispatch) / 1000,
+      total: (screen.end - r.start) / 1000,
+      frames: screen.frame.frame_sequence - sequence,
+    });
+  }
+  return { moves: out, unmatched };
+}
+
 /**
  * One-finger pan steps over `canvas`, right then left so the window stays in the candles (the
- * first pass warms up), and the paint that follows each move: `event` from the move's time,
- * `handler` from its dispatch.
+ * first pass warms up), one per frame, and the paint that follows each move: `event` from the move's time, `handler` from its dispatch;
+ * `trace` the timed passes' stages.
  */
 async function timeMoves(page, canvas, cpu, moves) {
   await canvas.scrollIntoViewIfNeeded();
@@ -72,20 +152,35 @@ async function timeMoves(page, canvas, cpu, moves) {
     });
   const event = [];
   const handler = [];
+  const browser = page.context().browser();
+  const trace = { moves: [], unmatched: 0 };
   for (let pass = 0; pass < 3; pass++) {
     const dir = pass % 2 === 0 ? 1 : -1;
     const from = dir === 1 ? x0 : x0 + moves * 3;
+    if (pass > 0) await browser.startTracing(page, { categories: ['benchmark'] });
     await touch('touchStart', from);
     await page.evaluate(() => {
       window.__moves.length = 0;
       window.__paints.length = 0;
     });
+    // One move a frame, as a finger's, each once the last is handled: the protocol's touches
+    // wait for the page's answer, and sent sooner they queue in the browser, never reaching
+    // the page one by one.
+    let next = performance.now();
     for (let i = 1; i <= moves; i++) {
+      const wait = next - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      next = performance.now() + MOVE_MS;
       await touch('touchMove', from + dir * i * 3);
-      await page.waitForTimeout(16);
     }
     await touch('touchEnd', from + dir * moves * 3);
     await page.waitForTimeout(300);
+    if (pass > 0) {
+      // The first moves pass the pan threshold, as below.
+      const traced = touchMoveStages(JSON.parse(await browser.stopTracing()).traceEvents, 3);
+      trace.moves.push(...traced.moves);
+      trace.unmatched += traced.unmatched;
+    }
     const { moved, paints } = await page.evaluate(() => ({
       moved: window.__moves.slice(),
       paints: window.__paints.slice(),
@@ -100,12 +195,13 @@ async function timeMoves(page, canvas, cpu, moves) {
     }
   }
   await cdp.detach();
-  return { event, handler };
+  return { event, handler, trace };
 }
 
 /**
  * Move → candle paint times (ms) of `moves` one-finger pan steps at `cpu`× slower CPU on the
- * vault chart, and the same from a bare page (`floor`).
+ * vault chart, and the same from a bare page (`floor`); `trace` and `floorTrace` their stages
+ * on the way to the screen (`touchMoveStages`).
  */
 export async function vaultTouchBench({ port, cpu, moves, rebuild }) {
   if (rebuild || !existsSync(`${OUT}/index.html`)) await buildApp({ outDir: OUT, origin: '' });
@@ -120,7 +216,7 @@ export async function vaultTouchBench({ port, cpu, moves, rebuild }) {
       route.fulfill({ contentType: 'text/html', body: BARE }),
     );
     await bare.goto(`${server.url}/bare.html`);
-    const floor = await timeMoves(bare, bare.locator('canvas'), cpu, moves);
+    const bareMoves = await timeMoves(bare, bare.locator('canvas'), cpu, moves);
     await bareContext.close();
 
     const context = await phoneContext(browser);
@@ -142,7 +238,7 @@ export async function vaultTouchBench({ port, cpu, moves, rebuild }) {
     await page.waitForTimeout(500);
     const chart = await timeMoves(page, canvas, cpu, moves);
     await context.close();
-    return { ...chart, floor: floor.event };
+    return { ...chart, floor: bareMoves.event, floorTrace: bareMoves.trace };
   } finally {
     await browser.close();
     server.close();

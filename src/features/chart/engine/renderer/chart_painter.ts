@@ -7,7 +7,14 @@ import {
   type ChartSceneInput,
   type InteractiveSceneInput,
 } from '../scene/chart_scene';
-import { createTextMeasure, fitCanvas, frameCoalescer, playScene } from './canvas_renderer';
+import {
+  createTextMeasure,
+  fitCanvas,
+  frameCoalescer,
+  playScene,
+  repaintScene,
+  type PaintedBoxes,
+} from './canvas_renderer';
 
 export type StaticInput = Omit<ChartSceneInput, 'width' | 'height' | 'measure'>;
 export type InteractiveInput = Omit<InteractiveSceneInput, 'measure'>;
@@ -24,8 +31,8 @@ export class ChartPainter {
   private staticDirty = true;
   private liveDirty = true;
   private sizeDirty = true;
-  /** Whether the interactive canvas holds anything since its last clear. */
-  private livePainted = false;
+  /** What the interactive canvas holds since its last clear: the next paint clears only these. */
+  private liveBoxes: PaintedBoxes = [];
   private readonly frameLoop = frameCoalescer(() => this.paintNow());
   /** Set while `paintAtOnce` applies changes: they paint there, not in a frame of their own. */
   private holding = false;
@@ -115,7 +122,7 @@ export class ChartPainter {
     if (this.sizeDirty) {
       this.sizeDirty = false;
       fitCanvas(this.staticCanvas, width, height, dpr);
-      fitCanvas(this.liveCanvas, width, height, dpr);
+      if (fitCanvas(this.liveCanvas, width, height, dpr)) this.liveBoxes = [];
     }
     if (this.staticDirty) {
       this.staticDirty = false;
@@ -141,10 +148,11 @@ export class ChartPainter {
           ? buildInteractiveScene(this.frame, { ...this.liveInput, measure: this.measure })
           : [];
       // An empty layer over an empty canvas: nothing to clear.
-      if (layers.length > 0 || this.livePainted) {
-        if (this.liveCtx) playScene(this.liveCtx, layers, dpr);
+      if (layers.length > 0 || this.liveBoxes.length > 0) {
+        this.liveBoxes = this.liveCtx
+          ? repaintScene(this.liveCtx, layers, dpr, this.liveBoxes)
+          : [];
         this.livePaints += 1;
-        this.livePainted = layers.length > 0;
       }
     }
   }
