@@ -1,4 +1,10 @@
-import { intParam, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import {
+  intParam,
+  lazyPage,
+  prefetchFrom,
+  withPage,
+  type RouteDef,
+} from '@/core/routing/route_def';
 
 const InvestScreen = lazyPage(() => import('./presentation/invest_screen'), 'InvestScreen');
 const MudarabahDetailScreen = lazyPage<{ id: number }>(
@@ -21,16 +27,17 @@ export const investRoutes: readonly RouteDef[] = [
     branch: 3,
     branchTop: true,
     render: () => <InvestScreen />,
-    // Both tabs are drawn at once (the second one hidden), each with its summary header.
-    prefetch: prefetchFrom(
-      () => import('./data/investments_queries'),
-      (m, s) => [
-        m.myMusharakahAccountsProvider(s),
-        m.musharakahPoolsProvider(s),
-        m.portfolioSummaryProvider(s),
-        m.myMudarabahInvestmentsProvider(s),
-        m.mudarabahPlansProvider(s),
-      ],
+    // It opens on the musharakah tab, with its summary header; the other waits to be shown.
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/investments_queries'),
+        (m, s) => [
+          m.myMusharakahAccountsProvider(s),
+          m.musharakahPoolsProvider(s),
+          m.portfolioSummaryProvider(s),
+        ],
+      ),
+      InvestScreen,
     ),
   },
   {
