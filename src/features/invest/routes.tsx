@@ -2,6 +2,7 @@ import {
   intParam,
   lazyPage,
   prefetchFrom,
+  whenIdle,
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
@@ -20,6 +21,16 @@ const PoolTransparencyScreen = lazyPage<{ id: number }>(
   'PoolTransparencyScreen',
 );
 
+// It opens on the musharakah tab, with its summary header; the other waits to be shown.
+const investData = prefetchFrom(
+  () => import('./data/investments_queries'),
+  (m, s) => [
+    m.myMusharakahAccountsProvider(s),
+    m.musharakahPoolsProvider(s),
+    m.portfolioSummaryProvider(s),
+  ],
+);
+
 /** The invest tab (branch 3) and the investment pages over the shell. */
 export const investRoutes: readonly RouteDef[] = [
   {
@@ -27,18 +38,11 @@ export const investRoutes: readonly RouteDef[] = [
     branch: 3,
     branchTop: true,
     render: () => <InvestScreen />,
-    // It opens on the musharakah tab, with its summary header; the other waits to be shown.
-    prefetch: withPage(
-      prefetchFrom(
-        () => import('./data/investments_queries'),
-        (m, s) => [
-          m.myMusharakahAccountsProvider(s),
-          m.musharakahPoolsProvider(s),
-          m.portfolioSummaryProvider(s),
-        ],
-      ),
-      InvestScreen,
-    ),
+    prefetch: withPage(investData, InvestScreen, () => {
+      investData.warm?.();
+      // A tab of the shell: its page loads in idle time once the app is in use.
+      whenIdle(() => void InvestScreen.preload().catch(() => undefined));
+    }),
   },
   {
     path: '/invest/mudarabah/:id',
