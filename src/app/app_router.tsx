@@ -1,8 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyComponent } from '@/core/routing/route_def';
 import { useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
 import { AuthStatus } from '@/core/session/auth_status';
 import { IdleTimeoutObserver } from '@/app/idle_timeout_observer';
+import { PinHeadStart } from '@/app/pin_head_start';
+import { preloadBrandAppBar } from './brand_app_bar_sources';
 import { authNotifierProvider } from '@/features/auth';
 import { authRoutes } from '@/features/auth/routes';
 import { PushRouteListener } from '@/features/notifications';
@@ -11,7 +14,8 @@ import { RootNavigator } from '@/core/routing/navigator';
 import type * as RouteTableModule from './routes';
 
 // The shell and all it draws load with the first signed-in page, not with the sign-in pages.
-const AppShell = lazy(async () => ({ default: (await import('./app_shell')).AppShell }));
+const AppShell = lazyComponent(async () => (await import('./app_shell')).AppShell);
+const preloadSignedIn = () => Promise.all([AppShell.preload(), preloadBrandAppBar()]);
 
 type RouteTable = typeof RouteTableModule;
 let routeTable: Promise<RouteTable> | null = null;
@@ -72,6 +76,7 @@ function RootLayout() {
           }
         >
           <PushRouteListener />
+          <PinHeadStart routes={table?.ROUTES ?? null} preload={preloadSignedIn} />
         </RootNavigator>
       </div>
     </IdleTimeoutObserver>

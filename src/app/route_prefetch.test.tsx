@@ -60,6 +60,8 @@ const AREAS: readonly (readonly [string, string, RegExp])[] = [
   ['/wallet', '/api/v1/wallets/', /Bonus Wallet/],
   ['/referrals', '/api/v1/referrals/', /DNV100/],
   ['/transactions', '/api/v1/transactions/', /TXN00000076/],
+  // The demo user has not started the programme: the gate is an answer the page reuses.
+  ['/daily-amal', '/api/v1/daily-amal/', /Start the journey/],
   // Not a query of its own: the library's controller reads its opening page through the cache
   // (the further pages follow the scroll).
   ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/],

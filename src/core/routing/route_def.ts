@@ -1,6 +1,6 @@
 import type { FetchQueryOptions } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
-import { lazy } from 'react';
+import { createElement, lazy, useState } from 'react';
 import type { AppServices } from '@/core/services/app_services';
 
 export interface PageArgs {
@@ -36,12 +36,43 @@ export const PREFETCH_GC_MS = 10_000;
 /** A tap's prefetch does not ask again for data this young (as prefetchedData in core/state). */
 const PREFETCH_FRESH_MS = 5_000;
 
+/** A component in a chunk of its own; `preload` loads it ahead of its first drawing. */
+export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
+/**
+ * A component loaded on first use. Once its chunk is in (preloaded, or drawn before), a new
+ * drawing shows it at once: a lazy one would suspend for a frame, and React holds back the
+ * content that follows a shown fallback by up to 300 ms.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const once = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        // A failed chunk is asked for again on the next drawing or preload.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await once() }));
+  function LazyOrLoaded(props: P) {
+    // An instance keeps the component it started with, so a late chunk does not remount it.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return createElement(Component, props);
+  }
+  return Object.assign(LazyOrLoaded, { preload: () => once().then(() => undefined) });
+}
+
 /** A page component loaded on first use, so each feature is a chunk of its own. */
 export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+): LazyComponent<P> {
+  return lazyComponent(async () => (await load())[name] as ComponentType<P>);
 }
 
 /** A whole number from a path segment; 0 when it is absent or not a number. */
@@ -126,4 +157,28 @@ export function prefetchFrom<M>(
     if (loaded === undefined) void loading(() => undefined);
   };
   return prefetch;
+}
+
+/** A route's prefetch that also starts its page's chunk with the tap, ahead of React drawing it. */
+export function withPage(
+  prefetch: RoutePrefetch,
+  page: { preload(): Promise<void> },
+  warm: (() => void) | undefined = prefetch.warm,
+): RoutePrefetch {
+  const both: RoutePrefetch = (s, args) => {
+    prefetch(s, args);
+    page.preload().catch(() => undefined);
+  };
+  if (warm) both.warm = warm;
+  return both;
+}
+
+/** Runs `task` once the page is idle (or after a moment where idle time is not told). */
+export function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 100);
+  return () => clearTimeout(timer);
 }

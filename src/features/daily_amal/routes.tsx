@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const pages = () => import('./presentation/daily_amal_pages');
 const DailyAmalScreen = lazyPage(pages, 'DailyAmalScreen');
@@ -14,9 +14,12 @@ export const dailyAmalRoutes: readonly RouteDef[] = [
   {
     path: '/daily-amal',
     render: () => <DailyAmalScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/daily_amal_queries'),
-      (m, s) => [m.amalDashboardProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/daily_amal_queries'),
+        (m, s) => [m.amalDashboardProvider(s)],
+      ),
+      DailyAmalScreen,
     ),
   },
   { path: '/daily-amal/quiz', render: () => <DailyAmalQuizScreen /> },

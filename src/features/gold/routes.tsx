@@ -1,4 +1,11 @@
-import { intParam, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import {
+  intParam,
+  lazyPage,
+  prefetchFrom,
+  whenIdle,
+  withPage,
+  type RouteDef,
+} from '@/core/routing/route_def';
 
 const VaultScreen = lazyPage(() => import('./presentation/vault_screen'), 'VaultScreen');
 const BuyGoldScreen = lazyPage(() => import('./presentation/buy_gold_screen'), 'BuyGoldScreen');
@@ -20,17 +27,25 @@ const vaultFirst = prefetchFrom(goldData, (m, s) => [m.vaultProvider(s)]);
 /** The vault's chart opens on the hour; its data and chunk start with the vault's. */
 const VAULT_CHART_TF = 'H1';
 
+const chartModule = () => import('@/features/chart');
+const noop = () => undefined;
+const vaultData = prefetchFrom(
+  () => Promise.all([goldData(), chartModule()] as const),
+  ([gold, chart], s) => {
+    chart.preloadGoldInteractiveChart();
+    return [gold.vaultProvider(s), ...chart.chartFirstQueries(s, VAULT_CHART_TF)];
+  },
+);
+
 export const goldRoutes: readonly RouteDef[] = [
   {
     path: '/gold/vault',
     render: () => <VaultScreen />,
-    prefetch: prefetchFrom(
-      () => Promise.all([goldData(), import('@/features/chart')] as const),
-      ([gold, chart], s) => {
-        chart.preloadGoldInteractiveChart();
-        return [gold.vaultProvider(s), ...chart.chartFirstQueries(s, VAULT_CHART_TF)];
-      },
-    ),
+    prefetch: withPage(vaultData, VaultScreen, () => {
+      vaultData.warm?.();
+      // The chart's chunk is the largest a first visit waits for: it loads in idle time.
+      void chartModule().then((chart) => whenIdle(chart.preloadGoldInteractiveChart), noop);
+    }),
   },
   {
     path: '/gold/buy',

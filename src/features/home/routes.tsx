@@ -1,6 +1,17 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const HomeScreen = lazyPage(() => import('./presentation/home_screen'), 'HomeScreen');
+
+const homeData = prefetchFrom(
+  () => import('@/features/profile'),
+  (m, s) => [m.userProfileProvider(s), m.dashboardSummaryProvider(s)],
+);
+
+/** Home's data and page; warming them (at the PIN, where no tab bar is touched) loads both. */
+const homePrefetch = withPage(homeData, HomeScreen, () => {
+  homeData.warm?.();
+  HomeScreen.preload().catch(() => undefined);
+});
 
 export const homeRoutes: readonly RouteDef[] = [
   {
@@ -8,9 +19,6 @@ export const homeRoutes: readonly RouteDef[] = [
     branch: 0,
     branchTop: true,
     render: () => <HomeScreen />,
-    prefetch: prefetchFrom(
-      () => import('@/features/profile'),
-      (m, s) => [m.userProfileProvider(s), m.dashboardSummaryProvider(s)],
-    ),
+    prefetch: homePrefetch,
   },
 ];

@@ -1,4 +1,11 @@
-import { intParam, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import {
+  intParam,
+  lazyPage,
+  prefetchFrom,
+  whenIdle,
+  withPage,
+  type RouteDef,
+} from '@/core/routing/route_def';
 
 const InvestScreen = lazyPage(() => import('./presentation/invest_screen'), 'InvestScreen');
 const MudarabahDetailScreen = lazyPage<{ id: number }>(
@@ -14,6 +21,16 @@ const PoolTransparencyScreen = lazyPage<{ id: number }>(
   'PoolTransparencyScreen',
 );
 
+// It opens on the musharakah tab, with its summary header; the other waits to be shown.
+const investData = prefetchFrom(
+  () => import('./data/investments_queries'),
+  (m, s) => [
+    m.myMusharakahAccountsProvider(s),
+    m.musharakahPoolsProvider(s),
+    m.portfolioSummaryProvider(s),
+  ],
+);
+
 /** The invest tab (branch 3) and the investment pages over the shell. */
 export const investRoutes: readonly RouteDef[] = [
   {
@@ -21,17 +38,11 @@ export const investRoutes: readonly RouteDef[] = [
     branch: 3,
     branchTop: true,
     render: () => <InvestScreen />,
-    // Both tabs are drawn at once (the second one hidden), each with its summary header.
-    prefetch: prefetchFrom(
-      () => import('./data/investments_queries'),
-      (m, s) => [
-        m.myMusharakahAccountsProvider(s),
-        m.musharakahPoolsProvider(s),
-        m.portfolioSummaryProvider(s),
-        m.myMudarabahInvestmentsProvider(s),
-        m.mudarabahPlansProvider(s),
-      ],
-    ),
+    prefetch: withPage(investData, InvestScreen, () => {
+      investData.warm?.();
+      // A tab of the shell: its page loads in idle time once the app is in use.
+      whenIdle(() => void InvestScreen.preload().catch(() => undefined));
+    }),
   },
   {
     path: '/invest/mudarabah/:id',

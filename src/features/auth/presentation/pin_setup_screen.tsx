@@ -13,6 +13,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { pinEntriesProvider } from '../providers/pin_entries';
 import { showLanguagePickerSheet } from '../language_choice';
 import { useLanguageChoice } from './use_language_choice';
 import { AuthColumn } from './widgets/auth_form';
@@ -74,6 +75,7 @@ export function PinSetupScreen() {
       setFirst('');
       return;
     }
+    services.read(pinEntriesProvider).update((n) => n + 1);
     save.run(digits, {
       onError: () => {
         // Back to the first step rather than a spinner that never ends.

@@ -12,6 +12,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { biometricServiceProvider } from '../data/biometric_service';
 import { pinServiceProvider } from '../data/pin_service';
 import { authNotifierProvider } from '../providers/auth_notifier';
+import { pinEntriesProvider } from '../providers/pin_entries';
 import { AuthColumn, Glyph } from './widgets/auth_form';
 
 export const MAX_PIN_FAILURES = 5;
@@ -96,6 +97,7 @@ export function PinUnlockScreen() {
   const submitted = (digits: string) => {
     // Key presses while a PIN is being checked, or the session is ending, are ignored.
     if (signOut.isPending || lockOut.isPending) return;
+    services.read(pinEntriesProvider).update((n) => n + 1);
     check.run(digits, {
       onSuccess: (failures) => {
         if (failures === null) return;

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyComponent } from '@/core/routing/route_def';
 import type { GoldInteractiveChartProps } from './gold_interactive_chart';
 
-const load = () => import('./gold_interactive_chart');
-const Chart = lazy(() => load().then((m) => ({ default: m.GoldInteractiveChart })));
+const Chart = lazyComponent<GoldInteractiveChartProps>(
+  async () => (await import('./gold_interactive_chart')).GoldInteractiveChart,
+);
 
 /** Starts loading the chart's chunk ahead of its first showing (with the tap that leads there). */
 export function preloadGoldInteractiveChart(): void {
-  load().catch(() => undefined);
+  Chart.preload().catch(() => undefined);
 }
 
 /** The chart in a chunk of its own: pages that host it load it when they show it. */

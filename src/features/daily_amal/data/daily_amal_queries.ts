@@ -29,7 +29,7 @@ function repo(s: AppServices) {
 export function amalDashboardProvider(s: AppServices) {
   return queryOptions({
     queryKey: amalKeys.dashboard,
-    queryFn: () => repo(s).dashboard(),
+    queryFn: () => repo(s).dashboardState(),
     ...prefetchedData,
   });
 }

@@ -60,6 +60,14 @@ describe('the dashboard gates', () => {
       expect(e).toBeInstanceOf(ApiException);
       expect(e).toMatchObject({ kind: ApiErrorKind.unknown, statusCode: Number(code), message });
     }
+    // The state reading answers the two gates as states and lets every other failure through.
+    if (expected === 'onboarding') {
+      expect(await r.dashboardState()).toEqual({ kind: 'onboarding' });
+    } else if (expected.startsWith('blocked:')) {
+      expect(await r.dashboardState()).toEqual({ kind: 'blocked', detail: expected.slice(8) });
+    } else {
+      expect(await failure(r.dashboardState())).toBeInstanceOf(ApiException);
+    }
   });
 
   it('a 200 that says "requires_onboarding" is read as a dashboard', async () => {
@@ -68,6 +76,10 @@ describe('the dashboard gates', () => {
       progress: { pending_gold_balance: '0.25' },
     });
     expect((await r.dashboard()).progress.pendingGoldBalance.toString()).toBe('0.25');
+    const state = await r.dashboardState();
+    expect(state.kind === 'open' && state.dashboard.progress.pendingGoldBalance.toString()).toBe(
+      '0.25',
+    );
   });
 });
 

@@ -58,6 +58,20 @@ function detailOr(body: JsonMap, fallback: string): string {
   return body.detail === undefined || body.detail === null ? fallback : messageText(body.detail);
 }
 
+/**
+ * Where the programme stands for this user: open (its dashboard), waiting for the onboarding,
+ * or refused. The two gates are answers about the user, not failed calls.
+ */
+export type AmalDashboardState =
+  | { readonly kind: 'open'; readonly dashboard: AmalDashboard }
+  | { readonly kind: 'onboarding' }
+  | { readonly kind: 'blocked'; readonly detail: string };
+
+/** The dashboard a state holds, if it holds one. */
+export function heldDashboard(state: AmalDashboardState | undefined): AmalDashboard | undefined {
+  return state?.kind === 'open' ? state.dashboard : undefined;
+}
+
 const amalRules: AreaRules = { succeeded: SuccessTest.statusOnly, failure: amalError };
 
 /** Failures of the dashboard: the onboarding and blocking gates before the area's error. */
@@ -120,6 +134,17 @@ export class DailyAmalRepository {
   async dashboard(): Promise<AmalDashboard> {
     const answer = await this.send({ method: 'GET', url: '/dashboard/' }, dashboardRules);
     return amalObject(answer.data, AmalDashboard);
+  }
+
+  /** As `dashboard`, with the onboarding and blocking gates read as states. */
+  async dashboardState(): Promise<AmalDashboardState> {
+    try {
+      return { kind: 'open', dashboard: await this.dashboard() };
+    } catch (e) {
+      if (e instanceof AmalOnboardingRequired) return { kind: 'onboarding' };
+      if (e instanceof AmalGateBlocked) return { kind: 'blocked', detail: e.detail };
+      throw e;
+    }
   }
 
   async onboardingQuestions(): Promise<readonly AmalOnboardingQuestion[]> {

@@ -18,7 +18,12 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { AmalDashboard, AmalHadith } from '@/models/daily_amal';
 import { amalDashboardProvider, amalKeys } from '../data/daily_amal_queries';
-import { AmalGateBlocked, AmalOnboardingRequired } from '../data/daily_amal_repository';
+import {
+  AmalGateBlocked,
+  AmalOnboardingRequired,
+  heldDashboard,
+  type AmalDashboardState,
+} from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
 import { AmalGlyphs, DoneChip, tapRowSx } from './amal_parts';
 
@@ -42,6 +47,7 @@ export function DailyAmalScreen() {
   const client = useQueryClient();
   const nav = useNav();
   const q = useQuery(amalDashboardProvider(services));
+  const held = heldDashboard(q.data);
   const refresh = () => {
     void client.invalidateQueries({ queryKey: amalKeys.dashboard });
   };
@@ -49,7 +55,7 @@ export function DailyAmalScreen() {
     <PageScaffold
       title={t.amalTitle}
       actions={
-        q.data !== undefined ? (
+        held !== undefined ? (
           <IconButton
             aria-label={t.amalProgressTitle}
             title={t.amalProgressTitle}
@@ -68,7 +74,7 @@ export function DailyAmalScreen() {
           {q.status === 'error' ? (
             <ErrorOrOnboarding error={q.error} />
           ) : (
-            <DashboardBody dashboard={q.data} />
+            <DashboardOrGate state={q.data} />
           )}
         </PullToRefresh>
       )}
@@ -76,24 +82,33 @@ export function DailyAmalScreen() {
   );
 }
 
+function DashboardOrGate({ state }: { state: AmalDashboardState }) {
+  if (state.kind === 'open') return <DashboardBody dashboard={state.dashboard} />;
+  if (state.kind === 'onboarding') return <OnboardingInvite />;
+  return <BlockedGate detail={state.detail} />;
+}
+
 function ErrorOrOnboarding({ error }: { error: unknown }) {
-  const t = useL10n();
+  // The query reads the gates as states; a gate thrown by another caller still shows as one.
   if (error instanceof AmalOnboardingRequired) return <OnboardingInvite />;
-  if (error instanceof AmalGateBlocked) {
-    if (!isLockedDetail(error.detail)) return <OnboardingInvite note={error.detail} />;
-    return (
-      <Box sx={{ textAlign: 'center', p: 4, pt: 8 }}>
-        <AppIcon codePoint={AmalGlyphs.locked} size={56} color={StatusColors.waiting} />
-        <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mt: 2 }}>
-          {t.amalLockedTitle}
-        </Typography>
-        <Typography variant="bodyMedium" dir="auto" sx={{ color: 'text.secondary', mt: 1 }}>
-          {error.detail}
-        </Typography>
-      </Box>
-    );
-  }
+  if (error instanceof AmalGateBlocked) return <BlockedGate detail={error.detail} />;
   return <Box sx={{ pt: 6 }}>{ErrorView.fromException(error)}</Box>;
+}
+
+function BlockedGate({ detail }: { detail: string }) {
+  const t = useL10n();
+  if (!isLockedDetail(detail)) return <OnboardingInvite note={detail} />;
+  return (
+    <Box sx={{ textAlign: 'center', p: 4, pt: 8 }}>
+      <AppIcon codePoint={AmalGlyphs.locked} size={56} color={StatusColors.waiting} />
+      <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mt: 2 }}>
+        {t.amalLockedTitle}
+      </Typography>
+      <Typography variant="bodyMedium" dir="auto" sx={{ color: 'text.secondary', mt: 1 }}>
+        {detail}
+      </Typography>
+    </Box>
+  );
 }
 
 function OnboardingInvite({ note }: { note?: string }) {

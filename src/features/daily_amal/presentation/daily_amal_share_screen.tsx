@@ -25,7 +25,7 @@ import {
   amalKeys,
   amalShareHistoryProvider,
 } from '../data/daily_amal_queries';
-import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
+import { dailyAmalRepositoryProvider, heldDashboard } from '../data/daily_amal_repository';
 import { isPostLink, shareText } from './amal_formats';
 import { AmalGlyphs, StatusPill, useAmalSnack } from './amal_parts';
 
@@ -75,7 +75,7 @@ export function DailyAmalShareScreen() {
     });
   };
 
-  const hadith = dashboard.data?.todayHadith ?? null;
+  const hadith = heldDashboard(dashboard.data)?.todayHadith ?? null;
   return (
     <PageScaffold title={t.amalTaskShare}>
       <PullToRefresh

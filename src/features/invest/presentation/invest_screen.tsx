@@ -17,9 +17,12 @@ export function InvestScreen() {
   const t = useL10n();
   const rtl = useTheme().direction === 'rtl';
   const [tab, setTab] = useState(0);
+  // A tab is built on its first showing and kept after: the opening draws (and asks for) one.
+  const [shown, setShown] = useState<readonly number[]>([0]);
+  if (!shown.includes(tab)) setShown([...shown, tab]);
   const prefix = `invest-${useId().replace(/:/g, '')}`;
   const start = useRef<{ x: number; y: number } | null>(null);
-  const tabs: Array<{ label: string; view: ReactNode }> = [
+  const tabs: ReadonlyArray<{ label: string; view: ReactNode }> = [
     { label: t.investMusharakah, view: <MusharakahTab /> },
     { label: t.investMudarabah, view: <MudarabahTab /> },
   ];
@@ -78,7 +81,7 @@ export function InvestScreen() {
           }}
           sx={{ flex: 1, minBlockSize: 0, display: i === tab ? 'flex' : 'none' }}
         >
-          {tb.view}
+          {shown.includes(i) && tb.view}
         </Box>
       ))}
     </PageScaffold>

@@ -38,6 +38,32 @@ const card = (name: string) => cardIn('My Mudarabah investments', name);
 const header = () => screen.getByRole('region', { name: 'Mudarabah' });
 
 describe('MudarabahTab', () => {
+  it('is built on its first showing, asking only then, and kept when hidden again', async () => {
+    const asked: string[] = [];
+    const note = ({ request }: { request: Request }) => {
+      asked.push(new URL(request.url).pathname.replace('/api/v1/investments/', ''));
+    };
+    server.events.on('request:start', note);
+    try {
+      const { user } = await openSignedIn(db, '/invest');
+      await screen.findByRole('list', { name: 'Available pools' });
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(asked.filter((p) => p.includes('mudarabah'))).toEqual([]);
+      expect(screen.queryByRole('list', { name: 'Available plans' })).toBeNull();
+
+      await user.click(screen.getByRole('tab', { name: 'Mudarabah' }));
+      await screen.findByRole('list', { name: 'Available plans' });
+      const built = asked.length;
+      expect(asked.filter((p) => p.includes('mudarabah')).length).toBeGreaterThan(0);
+      await user.click(screen.getByRole('tab', { name: 'Musharakah' }));
+      await user.click(screen.getByRole('tab', { name: 'Mudarabah' }));
+      expect(screen.getByRole('list', { name: 'Available plans' })).toBeTruthy();
+      expect(asked.slice(built).filter((p) => p.includes('mudarabah'))).toEqual([]);
+    } finally {
+      server.events.removeListener('request:start', note);
+    }
+  });
+
   it('opened as the tab root, the back button goes home', async () => {
     const { user, router } = await openSignedIn(db, '/invest');
     await user.click(await screen.findByRole('button', { name: 'Back' }));

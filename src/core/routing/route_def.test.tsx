@@ -1,7 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/services/app_services';
-import { prefetchFrom, type PageArgs } from './route_def';
+import { lazyComponent, prefetchFrom, withPage, type PageArgs } from './route_def';
 
 const args: PageArgs = {
   params: {},
@@ -49,5 +51,58 @@ describe('prefetchFrom', () => {
     expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
     prefetch(s, args);
     await vi.waitFor(() => expect(s.queryClient.getQueryData(['b'])).toBe(2));
+  });
+});
+
+describe('lazyComponent', () => {
+  function Waiting({ seen }: { seen: string[] }) {
+    seen.push('fallback');
+    return null;
+  }
+
+  it.each([
+    ['preloaded', true, []],
+    ['drawn cold', false, ['fallback']],
+  ])('%s, it shows its fallback: %j', async (_name, preload, expected) => {
+    const Page = lazyComponent(() =>
+      Promise.resolve(({ text }: { text: string }) => <p>{text}</p>),
+    );
+    if (preload) await Page.preload();
+    const seen: string[] = [];
+    await act(async () => {
+      render(
+        <Suspense fallback={<Waiting seen={seen} />}>
+          <Page text="drawn" />
+        </Suspense>,
+      );
+    });
+    expect(await screen.findByText('drawn')).toBeTruthy();
+    expect(seen).toEqual(expected);
+  });
+
+  it('loads once; a failed load is asked again by the next preload', async () => {
+    const load = vi
+      .fn<() => Promise<() => null>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => null);
+    const Page = lazyComponent(load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('withPage starts the page beside the data with the tap, and keeps the given warm-up', () => {
+    const page = { preload: vi.fn(() => Promise.resolve()) };
+    const data = Object.assign(vi.fn(), { warm: vi.fn() });
+    const prefetch = withPage(data, page);
+    const s = world();
+    prefetch(s, args);
+    expect(data).toHaveBeenCalledWith(s, args);
+    expect(page.preload).toHaveBeenCalledTimes(1);
+    prefetch.warm!();
+    expect(data.warm).toHaveBeenCalledTimes(1);
+    // A warm-up loads data modules only: no page chunk ahead of a tap.
+    expect(page.preload).toHaveBeenCalledTimes(1);
   });
 });
