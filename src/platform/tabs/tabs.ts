@@ -2,6 +2,8 @@
 export type TabMessage =
   | { readonly kind: 'signedOut' }
   | { readonly kind: 'pinUnlocked' }
+  /** The stored token pair was renewed or cleared: a window's copy of the token is stale. */
+  | { readonly kind: 'tokensChanged' }
   /** The person's last touch or key press in a window, in epoch milliseconds. */
   | { readonly kind: 'active'; readonly at: number };
 
