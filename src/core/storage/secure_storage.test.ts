@@ -123,8 +123,21 @@ describe('SecureStorage', () => {
       expect(read).toHaveBeenCalledTimes(2);
     });
 
+    it('is not kept where the other windows cannot be told of a change', async () => {
+      const { store } = world();
+      const storage = new SecureStorage(store, undefined, {
+        reachesOthers: false,
+        post: () => undefined,
+        subscribe: () => () => undefined,
+      });
+      await storage.writeAccessToken('b');
+      expect(await storage.readAccessToken()).toBe('b');
+      expect(storage.knownAccessToken()).toBeUndefined();
+    });
+
     it('a read that began before a new token was written does not bring the old one back', async () => {
-      const { store, storage } = world();
+      const { store } = world();
+      const storage = new SecureStorage(store, undefined, new FakeTabSync());
       const read = store.read.bind(store);
       let open = () => undefined as void;
       const gate = new Promise<void>((resolve) => (open = resolve));

@@ -36,8 +36,11 @@ export class SecureStorage {
       _,
       task,
     ) => task(),
-    /** The app's other windows, which share the store. */
-    private readonly tabs: Pick<TabSync, 'post' | 'subscribe'> | null = null,
+    /**
+     * The app's other windows, which share the store. Without them (or where they cannot be
+     * told) the access token is read from the store every time: a copy could not follow them.
+     */
+    private readonly tabs: Pick<TabSync, 'post' | 'subscribe' | 'reachesOthers'> | null = null,
   ) {
     tabs?.subscribe((message) => {
       if (message.kind === 'tokensChanged' || message.kind === 'signedOut') this.setAccess(null);
@@ -46,7 +49,7 @@ export class SecureStorage {
 
   private setAccess(known: { readonly token: string | null } | null): void {
     this.accessEpoch += 1;
-    this.access = known;
+    this.access = this.tabs?.reachesOthers ? known : null;
   }
 
   /** The token pair changed in the store: this window's copy follows, the others drop theirs. */

@@ -14,6 +14,7 @@ export class WebTabSync implements TabSync {
   private readonly local = new LocalQueue();
   private readonly channel: BroadcastChannel | null =
     typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
+  readonly reachesOthers = this.channel !== null;
 
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
