@@ -38,6 +38,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const secureStorage = new SecureStorage(
     options.platform.secureStore({ resetOnError: true }),
     (name, task) => tabs.exclusive(name, task),
+    tabs,
   );
   const authLostNotifier = createStore(0);
   const api = deferredApiClient({

@@ -7,6 +7,7 @@ import { PUBLIC } from './api_client';
 import { apiErrorFromBody, messageText, SuccessTest } from './envelope';
 import { callApi } from './call_api';
 import { HttpError } from './http_client';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 
 const seen: Array<Record<string, string>> = [];
 const server = setupServer(
@@ -61,6 +62,66 @@ describe('AuthInterceptor request step', () => {
     await Promise.all(['1', '2', '3'].map((n) => services.api.http.get(`/echo/${n}/`)));
     expect(read).toHaveBeenCalledTimes(1);
     expect(order).toEqual(['1 Bearer tok', '2 Bearer tok', '3 Bearer tok']);
+  });
+
+  describe('with the token known', () => {
+    const numbered = (order: string[]) =>
+      server.use(
+        http.get(`${TEST_ORIGIN}/echo/:n/`, ({ params, request }) => {
+          order.push(`${String(params.n)} ${request.headers.get('authorization')}`);
+          return HttpResponse.json({ ok: true });
+        }),
+      );
+
+    it('a request calls fetch at once, without a store read, and requests keep their order', async () => {
+      const { services, platform } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+      await services.api.http.get('/echo/');
+      const read = vi.spyOn(platform.secure, 'read');
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      const order: string[] = [];
+      numbered(order);
+      const sent = [
+        services.api.http.get('/echo/1/'),
+        services.api.http.get('/echo/2/', PUBLIC),
+        services.api.http.get('/echo/3/'),
+      ];
+      // Still in the caller's task: no microtask has run.
+      expect(fetched).toHaveBeenCalledTimes(3);
+      await Promise.all(sent);
+      expect(read).not.toHaveBeenCalled();
+      expect(order).toEqual(['1 Bearer tok', '2 null', '3 Bearer tok']);
+      fetched.mockRestore();
+    });
+
+    it('a request sent while an earlier one waits for its read does not pass it', async () => {
+      const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+      const order: string[] = [];
+      numbered(order);
+      const storage = services.secureStorage;
+      const reread = storage.rereadAccessToken.bind(storage);
+      let second: Promise<unknown> | null = null;
+      vi.spyOn(storage, 'rereadAccessToken').mockImplementationOnce(() => {
+        const read = reread();
+        // The token is known from here on, while the first request is still on its way.
+        void read.then(() => (second = services.api.http.get('/echo/2/')));
+        return read;
+      });
+      await services.api.http.get('/echo/1/');
+      await second;
+      expect(order).toEqual(['1 Bearer tok', '2 Bearer tok']);
+    });
+  });
+
+  it.each([
+    ['renews the pair', (s: SecureStorage) => s.writeAccessToken('renewed'), 'Bearer renewed'],
+    ['signs out', (s: SecureStorage) => s.clearAuth(), null],
+  ])('when another window %s, this one sends what the store holds', async (_l, act, sent) => {
+    const first = await createTestWorld({ secure: { 'auth.access': 'old' } });
+    const second = await createTestWorld({ besides: first });
+    await second.services.api.http.get('/echo/');
+    await act(first.services.secureStorage);
+    await second.services.api.http.get('/echo/');
+    expect(seen.map((h) => h.authorization ?? null)).toEqual(['Bearer old', sent]);
   });
 
   it('hands 401 and 404 answers to the caller as responses', async () => {
@@ -332,6 +393,30 @@ describe('token refresh', () => {
       expect(services.authLostNotifier.get()).toBe(0);
     },
   );
+
+  it.each([
+    ['another window renewed it', 'new-a', 0],
+    ['it has expired everywhere', 'old-a', 1],
+  ])("a 401 with this window's copy when %s ends in success", async (_l, stored, expected) => {
+    let refreshes = 0;
+    server.use(
+      http.post(`${TEST_ORIGIN}/api/v1/users/token/refresh/`, () => {
+        refreshes += 1;
+        return HttpResponse.json({ access: 'newest-a', refresh: 'newest-r' });
+      }),
+    );
+    const { services, platform } = await createTestWorld({
+      secure: { 'auth.access': 'old-a', 'auth.refresh': 'old-r' },
+    });
+    expect(await services.secureStorage.readAccessToken()).toBe('old-a');
+    // The store moved on without this window hearing of it.
+    platform.secure.values.set('auth.access', stored);
+    const calls = protectedEndpoint(() => (stored === 'new-a' ? 'new-a' : 'newest-a'));
+    expect((await services.api.http.get('/private/')).status).toBe(200);
+    expect(refreshes).toBe(expected);
+    expect(calls()).toBe(2);
+    expect(services.authLostNotifier.get()).toBe(0);
+  });
 
   it('a failed refresh deletes the stored auth, signs out and passes the 401 on', async () => {
     server.use(

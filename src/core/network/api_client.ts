@@ -10,8 +10,14 @@ import {
   type HttpResponse,
 } from './http_client';
 
-/** A request after the interceptor's step: whether the caller marked it public. */
-type PreparedConfig = HttpRequestConfig & { _dinarvaPublic?: boolean };
+/**
+ * A request after the interceptor's step: whether the caller marked it public, and whether it
+ * was sent again with the stored token after a 401.
+ */
+type PreparedConfig = HttpRequestConfig & {
+  _dinarvaPublic?: boolean;
+  _dinarvaStoredToken?: boolean;
+};
 
 export const SKIP_AUTH_HEADER = 'X-Skip-Auth';
 /** Options that mark a request public: sent without the user's token. */
@@ -43,6 +49,8 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
  */
 export class AuthInterceptor {
   private queue: Promise<unknown> = Promise.resolve();
+  /** Request steps still waiting for a token read. */
+  private waiting = 0;
   private refreshing: Promise<boolean> | null = null;
   /** The token read that requests sent meanwhile share; null when none is on its way. */
   private reading: Promise<string | null> | null = null;
@@ -54,15 +62,26 @@ export class AuthInterceptor {
   ) {}
 
   /**
-   * Request steps run in the order sent, each after the previous one's token read; the
-   * requests a page sends together share one read (each is a store round trip), so they
-   * leave together rather than one read apart.
+   * With the token known and no earlier step waiting, a request is prepared at once, so it
+   * leaves in the tap's own task, before the page the tap opens is drawn. Otherwise steps run
+   * in the order sent, each after the previous one's token read; the requests a page sends
+   * together share one read (each is a store round trip), so they leave together.
    */
-  onRequest = (config: HttpRequestConfig): Promise<HttpRequestConfig> => {
+  onRequest = (config: HttpRequestConfig): Promise<HttpRequestConfig> | HttpRequestConfig => {
     const isPublic = headerValue(config.headers, SKIP_AUTH_HEADER) !== undefined;
+    if (this.waiting === 0) {
+      const known = isPublic ? null : this.storage.knownAccessToken();
+      if (known !== undefined) return this.prepare(config, isPublic, known);
+    }
+    this.waiting += 1;
     const token = isPublic ? this.queue.then(() => null) : this.sharedTokenRead();
     const step = token.then((t) => this.prepare(config, isPublic, t));
-    this.queue = step.catch(() => undefined);
+    // Counted down before the caller hears of the step, so a later request cannot pass it.
+    const done = step.then(
+      () => void (this.waiting -= 1),
+      () => void (this.waiting -= 1),
+    );
+    this.queue = done;
     return step;
   };
 
@@ -90,6 +109,15 @@ export class AuthInterceptor {
   onResponse = async (response: HttpResponse): Promise<HttpResponse> => {
     const config: PreparedConfig = response.config;
     if (response.status !== 401 || !this.shouldRefresh(config)) return response;
+    if (!config._dinarvaStoredToken) {
+      // This window's copy may be older than the store's: another window renewed the pair, or
+      // a refresh here ended while this request was out. The stored token is tried first.
+      const stored = await this.storage.rereadAccessToken();
+      if (stored && headerValue(config.headers, 'Authorization') !== `Bearer ${stored}`) {
+        const again: PreparedConfig = { ...withToken(config, stored), _dinarvaStoredToken: true };
+        return this.onResponse(await sendRequest(again));
+      }
+    }
     const renewed = await this.sharedRefresh();
     if (!renewed) {
       await this.onAuthLost();
@@ -137,12 +165,12 @@ export class AuthInterceptor {
 
   /** The same request once more with the new token, judged as the first one was. */
   private async resend(config: PreparedConfig): Promise<HttpResponse> {
-    const token = await this.storage.readAccessToken();
-    return sendRequest({
-      ...config,
-      headers: mergeHeaders(config.headers, { Authorization: `Bearer ${token ?? ''}` }),
-    });
+    return sendRequest(withToken(config, (await this.storage.readAccessToken()) ?? ''));
   }
+}
+
+function withToken(config: PreparedConfig, token: string): PreparedConfig {
+  return { ...config, headers: mergeHeaders(config.headers, { Authorization: `Bearer ${token}` }) };
 }
 
 export function createApiClient(options: ApiClientOptions): ApiClient {

@@ -11,18 +11,25 @@ export function codeLoadFailure(error: unknown): HttpError {
   );
 }
 
-/** A client whose code arrives with its first request. */
-function deferredHttpClient(client: () => Promise<HttpClient>): HttpClient {
+/** A client whose code arrives with its first request; once in, requests go to it directly. */
+function deferredHttpClient(
+  client: () => Promise<HttpClient>,
+  loaded: () => HttpClient | null,
+): HttpClient {
+  const via = <R>(call: (c: HttpClient) => Promise<R>): Promise<R> => {
+    const ready = loaded();
+    return ready ? call(ready) : client().then(call);
+  };
   return {
-    request: async <T>(config: HttpRequestConfig) => (await client()).request<T>(config),
-    get: async <T>(url: string, config?: HttpBody) => (await client()).get<T>(url, config),
-    delete: async <T>(url: string, config?: HttpBody) => (await client()).delete<T>(url, config),
-    post: async <T>(url: string, data?: unknown, config?: HttpBody) =>
-      (await client()).post<T>(url, data, config),
-    put: async <T>(url: string, data?: unknown, config?: HttpBody) =>
-      (await client()).put<T>(url, data, config),
-    patch: async <T>(url: string, data?: unknown, config?: HttpBody) =>
-      (await client()).patch<T>(url, data, config),
+    request: <T>(config: HttpRequestConfig) => via((c) => c.request<T>(config)),
+    get: <T>(url: string, config?: HttpBody) => via((c) => c.get<T>(url, config)),
+    delete: <T>(url: string, config?: HttpBody) => via((c) => c.delete<T>(url, config)),
+    post: <T>(url: string, data?: unknown, config?: HttpBody) =>
+      via((c) => c.post<T>(url, data, config)),
+    put: <T>(url: string, data?: unknown, config?: HttpBody) =>
+      via((c) => c.put<T>(url, data, config)),
+    patch: <T>(url: string, data?: unknown, config?: HttpBody) =>
+      via((c) => c.patch<T>(url, data, config)),
   };
 }
 
@@ -36,16 +43,23 @@ export function deferredApiClient(
     import('./api_client'),
 ): ApiClient {
   let made: Promise<ApiClient> | null = null;
+  let client: ApiClient | null = null;
   const load = () =>
     (made ??= code().then(
-      (m) => m.createApiClient(options),
+      (m) => (client = m.createApiClient(options)),
       (error: unknown) => {
         made = null;
         throw codeLoadFailure(error);
       },
     ));
   return {
-    http: deferredHttpClient(async () => (await load()).http),
-    refreshHttp: deferredHttpClient(async () => (await load()).refreshHttp),
+    http: deferredHttpClient(
+      async () => (await load()).http,
+      () => client?.http ?? null,
+    ),
+    refreshHttp: deferredHttpClient(
+      async () => (await load()).refreshHttp,
+      () => client?.refreshHttp ?? null,
+    ),
   };
 }

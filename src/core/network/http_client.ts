@@ -208,18 +208,27 @@ export async function sendRequest<T>(config: HttpRequestConfig): Promise<HttpRes
 
 /** A client with defaults for every request and an optional interceptor around each. */
 export function createHttpClient(options: HttpClientOptions = {}): HttpClient {
-  const request = async <T>(config: HttpRequestConfig): Promise<HttpResponse<T>> => {
-    let full: HttpRequestConfig = {
+  const send = async <T>(config: HttpRequestConfig): Promise<HttpResponse<T>> => {
+    const response = await sendRequest<T>(config);
+    if (!options.interceptor?.onResponse) return response;
+    return (await options.interceptor.onResponse(response)) as HttpResponse<T>;
+  };
+  // An interceptor that prepares a request at once lets it leave in the caller's own task.
+  const request = <T>(config: HttpRequestConfig): Promise<HttpResponse<T>> => {
+    const full: HttpRequestConfig = {
       baseURL: options.baseURL,
       timeout: options.timeout,
       validateStatus: options.validateStatus,
       ...config,
       headers: mergeHeaders(options.headers, config.headers),
     };
-    if (options.interceptor?.onRequest) full = await options.interceptor.onRequest(full);
-    const response = await sendRequest<T>(full);
-    if (!options.interceptor?.onResponse) return response;
-    return (await options.interceptor.onResponse(response)) as HttpResponse<T>;
+    let prepared: Promise<HttpRequestConfig> | HttpRequestConfig;
+    try {
+      prepared = options.interceptor?.onRequest ? options.interceptor.onRequest(full) : full;
+    } catch (e) {
+      return Promise.reject(e as Error);
+    }
+    return prepared instanceof Promise ? prepared.then((c) => send<T>(c)) : send<T>(prepared);
   };
   return {
     request,

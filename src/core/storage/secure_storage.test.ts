@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeSecureStore } from '@/platform/secure_store/fake_secure_store';
+import { FakeTabSync } from '@/platform/tabs/fake_tabs';
 import { SecureStorage } from './secure_storage';
 
 const FULL = {
@@ -94,5 +95,62 @@ describe('SecureStorage', () => {
     store.failNext('delete');
     await storage.clearLivechatSession();
     expect(store.values.size).toBe(0);
+  });
+
+  describe("the access token's copy in memory", () => {
+    it.each([
+      [
+        'a failed read of another key wipes the store',
+        (s: FakeSecureStore) => s.failNext('read'),
+        (t: SecureStorage) => t.readUserId(),
+      ],
+      [
+        'a token that cannot be stored',
+        (s: FakeSecureStore) => s.failNext('write', 2),
+        (t: SecureStorage) => t.writeAccessToken('fresh'),
+      ],
+    ])('is dropped when %s, and the other windows are told', async (_l, fail, act) => {
+      const { store } = world();
+      const tabs = new FakeTabSync();
+      const other = new SecureStorage(store, undefined, tabs.sibling());
+      const here = new SecureStorage(store, undefined, tabs);
+      for (const s of [other, here]) expect(await s.readAccessToken()).toBe('a');
+      fail(store);
+      await act(here);
+      const read = vi.spyOn(store, 'read');
+      expect(await here.readAccessToken()).toBeNull();
+      expect(await other.readAccessToken()).toBeNull();
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it('is not kept where the other windows cannot be told of a change', async () => {
+      const { store } = world();
+      const storage = new SecureStorage(store, undefined, {
+        reachesOthers: false,
+        post: () => undefined,
+        subscribe: () => () => undefined,
+      });
+      await storage.writeAccessToken('b');
+      expect(await storage.readAccessToken()).toBe('b');
+      expect(storage.knownAccessToken()).toBeUndefined();
+    });
+
+    it('a read that began before a new token was written does not bring the old one back', async () => {
+      const { store } = world();
+      const storage = new SecureStorage(store, undefined, new FakeTabSync());
+      const read = store.read.bind(store);
+      let open = () => undefined as void;
+      const gate = new Promise<void>((resolve) => (open = resolve));
+      vi.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+        const value = await read(key);
+        await gate;
+        return value;
+      });
+      const early = storage.readAccessToken();
+      await storage.writeAccessToken('b');
+      open();
+      expect(await early).toBe('a');
+      expect(storage.knownAccessToken()).toBe('b');
+    });
   });
 });

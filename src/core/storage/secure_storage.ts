@@ -1,4 +1,5 @@
 import type { SecureKeyStore } from '@/platform/secure_store/secure_store';
+import type { TabSync } from '@/platform/tabs/tabs';
 
 export const SecureKeys = {
   access: 'auth.access',
@@ -16,8 +17,18 @@ export const SecureKeys = {
 /**
  * The app's few device-held values. Any failure of the platform store wipes all of it, so the
  * app never runs on half-readable secrets; callers are never told.
+ *
+ * The access token, once read or written, is also kept in memory (as the sign-in state holds
+ * it), so a request need not wait on a store round trip and a decryption. The store stays the
+ * truth: every change of the token pair here tells the other windows to drop their copy, and
+ * a copy is dropped on any wipe.
  */
 export class SecureStorage {
+  /** This window's copy of the stored access token; null when it must be read. */
+  private access: { readonly token: string | null } | null = null;
+  /** Moves with every change of the copy, so a read that began before one does not keep its answer. */
+  private accessEpoch = 0;
+
   constructor(
     private readonly store: SecureKeyStore,
     /** Serialises changes that read then write across the app's tabs. */
@@ -25,7 +36,27 @@ export class SecureStorage {
       _,
       task,
     ) => task(),
-  ) {}
+    /**
+     * The app's other windows, which share the store. Without them (or where they cannot be
+     * told) the access token is read from the store every time: a copy could not follow them.
+     */
+    private readonly tabs: Pick<TabSync, 'post' | 'subscribe' | 'reachesOthers'> | null = null,
+  ) {
+    tabs?.subscribe((message) => {
+      if (message.kind === 'tokensChanged' || message.kind === 'signedOut') this.setAccess(null);
+    });
+  }
+
+  private setAccess(known: { readonly token: string | null } | null): void {
+    this.accessEpoch += 1;
+    this.access = this.tabs?.reachesOthers ? known : null;
+  }
+
+  /** The token pair changed in the store: this window's copy follows, the others drop theirs. */
+  private tokensChanged(known: { readonly token: string | null } | null): void {
+    this.setAccess(known);
+    this.tabs?.post({ kind: 'tokensChanged' });
+  }
 
   private async safeWipe(): Promise<void> {
     try {
@@ -33,6 +64,7 @@ export class SecureStorage {
     } catch {
       // Nothing more can be done with a store that cannot even be cleared.
     }
+    this.tokensChanged(null);
   }
 
   private async read(key: string): Promise<string | null> {
@@ -45,14 +77,22 @@ export class SecureStorage {
   }
 
   private async write(key: string, value: string): Promise<void> {
+    await this.tryWrite(key, value);
+  }
+
+  /** Whether the value was stored. */
+  private async tryWrite(key: string, value: string): Promise<boolean> {
     try {
       await this.store.write(key, value);
+      return true;
     } catch {
       await this.safeWipe();
       try {
         await this.store.write(key, value);
+        return true;
       } catch {
         // The second try on the empty store is the last.
+        return false;
       }
     }
   }
@@ -65,8 +105,28 @@ export class SecureStorage {
     }
   }
 
-  readAccessToken = () => this.read(SecureKeys.access);
-  writeAccessToken = (token: string) => this.write(SecureKeys.access, token);
+  /** The access token as this window knows it without the store; undefined when it does not. */
+  knownAccessToken(): string | null | undefined {
+    return this.access?.token;
+  }
+
+  readAccessToken = (): Promise<string | null> =>
+    this.access ? Promise.resolve(this.access.token) : this.rereadAccessToken();
+
+  /** The store's own access token, past this window's copy (another window may have renewed it). */
+  async rereadAccessToken(): Promise<string | null> {
+    const epoch = this.accessEpoch;
+    const token = await this.read(SecureKeys.access);
+    if (epoch === this.accessEpoch) this.setAccess({ token });
+    return token;
+  }
+
+  async writeAccessToken(token: string): Promise<void> {
+    this.setAccess(null);
+    const stored = await this.tryWrite(SecureKeys.access, token);
+    this.tokensChanged(stored ? { token } : null);
+  }
+
   readRefreshToken = () => this.read(SecureKeys.refresh);
   writeRefreshToken = (token: string) => this.write(SecureKeys.refresh, token);
   readPinHash = () => this.read(SecureKeys.pinHash);
@@ -125,10 +185,12 @@ export class SecureStorage {
   clearPinFailures = () => this.delete(SecureKeys.pinFailures);
 
   async clearAuth(): Promise<void> {
+    this.setAccess(null);
     await this.delete(SecureKeys.access);
     await this.delete(SecureKeys.refresh);
     await this.delete(SecureKeys.livechatSession);
     await this.delete(SecureKeys.tradingLogin);
+    this.tokensChanged(null);
   }
 
   async clearPinForUserSwitch(userId: string): Promise<void> {

@@ -9,6 +9,7 @@ export class FakeTabHub {
 export class FakeTabSync implements TabSync {
   private readonly listeners = new Set<(message: TabMessage) => void>();
   readonly posted: TabMessage[] = [];
+  readonly reachesOthers = true;
 
   constructor(private readonly hub = new FakeTabHub()) {
     hub.members.add(this);

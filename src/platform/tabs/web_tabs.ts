@@ -6,7 +6,7 @@ export function isTabMessage(value: unknown): value is TabMessage {
   const m = value as { kind?: unknown; at?: unknown } | null;
   const kind = m?.kind;
   if (kind === 'active') return typeof m!.at === 'number' && Number.isFinite(m!.at);
-  return kind === 'signedOut' || kind === 'pinUnlocked';
+  return kind === 'signedOut' || kind === 'pinUnlocked' || kind === 'tokensChanged';
 }
 
 /** Web Locks for the exclusive tasks, a broadcast channel for the messages. */
@@ -14,6 +14,7 @@ export class WebTabSync implements TabSync {
   private readonly local = new LocalQueue();
   private readonly channel: BroadcastChannel | null =
     typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL);
+  readonly reachesOthers = this.channel !== null;
 
   exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;

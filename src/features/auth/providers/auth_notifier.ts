@@ -69,7 +69,8 @@ export class AuthNotifier implements Store<AuthState> {
   ) {
     tabs?.subscribe((message) => {
       if (message.kind === 'signedOut') this.followSignOut();
-      else if (this.state.status === AuthStatus.awaitingPin) this.unlock();
+      else if (message.kind === 'pinUnlocked' && this.state.status === AuthStatus.awaitingPin)
+        this.unlock();
     });
   }
 

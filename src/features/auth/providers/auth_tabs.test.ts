@@ -47,6 +47,10 @@ describe('tabs of one browser', () => {
     expect(other.state.status).toBe(AuthStatus.needsPinSetup);
     // The second tab waits at the lock while the first is unlocked.
     other.set(other.state.copyWith({ status: AuthStatus.awaitingPin }));
+    // Touches and token renewals in the first are no unlock.
+    first.platform.tabs.post({ kind: 'active', at: Date.now() });
+    first.platform.tabs.post({ kind: 'tokensChanged' });
+    expect(other.state.status).toBe(AuthStatus.awaitingPin);
     first.services.read(authNotifierProvider).markPinUnlocked();
     expect(other.state.status).toBe(AuthStatus.signedIn);
     expect(other.state).toBeInstanceOf(AuthState);

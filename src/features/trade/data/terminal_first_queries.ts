@@ -22,12 +22,12 @@ export function terminalFirstQueries(s: AppServices) {
   return [marketSnapshotsProvider(s)];
 }
 
-/** The terminal's chart tab as it first shows: its orders, and the chart's own queries. */
+/** The terminal's chart tab as it first shows: the chart's own queries first, then its orders. */
 export function terminalChartFirstQueries(s: AppServices, session: TradingSession | null) {
   return [
+    ...chartFirstQueries(s, TERMINAL_CHART_TF),
     openOrdersProvider(s, session),
     pendingOrdersProvider(s, session),
-    ...chartFirstQueries(s, TERMINAL_CHART_TF),
   ];
 }
 

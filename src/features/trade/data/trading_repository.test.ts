@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
 import { scriptedApi } from '@/test/scripted_api';
@@ -128,6 +128,20 @@ describe('the login a call goes with', () => {
       expect(logins).toEqual(Array(4).fill(secure['trading.login'] ?? null));
       seen.length = 0;
     }
+  });
+
+  it('with one given, the request leaves at once, before the store is asked', async () => {
+    const { repo } = await world({ secure: { 'trading.login': '5001' } });
+    await repo.listAccounts();
+    seen.length = 0;
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const sent = queries(repo, '9002').map((call) => call());
+    expect(fetched).toHaveBeenCalledTimes(4);
+    fetched.mockRestore();
+    await Promise.all(sent);
+    expect(seen.map((s) => s.query.find(([k]) => k === 'login')?.[1])).toEqual(
+      Array(4).fill('9002'),
+    );
   });
 
   it('a given empty login goes without one and does not fall back', async () => {

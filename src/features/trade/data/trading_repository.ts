@@ -134,9 +134,11 @@ export class TradingRepository {
     return body;
   }
 
-  /** The login a call goes with: the given one as it is, else the remembered one; '' is none. */
-  private async loginParam(login: string | undefined): Promise<string> {
-    if (login !== undefined) return login;
+  /**
+   * The remembered login ('' is none), for a call that names none. A named login is used as
+   * it is, with no wait, so its request leaves in the caller's own task.
+   */
+  private async storedLogin(): Promise<string> {
     return (await this.storage.readTradingLogin()) ?? '';
   }
 
@@ -154,7 +156,7 @@ export class TradingRepository {
   }
 
   async accountInfo(login?: string): Promise<TradingAccountInfo> {
-    const params = filled([['login', await this.loginParam(login)]]);
+    const params = filled([['login', login ?? (await this.storedLogin())]]);
     const body = await this.send('GET', '/api/v1/trading/account-info/', { params });
     const account = TradingAccountInfo.fromJson(isJsonObject(body.data) ? { ...body.data } : {});
     await this.rememberLogin(account.login);
@@ -162,7 +164,7 @@ export class TradingRepository {
   }
 
   private async orders(path: string, login?: string): Promise<readonly TradingOrder[]> {
-    const params = filled([['login', await this.loginParam(login)]]);
+    const params = filled([['login', login ?? (await this.storedLogin())]]);
     return orderList(await this.send('GET', `/api/v1/trading/${path}`, { params }));
   }
 
@@ -177,7 +179,7 @@ export class TradingRepository {
   async tradeHistoryFiltered(query: HistoryQuery = {}): Promise<TradeHistoryResult> {
     const params = {
       ...filled([
-        ['login', await this.loginParam(query.login)],
+        ['login', query.login ?? (await this.storedLogin())],
         ['from_date', query.fromDate],
         ['to_date', query.toDate],
         ['symbol', query.symbol],
