@@ -4,6 +4,7 @@
 // the first request's delay, new JS, longest task); then the first-page sizes. Figures, not a test.
 // `--dist <dir>` times a build made elsewhere (e.g. of an earlier commit).
 /* global window, document, requestAnimationFrame */
+import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { buildApp } from './lib/build.mjs';
 import {
@@ -185,3 +186,9 @@ console.log(
     `tap -> data <= ${GOALS.toData} ms (missed by ${missed.toData}), ` +
     `no task over ${GOALS.longest} ms (missed by ${missed.longest}) of ${AREAS.length} areas`,
 );
+
+// The first-page sizes last, here rather than chained in package.json, so that npm's extra
+// arguments (`--dist`, `--rebuild`) reach this script.
+console.log('');
+process.exitCode =
+  spawnSync(process.execPath, ['scripts/size.mjs'], { stdio: 'inherit' }).status ?? 1;

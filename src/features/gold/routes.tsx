@@ -32,7 +32,8 @@ const noop = () => undefined;
 const vaultData = prefetchFrom(
   () => Promise.all([goldData(), chartModule()] as const),
   ([gold, chart], s) => {
-    chart.preloadGoldInteractiveChart();
+    // The chunk's preload tags cost a few tens of ms: the queries leave first.
+    queueMicrotask(chart.preloadGoldInteractiveChart);
     return [gold.vaultProvider(s), ...chart.chartFirstQueries(s, VAULT_CHART_TF)];
   },
 );
