@@ -31,7 +31,7 @@ export const observePage = () => {
 /**
  * Taps `target` and waits, frame by frame, until the visible page's text matches `data` (a
  * regular expression's source, text only its data bring) and, with `chart`, a chart is drawn.
- * Then waits `settle` ms for late requests and tasks. `from` overrides the tap's time: a named
+ * Then waits `settle` ms for late requests and tasks. `from` moves the start of the time to data (not of the requests) to a named
  * route's arrival (home).
  */
 export async function timedVisit(page, target, { data, chart = false, settle = 1500, from }) {
@@ -73,7 +73,9 @@ export async function timedVisit(page, target, { data, chart = false, settle = 1
       // Pollers (the live rates, the badge) repeat: a path asked twice before the tap is not the page's.
       const before = new Map();
       for (const [t, p] of window.__fetches) if (t < t0) before.set(p, (before.get(p) ?? 0) + 1);
-      const own = window.__fetches.filter(([t, p]) => t >= start && (before.get(p) ?? 0) < 2);
+      // Requests count from the tap itself: a page may send its data before it arrives (home's
+      // leave with the entered PIN, while the PIN is still being checked).
+      const own = window.__fetches.filter(([t, p]) => t >= t0 && (before.get(p) ?? 0) < 2);
       const js = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime >= t0 && /\.js(\?|$)/.test(e.name));
@@ -81,10 +83,10 @@ export async function timedVisit(page, target, { data, chart = false, settle = 1
         start,
         arrived: from ? Boolean(arrived) : null,
         toData: dataAt - start,
-        firstRequest: own.length ? own[0][0] - start : NaN,
+        firstRequest: own.length ? own[0][0] - t0 : NaN,
         firstPath: own.length ? own[0][1] : '',
         requests: own.length,
-        paths: own.map(([t, p]) => `${(t - start).toFixed(0)} ${p}`),
+        paths: own.map(([t, p]) => `${(t - t0).toFixed(0)} ${p}`),
         newJs: js.reduce((sum, e) => sum + e.encodedBodySize, 0) / 1000,
         longest: Math.max(0, ...window.__longTasks.filter(([s]) => s >= t0).map(([, d]) => d)),
       };
