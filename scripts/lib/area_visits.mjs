@@ -31,8 +31,8 @@ export const observePage = () => {
 /**
  * Taps `target` and waits, frame by frame, until the visible page's text matches `data` (a
  * regular expression's source, text only its data bring) and, with `chart`, a chart is drawn.
- * Then waits `settle` ms for late requests and tasks. `from` moves the start of the time to data (not of the requests) to a named
- * route's arrival (home).
+ * Then waits `settle` ms for late requests and tasks. `from` moves the start of the time to
+ * data, not of the requests, to a named route's arrival (home).
  */
 export async function timedVisit(page, target, { data, chart = false, settle = 1500, from }) {
   const el = await target.elementHandle({ timeout: 60_000 });
