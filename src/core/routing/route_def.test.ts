@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/services/app_services';
-import { prefetchFrom, type PageArgs } from './route_def';
+import { prefetchFrom, withPageChunk, type PageArgs } from './route_def';
 
 const args: PageArgs = {
   params: {},
@@ -49,5 +49,20 @@ describe('prefetchFrom', () => {
     expect(s.queryClient.getQueryCache().getAll()).toHaveLength(0);
     prefetch(s, args);
     await vi.waitFor(() => expect(s.queryClient.getQueryData(['b'])).toBe(2));
+  });
+});
+
+describe('withPageChunk', () => {
+  it("starts the page's chunk beside its queries in the tap, and keeps the queries' warm-up", () => {
+    const chunk = vi.fn(() => Promise.reject(new Error('offline')));
+    const queries = Object.assign(vi.fn(), { warm: vi.fn() });
+    const prefetch = withPageChunk(chunk, queries);
+    const s = world();
+    prefetch(s, args);
+    expect(chunk).toHaveBeenCalledTimes(1);
+    expect(queries).toHaveBeenCalledWith(s, args);
+    prefetch.warm!();
+    expect(queries.warm).toHaveBeenCalledTimes(1);
+    expect(chunk).toHaveBeenCalledTimes(1);
   });
 });

@@ -127,3 +127,20 @@ export function prefetchFrom<M>(
   };
   return prefetch;
 }
+
+/**
+ * A route's prefetch that also begins its page's chunk: the chunk then leaves with the tap,
+ * not when React reaches the page in its drawing of the new location.
+ */
+export function withPageChunk(
+  load: () => Promise<unknown>,
+  prefetch?: RoutePrefetch,
+): RoutePrefetch {
+  const both: RoutePrefetch = (s, args) => {
+    // A chunk that fails here fails again, visibly, when the page draws.
+    load().catch(() => undefined);
+    prefetch?.(s, args);
+  };
+  if (prefetch?.warm) both.warm = prefetch.warm;
+  return both;
+}

@@ -1,16 +1,20 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPageChunk, type RouteDef } from '@/core/routing/route_def';
 
-const LivechatScreen = lazyPage(() => import('./presentation/livechat_screen'), 'LivechatScreen');
+const livechatChunk = () => import('./presentation/livechat_screen');
+const LivechatScreen = lazyPage(livechatChunk, 'LivechatScreen');
 
 /** The chat with support, over the shell. */
 export const livechatRoutes: readonly RouteDef[] = [
   {
     path: '/livechat',
     render: () => <LivechatScreen />,
-    // The session's start and history follow the page's mount (they belong to its controller).
-    prefetch: prefetchFrom(
-      () => import('./data/livechat_repository'),
-      (m, s) => [m.chatConfigProvider(s)],
+    // The session's start and history leave with the tap; the page's controller takes them.
+    prefetch: withPageChunk(
+      livechatChunk,
+      prefetchFrom(
+        () => import('./data/livechat_repository'),
+        (m, s) => [m.chatConfigProvider(s), m.chatOpeningProvider(s)],
+      ),
     ),
   },
 ];

@@ -1,4 +1,10 @@
-import { extraMap, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import {
+  extraMap,
+  lazyPage,
+  prefetchFrom,
+  withPageChunk,
+  type RouteDef,
+} from '@/core/routing/route_def';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -21,10 +27,8 @@ const ZakatRecipientsScreen = lazyPage(
   () => import('./presentation/zakat_recipients_screen'),
   'ZakatRecipientsScreen',
 );
-const FatwaListScreen = lazyPage(
-  () => import('./presentation/fatwa_list_screen'),
-  'FatwaListScreen',
-);
+const fatwaListChunk = () => import('./presentation/fatwa_list_screen');
+const FatwaListScreen = lazyPage(fatwaListChunk, 'FatwaListScreen');
 const FatwaRouteScreen = lazyPage<{ extra: unknown }>(
   () => import('./presentation/fatwa_route_screen'),
   'FatwaRouteScreen',
@@ -65,7 +69,10 @@ export const zakatRoutes: readonly RouteDef[] = [
   {
     path: '/fatwa',
     render: () => <FatwaListScreen />,
-    prefetch: prefetchFrom(zakatData, (m, s) => [m.fatwaLibraryOpeningProvider(s)]),
+    prefetch: withPageChunk(
+      fatwaListChunk,
+      prefetchFrom(zakatData, (m, s) => [m.fatwaLibraryOpeningProvider(s)]),
+    ),
   },
   { path: '/fatwa/:id', render: (a) => <FatwaRouteScreen extra={a.extra} /> },
 ];

@@ -56,9 +56,19 @@ export function FatwaListScreen() {
     return () => el.removeEventListener('scroll', checkEnd, { capture: true });
   }, [checkEnd]);
   // Only a new list or page: a failed further page is asked for again by scrolling, not at once.
+  // Measured once the frame that draws it is laid out: a measure in the render's own task would
+  // lay the whole new list out there, making one long task of both.
   const { items, hasNext } = state;
   useEffect(() => {
-    if (items.length > 0 && hasNext) checkEnd();
+    if (items.length === 0 || !hasNext) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(checkEnd);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [checkEnd, items, hasNext]);
 
   return (
