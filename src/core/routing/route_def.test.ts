@@ -53,14 +53,16 @@ describe('prefetchFrom', () => {
 });
 
 describe('withPageChunk', () => {
-  it("starts the page's chunk beside its queries in the tap, and keeps the queries' warm-up", () => {
+  it("starts the queries in the tap and the page's chunk in the next task, and keeps the queries' warm-up", async () => {
     const chunk = vi.fn(() => Promise.reject(new Error('offline')));
     const queries = Object.assign(vi.fn(), { warm: vi.fn() });
     const prefetch = withPageChunk(chunk, queries);
     const s = world();
     prefetch(s, args);
-    expect(chunk).toHaveBeenCalledTimes(1);
     expect(queries).toHaveBeenCalledWith(s, args);
+    expect(chunk).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r));
+    expect(chunk).toHaveBeenCalledTimes(1);
     prefetch.warm!();
     expect(queries.warm).toHaveBeenCalledTimes(1);
     expect(chunk).toHaveBeenCalledTimes(1);

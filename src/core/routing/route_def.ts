@@ -137,9 +137,11 @@ export function withPageChunk(
   prefetch?: RoutePrefetch,
 ): RoutePrefetch {
   const both: RoutePrefetch = (s, args) => {
-    // A chunk that fails here fails again, visibly, when the page draws.
-    load().catch(() => undefined);
     prefetch?.(s, args);
+    // In a task of its own: the chunk's preload links cost the tap's task some milliseconds,
+    // which would hold back the queries' first request. A chunk that fails here fails again,
+    // visibly, when the page draws.
+    setTimeout(() => void load().catch(() => undefined));
   };
   if (prefetch?.warm) both.warm = prefetch.warm;
   return both;
