@@ -50,7 +50,12 @@ async function settled(world: TestWorld) {
 }
 
 /** The area's own requests (the shell's and the app bar's left out), in a stable order. */
-const own = (prefix: string) => sent.filter((p) => p.startsWith(prefix)).sort();
+const own = (prefix: string) =>
+  sent
+    .filter((p) => p.startsWith(prefix))
+    // Each visit opens a chat session of its own.
+    .map((p) => p.replace(/\/session\/lc-[^/]+\//, '/session/:id/'))
+    .sort();
 
 // Path, the start of the area's requests, a text only its data bring.
 const AREAS: readonly (readonly [string, string, RegExp])[] = [
@@ -65,6 +70,8 @@ const AREAS: readonly (readonly [string, string, RegExp])[] = [
   // Not a query of its own: the library's controller reads its opening page through the cache
   // (the further pages follow the scroll).
   ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/],
+  // The session's start and history, which the page's controller takes from the cache once.
+  ['/livechat', '/api/v1/livechat/', /Dinarva assistant/],
 ];
 
 describe('route prefetch', () => {

@@ -92,13 +92,15 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('withPage starts the page beside the data with the tap, and keeps the given warm-up', () => {
-    const page = { preload: vi.fn(() => Promise.resolve()) };
+  it("withPage starts the queries in the tap and the page's chunk in the next task, and keeps the warm-up", async () => {
+    const page = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
     const data = Object.assign(vi.fn(), { warm: vi.fn() });
     const prefetch = withPage(data, page);
     const s = world();
     prefetch(s, args);
     expect(data).toHaveBeenCalledWith(s, args);
+    expect(page.preload).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r));
     expect(page.preload).toHaveBeenCalledTimes(1);
     prefetch.warm!();
     expect(data.warm).toHaveBeenCalledTimes(1);

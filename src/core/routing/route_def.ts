@@ -159,7 +159,10 @@ export function prefetchFrom<M>(
   return prefetch;
 }
 
-/** A route's prefetch that also starts its page's chunk with the tap, ahead of React drawing it. */
+/**
+ * A route's prefetch that also begins its page's chunk: the chunk then leaves with the tap,
+ * not when React reaches the page in its drawing of the new location.
+ */
 export function withPage(
   prefetch: RoutePrefetch,
   page: { preload(): Promise<void> },
@@ -167,7 +170,10 @@ export function withPage(
 ): RoutePrefetch {
   const both: RoutePrefetch = (s, args) => {
     prefetch(s, args);
-    page.preload().catch(() => undefined);
+    // In a task of its own: the chunk's preload links cost the tap's task some milliseconds,
+    // which would hold back the queries' first request. A chunk that fails here fails again,
+    // visibly, when the page draws.
+    setTimeout(() => void page.preload().catch(() => undefined));
   };
   if (warm) both.warm = warm;
   return both;

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const LivechatScreen = lazyPage(() => import('./presentation/livechat_screen'), 'LivechatScreen');
 
@@ -7,10 +7,13 @@ export const livechatRoutes: readonly RouteDef[] = [
   {
     path: '/livechat',
     render: () => <LivechatScreen />,
-    // The session's start and history follow the page's mount (they belong to its controller).
-    prefetch: prefetchFrom(
-      () => import('./data/livechat_repository'),
-      (m, s) => [m.chatConfigProvider(s)],
+    // The session's start and history leave with the tap; the page's controller takes them.
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/livechat_repository'),
+        (m, s) => [m.chatConfigProvider(s), m.chatOpeningProvider(s)],
+      ),
+      LivechatScreen,
     ),
   },
 ];

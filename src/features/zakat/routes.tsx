@@ -1,4 +1,10 @@
-import { extraMap, lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import {
+  extraMap,
+  lazyPage,
+  prefetchFrom,
+  withPage,
+  type RouteDef,
+} from '@/core/routing/route_def';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -65,7 +71,10 @@ export const zakatRoutes: readonly RouteDef[] = [
   {
     path: '/fatwa',
     render: () => <FatwaListScreen />,
-    prefetch: prefetchFrom(zakatData, (m, s) => [m.fatwaLibraryOpeningProvider(s)]),
+    prefetch: withPage(
+      prefetchFrom(zakatData, (m, s) => [m.fatwaLibraryOpeningProvider(s)]),
+      FatwaListScreen,
+    ),
   },
   { path: '/fatwa/:id', render: (a) => <FatwaRouteScreen extra={a.extra} /> },
 ];

@@ -25,10 +25,11 @@ import { copyHandlers } from './copy';
 import { quorvexHandlers } from './quorvex';
 import { livechatHandlers } from './livechat';
 import { dailyAmalHandlers } from './daily_amal';
+import { withQuickMatch } from './quick_match';
 
 /** Every area's handlers over one data set; each area adds its module here. */
 export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHandler> {
-  return [
+  const all = [
     ...authHandlers(db),
     ...profileHandlers(db),
     ...securityHandlers(db),
@@ -55,4 +56,5 @@ export function createHandlers(db: DemoDb): Array<RequestHandler | WebSocketHand
     ...livechatHandlers(db),
     ...dailyAmalHandlers(db),
   ];
+  return all.map(withQuickMatch);
 }

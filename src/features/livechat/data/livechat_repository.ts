@@ -170,7 +170,54 @@ export const livechatRepositoryProvider = provider(
   (s) => new LivechatRepository(s.api.http),
 );
 
-export const livechatKeys = { config: ['livechat', 'config'] as const };
+export const livechatKeys = {
+  config: ['livechat', 'config'] as const,
+  opening: ['livechat', 'opening'] as const,
+};
+
+/** The device's key of the open chat session. */
+export interface LivechatSessionStore {
+  readLivechatSession(): Promise<string | null>;
+  writeLivechatSession(id: string): Promise<void>;
+}
+
+/** A started chat: its session and the history the page opens with. */
+export interface ChatOpening {
+  readonly session: ChatSession;
+  readonly history: readonly ChatMessage[];
+}
+
+/**
+ * Resumes the stored session or opens a new one, stores a new id and reads the history. The
+ * history needs only the session's id, so it does not wait for the id's storing.
+ */
+export async function openChat(
+  repository: Pick<LivechatRepository, 'initSession' | 'history'>,
+  storage: LivechatSessionStore,
+): Promise<ChatOpening> {
+  const stored = await storage.readLivechatSession();
+  const session = await repository.initSession(stored);
+  const id = session.sessionId;
+  const [history] = await Promise.all([
+    repository.history(id),
+    id !== stored ? storage.writeLivechatSession(id) : undefined,
+  ]);
+  return { session, history };
+}
+
+/**
+ * The chat page's opening, started with the tap beside the page's chunk. The page takes it
+ * once and drops it from the cache, so a later visit, a retry or a restart opens afresh.
+ */
+export function chatOpeningProvider(s: AppServices) {
+  return queryOptions({
+    queryKey: livechatKeys.opening,
+    queryFn: () => openChat(s.read(livechatRepositoryProvider), s.secureStorage),
+    ...prefetchedData,
+    gcTime: 0,
+    retry: false,
+  });
+}
 
 /** The public chat settings; fetched afresh for each chat page. */
 export function chatConfigProvider(s: AppServices) {

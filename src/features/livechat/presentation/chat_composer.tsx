@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -25,6 +26,12 @@ export function ChatComposer({
   onAttach?: () => void;
 }) {
   const t = useL10n();
+  // The field keeps one send action; it calls the page's latest.
+  const latestSend = useRef(onSend);
+  useLayoutEffect(() => {
+    latestSend.current = onSend;
+  });
+  const sendLatest = useCallback(() => latestSend.current(), []);
   return (
     <Box
       sx={{
@@ -48,23 +55,7 @@ export function ChatComposer({
       >
         <AppIcon codePoint={ChatGlyphs.attach} />
       </IconButton>
-      <TextField
-        fullWidth
-        multiline
-        minRows={1}
-        maxRows={4}
-        size="small"
-        value={text}
-        onChange={(e) => onText(e.target.value)}
-        placeholder={t.livechatInputHint}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey) {
-            e.preventDefault();
-            onSend();
-          }
-        }}
-        slotProps={{ htmlInput: { 'aria-label': t.livechatInputHint } }}
-      />
+      <MessageField text={text} onText={onText} onSend={sendLatest} />
       <IconButton
         aria-label={t.transferSendButton}
         title={t.transferSendButton}
@@ -85,3 +76,38 @@ export function ChatComposer({
     </Box>
   );
 }
+
+/**
+ * The growing field measures itself after each of its drawings, which lays the whole page out
+ * at once: it draws again only for its own text, not with each change of the conversation.
+ */
+const MessageField = memo(function MessageField({
+  text,
+  onText,
+  onSend,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  onSend: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <TextField
+      fullWidth
+      multiline
+      minRows={1}
+      maxRows={4}
+      size="small"
+      value={text}
+      onChange={(e) => onText(e.target.value)}
+      placeholder={t.livechatInputHint}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && !e.shiftKey) {
+          e.preventDefault();
+          onSend();
+        }
+      }}
+      slotProps={{ htmlInput: { 'aria-label': t.livechatInputHint } }}
+    />
+  );
+});

@@ -33,6 +33,7 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
   let n = 0;
   const sockets: FakeWs[] = [];
   const inits: Array<string | null> = [];
+  const opened: string[] = [];
   const deps: LivechatDeps = {
     repository: {
       initSession: vi.fn(async (id: string | null) => {
@@ -50,12 +51,14 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
         stored = null;
       },
     },
-    openSocket: (id) =>
-      new LiveChatSocket(id, `wss://p.test/ws/livechat/${id}/`, () => {
+    openSocket: (id) => {
+      opened.push(id);
+      return new LiveChatSocket(id, `wss://p.test/ws/livechat/${id}/`, () => {
         const ws = new FakeWs();
         sockets.push(ws);
         return ws;
-      }),
+      });
+    },
     offlineNow: () => opts.offline ?? false,
     identityBlockedText: () => 'blocked',
     snack: vi.fn(),
@@ -68,6 +71,7 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
     deps,
     sockets,
     inits,
+    opened,
     stored: () => stored,
     last: () => sockets[sockets.length - 1]!,
   };
@@ -121,6 +125,54 @@ describe('starting a chat', () => {
     expect([w.chat.value.sessionState, w.chat.value.agentName]).toEqual([state, agent]);
   });
 
+  it('asks for the history of a new session while its id is still being stored', async () => {
+    const w = world();
+    let stored!: () => void;
+    w.deps.storage.writeLivechatSession = vi.fn(
+      () => new Promise<void>((resolve) => (stored = resolve)),
+    );
+    const started = w.chat.start();
+    await vi.waitFor(() => expect(w.deps.repository.history).toHaveBeenCalledWith('new-1'));
+    expect(w.chat.value.hasSocket).toBe(false);
+    stored();
+    await started;
+    expect(w.chat.value.hasSocket).toBe(true);
+  });
+
+  it('takes the opening the tap started for its first start only; a retry opens afresh', async () => {
+    const w = world();
+    const opened = new ChatSession({ sessionId: 'early' });
+    const chat = new LivechatController({
+      ...w.deps,
+      opening: vi.fn(async () => ({ session: opened, history: [msg({ id: 1, content: 'hi' })] })),
+    });
+    await chat.start();
+    expect(w.inits).toEqual([]);
+    expect(w.deps.repository.history).not.toHaveBeenCalled();
+    expect(chat.value.session).toBe(opened);
+    expect(chat.value.messages.map((m) => m.content)).toEqual(['hi']);
+    expect(w.opened).toEqual(['early']);
+
+    await chat.start();
+    expect(w.inits).toEqual([null]);
+    expect(w.opened).toEqual(['early', 'new-1']);
+  });
+
+  it('shows a failed opening, and its retry asks the platform itself', async () => {
+    const w = world();
+    const chat = new LivechatController({
+      ...w.deps,
+      opening: async () => {
+        throw new TypeError('offline');
+      },
+    });
+    await chat.start();
+    expect(chat.value.error).toBe('Could not start chat: TypeError: offline');
+    await chat.start();
+    expect(chat.value.error).toBeNull();
+    expect(w.inits).toEqual([null]);
+  });
+
   it('shows a failed start with its reason', async () => {
     const w = world();
     w.deps.repository.history = async () => {
@@ -131,12 +183,13 @@ describe('starting a chat', () => {
     expect(w.chat.value.loading).toBe(false);
   });
 
-  it('closes the socket of a start that ends after the page has gone', async () => {
+  it('connects no socket for a start that ends after the page has gone', async () => {
     const w = world();
     const started = w.chat.start();
     w.chat.dispose();
     await started;
     expect(w.chat.value.session).toBeNull();
+    expect(w.opened).toEqual([]);
   });
 });
 

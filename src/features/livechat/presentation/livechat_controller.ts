@@ -1,7 +1,7 @@
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import type { ChatSession, QuickReplyOption } from '@/models/livechat';
 import { ChatMessage } from '@/models/livechat';
-import type { LivechatRepository } from '../data/livechat_repository';
+import { openChat, type ChatOpening, type LivechatRepository } from '../data/livechat_repository';
 import type { LiveChatSocket, LivechatEvent } from '../data/livechat_socket';
 
 /** Under the title; the order matters to the status line. */
@@ -56,6 +56,8 @@ export interface LivechatDeps {
     writeLivechatSession(id: string): Promise<void>;
     clearLivechatSession(): Promise<void>;
   };
+  /** The first start's opening, when it is already on its way (the tap starts it). */
+  opening?: () => Promise<ChatOpening>;
   openSocket(sessionId: string): LiveChatSocket;
   /** The configuration has loaded and says outside business hours. */
   offlineNow(): boolean;
@@ -111,8 +113,12 @@ export class LivechatController {
   private ending = false;
   /** Local messages by the ticket of their frame. */
   private tickets = new Map<number, ChatMessage>();
+  /** Taken by the first start only. */
+  private opening: LivechatDeps['opening'];
 
-  constructor(private readonly deps: LivechatDeps) {}
+  constructor(private readonly deps: LivechatDeps) {
+    this.opening = deps.opening;
+  }
 
   get value(): LivechatState {
     return this.state;
@@ -140,21 +146,20 @@ export class LivechatController {
     if (this.state.loading) return;
     this.set({ loading: true, error: null });
     try {
-      const stored = await this.deps.storage.readLivechatSession();
-      const session = await this.deps.repository.initSession(stored);
-      const id = session.sessionId;
-      if (id !== stored) await this.deps.storage.writeLivechatSession(id);
-      const history = await this.deps.repository.history(id);
-      const socket = this.deps.openSocket(id);
+      const opening = this.opening;
+      this.opening = undefined;
+      const { session, history } = await (opening
+        ? opening()
+        : openChat(this.deps.repository, this.deps.storage));
+      // A page gone meanwhile connects nothing: a connection the server greets, then closed,
+      // would take the greeting from the page that follows on the same session.
+      if (!this.alive) return;
+      const socket = this.deps.openSocket(session.sessionId);
       socket.connect();
       const own = socket;
       const unlisten = socket.listen((e) => this.onSocketEvent(own, e));
       const humans = history.filter(fromAgent);
       const hasUser = history.some((m) => sender(m) === 'user');
-      if (!this.alive) {
-        socket.close();
-        return;
-      }
       this.dropSocket();
       this.socket = socket;
       this.unlisten = unlisten;

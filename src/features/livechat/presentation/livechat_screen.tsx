@@ -16,7 +16,9 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import {
   attachmentProblem,
   chatConfigProvider,
+  chatOpeningProvider,
   fileNameOf,
+  livechatKeys,
   livechatRepositoryProvider,
 } from '../data/livechat_repository';
 import { LiveChatSocket, livechatSocketUrl } from '../data/livechat_socket';
@@ -59,6 +61,10 @@ export function LivechatScreen() {
       const made = new LivechatController({
         repository,
         storage: services.secureStorage,
+        opening: () =>
+          services.queryClient
+            .fetchQuery(chatOpeningProvider(services))
+            .finally(() => services.queryClient.removeQueries({ queryKey: livechatKeys.opening })),
         openSocket: (id) =>
           new LiveChatSocket(id, livechatSocketUrl(services.config.apiOrigin, id)),
         offlineNow: () => configRef.current?.withinBusinessHours === false,

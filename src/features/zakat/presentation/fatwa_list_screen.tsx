@@ -49,16 +49,38 @@ export function FatwaListScreen() {
       void controller.loadMore();
     }
   }, [controller]);
+  // A check still waiting for its frame; a scroll measures at once in its place.
+  const waiting = useRef<(() => void) | null>(null);
   useEffect(() => {
     const el = area.current;
     if (!el) return undefined;
-    el.addEventListener('scroll', checkEnd, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', checkEnd, { capture: true });
+    const onScroll = () => {
+      waiting.current?.();
+      checkEnd();
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
   }, [checkEnd]);
   // Only a new list or page: a failed further page is asked for again by scrolling, not at once.
+  // Measured once the frame that draws it is laid out: a measure in the render's own task would
+  // lay the whole new list out there, making one long task of both.
   const { items, hasNext } = state;
   useEffect(() => {
-    if (items.length > 0 && hasNext) checkEnd();
+    if (items.length === 0 || !hasNext) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        waiting.current = null;
+        checkEnd();
+      });
+    });
+    const cancel = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      waiting.current = null;
+    };
+    waiting.current = cancel;
+    return cancel;
   }, [checkEnd, items, hasNext]);
 
   return (

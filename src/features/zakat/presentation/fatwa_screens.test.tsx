@@ -119,6 +119,33 @@ describe('FatwaListScreen', () => {
     expect(asked.slice(0, 3)).toEqual(['?page=1', '?page=2', '?page=2']);
   });
 
+  it('measures a new list after its frame, and a scroll meanwhile takes the place of that check', async () => {
+    // Slow frames: the check for the new list is still waiting when the scroll comes.
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => cb(0), 300),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get');
+    server.use(
+      http.get(FATWAS, ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? HttpResponse.json({ detail: 'down' }, { status: 503 })
+          : undefined,
+      ),
+    );
+    await openSignedIn(db, '/home', '/fatwa');
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    // Not measured in the task that drew the list.
+    expect(scrolled).not.toHaveBeenCalled();
+    scrolled.mockRestore();
+    await scrollTo(900);
+    await waitFor(() => expect(asked).toEqual(['?page=1', '?page=2']));
+    // The failed page is not asked for again by the check that waited.
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(asked).toEqual(['?page=1', '?page=2']);
+    vi.unstubAllGlobals();
+  });
+
   it('loads the next page by itself while the list does not fill the screen', async () => {
     vi.restoreAllMocks(); // the list's real size: nothing to scroll
     zakatFatwasTable(db).splice(12);
