@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const BlogListScreen = lazyPage(() => import('./presentation/blog_list_screen'), 'BlogListScreen');
 const BlogPostScreen = lazyPage<{ slug: string }>(
@@ -11,9 +11,12 @@ export const blogRoutes: readonly RouteDef[] = [
   {
     path: '/blog',
     render: () => <BlogListScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/blog_queries'),
-      (m, s) => [m.blogFeaturedProvider(s), m.blogPostsProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/blog_queries'),
+        (m, s) => [m.blogFeaturedProvider(s), m.blogPostsProvider(s)],
+      ),
+      BlogListScreen,
     ),
   },
   { path: '/blog/:slug', render: (a) => <BlogPostScreen slug={a.params.slug ?? ''} /> },

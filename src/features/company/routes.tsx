@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const AboutScreen = lazyPage(() => import('./presentation/about_screen'), 'AboutScreen');
 const PortfolioScreen = lazyPage(
@@ -11,9 +11,12 @@ export const companyRoutes: readonly RouteDef[] = [
   {
     path: '/about',
     render: () => <AboutScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/company_queries'),
-      (m, s) => [m.companyOverviewProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/company_queries'),
+        (m, s) => [m.companyOverviewProvider(s)],
+      ),
+      AboutScreen,
     ),
   },
   { path: '/portfolio', render: () => <PortfolioScreen /> },

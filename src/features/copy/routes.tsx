@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const CopyMastersScreen = lazyPage(
   () => import('./presentation/copy_masters_screen'),
@@ -14,9 +14,12 @@ export const copyRoutes: readonly RouteDef[] = [
   {
     path: '/trade/copy',
     render: () => <CopyMastersScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/copy_queries'),
-      (m, s) => [m.copyMastersProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/copy_queries'),
+        (m, s) => [m.copyMastersProvider(s)],
+      ),
+      CopyMastersScreen,
     ),
   },
   {

@@ -51,22 +51,39 @@ export const goldRoutes: readonly RouteDef[] = [
   {
     path: '/gold/buy',
     render: () => <BuyGoldScreen />,
-    prefetch: prefetchFrom(
-      () => import('@/features/wallet'),
-      (m, s) => [m.myWalletsProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('@/features/wallet'),
+        (m, s) => [m.myWalletsProvider(s)],
+      ),
+      BuyGoldScreen,
     ),
   },
-  { path: '/gold/sell', render: () => <SellGoldScreen />, prefetch: vaultFirst },
+  {
+    path: '/gold/sell',
+    render: () => <SellGoldScreen />,
+    prefetch: withPage(vaultFirst, SellGoldScreen),
+  },
   {
     path: '/gold/history',
     render: () => <GoldHistoryScreen />,
-    prefetch: prefetchFrom(goldData, (m, s) => [m.goldHistoryProvider(s)]),
+    prefetch: withPage(
+      prefetchFrom(goldData, (m, s) => [m.goldHistoryProvider(s)]),
+      GoldHistoryScreen,
+    ),
   },
-  { path: '/gold/gift', render: () => <GiftGoldScreen />, prefetch: vaultFirst },
+  {
+    path: '/gold/gift',
+    render: () => <GiftGoldScreen />,
+    prefetch: withPage(vaultFirst, GiftGoldScreen),
+  },
   {
     path: '/gold/auto-save',
     render: () => <AutoSaveScreen />,
-    prefetch: prefetchFrom(goldData, (m, s) => [m.autoSavePlansProvider(s)]),
+    prefetch: withPage(
+      prefetchFrom(goldData, (m, s) => [m.autoSavePlansProvider(s)]),
+      AutoSaveScreen,
+    ),
   },
   {
     path: '/gold/auto-save/plan/:id',

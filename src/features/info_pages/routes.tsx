@@ -3,6 +3,7 @@ import {
   extraText,
   lazyPage,
   prefetchFrom,
+  withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
 
@@ -22,9 +23,12 @@ export const infoPagesRoutes: readonly RouteDef[] = [
   {
     path: '/branches',
     render: () => <BranchesScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/core_queries'),
-      (m, s) => [m.branchesProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/core_queries'),
+        (m, s) => [m.branchesProvider(s)],
+      ),
+      BranchesScreen,
     ),
   },
   { path: '/contact', render: () => <ContactScreen /> },

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchQueries, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchQueries, withPage, type RouteDef } from '@/core/routing/route_def';
 // Already in the first page (the app bar's badge reads it): no chunk of its own to wait for.
 import { notificationsListProvider } from './data/notification_queries';
 
@@ -12,6 +12,9 @@ export const notificationsRoutes: readonly RouteDef[] = [
   {
     path: '/notifications',
     render: () => <NotificationsScreen />,
-    prefetch: (s) => prefetchQueries(s, notificationsListProvider(s)),
+    prefetch: withPage(
+      (s) => prefetchQueries(s, notificationsListProvider(s)),
+      NotificationsScreen,
+    ),
   },
 ];

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const ProfileScreen = lazyPage(() => import('./presentation/profile_screen'), 'ProfileScreen');
 const MyAccountScreen = lazyPage(
@@ -24,9 +24,12 @@ export const profileRoutes: readonly RouteDef[] = [
   {
     path: '/profile',
     render: () => <ProfileScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/profile_queries'),
-      (m, s) => [m.userProfileProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/profile_queries'),
+        (m, s) => [m.userProfileProvider(s)],
+      ),
+      ProfileScreen,
     ),
   },
   { path: '/profile/me', render: () => <MyAccountScreen /> },

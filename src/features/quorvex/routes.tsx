@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const QuorvexScreen = lazyPage(() => import('./presentation/quorvex_screen'), 'QuorvexScreen');
 const QuorvexEaScreen = lazyPage(
@@ -11,9 +11,12 @@ export const quorvexRoutes: readonly RouteDef[] = [
   {
     path: '/quorvex',
     render: () => <QuorvexScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/quorvex_queries'),
-      (m, s) => [m.quorvexDashboardProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/quorvex_queries'),
+        (m, s) => [m.quorvexDashboardProvider(s)],
+      ),
+      QuorvexScreen,
     ),
   },
   { path: '/quorvex/ea', render: () => <QuorvexEaScreen /> },

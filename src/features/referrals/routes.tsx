@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const ReferralsScreen = lazyPage(
   () => import('./presentation/referrals_screen'),
@@ -10,14 +10,17 @@ export const referralsRoutes: readonly RouteDef[] = [
   {
     path: '/referrals',
     render: () => <ReferralsScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/referral_queries'),
-      (m, s) => [
-        m.referralStatsProvider(s),
-        m.referralNetworkProvider(s),
-        m.referralSettingsProvider(s),
-        m.referralEarningsProvider(s),
-      ],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/referral_queries'),
+        (m, s) => [
+          m.referralStatsProvider(s),
+          m.referralNetworkProvider(s),
+          m.referralSettingsProvider(s),
+          m.referralEarningsProvider(s),
+        ],
+      ),
+      ReferralsScreen,
     ),
   },
 ];

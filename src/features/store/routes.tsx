@@ -5,6 +5,7 @@ import {
   intParam,
   lazyPage,
   prefetchFrom,
+  withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
 import type { CheckoutArgs } from './presentation/checkout_screen';
@@ -40,9 +41,12 @@ export const storeRoutes: readonly RouteDef[] = [
   {
     path: '/store',
     render: () => <StoreScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/store_queries'),
-      (m, s) => [m.storeProductsProvider(s)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/store_queries'),
+        (m, s) => [m.storeProductsProvider(s)],
+      ),
+      StoreScreen,
     ),
   },
   { path: '/store/checkout', render: (a) => <CheckoutScreen args={checkoutArgsFrom(a.extra)} /> },

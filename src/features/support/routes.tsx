@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const SupportScreen = lazyPage(() => import('./presentation/support_screen'), 'SupportScreen');
 const TicketDetailScreen = lazyPage<{ id: string }>(
@@ -11,9 +11,12 @@ export const supportRoutes: readonly RouteDef[] = [
   {
     path: '/support',
     render: () => <SupportScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/support_queries'),
-      (m, s) => [m.knowledgeBaseProvider(s, '')],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/support_queries'),
+        (m, s) => [m.knowledgeBaseProvider(s, '')],
+      ),
+      SupportScreen,
     ),
   },
   {

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const TradingDeskGate = lazyPage(
   () => import('./presentation/trading_desk_gate'),
@@ -15,9 +15,12 @@ export const tradeRoutes: readonly RouteDef[] = [
     branch: 2,
     branchTop: true,
     render: () => <TradingDeskGate />,
-    prefetch: prefetchFrom(tradeData, ([trading, profile], s) => [
-      profile.userProfileProvider(s),
-      ...trading.tradeTabFirstQueries(s),
-    ]),
+    prefetch: withPage(
+      prefetchFrom(tradeData, ([trading, profile], s) => [
+        profile.userProfileProvider(s),
+        ...trading.tradeTabFirstQueries(s),
+      ]),
+      TradingDeskGate,
+    ),
   },
 ];

@@ -1,4 +1,4 @@
-import { lazyPage, prefetchFrom, type RouteDef } from '@/core/routing/route_def';
+import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
 
 const UnifiedTransactionsScreen = lazyPage(
   () => import('./presentation/unified_transactions_screen'),
@@ -9,12 +9,15 @@ export const transactionsRoutes: readonly RouteDef[] = [
   {
     path: '/transactions',
     render: () => <UnifiedTransactionsScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/transactions_queries'),
-      (m, s) => [
-        m.transactionSummaryProvider(s),
-        m.transactionPageProvider(s, s.read(m.transactionFiltersProvider).get()),
-      ],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/transactions_queries'),
+        (m, s) => [
+          m.transactionSummaryProvider(s),
+          m.transactionPageProvider(s, s.read(m.transactionFiltersProvider).get()),
+        ],
+      ),
+      UnifiedTransactionsScreen,
     ),
   },
 ];

@@ -5,6 +5,7 @@ import {
   intQuery,
   lazyPage,
   prefetchFrom,
+  withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
 
@@ -32,9 +33,12 @@ export const walletRoutes: readonly RouteDef[] = [
     branch: 1,
     branchTop: true,
     render: () => <WalletScreen />,
-    prefetch: prefetchFrom(
-      () => import('./data/wallet_queries'),
-      (m, s) => [m.myWalletsProvider(s), m.transactionHistoryProvider(s, null)],
+    prefetch: withPage(
+      prefetchFrom(
+        () => import('./data/wallet_queries'),
+        (m, s) => [m.myWalletsProvider(s), m.transactionHistoryProvider(s, null)],
+      ),
+      WalletScreen,
     ),
   },
   {

@@ -57,11 +57,14 @@ export const zakatRoutes: readonly RouteDef[] = [
   {
     path: '/invest/zakat',
     render: () => <ZakatScreen />,
-    prefetch: prefetchFrom(zakatData, (m, s) => [
-      m.nisabTodayProvider(s),
-      m.zakatLeaderboardProvider(s),
-      m.zakatFatwasProvider(s),
-    ]),
+    prefetch: withPage(
+      prefetchFrom(zakatData, (m, s) => [
+        m.nisabTodayProvider(s),
+        m.zakatLeaderboardProvider(s),
+        m.zakatFatwasProvider(s),
+      ]),
+      ZakatScreen,
+    ),
   },
   { path: '/zakat/assets', render: () => <ZakatAssetsScreen /> },
   { path: '/zakat/deductions', render: () => <ZakatDeductionsScreen /> },
