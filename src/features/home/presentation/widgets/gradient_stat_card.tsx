@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 
@@ -11,21 +11,28 @@ export function fitScale(natural: number, available: number): number {
 }
 
 /** One line of text, scaled down to fit its box instead of being cut. */
-function FitText({ text, size }: { text: string; size: number }) {
+export function FitText({ text, size }: { text: string; size: number }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
   const rtl = useTheme().direction === 'rtl';
 
   useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    // Set on the element, not through a drawing: a scale changes no layout.
     const measure = () => {
-      if (box.current && line.current)
-        setScale(fitScale(line.current.offsetWidth, box.current.clientWidth));
+      const scale = fitScale(inner.offsetWidth, outer.clientWidth);
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes after the frame's own layout and before its paint, so
+    // the commit forces no layout of the whole page to measure one line.
     const observer = new ResizeObserver(measure);
-    observer.observe(box.current);
+    observer.observe(outer);
     return () => observer.disconnect();
   }, [text]);
 
@@ -39,7 +46,6 @@ function FitText({ text, size }: { text: string; size: number }) {
           fontSize: size,
           fontWeight: 700,
           lineHeight: 1.25,
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: rtl ? 'right center' : 'left center',
         }}
       >
