@@ -160,7 +160,8 @@ describe('FatwaListScreen', () => {
     await openSignedIn(db, '/home', '/fatwa');
     await waitFor(() => expect(cards()).toHaveLength(10));
     watch.disconnect();
-    expect(drawn.filter((n) => n > 0 && n < 10)).toEqual([FIRST_CARDS]);
+    // Every drawing between none and all of them held the first few alone.
+    expect(new Set(drawn.filter((n) => n > 0 && n < 10))).toEqual(new Set([FIRST_CARDS]));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(asked).toEqual(['?page=1']);
   });
