@@ -17,3 +17,6 @@ import '@fontsource/noto-sans-devanagari/400.css';
 import '@fontsource/noto-sans-devanagari/500.css';
 import '@fontsource/noto-sans-devanagari/600.css';
 import '@fontsource/noto-sans-devanagari/700.css';
+// Declared here, not with the page that uses it: a face added to a drawn document, and again
+// its file's arrival, lays out every text of the document anew.
+import '@fontsource/amiri/arabic-400.css';

@@ -4,7 +4,7 @@ import { api, json, readJson, requireUser } from './support';
 
 /** The demo code that verifies any e-mail in the chat. */
 export const DEMO_CHAT_OTP = '135790';
-/** How long the demo bot and agent "type" before answering. */
+/** How long the demo bot and agent "type" before answering a message. */
 export const demoChatTiming = { replyMs: 450, uploadMs: 900 };
 export const DEMO_AGENT = 'Mariam Haddad';
 
@@ -158,17 +158,16 @@ function chatSocketHandler(db: DemoDb) {
     const reply = (m: DemoChatMessage, type = 'message') => client.send(frameOf(m, type));
 
     // A fresh chat's welcome is a live message, so its quick replies answer; a resumed chat has
-    // it in its history, where the chips are spent.
+    // it in its history, where the chips are spent. It is the desk's canned greeting, sent as the
+    // chat connects: nothing is being answered, so there is no typing before it.
     if (session.greeted === false && session.messages.length === 0) {
       session.greeted = true;
-      later(() =>
-        reply(
-          add(db, session, {
-            sender_type: 'bot',
-            content: 'Hello! I am the **Dinarva assistant**. How can we help you today?',
-            components: [QUICK_REPLIES],
-          }),
-        ),
+      reply(
+        add(db, session, {
+          sender_type: 'bot',
+          content: 'Hello! I am the **Dinarva assistant**. How can we help you today?',
+          components: [QUICK_REPLIES],
+        }),
       );
     }
 

@@ -1,4 +1,3 @@
-import '@fontsource/amiri/arabic-400.css';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';

@@ -41,11 +41,13 @@ const until = async (test: () => boolean) => {
 const kinds = (events: LivechatEvent[]) => events.map((e) => e.kind);
 
 describe('the chat socket against the demo desk', () => {
-  it('sends a fresh chat its welcome live, with quick replies, once', async () => {
+  it('sends a fresh chat its welcome live as it connects, with quick replies, once', async () => {
     const id = newSession(db).session_id;
     const first = open(id);
     first.socket.connect();
     await until(() => first.events.some((e) => e.kind === 'message'));
+    // The desk's canned greeting: nothing is answered, so no typing comes before it.
+    expect(kinds(first.events)).toEqual(['message']);
     const welcome = first.events.find((e) => e.kind === 'message') as Extract<
       LivechatEvent,
       { kind: 'message' }

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -34,11 +34,31 @@ export function nearEnd(scroller: HTMLElement): boolean {
   return rest <= LOAD_MORE_DISTANCE;
 }
 
+/** Cards drawn in the task that brings the first page; about a screen's worth. */
+export const FIRST_CARDS = 4;
+
+/**
+ * How many of `total` cards to draw: the first list longer than FIRST_CARDS shows that many in
+ * the task that brings it and the rest in the next task, so the page's first drawing (its
+ * styles' first use included) is two tasks, not one long one. Later lists draw whole.
+ */
+export function useShownCards(total: number): number {
+  const [all, setAll] = useState(false);
+  const partial = !all && total > FIRST_CARDS;
+  useEffect(() => {
+    if (!partial) return undefined;
+    const timer = setTimeout(() => setAll(true));
+    return () => clearTimeout(timer);
+  }, [partial]);
+  return partial ? FIRST_CARDS : total;
+}
+
 /** The fatwa library: search, categories and the fatwas page after page. */
 export function FatwaListScreen() {
   const t = useL10n();
   const code = useShownLocale();
   const [controller, state] = useFatwaLibrary();
+  const shown = useShownCards(state.items.length);
   const area = useRef<HTMLDivElement>(null);
 
   // The scrolling body is the first child of the area; both its scrolling and every new look
@@ -65,8 +85,10 @@ export function FatwaListScreen() {
   // Measured once the frame that draws it is laid out: a measure in the render's own task would
   // lay the whole new list out there, making one long task of both.
   const { items, hasNext } = state;
+  // A list still partly drawn is not measured: its end is not where it will be.
+  const whole = shown === items.length;
   useEffect(() => {
-    if (items.length === 0 || !hasNext) return undefined;
+    if (items.length === 0 || !hasNext || !whole) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -81,14 +103,14 @@ export function FatwaListScreen() {
     };
     waiting.current = cancel;
     return cancel;
-  }, [checkEnd, items, hasNext]);
+  }, [checkEnd, items, hasNext, whole]);
 
   return (
     <PageScaffold title={t.fatwaLibraryTitle} actions={<LanguageButton />}>
       <FatwaSearchBar controller={controller} applied={state.search} />
       <CategoryRow controller={controller} category={state.category} />
       <Box ref={area} sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        <Body controller={controller} state={state} code={code} />
+        <Body controller={controller} state={state} shown={shown} code={code} />
       </Box>
     </PageScaffold>
   );
@@ -97,10 +119,12 @@ export function FatwaListScreen() {
 function Body({
   controller,
   state,
+  shown,
   code,
 }: {
   controller: FatwaLibraryController | null;
   state: FatwaLibraryState;
+  shown: number;
   code: string;
 }) {
   const t = useL10n();
@@ -139,12 +163,12 @@ function Body({
             gap: 1.25,
           }}
         >
-          {state.items.map((fatwa, i) => (
+          {state.items.slice(0, shown).map((fatwa, i) => (
             <li key={`${String(fatwa.id)}-${String(i)}`}>
               <FatwaCard fatwa={fatwa} code={code} />
             </li>
           ))}
-          {state.hasNext && (
+          {state.hasNext && shown === state.items.length && (
             <Box component="li" sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 2 }}>
               <CircularProgress size={28} aria-label={texts.a11yLoading} />
             </Box>
@@ -165,7 +189,7 @@ function Body({
 }
 
 /** The app bar's language choice: the whole app switches; the fatwas shown stay. */
-function LanguageButton() {
+const LanguageButton = memo(function LanguageButton() {
   const t = useL10n();
   const services = useServices();
   const language = useLanguageChoice();
@@ -181,10 +205,10 @@ function LanguageButton() {
       </IconButton>
     </Tooltip>
   );
-}
+});
 
 /** Typing changes nothing until the field is submitted; the clear button follows the applied search. */
-function FatwaSearchBar({
+const FatwaSearchBar = memo(function FatwaSearchBar({
   controller,
   applied,
 }: {
@@ -218,10 +242,10 @@ function FatwaSearchBar({
       />
     </Box>
   );
-}
+});
 
 /** "All" and one chip per category, scrolling sideways. */
-function CategoryRow({
+const CategoryRow = memo(function CategoryRow({
   controller,
   category,
 }: {
@@ -252,4 +276,4 @@ function CategoryRow({
       ))}
     </Box>
   );
-}
+});

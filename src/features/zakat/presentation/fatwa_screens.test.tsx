@@ -7,6 +7,7 @@ import { zakatFatwasTable } from '@/mocks/zakat';
 import { ensureL10nLoaded } from '@/l10n/lookup_app_l10n';
 import { openSignedIn } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
+import { FIRST_CARDS } from './fatwa_list_screen';
 
 const { server, db } = createDemoServer();
 const FATWAS = `${TEST_ORIGIN}/api/v1/zakat/fatwas/`;
@@ -144,6 +145,25 @@ describe('FatwaListScreen', () => {
     await act(() => new Promise((r) => setTimeout(r, 700)));
     expect(asked).toEqual(['?page=1', '?page=2']);
     vi.unstubAllGlobals();
+  });
+
+  it('draws a first page in two tasks, and measures the list only once it is whole', async () => {
+    // The list's height follows its cards: four are short of the screen, ten are not.
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.querySelectorAll('li').length * 150;
+    });
+    const drawn: number[] = [];
+    const watch = new MutationObserver(() => drawn.push(cards().length));
+    watch.observe(document.body, { childList: true, subtree: true });
+    await openSignedIn(db, '/home', '/fatwa');
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    watch.disconnect();
+    // Every drawing between none and all of them held the first few alone.
+    expect(new Set(drawn.filter((n) => n > 0 && n < 10))).toEqual(new Set([FIRST_CARDS]));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(asked).toEqual(['?page=1']);
   });
 
   it('loads the next page by itself while the list does not fill the screen', async () => {
