@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { GLYPHS as FIRST_GLYPHS, HOME_CODES } from 'virtual:app-glyphs';
 
 /** Code points of the icon font's glyphs that the shared views draw. */
@@ -106,9 +106,20 @@ function loadChunk(chunk: GlyphChunk): void {
   );
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+/**
+ * Draws the icon again when a chunk of glyphs arrives, as a transition: an urgent update would
+ * interrupt a page that is being drawn in one and start its drawing over.
+ */
+function useGlyphChunks(): void {
+  const [seen, setSeen] = useState(loaded);
+  useEffect(() => {
+    const update = () => startTransition(() => setSeen(loaded));
+    listeners.add(update);
+    // A chunk that came between the drawing and now.
+    if (seen !== loaded) update();
+    return () => void listeners.delete(update);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribes once; `seen` is the drawn state
+  }, []);
 }
 
 /** Starts loading the glyphs beyond the sign-in pages' own, ahead of their first use. */
@@ -136,8 +147,7 @@ export function AppIcon({
   style,
 }: AppIconProps) {
   const font = GLYPH_FONT_CODE[codePoint] ?? codePoint;
-  // Drawn again when a chunk of glyphs arrives.
-  useSyncExternalStore(subscribe, () => loaded);
+  useGlyphChunks();
   const paths = pathsOf(font);
   const d = paths ? paths[filled ? 0 : 1] || paths[filled ? 1 : 0] : '';
   return (

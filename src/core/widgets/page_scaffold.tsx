@@ -1,12 +1,11 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useId, useState, type ReactNode } from 'react';
 import { useNav, useOptionalPage } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
+import { TabBar } from './tab_bar';
 
 export interface PageTabs {
   labels: readonly string[];
@@ -50,22 +49,13 @@ export function PageAppBar({
         {actions}
       </Toolbar>
       {tabs && (
-        <Tabs
-          value={tabs.current}
-          onChange={(_e, i: number) => tabs.onChange(i)}
-          variant="fullWidth"
-          sx={{ borderBottom: 1, borderColor: 'divider' }}
-        >
-          {tabs.labels.map((label, i) => (
-            <Tab
-              key={label}
-              label={label}
-              id={`${tabIdPrefix ?? 'page'}-tab-${i}`}
-              aria-controls={`${tabIdPrefix ?? 'page'}-tabpanel-${i}`}
-              sx={{ minBlockSize: 48 }}
-            />
-          ))}
-        </Tabs>
+        <TabBar
+          labels={tabs.labels}
+          current={tabs.current}
+          onChange={tabs.onChange}
+          idPrefix={tabIdPrefix ?? 'page'}
+          controls={(i) => `${tabIdPrefix ?? 'page'}-tabpanel-${i}`}
+        />
       )}
     </AppBar>
   );

@@ -6,6 +6,7 @@ import {
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
+import { preloadGlyphs } from '@/core/widgets/app_icon';
 
 const InvestScreen = lazyPage(() => import('./presentation/invest_screen'), 'InvestScreen');
 const MudarabahDetailScreen = lazyPage<{ id: number }>(
@@ -40,8 +41,12 @@ export const investRoutes: readonly RouteDef[] = [
     render: () => <InvestScreen />,
     prefetch: withPage(investData, InvestScreen, () => {
       investData.warm?.();
-      // A tab of the shell: its page loads in idle time once the app is in use.
-      whenIdle(() => void InvestScreen.preload().catch(() => undefined));
+      // A tab of the shell: its page loads in idle time once the app is in use, with its glyphs
+      // (beyond home's), which arriving during its first drawing would start that over.
+      whenIdle(() => {
+        void InvestScreen.preload().catch(() => undefined);
+        preloadGlyphs();
+      });
     }),
   },
   {

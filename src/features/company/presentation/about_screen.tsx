@@ -1,10 +1,9 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState } from 'react';
 import { PageAppBar, PageScaffold } from '@/core/widgets/page_scaffold';
+import { TabBar } from '@/core/widgets/tab_bar';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { AboutAuditsTab, AboutFaqTab, AboutPartnersTab, AboutTeamTab } from './about_list_tabs';
 import { AboutOverviewTab } from './about_overview_tab';
@@ -46,23 +45,15 @@ export function AboutScreen() {
         <>
           <PageAppBar title={t.profileAbout} />
           <AppBar position="static" component="div" elevation={0}>
-            <Tabs
-              value={tab}
-              onChange={(_e, i: number) => setTab(i)}
+            <TabBar
+              labels={labels}
+              current={tab}
+              onChange={setTab}
+              idPrefix={prefix}
+              controls={() => `${prefix}-panel`}
               variant="scrollable"
-              scrollButtons={false}
-              sx={{ borderBottom: 1, borderColor: 'divider', minBlockSize: 48 }}
-            >
-              {labels.map((label, i) => (
-                <Tab
-                  key={label}
-                  label={label}
-                  id={`${prefix}-tab-${String(i)}`}
-                  aria-controls={`${prefix}-panel`}
-                  sx={{ minBlockSize: 48, minInlineSize: 48, paddingInline: '14px' }}
-                />
-              ))}
-            </Tabs>
+              tabSx={{ minInlineSize: 48, paddingInline: '14px' }}
+            />
           </AppBar>
         </>
       }

@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useTheme } from '@mui/material/styles';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TabBar } from '@/core/widgets/tab_bar';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { MudarabahTab } from './mudarabah_tab';
 import { MusharakahTab } from './musharakah_tab';
@@ -44,22 +43,13 @@ export function InvestScreen() {
         <BrandAppBar
           showBack
           bottom={
-            <Tabs
-              value={tab}
-              onChange={(_e, i: number) => setTab(i)}
-              variant="fullWidth"
-              sx={{ borderBottom: 1, borderColor: 'divider' }}
-            >
-              {tabs.map((tb, i) => (
-                <Tab
-                  key={tb.label}
-                  label={tb.label}
-                  id={`${prefix}-tab-${i}`}
-                  aria-controls={`${prefix}-tabpanel-${i}`}
-                  sx={{ minBlockSize: 48 }}
-                />
-              ))}
-            </Tabs>
+            <TabBar
+              labels={tabs.map((tb) => tb.label)}
+              current={tab}
+              onChange={setTab}
+              idPrefix={prefix}
+              controls={(i) => `${prefix}-tabpanel-${i}`}
+            />
           }
         />
       }

@@ -1,8 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -13,6 +11,7 @@ import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { QuorvexColors as C } from '@/core/theme/quorvex_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { TabBar } from '@/core/widgets/tab_bar';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { QuorvexDashboardTab } from './quorvex_dashboard_tab';
 import { QuorvexPlansTab } from './quorvex_plans_tab';
@@ -24,6 +23,13 @@ export const QUORVEX_EA_PATH = '/quorvex/ea';
 
 /** How far a finger must travel sideways, mostly level, to change the tab. */
 const SWIPE_MIN = 60;
+
+const QUORVEX_TAB_TONES = {
+  text: C.muted,
+  selected: C.lightGold,
+  indicator: C.gold,
+  divider: C.border,
+};
 
 /** Automated trading: dashboard, plans and the user's trades; each opening starts on the first. */
 export function QuorvexScreen() {
@@ -79,17 +85,14 @@ function QuorvexTabs() {
           </IconButton>
         </Tooltip>
       </Toolbar>
-      <Tabs value={tab} onChange={(_e, i: number) => setTab(i)} variant="fullWidth">
-        {tabs.map((tb, i) => (
-          <Tab
-            key={tb.label}
-            label={tb.label}
-            id={`${prefix}-tab-${i}`}
-            aria-controls={`${prefix}-tabpanel`}
-            sx={{ minBlockSize: 48 }}
-          />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={tabs.map((tb) => tb.label)}
+        current={tab}
+        onChange={setTab}
+        idPrefix={prefix}
+        controls={() => `${prefix}-tabpanel`}
+        tones={QUORVEX_TAB_TONES}
+      />
     </AppBar>
   );
 

@@ -53,17 +53,6 @@ export function quorvexTheme(locale: SupportedLocale, direction: 'ltr' | 'rtl'):
           },
         },
       },
-      MuiTabs: {
-        styleOverrides: {
-          root: { borderBottom: `1px solid ${C.border}` },
-          indicator: { backgroundColor: C.gold },
-        },
-      },
-      MuiTab: {
-        styleOverrides: {
-          root: { color: C.muted, '&.Mui-selected': { color: C.lightGold } },
-        },
-      },
       MuiButton: {
         styleOverrides: {
           contained: { backgroundColor: C.gold, color: C.onGold },
