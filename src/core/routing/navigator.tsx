@@ -24,7 +24,7 @@ import {
   type NavModel,
 } from './nav_model';
 import { redirectFor } from './redirect';
-import type { RouteDef } from './route_def';
+import { inIdleTurns, type RouteDef } from './route_def';
 import { ServicesContext } from '@/core/services/app_services';
 
 export interface Nav {
@@ -185,15 +185,20 @@ export function RootNavigator(props: NavigatorProps) {
   const withShell = state.current.model.shell;
   useEffect(() => {
     if (!withShell) return;
+    let stop = () => {};
     const warm = () => {
-      for (const r of routes) r.prefetch?.warm?.();
+      window.removeEventListener('pointerdown', warm, options);
+      window.removeEventListener('keydown', warm, options);
+      const tasks = routes.flatMap((r) => (r.prefetch?.warm ? [r.prefetch.warm] : []));
+      stop = inIdleTurns(tasks);
     };
-    const options = { capture: true, once: true, passive: true } as const;
+    const options = { capture: true, passive: true } as const;
     window.addEventListener('pointerdown', warm, options);
     window.addEventListener('keydown', warm, options);
     return () => {
       window.removeEventListener('pointerdown', warm, options);
       window.removeEventListener('keydown', warm, options);
+      stop();
     };
   }, [withShell, routes]);
 

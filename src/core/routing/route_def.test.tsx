@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/services/app_services';
-import { lazyComponent, prefetchFrom, withPage, type PageArgs } from './route_def';
+import { inIdleTurns, lazyComponent, prefetchFrom, withPage, type PageArgs } from './route_def';
 
 const args: PageArgs = {
   params: {},
@@ -106,5 +106,30 @@ describe('lazyComponent', () => {
     expect(data.warm).toHaveBeenCalledTimes(1);
     // A warm-up loads data modules only: no page chunk ahead of a tap.
     expect(page.preload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('inIdleTurns', () => {
+  it('runs one task to an idle moment, none in the caller, and stops when cancelled', () => {
+    vi.useFakeTimers();
+    try {
+      const ran: number[] = [];
+      const cancel = inIdleTurns([1, 2, 3].map((n) => () => void ran.push(n)));
+      expect(ran).toEqual([]);
+      vi.advanceTimersToNextTimer();
+      expect(ran).toEqual([1]);
+      vi.advanceTimersToNextTimer();
+      expect(ran).toEqual([1, 2]);
+      cancel();
+      vi.runAllTimers();
+      expect(ran).toEqual([1, 2]);
+
+      const all: number[] = [];
+      inIdleTurns([1, 2].map((n) => () => void all.push(n)));
+      vi.runAllTimers();
+      expect(all).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -188,3 +188,18 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 100);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs `tasks` one to an idle moment: each warm-up starts a dynamic import whose preload links
+ * cost the main thread a few milliseconds, and all of them in one task made a long one.
+ */
+export function inIdleTurns(tasks: readonly (() => void)[]): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const turn = () => {
+    tasks[next++]?.();
+    if (next < tasks.length) cancel = whenIdle(turn);
+  };
+  if (tasks.length > 0) cancel = whenIdle(turn);
+  return () => cancel();
+}
