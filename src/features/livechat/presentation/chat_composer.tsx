@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import { alpha } from '@mui/material/styles';
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { GrowingTextField } from '@/core/widgets/growing_text_field';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { ChatGlyphs } from './chat_glyphs';
 
@@ -78,31 +78,9 @@ export function ChatComposer({
 }
 
 /**
- * Whether the browser grows a text area to its text by itself. Then the field is a plain text
- * area: the script-grown one measures itself in a hidden copy after each drawing (its arrival
- * too), which lays the whole page out at once.
- */
-const GROWS_BY_ITSELF =
-  typeof CSS !== 'undefined' &&
-  typeof CSS.supports === 'function' &&
-  CSS.supports('field-sizing', 'content');
-
-/** The field's line height (the input's own), for the four lines it grows to. */
-const LINE = 1.4375;
-/** A text area the browser grows, in the place of the one-line input. */
-const GROWING_AREA = {
-  '& textarea': {
-    blockSize: 'auto',
-    fieldSizing: 'content',
-    resize: 'none',
-    minBlockSize: `${String(LINE)}em`,
-    maxBlockSize: `${String(LINE * 4)}em`,
-  },
-} as const;
-
-/**
- * The growing field measures itself after each of its drawings, which lays the whole page out
- * at once: it draws again only for its own text, not with each change of the conversation.
+ * Where the browser cannot grow it, the field measures itself after each of its drawings, which
+ * lays the whole page out at once: it draws again only for its own text, not with each change
+ * of the conversation.
  */
 const MessageField = memo(function MessageField({
   text,
@@ -115,12 +93,10 @@ const MessageField = memo(function MessageField({
 }) {
   const t = useL10n();
   return (
-    <TextField
+    <GrowingTextField
       fullWidth
-      multiline={!GROWS_BY_ITSELF}
-      minRows={GROWS_BY_ITSELF ? undefined : 1}
-      maxRows={GROWS_BY_ITSELF ? undefined : 4}
-      sx={GROWS_BY_ITSELF ? GROWING_AREA : undefined}
+      minRows={1}
+      maxRows={4}
       size="small"
       value={text}
       onChange={(e) => onText(e.target.value)}
@@ -131,10 +107,7 @@ const MessageField = memo(function MessageField({
           onSend();
         }
       }}
-      slotProps={{
-        input: GROWS_BY_ITSELF ? { inputComponent: 'textarea' } : undefined,
-        htmlInput: { 'aria-label': t.livechatInputHint, rows: GROWS_BY_ITSELF ? 1 : undefined },
-      }}
+      slotProps={{ htmlInput: { 'aria-label': t.livechatInputHint } }}
     />
   );
 });

@@ -19,6 +19,7 @@ import { useDialogs } from '@/core/widgets/dialog_host';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { GrowingTextField } from '@/core/widgets/growing_text_field';
 import { authNotifierProvider } from '@/features/auth';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -145,10 +146,9 @@ export function DeleteAccountScreen() {
               },
             }}
           />
-          <TextField
+          <GrowingTextField
             sx={{ mt: 1.5 }}
             fullWidth
-            multiline
             minRows={2}
             maxRows={3}
             label={t.deleteAccountReasonLabel}

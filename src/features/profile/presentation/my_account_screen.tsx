@@ -4,7 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type HTMLInputTypeAttribute } from 'react';
+import { useState, type ChangeEvent, type HTMLInputTypeAttribute } from 'react';
 import { isApiException } from '@/core/network/api_exception';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
@@ -38,6 +38,7 @@ import {
 } from './my_account_logic';
 import { ProfileGlyphs } from './profile_glyphs';
 import { SelectField } from '@/core/widgets/select_field';
+import { GrowingTextField } from '@/core/widgets/growing_text_field';
 
 /** The personal, address, bank and nominee data of the account. */
 export function MyAccountScreen() {
@@ -116,26 +117,27 @@ function ProfileForm({ user }: { user: User }) {
   const field = (r: FieldRow) => {
     const label = r.label(t);
     const blank = missing.has(r.key);
-    return (
-      <TextField
-        key={r.key}
-        fullWidth
-        label={r.required ? `${label} *` : label}
-        placeholder={r.hint?.(t)}
-        value={values[r.key]}
-        onChange={(e) => set(r.key, e.target.value)}
-        multiline={(r.lines ?? 1) > 1}
-        minRows={r.lines}
-        type={r.type}
-        error={blank}
-        helperText={blank ? t.profileFieldRequired(label) : undefined}
-        slotProps={{
-          htmlInput: {
-            'aria-label': label,
-            ...(r.type === 'tel' && { inputMode: 'tel', dir: 'ltr' }),
-          },
-        }}
-      />
+    const common = {
+      fullWidth: true,
+      label: r.required ? `${label} *` : label,
+      placeholder: r.hint?.(t),
+      value: values[r.key],
+      onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+        set(r.key, e.target.value),
+      type: r.type,
+      error: blank,
+      helperText: blank ? t.profileFieldRequired(label) : undefined,
+      slotProps: {
+        htmlInput: {
+          'aria-label': label,
+          ...(r.type === 'tel' && { inputMode: 'tel', dir: 'ltr' }),
+        },
+      },
+    };
+    return r.lines !== undefined && r.lines > 1 ? (
+      <GrowingTextField key={r.key} {...common} minRows={r.lines} />
+    ) : (
+      <TextField key={r.key} {...common} />
     );
   };
 

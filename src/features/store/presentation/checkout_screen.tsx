@@ -31,6 +31,7 @@ import {
 import { StoreGlyphs } from './store_glyphs';
 import { checkoutTotals, MIN_ADDRESS, shippingAddress } from './store_rules';
 import { SelectField } from '@/core/widgets/select_field';
+import { GrowingTextField } from '@/core/widgets/growing_text_field';
 
 const { format, isolate } = MoneyText;
 
@@ -155,11 +156,11 @@ function CheckoutForm({ args }: { args: CheckoutArgs }) {
           <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
             {t.checkoutShippingAddress}
           </Typography>
-          <TextField
+          <GrowingTextField
             label={t.checkoutAddressLabel}
             value={address}
             onChange={(e) => setAddress(e.target.value)}
-            multiline
+            minRows={1}
             maxRows={3}
             slotProps={{
               input: {

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
@@ -15,6 +14,7 @@ import { isLongText, LongText } from '@/core/widgets/long_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { GrowingTextField } from '@/core/widgets/growing_text_field';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { SupportTicket } from '@/models/support_ticket';
 import { supportChanges, ticketDetailProvider } from '../data/support_queries';
@@ -186,9 +186,8 @@ function ReplyBar({ id }: { id: string }) {
           backgroundColor: 'background.default',
         }}
       >
-        <TextField
+        <GrowingTextField
           fullWidth
-          multiline
           minRows={1}
           maxRows={4}
           size="small"

@@ -200,8 +200,7 @@ function PhysicalGiftForm({ products }: { products: readonly PhysicalProduct[] }
             onChange={set('address')}
             autoComplete="off"
             multiline
-            minRows={2}
-            maxRows={2}
+            rows={2}
           />
           <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
             <IconTextField
