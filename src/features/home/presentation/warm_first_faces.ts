@@ -98,7 +98,7 @@ export function warmFaces(faces: readonly TextFace[]): () => void {
     const step = () => {
       if (stopped || next >= faces.length) return;
       layOut(faces[next++]!, family);
-      cancel = nextIdle(step);
+      if (next < faces.length) cancel = nextIdle(step);
     };
     if (!stopped) cancel = nextIdle(step);
   });
