@@ -12,7 +12,7 @@ const homePrefetch = withPage(homeData, HomeScreen, () => {
   homeData.warm?.();
   // Once the page's styles and font declarations are in, the faces of its first frame.
   HomeScreen.preload()
-    .then(() => import('./presentation/warm_first_faces'))
+    .then(() => import('./presentation/home_screen'))
     .then((m) => m.warmFirstFaces())
     .catch(() => undefined);
 });

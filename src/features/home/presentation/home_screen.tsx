@@ -29,6 +29,8 @@ import { RecentActivity } from './widgets/recent_activity';
 import { RecentStoreOrders } from './widgets/recent_store_orders';
 import { WalletsSection } from './widgets/wallets_section';
 
+export { warmFirstFaces } from './warm_first_faces';
+
 /**
  * One query's area: its placeholder only before the first result; afterwards the last data or
  * error stays up while a retry or refresh runs. (A refetch without data resets the query to
