@@ -95,6 +95,14 @@ describe('warmFaces', () => {
     expect(laidOut[0]!.text).toMatch(/[\u0980-\u09ff]/);
   });
 
+  it('does nothing where fonts cannot be loaded', async () => {
+    delete (document as { fonts?: unknown }).fonts;
+    warmFaces(FACES);
+    await settle();
+    expect(idle).toHaveLength(0);
+    expect(laidOut).toEqual([]);
+  });
+
   it("home's list names each face once", () => {
     const keys = HOME_FIRST_FACES.map((f) => `${f.font}|${f.family}|${f.letterSpacing}`);
     expect(new Set(keys).size).toBe(keys.length);

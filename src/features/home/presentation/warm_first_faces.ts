@@ -84,14 +84,14 @@ function layOut(face: TextFace, family: string): void {
  * moment, so the work never makes a long task of its own. Returns a stop.
  */
 export function warmFaces(faces: readonly TextFace[]): () => void {
+  const fonts = document.fonts as FontFaceSet | undefined;
+  // Without the font loading API there is no layout to warm either (a test's document).
+  if (typeof fonts?.load !== 'function') return () => undefined;
   let stopped = false;
   let cancel: (() => void) | undefined;
-  const fonts = typeof document.fonts?.load === 'function' ? document.fonts : undefined;
   const family = getComputedStyle(document.body).fontFamily;
   const files = faces.map((face) =>
-    fonts
-      ? fonts.load(`${face.font} ${face.family ?? family}`, sampleFor(face)).catch(() => [])
-      : Promise.resolve([]),
+    fonts.load(`${face.font} ${face.family ?? family}`, sampleFor(face)).catch(() => []),
   );
   void Promise.all(files).then(() => {
     let next = 0;
