@@ -42,9 +42,10 @@ export function PinHeadStart({
       extra: undefined,
       location: FIRST_PAGE,
     };
+    // The data first: a chunk still to load puts its preload links in before its own requests.
     const stop = services.read(pinEntriesProvider).subscribe(() => {
-      warm();
       prefetch(services, args);
+      warm();
     });
     return () => {
       cancelWarm();

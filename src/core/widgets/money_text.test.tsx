@@ -29,6 +29,44 @@ describe('MoneyText.format', () => {
     expect(MoneyText.format(amount, currency)).toBe(inside(text));
   });
 
+  it('draws every number as Intl.NumberFormat does, rounding and carries included', () => {
+    const intl = (d: number) =>
+      new Intl.NumberFormat('en-US', { minimumFractionDigits: d, maximumFractionDigits: d });
+    const values = [
+      0,
+      0.5,
+      0.004999,
+      0.005,
+      0.125,
+      1.005,
+      2.675,
+      999.995,
+      9999.99995,
+      0.000001,
+      1e-7,
+      123456789.125,
+      1e15 + 0.25,
+      1e20,
+      1e21,
+      2 ** 60,
+      Number.MAX_SAFE_INTEGER,
+      Infinity,
+      NaN,
+    ];
+    // A spread of figures with two to six decimals, from cents to billions.
+    for (let i = 1; i < 400; i++)
+      values.push(Number(((i * 7919.37) % 10 ** (i % 10)).toFixed(i % 7)));
+    for (const v of values)
+      for (const [currency, d] of [
+        ['EUR', 2],
+        ['GOLD', 4],
+      ] as const)
+        expect([v, MoneyText.format(v, currency)]).toEqual([
+          v,
+          inside(`${currency === 'EUR' ? '€' : ''}${intl(d).format(v)}`),
+        ]);
+  });
+
   it('defaults to USD', () => {
     expect(MoneyText.format(new Decimal('2'))).toBe(inside('$2.00'));
   });

@@ -51,10 +51,31 @@ function numberFormat(decimals: number): Intl.NumberFormat {
   return f;
 }
 
+/**
+ * `value` (zero or more) in the en-US pattern with `decimals` places, as `Intl.NumberFormat`
+ * gives it: the shortest decimal form of the number rounded half up, grouped in threes. Done by
+ * hand because the first `Intl.NumberFormat` of a page costs about 100 ms at 4x CPU, which
+ * fell in home's first drawing. Exponent forms (and NaN, Infinity) go to `Intl`.
+ */
+function grouped(value: number, decimals: number): string {
+  const text = String(value);
+  if (!/^\d+(\.\d+)?$/.test(text)) return numberFormat(decimals).format(value);
+  const [whole = '', fraction = ''] = text.split('.');
+  let digits = whole + fraction.slice(0, decimals).padEnd(decimals, '0');
+  if (fraction.length > decimals && fraction.charCodeAt(decimals) >= 53 /* '5' */)
+    digits = (BigInt(digits) + 1n).toString().padStart(digits.length, '0');
+  const cut = digits.length - decimals;
+  const integer = digits
+    .slice(0, cut)
+    .replace(/^0+(?=\d)/, '')
+    .replace(/\B(?=(\d{3})+$)/g, ',');
+  return decimals > 0 ? `${integer}.${digits.slice(cut)}` : integer;
+}
+
 /** The en-US currency pattern: minus, symbol, grouped number ("-$1,234.50"). */
 export function _plain(amount: Amount, currency: string): string {
   const value = toFloat(amount);
-  const number = numberFormat(_decimalsFor(currency)).format(Math.abs(value));
+  const number = grouped(Math.abs(value), _decimalsFor(currency));
   return `${value < 0 ? '-' : ''}${_symbolFor(currency)}${number}`;
 }
 

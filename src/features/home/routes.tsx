@@ -10,7 +10,11 @@ const homeData = prefetchFrom(
 /** Home's data and page; warming them (at the PIN, where no tab bar is touched) loads both. */
 const homePrefetch = withPage(homeData, HomeScreen, () => {
   homeData.warm?.();
-  HomeScreen.preload().catch(() => undefined);
+  // Once the page's styles and font declarations are in, the faces of its first frame.
+  HomeScreen.preload()
+    .then(() => import('./presentation/home_screen'))
+    .then((m) => m.warmFirstFaces())
+    .catch(() => undefined);
 });
 
 export const homeRoutes: readonly RouteDef[] = [

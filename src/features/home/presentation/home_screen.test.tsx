@@ -153,9 +153,11 @@ describe('HomeScreen dashboard', () => {
     await openHome();
     // Cash: the available balances of the demo user's four USD wallets.
     expect(await screen.findByText('\u2066$8,085.50\u2069')).toBeTruthy();
-    // The sections below the fold follow in the next task.
+    // The sections below the fold follow in the next tasks, the wallets first.
     const wallets = await screen.findByRole('region', { name: 'My Wallets' });
     expect(within(wallets).getByText('\u2066$5,250.00\u2069')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'Active Plans' })).toBeNull();
+    await screen.findByRole('region', { name: 'Active Plans' });
     expect(within(section('Active Plans')).getByText('Date Farm Partnership')).toBeTruthy();
     expect(within(section('Recent store orders')).getByText('DNV-ORD-1043')).toBeTruthy();
     const latest = ledgerTable(db).find((l) => l.user_id === 1)!;

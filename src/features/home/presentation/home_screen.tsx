@@ -29,6 +29,8 @@ import { RecentActivity } from './widgets/recent_activity';
 import { RecentStoreOrders } from './widgets/recent_store_orders';
 import { WalletsSection } from './widgets/wallets_section';
 
+export { warmFirstFaces } from './warm_first_faces';
+
 /**
  * One query's area: its placeholder only before the first result; afterwards the last data or
  * error stays up while a retry or refresh runs. (A refetch without data resets the query to
@@ -257,27 +259,36 @@ function DashboardSkeleton() {
 }
 
 /**
- * False for the first drawing, true from the next task on: a large view draws what the screen
- * shows first and the rest after, so that no single task holds the main thread for long.
+ * How many of a large view's `parts` are drawn: none in the first drawing, then one more in each
+ * following task, so that no single drawing (and its layout) holds the main thread for long.
  */
-function useLaterTask(): boolean {
-  const [later, setLater] = useState(false);
+function useLaterParts(parts: number): number {
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setLater(true)), 0);
+    if (shown >= parts) return;
+    const timer = setTimeout(
+      () => startTransition(() => setShown((n) => Math.min(n + 1, parts))),
+      0,
+    );
     return () => clearTimeout(timer);
-  }, []);
-  return later;
+  }, [shown, parts]);
+  return shown;
 }
 
 function DashboardBody({ data }: { data: DashboardData }) {
-  const belowTheFold = useLaterTask();
+  // What the screen shows first, then the sections below it in two steps.
+  const later = useLaterParts(2);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5 }}>
       <StatsCarousel data={data} />
-      {belowTheFold && (
+      {later >= 1 && (
         <>
           <WalletsSection data={data} />
           <PortfolioDistribution data={data} />
+        </>
+      )}
+      {later >= 2 && (
+        <>
           <RecentActivity data={data} />
           <ActivePlans data={data} />
           <RecentStoreOrders data={data} />

@@ -7,7 +7,7 @@ import { Palette } from '@/core/theme/colors';
 import { VerseBannerColors } from '@/core/theme/home_colors';
 
 // Fixed in every interface language.
-const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
+export const BASMALA = 'بِسْمِ اللهِ الرَّحْمٰنِ الرَّحِيْمِ';
 const VERSE = 'وَأَحَلَّ اللَّهُ الْبَيْعَ وَحَرَّمَ الرِّبَا';
 const TRANSLATION = '"Allah has permitted trade and has forbidden interest."';
 const CITATION = '— Surah Al-Baqarah, 2:275';
@@ -15,7 +15,7 @@ const LABEL =
   'Verse 2:275 from Surah Al-Baqarah: Allah has permitted trade and has forbidden interest';
 
 // Amiri is not bundled; the bold Naskh face the app ships for Arabic stands in for it.
-const ARABIC_FONT = "'Amiri', 'Noto Naskh Arabic', serif";
+export const ARABIC_FONT = "'Amiri', 'Noto Naskh Arabic', serif";
 // The translation takes the page's own stack, so any script still draws in its face.
 const LATIN_FONT = 'inherit';
 
