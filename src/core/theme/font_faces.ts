@@ -20,3 +20,5 @@ import '@fontsource/noto-sans-devanagari/700.css';
 // Declared here, not with the page that uses it: a face added to a drawn document, and again
 // its file's arrival, lays out every text of the document anew.
 import '@fontsource/amiri/arabic-400.css';
+// The verse banner's translation (fixed English text).
+import '@fontsource/inter/latin-400-italic.css';

@@ -1,4 +1,3 @@
-import '@fontsource/inter/400-italic.css';
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { alpha, useTheme } from '@mui/material/styles';
