@@ -9,6 +9,7 @@ import { chartUnitProvider, selectedSymbolProvider } from './chart_preferences';
 import {
   invalidateChartQueries,
   marketKeys,
+  marketSnapshotProvider,
   marketSnapshotsProvider,
   useMarketCandles,
 } from './market_queries';
@@ -53,6 +54,24 @@ describe('market queries', () => {
     const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
     const both = await services.queryClient.fetchQuery(marketSnapshotsProvider(services));
     expect(both.map((s) => s.symbol)).toEqual(['XAUUSD', 'XAGUSD']);
+  });
+
+  it.each([
+    { quotes: 'fresh', ageMs: 1_000, asks: [] },
+    { quotes: 'stale', ageMs: 6_000, asks: ['snapshot XAGUSD'] },
+    { quotes: 'invalidated', ageMs: 1_000, asks: ['snapshot XAGUSD'] },
+  ])('a chart opened from $quotes quotes asks for its snapshot: $asks', async (c) => {
+    const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+    const qc = services.queryClient;
+    const gold = { symbol: 'XAUUSD', quoted: true };
+    const silver = { symbol: 'XAGUSD', quoted: true };
+    qc.setQueryData(marketKeys.snapshots, [gold, silver], { updatedAt: Date.now() - c.ageMs });
+    if (c.quotes === 'invalidated')
+      await qc.invalidateQueries({ queryKey: marketKeys.snapshots, refetchType: 'none' });
+    const got = await qc.fetchQuery(marketSnapshotProvider(services, 'XAGUSD'));
+    expect(asked).toEqual(c.asks);
+    // The quotes' own record, or the platform's fresh one.
+    expect(got === silver).toBe(c.asks.length === 0);
   });
 
   it('refreshes snapshot, candles, context and session on a chart retry, not the two snapshots', async () => {
