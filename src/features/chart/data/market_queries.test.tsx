@@ -71,7 +71,7 @@ describe('market queries', () => {
     const got = await qc.fetchQuery(marketSnapshotProvider(services, 'XAGUSD'));
     expect(asked).toEqual(c.asks);
     // The quotes' own record, or the platform's fresh one.
-    expect(got === silver).toBe(c.asks.length === 0);
+    expect(Object.is(got, silver)).toBe(c.asks.length === 0);
   });
 
   it('refreshes snapshot, candles, context and session on a chart retry, not the two snapshots', async () => {
