@@ -57,21 +57,19 @@ describe('market queries', () => {
   });
 
   it.each([
-    { quotes: 'fresh', ageMs: 1_000, asks: [] },
-    { quotes: 'stale', ageMs: 6_000, asks: ['snapshot XAGUSD'] },
-    { quotes: 'invalidated', ageMs: 1_000, asks: ['snapshot XAGUSD'] },
-  ])('a chart opened from $quotes quotes asks for its snapshot: $asks', async (c) => {
+    { single: 'none', before: null },
+    { single: 'an older one', before: { symbol: 'XAGUSD', old: true } },
+  ])('a chart opened from the quotes reads their record, with $single cached', async (c) => {
     const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
     const qc = services.queryClient;
-    const gold = { symbol: 'XAUUSD', quoted: true };
-    const silver = { symbol: 'XAGUSD', quoted: true };
-    qc.setQueryData(marketKeys.snapshots, [gold, silver], { updatedAt: Date.now() - c.ageMs });
-    if (c.quotes === 'invalidated')
-      await qc.invalidateQueries({ queryKey: marketKeys.snapshots, refetchType: 'none' });
+    if (c.before)
+      qc.setQueryData(marketKeys.snapshotOf('XAGUSD'), c.before, {
+        updatedAt: Date.now() - 60_000,
+      });
+    const [, silver] = await qc.fetchQuery(marketSnapshotsProvider(services));
     const got = await qc.fetchQuery(marketSnapshotProvider(services, 'XAGUSD'));
-    expect(asked).toEqual(c.asks);
-    // The quotes' own record, or the platform's fresh one.
-    expect(Object.is(got, silver)).toBe(c.asks.length === 0);
+    expect(asked).toEqual(['snapshot XAUUSD', 'snapshot XAGUSD']);
+    expect(got).toBe(silver);
   });
 
   it('refreshes snapshot, candles, context and session on a chart retry, not the two snapshots', async () => {

@@ -49,28 +49,28 @@ export function marketSnapshotProvider(
   return queryOptions({
     queryKey: marketKeys.snapshotOf(symbol),
     queryFn: () => repo(s).fetchSnapshot(symbol),
-    // The desk's quotes hold both symbols' snapshots: a chart opened from them starts from
-    // that record, as old as it is, and asks again only once it is stale.
-    initialData: () => quotedSnapshot(s, symbol)?.data,
-    initialDataUpdatedAt: () => quotedSnapshot(s, symbol)?.at,
     // The terminal's chart tab and the chart it hosts read it a moment apart: one request.
     ...prefetchedData,
   });
 }
 
-/** `symbol`'s record in the cached quotes (`marketSnapshotsProvider`), with its time. */
-function quotedSnapshot(s: AppServices, symbol: ChartSymbol) {
-  const state = s.queryClient.getQueryState(marketSnapshotsProvider(s).queryKey);
-  const data = state?.data?.[symbol === 'XAUUSD' ? 0 : 1];
-  return data && !state.isInvalidated ? { data, at: state.dataUpdatedAt } : undefined;
-}
-
-/** Gold's and silver's snapshots, both asked at once; the first failure fails both. */
+/**
+ * Gold's and silver's snapshots, both asked at once; the first failure fails both. Each is
+ * also the symbol's own snapshot: a chart opened from the quotes starts from that record and
+ * asks again only once it is stale.
+ */
 export function marketSnapshotsProvider(s: AppServices) {
   return queryOptions({
     queryKey: marketKeys.snapshots,
-    queryFn: () =>
-      Promise.all([repo(s).fetchSnapshot('XAUUSD'), repo(s).fetchSnapshot('XAGUSD')] as const),
+    queryFn: async () => {
+      const both = await Promise.all([
+        repo(s).fetchSnapshot('XAUUSD'),
+        repo(s).fetchSnapshot('XAGUSD'),
+      ] as const);
+      s.queryClient.setQueryData(marketSnapshotProvider(s, 'XAUUSD').queryKey, both[0]);
+      s.queryClient.setQueryData(marketSnapshotProvider(s, 'XAGUSD').queryKey, both[1]);
+      return both;
+    },
     ...prefetchedData,
   });
 }
