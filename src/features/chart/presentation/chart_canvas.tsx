@@ -64,9 +64,6 @@ export function ChartCanvas({
       painter.setSize(r.width, r.height, window.devicePixelRatio || 1);
     };
     measure();
-    // The first frame is painted here rather than in the next animation frame: effects run
-    // after the frame that laid the new page out, so the chart shows one frame sooner.
-    painter.paintNow();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(box);
     // The box's own listeners rather than React's: a move at a finger's rate builds no
