@@ -2,8 +2,8 @@
 // gesture reducer and painter (11 overlays, 3 panes, crosshair on) over 500 and 50,000
 // candles, and prints the frame-time median and p95; then touch moves on the app's own vault
 // chart at a 4× slower CPU, from each move to the candles' paint, beside a bare page's, and
-// from a trace each move's way to the screen, in milliseconds and in frames. Figures, not a
-// test.
+// from a trace each move's way to the screen, in milliseconds and in frames. `--dist <dir>`
+// times a build made elsewhere (e.g. of an earlier commit). Figures, not a test.
 /* global window */
 import { quantile, withChartBenchPage } from './lib/bench_page.mjs';
 import { vaultTouchBench } from './lib/vault_touch_bench.mjs';
@@ -35,6 +35,9 @@ const { event, handler, floor, trace, floorTrace } = await vaultTouchBench({
   cpu: CPU,
   moves: 60,
   rebuild: process.argv.includes('--rebuild'),
+  dist: process.argv.includes('--dist')
+    ? process.argv[process.argv.indexOf('--dist') + 1]
+    : undefined,
 });
 const p = (v) => `p50 ${quantile(v, 0.5).toFixed(1)} ms, p95 ${quantile(v, 0.95).toFixed(1)} ms`;
 console.log(

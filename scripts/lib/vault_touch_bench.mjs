@@ -201,11 +201,13 @@ async function timeMoves(page, canvas, cpu, moves) {
 /**
  * Move → candle paint times (ms) of `moves` one-finger pan steps at `cpu`× slower CPU on the
  * vault chart, and the same from a bare page (`floor`); `trace` and `floorTrace` their stages
- * on the way to the screen (`touchMoveStages`).
+ * on the way to the screen (`touchMoveStages`). `dist` times a build made elsewhere.
  */
-export async function vaultTouchBench({ port, cpu, moves, rebuild }) {
-  if (rebuild || !existsSync(`${OUT}/index.html`)) await buildApp({ outDir: OUT, origin: '' });
-  const server = await serveBuild(resolve(OUT), port);
+export async function vaultTouchBench({ port, cpu, moves, rebuild, dist }) {
+  const out = dist ?? OUT;
+  if (!dist && (rebuild || !existsSync(`${OUT}/index.html`)))
+    await buildApp({ outDir: OUT, origin: '' });
+  const server = await serveBuild(resolve(out), port);
   const browser = await launchChromium();
   try {
     const bareContext = await phoneContext(browser);

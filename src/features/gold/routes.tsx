@@ -6,6 +6,8 @@ import {
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
+import { AppFontFamilies } from '@/core/theme/fonts';
+import { HERO_VALUE_WEIGHT } from './presentation/widgets/gold_look';
 
 const VaultScreen = lazyPage(() => import('./presentation/vault_screen'), 'VaultScreen');
 const BuyGoldScreen = lazyPage(() => import('./presentation/buy_gold_screen'), 'BuyGoldScreen');
@@ -29,11 +31,26 @@ const VAULT_CHART_TF = 'H1';
 
 const chartModule = () => import('@/features/chart');
 const noop = () => undefined;
+
+/**
+ * The hero's "≈" is drawn by a face that loads only once text needs it; its swap then lays the
+ * whole new page out again (about 90 ms at a phone's speed), so it loads ahead.
+ */
+function loadHeroFace(): void {
+  const stack = AppFontFamilies.cssStack(
+    AppFontFamilies.forLocale(document.documentElement.lang || 'en'),
+  );
+  document.fonts?.load(`${HERO_VALUE_WEIGHT} 16px ${stack}`, '≈').catch(noop);
+}
+
 const vaultData = prefetchFrom(
   () => Promise.all([goldData(), chartModule()] as const),
   ([gold, chart], s) => {
     // The chunk's preload tags cost a few tens of ms: the queries leave first.
-    queueMicrotask(chart.preloadGoldInteractiveChart);
+    queueMicrotask(() => {
+      chart.preloadGoldInteractiveChart();
+      loadHeroFace();
+    });
     return [gold.vaultProvider(s), ...chart.chartFirstQueries(s, VAULT_CHART_TF)];
   },
 );
@@ -45,7 +62,14 @@ export const goldRoutes: readonly RouteDef[] = [
     prefetch: withPage(vaultData, VaultScreen, () => {
       vaultData.warm?.();
       // The chart's chunk is the largest a first visit waits for: it loads in idle time.
-      void chartModule().then((chart) => whenIdle(chart.preloadGoldInteractiveChart), noop);
+      void chartModule().then(
+        (chart) =>
+          whenIdle(() => {
+            chart.preloadGoldInteractiveChart();
+            loadHeroFace();
+          }),
+        noop,
+      );
     }),
   },
   {

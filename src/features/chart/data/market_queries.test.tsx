@@ -9,6 +9,7 @@ import { chartUnitProvider, selectedSymbolProvider } from './chart_preferences';
 import {
   invalidateChartQueries,
   marketKeys,
+  marketSnapshotProvider,
   marketSnapshotsProvider,
   useMarketCandles,
 } from './market_queries';
@@ -53,6 +54,22 @@ describe('market queries', () => {
     const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
     const both = await services.queryClient.fetchQuery(marketSnapshotsProvider(services));
     expect(both.map((s) => s.symbol)).toEqual(['XAUUSD', 'XAGUSD']);
+  });
+
+  it.each([
+    { single: 'none', before: null },
+    { single: 'an older one', before: { symbol: 'XAGUSD', old: true } },
+  ])('a chart opened from the quotes reads their record, with $single cached', async (c) => {
+    const { services } = await createTestWorld({ secure: { 'auth.access': 'tok' } });
+    const qc = services.queryClient;
+    if (c.before)
+      qc.setQueryData(marketKeys.snapshotOf('XAGUSD'), c.before, {
+        updatedAt: Date.now() - 60_000,
+      });
+    const [, silver] = await qc.fetchQuery(marketSnapshotsProvider(services));
+    const got = await qc.fetchQuery(marketSnapshotProvider(services, 'XAGUSD'));
+    expect(asked).toEqual(['snapshot XAUUSD', 'snapshot XAGUSD']);
+    expect(got).toBe(silver);
   });
 
   it('refreshes snapshot, candles, context and session on a chart retry, not the two snapshots', async () => {

@@ -54,12 +54,23 @@ export function marketSnapshotProvider(
   });
 }
 
-/** Gold's and silver's snapshots, both asked at once; the first failure fails both. */
+/**
+ * Gold's and silver's snapshots, both asked at once; the first failure fails both. Each is
+ * also the symbol's own snapshot: a chart opened from the quotes starts from that record and
+ * asks again only once it is stale.
+ */
 export function marketSnapshotsProvider(s: AppServices) {
   return queryOptions({
     queryKey: marketKeys.snapshots,
-    queryFn: () =>
-      Promise.all([repo(s).fetchSnapshot('XAUUSD'), repo(s).fetchSnapshot('XAGUSD')] as const),
+    queryFn: async () => {
+      const both = await Promise.all([
+        repo(s).fetchSnapshot('XAUUSD'),
+        repo(s).fetchSnapshot('XAGUSD'),
+      ] as const);
+      s.queryClient.setQueryData(marketSnapshotProvider(s, 'XAUUSD').queryKey, both[0]);
+      s.queryClient.setQueryData(marketSnapshotProvider(s, 'XAGUSD').queryKey, both[1]);
+      return both;
+    },
     ...prefetchedData,
   });
 }

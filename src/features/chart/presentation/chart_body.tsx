@@ -1,9 +1,9 @@
-import { useMemo, useRef, type SyntheticEvent } from 'react';
+import { useMemo, useRef } from 'react';
 import type { ChartPalette } from '../engine/chart_palette';
 import type { ChartPriceLine } from '../engine/chart_price_line';
 import type { ChartViewState } from '../engine/gestures/chart_view_state';
 import type { ChartPainter, StaticInput } from '../engine/renderer/chart_painter';
-import { ChartCanvas } from './chart_canvas';
+import { ChartCanvas, type ChartHandlers } from './chart_canvas';
 
 /**
  * The candles' canvas: the painter's scene and live layer built from the view's state. The
@@ -19,7 +19,7 @@ export function ChartBody({
   label,
   handlers,
 }: {
-  handlers: Parameters<typeof ChartCanvas>[0]['handlers'];
+  handlers: ChartHandlers;
   state: ChartViewState;
   candles: StaticInput['candles'];
   lines: readonly ChartPriceLine[];
@@ -64,13 +64,13 @@ export function ChartBody({
   // event itself, ahead of the frame's callbacks.
   const painter = useRef<ChartPainter | null>(null);
   const then =
-    <E extends SyntheticEvent<HTMLDivElement>>(handle: ((e: E) => void) | undefined) =>
+    <E extends Event>(handle: ((e: E) => void) | undefined) =>
     (e: E) => {
       handle?.(e);
       const p = painter.current;
       p?.paintAtOnce(() => sync(p));
     };
-  const painting = handlers && {
+  const painting: ChartHandlers = {
     onPointerDown: then(handlers.onPointerDown),
     onPointerMove: then(handlers.onPointerMove),
     onPointerUp: then(handlers.onPointerUp),

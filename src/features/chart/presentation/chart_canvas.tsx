@@ -1,7 +1,16 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type DOMAttributes } from 'react';
+import { useEffect, useRef } from 'react';
 import { ChartPainter } from '../engine/renderer/chart_painter';
 import { paintedLines } from '../engine/scene/chart_scene';
+
+/** Pointer and wheel handlers of the chart box, given the browser's own events. */
+export interface ChartHandlers {
+  onPointerDown?(e: PointerEvent): void;
+  onPointerMove?(e: PointerEvent): void;
+  onPointerUp?(e: PointerEvent): void;
+  onPointerCancel?(e: PointerEvent): void;
+  onWheel?(e: WheelEvent): void;
+}
 
 /**
  * The chart's two stacked canvases, sized by a resize observer at the device pixel ratio.
@@ -22,18 +31,14 @@ export function ChartCanvas({
   /** data- attributes describing what is drawn. */
   facts?: Record<`data-${string}`, string>;
   label: string;
-  /** Pointer and wheel handlers of the chart box. */
-  handlers?: Pick<
-    DOMAttributes<HTMLDivElement>,
-    'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onWheel'
-  >;
+  handlers?: ChartHandlers;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const staticRef = useRef<HTMLCanvasElement>(null);
   const liveRef = useRef<HTMLCanvasElement>(null);
   const painterRef = useRef<ChartPainter | null>(null);
-  const latest = useRef({ sync, onPainter });
-  latest.current = { sync, onPainter };
+  const latest = useRef({ sync, onPainter, handlers });
+  latest.current = { sync, onPainter, handlers };
 
   useEffect(() => {
     const box = boxRef.current!;
@@ -61,7 +66,28 @@ export function ChartCanvas({
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(box);
+    // The box's own listeners rather than React's: a move at a finger's rate builds no
+    // synthetic event. Moves stop here: the chart takes every touch on it (no page pull to
+    // refresh from a drag on the candles) and nothing above reads them.
+    const on = () => latest.current.handlers;
+    const listeners: [string, (e: Event) => void][] = [
+      ['pointerdown', (e) => on()?.onPointerDown?.(e as PointerEvent)],
+      [
+        'pointermove',
+        (e) => {
+          e.stopPropagation();
+          on()?.onPointerMove?.(e as PointerEvent);
+        },
+      ],
+      ['pointerup', (e) => on()?.onPointerUp?.(e as PointerEvent)],
+      ['pointercancel', (e) => on()?.onPointerCancel?.(e as PointerEvent)],
+      ['wheel', (e) => on()?.onWheel?.(e as WheelEvent)],
+      ['touchmove', (e) => e.stopPropagation()],
+    ];
+    for (const [type, listener] of listeners)
+      box.addEventListener(type, listener, { passive: true });
     return () => {
+      for (const [type, listener] of listeners) box.removeEventListener(type, listener);
       observer?.disconnect();
       painter.dispose();
       painterRef.current = null;
@@ -81,7 +107,6 @@ export function ChartCanvas({
       dir="ltr"
       role="img"
       aria-label={label}
-      {...handlers}
       {...facts}
       // The chart takes every touch itself: no page scroll or zoom over it.
       sx={{

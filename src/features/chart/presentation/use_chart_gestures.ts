@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   GestureTracker,
   HOLD_MS,
@@ -40,8 +40,8 @@ export function useChartGestures(
     if (effects.length) latest.current.onEffects(effects);
   };
 
-  const pointer = (e: PointerEvent<HTMLElement>, type: 'down' | 'move') => {
-    const r = e.currentTarget.getBoundingClientRect();
+  const pointer = (e: PointerEvent, type: 'down' | 'move') => {
+    const r = box(e).getBoundingClientRect();
     const event: GestureEvent = {
       type,
       id: e.pointerId,
@@ -49,14 +49,14 @@ export function useChartGestures(
       y: e.clientY - r.top,
       t: e.timeStamp,
     };
-    feed(e.currentTarget, event, r);
+    feed(box(e), event, r);
   };
 
   return {
-    onPointerDown(e: PointerEvent<HTMLElement>) {
+    onPointerDown(e: PointerEvent) {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-      const el = e.currentTarget;
+      const el = box(e);
+      el.setPointerCapture?.(e.pointerId);
       pointer(e, 'down');
       if (hold.current !== null) window.clearTimeout(hold.current);
       hold.current = window.setTimeout(() => {
@@ -64,18 +64,23 @@ export function useChartGestures(
         if (el.isConnected) feed(el, { type: 'tick', t: performance.now() });
       }, HOLD_MS + 5);
     },
-    onPointerMove(e: PointerEvent<HTMLElement>) {
+    onPointerMove(e: PointerEvent) {
       pointer(e, 'move');
     },
-    onPointerUp(e: PointerEvent<HTMLElement>) {
-      feed(e.currentTarget, { type: 'up', id: e.pointerId, t: e.timeStamp });
+    onPointerUp(e: PointerEvent) {
+      feed(box(e), { type: 'up', id: e.pointerId, t: e.timeStamp });
     },
-    onPointerCancel(e: PointerEvent<HTMLElement>) {
-      feed(e.currentTarget, { type: 'cancel', id: e.pointerId });
+    onPointerCancel(e: PointerEvent) {
+      feed(box(e), { type: 'cancel', id: e.pointerId });
     },
-    onWheel(e: WheelEvent<HTMLElement>) {
-      const r = e.currentTarget.getBoundingClientRect();
-      feed(e.currentTarget, { type: 'wheel', x: e.clientX - r.left, deltaY: e.deltaY }, r);
+    onWheel(e: WheelEvent) {
+      const r = box(e).getBoundingClientRect();
+      feed(box(e), { type: 'wheel', x: e.clientX - r.left, deltaY: e.deltaY }, r);
     },
   };
+}
+
+/** The chart box an event is handled on (its listeners are the box's own). */
+function box(e: Event): HTMLElement {
+  return e.currentTarget as HTMLElement;
 }

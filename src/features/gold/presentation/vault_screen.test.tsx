@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { goldAccount } from '@/mocks/gold';
@@ -92,5 +92,25 @@ describe('VaultScreen', () => {
     expect(await screen.findByText('Gold balance')).toBeTruthy();
     expect(screen.queryByText('Buy / g')).toBeNull();
     expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
+  });
+
+  it('a drag on the chart is the chart’s: a downward one pulls nothing and refreshes nothing', async () => {
+    let asked = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.startsWith(VAULT)) asked += 1;
+    });
+    await openSignedIn(db, '/others', '/gold/vault');
+    const chart = await screen.findByRole('img', { name: 'Live Gold Chart' }, { timeout: 10_000 });
+    await waitFor(() => expect(asked).toBe(1));
+    const page = screen.getByRole('region', { name: 'My Gold Vault' });
+    // A finger down on the candles and a long way down, as a pull to refresh would be.
+    fireEvent.touchStart(chart, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(chart, { touches: [{ clientX: 100, clientY: 300 }] });
+    expect(page.getAttribute('aria-busy')).toBe('false');
+    fireEvent.touchEnd(chart, { touches: [] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(page.getAttribute('aria-busy')).toBe('false');
+    expect(asked).toBe(1);
+    server.events.removeAllListeners();
   });
 });

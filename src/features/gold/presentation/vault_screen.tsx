@@ -17,7 +17,7 @@ import { QueryBody } from '@/core/widgets/query_body';
 import type { GoldTransaction, VaultSummary } from '@/models/gold';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useGoldRate, vaultProvider } from '../data/gold_queries';
-import { firstWord, GoldGlyphs } from './widgets/gold_look';
+import { firstWord, GoldGlyphs, HERO_VALUE_WEIGHT } from './widgets/gold_look';
 import { GoldTxnRow } from './widgets/gold_txn_tile';
 
 function Hero({ vault }: { vault: VaultSummary }) {
@@ -45,7 +45,11 @@ function Hero({ vault }: { vault: VaultSummary }) {
         {MoneyText.isolate(`${vault.goldBalanceRaw} g`)}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, mt: 0.5, flexWrap: 'wrap' }}>
-        <Typography variant="titleMedium" component="p" sx={{ color: Palette.white }}>
+        <Typography
+          variant="titleMedium"
+          component="p"
+          sx={{ color: Palette.white, fontWeight: HERO_VALUE_WEIGHT }}
+        >
           {`≈ ${MoneyText.format(vault.valuationUsd)}`}
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>

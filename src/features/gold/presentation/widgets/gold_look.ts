@@ -22,6 +22,9 @@ export const GoldGlyphs = {
   refresh: 0xe5d5,
 } as const;
 
+/** The weight of the hero's "≈ value" line, whose face the vault's route loads ahead. */
+export const HERO_VALUE_WEIGHT = 600;
+
 export interface TxnLook {
   color: string;
   glyph: number;
