@@ -4,7 +4,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
 import { HomeColors } from '@/core/theme/home_colors';
@@ -13,6 +13,7 @@ import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { ShimmerBox } from '@/core/widgets/shimmer_box';
+import { useLaterParts } from '@/core/widgets/use_later_parts';
 import { LiveGoldTicker } from '@/features/gold';
 import { dashboardSummaryProvider, profileKeys, userProfileProvider } from '@/features/profile';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
@@ -256,23 +257,6 @@ function DashboardSkeleton() {
       <ShimmerBox height={140} radius={16} />
     </Box>
   );
-}
-
-/**
- * How many of a large view's `parts` are drawn: none in the first drawing, then one more in each
- * following task, so that no single drawing (and its layout) holds the main thread for long.
- */
-function useLaterParts(parts: number): number {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    if (shown >= parts) return;
-    const timer = setTimeout(
-      () => startTransition(() => setShown((n) => Math.min(n + 1, parts))),
-      0,
-    );
-    return () => clearTimeout(timer);
-  }, [shown, parts]);
-  return shown;
 }
 
 function DashboardBody({ data }: { data: DashboardData }) {

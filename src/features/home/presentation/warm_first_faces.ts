@@ -1,3 +1,4 @@
+import { inIdleTurns } from '@/core/routing/route_def';
 import { ARABIC_FONT, BASMALA } from './widgets/quranic_verse_banner';
 
 /** A text face as home's first drawing resolves it; without a family, the page's own stack. */
@@ -51,15 +52,6 @@ function sampleFor(face: TextFace): string {
   return `${LATIN} ${SCRIPT_SAMPLE[language] ?? ''}`.trim();
 }
 
-function nextIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task);
-    return () => window.cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
-}
-
 /** Lays `face` out once, out of sight, and takes it away again. */
 function layOut(face: TextFace, family: string): void {
   const host = document.createElement('div');
@@ -88,23 +80,17 @@ export function warmFaces(faces: readonly TextFace[]): () => void {
   // Without the font loading API there is no layout to warm either (a test's document).
   if (typeof fonts?.load !== 'function') return () => undefined;
   let stopped = false;
-  let cancel: (() => void) | undefined;
+  let cancel = () => {};
   const family = getComputedStyle(document.body).fontFamily;
   const files = faces.map((face) =>
     fonts.load(`${face.font} ${face.family ?? family}`, sampleFor(face)).catch(() => []),
   );
   void Promise.all(files).then(() => {
-    let next = 0;
-    const step = () => {
-      if (stopped || next >= faces.length) return;
-      layOut(faces[next++]!, family);
-      if (next < faces.length) cancel = nextIdle(step);
-    };
-    if (!stopped) cancel = nextIdle(step);
+    if (!stopped) cancel = inIdleTurns(faces.map((face) => () => layOut(face, family)));
   });
   return () => {
     stopped = true;
-    cancel?.();
+    cancel();
   };
 }
 

@@ -13,6 +13,7 @@ import { EmptyState } from '@/core/widgets/empty_state';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useLaterParts } from '@/core/widgets/use_later_parts';
 import { useLanguageChoice } from '@/features/auth';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
@@ -43,14 +44,8 @@ export const FIRST_CARDS = 4;
  * styles' first use included) is two tasks, not one long one. Later lists draw whole.
  */
 export function useShownCards(total: number): number {
-  const [all, setAll] = useState(false);
-  const partial = !all && total > FIRST_CARDS;
-  useEffect(() => {
-    if (!partial) return undefined;
-    const timer = setTimeout(() => setAll(true));
-    return () => clearTimeout(timer);
-  }, [partial]);
-  return partial ? FIRST_CARDS : total;
+  const later = useLaterParts(total > FIRST_CARDS ? 1 : 0);
+  return later >= 1 || total <= FIRST_CARDS ? total : FIRST_CARDS;
 }
 
 /** The fatwa library: search, categories and the fatwas page after page. */
