@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y';
+import { spaceOrderActions } from './demo_market_support';
 import { signInAsDemo } from './money_support';
 import { logIn, mainNavigation, pickLanguage, PIN, typePin } from './support';
 
@@ -38,6 +39,7 @@ const settled = (page: Page) =>
 
 test('a take profit dragged by 8 px asks once and stays until Save', async ({ page }) => {
   test.setTimeout(90_000);
+  const spaced = spaceOrderActions(page);
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();
   await page
@@ -86,6 +88,7 @@ test('a take profit dragged by 8 px asks once and stays until Save', async ({ pa
   expect(Number(moved)).toBeGreaterThan(price + 20);
   expect(modifies).toEqual([]);
 
+  await spaced();
   await confirm.getByRole('button', { name: 'Save' }).tap();
   await expect(confirm).toBeHidden();
   await expect.poll(() => modifies.length).toBe(1);

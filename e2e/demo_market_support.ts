@@ -11,3 +11,23 @@ export async function keepDemoMarketOpen(page: Page): Promise<void> {
   await page.clock.install({ time: new Date(now.getTime() - 3_600_000) });
   await page.clock.resume();
 }
+
+const ORDER_ACTIONS = /\/api\/v1\/trading\/(place|modify|close)-order\/$/;
+
+/**
+ * The platform takes one order action a second from an account and refuses the next with 429.
+ * A journey runs faster than a hand: what this returns waits out the rest of that second since
+ * the last order action was answered.
+ */
+export function spaceOrderActions(page: Page): () => Promise<void> {
+  let last = 0;
+  page.on('response', (r) => {
+    if (r.request().method() === 'POST' && ORDER_ACTIONS.test(new URL(r.url()).pathname)) {
+      last = Date.now();
+    }
+  });
+  return async () => {
+    const left = last + 1_100 - Date.now();
+    if (left > 0) await page.waitForTimeout(left);
+  };
+}

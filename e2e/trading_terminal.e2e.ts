@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y';
-import { keepDemoMarketOpen } from './demo_market_support';
+import { keepDemoMarketOpen, spaceOrderActions } from './demo_market_support';
 import { signInAsDemo } from './money_support';
 import { mainNavigation } from './support';
 
@@ -52,6 +52,7 @@ test('the desk: buy at market with a take profit, see it in Trade and on the cha
   // A position may be closed only a minute after it opened.
   test.setTimeout(180_000);
   await keepDemoMarketOpen(page);
+  const spaced = spaceOrderActions(page);
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();
   await unlockDemo(page);
@@ -94,6 +95,7 @@ test('the desk: buy at market with a take profit, see it in Trade and on the cha
   await expect(confirm).toBeVisible();
   const moved = (await confirm.getByText(/USD\/g$/).textContent())!.match(/(\d+\.\d{2})/)![1]!;
   expect(Number(moved)).toBeGreaterThan(price + 50);
+  await spaced();
   await confirm.getByRole('button', { name: 'Save' }).click();
   await expect(confirm).toBeHidden();
   await expect
