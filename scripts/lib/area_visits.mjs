@@ -39,9 +39,14 @@ export async function timedVisit(page, target, { data, chart = false, settle = 1
   const { t0, dataAt } = await page.evaluate(
     async ([el, want]) => {
       const re = new RegExp(want.data);
+      // textContent has no spaces where the layout puts them: its check is looser.
+      const loose = new RegExp(want.data.replaceAll(' ', '\\s*').replaceAll('\\s+', '\\s*'));
       const shown = () => [...document.querySelectorAll('.page-layer[data-visible="true"]')];
       const ready = () => {
         const layers = shown();
+        // textContent first: innerText lays the page out, and once a frame that would be the
+        // bench's own work in the figures. Only a page whose text could match pays it.
+        if (!loose.test(layers.map((l) => l.textContent).join('\n'))) return false;
         if (!re.test(layers.map((l) => l.innerText).join('\n'))) return false;
         return (
           !want.chart ||
