@@ -41,14 +41,19 @@ export function StatePanel({
       <AppIcon codePoint={icon} size={56} color={iconColor} />
       <Box sx={{ blockSize: 16 }} />
       {title !== undefined && (
-        <Typography variant="titleMedium" sx={{ textAlign: 'center' }}>
+        // Fixed English texts stay left to right in a right-to-left page.
+        <Typography variant="titleMedium" dir="auto" sx={{ textAlign: 'center' }}>
           {title}
         </Typography>
       )}
       {message !== undefined && (
         <>
           <Box sx={{ blockSize: 8 }} />
-          <Typography variant="bodySmall" sx={{ textAlign: 'center', opacity: messageOpacity }}>
+          <Typography
+            variant="bodySmall"
+            dir="auto"
+            sx={{ textAlign: 'center', opacity: messageOpacity }}
+          >
             {message}
           </Typography>
         </>

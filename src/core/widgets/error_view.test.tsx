@@ -66,8 +66,10 @@ describe('ErrorView.fromException', () => {
 
   it('a plain error gets the general texts and no server detail', async () => {
     await show(ErrorView.fromException(new Error('Bad state: token=abc')));
-    screen.getByRole('heading', { name: 'Something went wrong' });
-    screen.getByText('We could not complete your request. Please try again.');
+    // The fixed English texts take their direction from themselves, not from an Arabic page.
+    expect(screen.getByRole('heading', { name: 'Something went wrong' }).dir).toBe('auto');
+    const message = screen.getByText('We could not complete your request. Please try again.');
+    expect(message.dir).toBe('auto');
     expect(screen.queryByText(/token=abc/)).toBeNull();
   });
 

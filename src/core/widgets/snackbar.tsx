@@ -60,8 +60,10 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
                 : { bottom: 'calc(80px + env(safe-area-inset-bottom))' }
             }
             slotProps={{
-              // A message's own line breaks (a tip under a server message) are kept.
+              // A message's own line breaks (a tip under a server message) are kept; a server's
+              // English message reads left to right in a right-to-left page.
               content: {
+                dir: 'auto',
                 sx: {
                   whiteSpace: 'pre-line',
                   ...(background ? { backgroundColor: background, color: Palette.white } : {}),
