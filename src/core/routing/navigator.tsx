@@ -24,7 +24,7 @@ import {
   type NavModel,
 } from './nav_model';
 import { redirectFor } from './redirect';
-import { inIdleTurns, type RouteDef } from './route_def';
+import { inIdleTurns, PageWaiting, type RouteDef } from './route_def';
 import { ServicesContext } from '@/core/services/app_services';
 
 export interface Nav {
@@ -323,11 +323,14 @@ const PageSlot = memo(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [entry.route, entry.path, entry.search, entry.extra]);
     const value = useMemo(() => ({ entry, visible }), [entry, visible]);
+    const waiting = useMemo(() => ({ node: fallback }), [fallback]);
     return (
       <PageLayer visible={visible}>
         <PageContext.Provider value={value}>
           <RenderBoundary retryable onBack={() => popOrHome(nav)}>
-            <Suspense fallback={fallback}>{page}</Suspense>
+            <PageWaiting.Provider value={waiting}>
+              <Suspense fallback={fallback}>{page}</Suspense>
+            </PageWaiting.Provider>
           </RenderBoundary>
         </PageContext.Provider>
       </PageLayer>

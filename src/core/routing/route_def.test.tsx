@@ -1,9 +1,17 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '@/core/services/app_services';
-import { inIdleTurns, lazyComponent, prefetchFrom, withPage, type PageArgs } from './route_def';
+import {
+  inIdleTurns,
+  lazyComponent,
+  lazyPage,
+  PageWaiting,
+  prefetchFrom,
+  withPage,
+  type PageArgs,
+} from './route_def';
 
 const args: PageArgs = {
   params: {},
@@ -78,6 +86,75 @@ describe('lazyComponent', () => {
     });
     expect(await screen.findByText('drawn')).toBeTruthy();
     expect(seen).toEqual(expected);
+  });
+
+  it("a page drawn cold in a slot shows the slot's waiting view, never suspends, and draws once in", async () => {
+    let arrive!: (c: ComponentType<{ text: string }>) => void;
+    const Page = lazyPage<{ text: string }>(
+      () => new Promise((r) => (arrive = (c) => r({ Page: c }))),
+      'Page',
+    );
+    const Inner = lazyPage(() => Promise.resolve({ Inner: () => <p>inner</p> }), 'Inner');
+    const seen: string[] = [];
+    await act(async () => {
+      render(
+        <PageWaiting.Provider value={{ node: <p>waiting</p> }}>
+          <Suspense fallback={<Waiting seen={seen} />}>
+            <Page text="drawn" />
+          </Suspense>
+        </PageWaiting.Provider>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(seen).toEqual([]);
+    await act(async () =>
+      arrive(({ text }) => (
+        <div>
+          {text}
+          <Inner />
+        </div>
+      )),
+    );
+    expect(await screen.findByText('drawn')).toBeTruthy();
+    // The page inside the page is no page of the slot: it waits as any lazy part does.
+    expect(await screen.findByText('inner')).toBeTruthy();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(seen).toEqual(['fallback']);
+  });
+
+  it("a slot's page whose chunk fails reaches the error boundary, and a new drawing loads again", async () => {
+    const load = vi
+      .fn<() => Promise<Record<string, unknown>>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Page: () => <p>drawn</p> });
+    const Page = lazyPage(load, 'Page');
+    const failed = vi.fn();
+    class Boundary extends Component<{ children: ReactNode }, { error: boolean }> {
+      override state = { error: false };
+      static getDerivedStateFromError() {
+        return { error: true };
+      }
+      override componentDidCatch(e: unknown) {
+        failed(e);
+      }
+      override render() {
+        return this.state.error ? <p>failed</p> : this.props.children;
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tree = (n: number) => (
+      <PageWaiting.Provider value={{ node: null }}>
+        <Boundary key={n}>
+          <Page />
+        </Boundary>
+      </PageWaiting.Provider>
+    );
+    const { rerender } = render(tree(1));
+    expect(await screen.findByText('failed')).toBeTruthy();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    rerender(tree(2));
+    expect(await screen.findByText('drawn')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('loads once; a failed load is asked again by the next preload', async () => {

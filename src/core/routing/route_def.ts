@@ -1,6 +1,14 @@
 import type { FetchQueryOptions } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
-import { createElement, lazy, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  lazy,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import type { AppServices } from '@/core/services/app_services';
 
 export interface PageArgs {
@@ -40,12 +48,21 @@ const PREFETCH_FRESH_MS = 5_000;
 export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
+ * What a page's slot shows while its lazy page's chunk is still on its way; null outside a
+ * slot. A page drawn in a slot waits without suspending: React reveals content that follows a
+ * shown fallback no sooner than 300 ms after it, and a tap's page is drawn before its chunk is in.
+ */
+export const PageWaiting = createContext<{ readonly node: ReactNode } | null>(null);
+
+/**
  * A component loaded on first use. Once its chunk is in (preloaded, or drawn before), a new
  * drawing shows it at once: a lazy one would suspend for a frame, and React holds back the
- * content that follows a shown fallback by up to 300 ms.
+ * content that follows a shown fallback by up to 300 ms. With `page`, a cold drawing inside a
+ * page's slot shows the slot's waiting view and draws the page as soon as its chunk is in.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { page = false }: { page?: boolean } = {},
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -60,9 +77,31 @@ export function lazyComponent<P extends object>(
     ));
   const Lazy = lazy(async () => ({ default: await once() }));
   function LazyOrLoaded(props: P) {
+    const waiting = useContext(PageWaiting);
     // An instance keeps the component it started with, so a late chunk does not remount it.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return createElement(Component, props);
+    const [Component, setComponent] = useState<ComponentType<P> | null>(
+      () => loaded ?? (page && waiting ? null : Lazy),
+    );
+    useEffect(() => {
+      if (Component !== null) return;
+      let live = true;
+      once().then(
+        // A transition, as the navigation's own drawing: the page's first render may yield.
+        (c) => live && startTransition(() => setComponent(() => c)),
+        (error: unknown) =>
+          live &&
+          setComponent(() => () => {
+            throw error;
+          }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Component]);
+    if (Component === null) return waiting?.node ?? null;
+    const drawn = createElement(Component, props);
+    // A lazy page inside this one waits as its own, not as a whole page.
+    return page ? createElement(PageWaiting.Provider, { value: null }, drawn) : drawn;
   }
   return Object.assign(LazyOrLoaded, { preload: () => once().then(() => undefined) });
 }
@@ -72,7 +111,7 @@ export function lazyPage<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
 ): LazyComponent<P> {
-  return lazyComponent(async () => (await load())[name] as ComponentType<P>);
+  return lazyComponent(async () => (await load())[name] as ComponentType<P>, { page: true });
 }
 
 /** A whole number from a path segment; 0 when it is absent or not a number. */

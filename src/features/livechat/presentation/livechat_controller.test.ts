@@ -207,6 +207,21 @@ describe('incoming messages', () => {
     expect(w.chat.value.messages.map((m) => m.content)).toEqual(['a', 'b', 'B', 'a']);
   });
 
+  it('draws twice for a start and once for a message: a change that changes nothing draws nothing', async () => {
+    const w = world();
+    let drawn = 0;
+    w.chat.subscribe(() => void drawn++);
+    await w.chat.start();
+    // The spinner, then the result with the spinner gone.
+    expect(drawn).toBe(2);
+    drawn = 0;
+    w.last().frame({ type: 'message', id: 9, text: 'Hello', sender_type: 'bot' });
+    w.last().frame({ type: 'typing', on: false });
+    expect(drawn).toBe(1);
+    expect(w.chat.value.messages.map((m) => m.content)).toEqual(['Hello']);
+    expect(w.chat.value.loading).toBe(false);
+  });
+
   it('keeps only the newest message with components active, and a send clears it', async () => {
     const w = world();
     await w.chat.start();

@@ -133,6 +133,9 @@ export class LivechatController {
 
   private set(patch: Partial<LivechatState>) {
     if (!this.alive) return;
+    // Each change draws the whole page again, at once: one that changes nothing draws nothing.
+    const current = this.state as unknown as Record<string, unknown>;
+    if (Object.entries(patch).every(([k, v]) => Object.is(current[k], v))) return;
     this.state = { ...this.state, ...patch };
     for (const l of [...this.listeners]) l();
   }
@@ -170,11 +173,13 @@ export class LivechatController {
       } else if (hasUser) {
         patch = { sessionState: this.deps.offlineNow() ? 'offline' : 'connecting' };
       }
+      // The start's end in the same drawing as its result.
       this.set({
         session,
         hasSocket: true,
         messages: history,
         undelivered: new Set(),
+        loading: false,
         ...patch,
       });
       this.deps.scroll();

@@ -30,7 +30,11 @@ import { ChatCodeForm } from './chat_code_form';
 import { ChatComposer } from './chat_composer';
 import { pickAttachment, type AttachChoice } from './chat_file_picker';
 import { EndChatConfirm } from './end_chat_confirm';
-import { LivechatController } from './livechat_controller';
+import {
+  INITIAL_LIVECHAT_STATE,
+  LivechatController,
+  type LivechatState,
+} from './livechat_controller';
 import { MessageRow } from './message_views';
 import { TypingDots } from './typing_dots';
 import { UploadProgressRow } from './upload_progress_row';
@@ -91,24 +95,21 @@ export function LivechatScreen() {
     },
     (made) => made.dispose(),
   );
-  if (chat === null) {
-    return (
-      <PageScaffold title={t.livechatTitle}>
-        <Box sx={{ display: 'grid', placeItems: 'center', flex: 1 }}>
-          <CircularProgress sx={{ color: GOLD }} />
-        </Box>
-      </PageScaffold>
-    );
-  }
+  // The chat's frame draws at once; its controller joins it after the first commit.
   return <LivechatPage chat={chat} config={config.data} listRef={listRef} />;
 }
+
+/** What the page shows before its controller exists: the start it is about to run. */
+const STARTING: LivechatState = { ...INITIAL_LIVECHAT_STATE, loading: true };
+const noController = () => () => undefined;
+const starting = () => STARTING;
 
 function LivechatPage({
   chat,
   config,
   listRef,
 }: {
-  chat: LivechatController;
+  chat: LivechatController | null;
   config: ChatConfig | undefined;
   listRef: RefObject<HTMLDivElement | null>;
 }) {
@@ -116,7 +117,7 @@ function LivechatPage({
   const t = useL10n();
   const snack = useSnackbar();
   const mounted = useMounted();
-  const s = useSyncExternalStore(chat.subscribe, chat.getSnapshot);
+  const s = useSyncExternalStore(chat?.subscribe ?? noController, chat?.getSnapshot ?? starting);
 
   const [text, setText] = useState('');
   const [code, setCode] = useState('');
@@ -136,11 +137,11 @@ function LivechatPage({
   useEffect(() => setCode(''), [s.codeRequests]);
 
   const send = () => {
-    if (chat.send(text)) setText('');
+    if (chat?.send(text)) setText('');
   };
 
   const uploadFile = (file: File) => {
-    const session = chat.value.session;
+    const session = chat?.value.session;
     if (!session || !mounted()) return;
     const name = fileNameOf(file.name);
     const problem = attachmentProblem({ name, size: file.size });
@@ -175,7 +176,7 @@ function LivechatPage({
         <ChatAppBar
           state={s.sessionState}
           agentName={s.agentName}
-          onEnd={s.session ? () => chat.closePressed() : undefined}
+          onEnd={chat && s.session ? () => chat.closePressed() : undefined}
         />
       }
     >
@@ -191,7 +192,7 @@ function LivechatPage({
             <CircularProgress sx={{ color: GOLD }} />
           </Box>
         ) : s.error !== null ? (
-          <ErrorView message={s.error} onRetry={() => void chat.start()} />
+          <ErrorView message={s.error} onRetry={() => void chat?.start()} />
         ) : (
           <>
             {s.messages.map((m, i) => (
@@ -201,9 +202,9 @@ function LivechatPage({
                 componentsActive={!m.isHistory && activeId !== undefined && m.id === activeId}
                 sessionId={sessionId}
                 undelivered={s.undelivered.has(m)}
-                onChip={(o) => chat.chipTap(o)}
-                onEmail={(e) => chat.emailSubmit(e)}
-                onRetry={() => chat.retry(m)}
+                onChip={(o) => chat?.chipTap(o)}
+                onEmail={(e) => chat?.emailSubmit(e)}
+                onRetry={() => chat?.retry(m)}
               />
             ))}
             {s.typing && <TypingDots />}
@@ -212,7 +213,7 @@ function LivechatPage({
       </Box>
       {upload && <UploadProgressRow name={upload.name} progress={upload.progress} />}
       {s.endConfirmation && (
-        <EndChatConfirm onEnd={() => void chat.endSession()} onCancel={() => chat.cancelEnd()} />
+        <EndChatConfirm onEnd={() => void chat?.endSession()} onCancel={() => chat?.cancelEnd()} />
       )}
       {s.codePending && (
         <ChatCodeForm
@@ -220,9 +221,9 @@ function LivechatPage({
           error={s.codeError}
           code={code}
           onCode={setCode}
-          onSubmit={() => chat.otpSubmit(code)}
+          onSubmit={() => chat?.otpSubmit(code)}
           onCancel={() => {
-            chat.cancelCode();
+            chat?.cancelCode();
             setCode('');
           }}
         />

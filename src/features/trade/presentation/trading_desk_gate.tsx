@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
+import { useDialogs } from '@/core/widgets/dialog_host';
 import { useGoldTradingVisible } from '@/features/profile';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useTradingSession } from '../data/trading_queries';
@@ -17,11 +18,13 @@ import { TradingThemeScope } from './trading_theme';
 export function TradingDeskGate() {
   const visible = useGoldTradingVisible();
   const session = useTradingSession();
+  // The lobby's sheets open here, so the unlock sheet slides away over the terminal it opens.
+  const dialogs = useDialogs();
   if (!visible) return <TradingUnavailableScreen />;
   return (
     <TradingThemeScope>
       {session === null ? (
-        <TradingLobbyScreen key="lobby" />
+        <TradingLobbyScreen key="lobby" dialogs={dialogs} />
       ) : (
         <GoldTerminalScreen key="terminal" session={session} />
       )}

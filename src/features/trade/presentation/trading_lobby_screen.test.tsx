@@ -124,6 +124,23 @@ describe('TradingLobbyScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Trading accounts' })).toBeDefined();
   });
 
+  it('draws the desk beneath the unlock sheet while it slides away; the sheet still ends its slide', async () => {
+    const { user, services } = await openLobby();
+    await user.click(await screen.findByRole('button', { name: /^9002051/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'Trading password' });
+    await user.type(within(sheet).getByLabelText('Enter trading password'), DEMO_TRADING_PASSWORD);
+    await user.click(within(sheet).getByRole('button', { name: 'Login and Trade' }));
+    await waitFor(() =>
+      expect(screen.getByRole('navigation', { name: 'QVD Terminal', hidden: true })).toBeDefined(),
+    );
+    expect(services.read(tradingSessionProvider).get()?.login).toBe('9002051');
+    // The lobby has gone, its sheet has not: it leaves by its own slide, not cut off.
+    expect(screen.queryByRole('heading', { name: 'Trading accounts', hidden: true })).toBeNull();
+    expect(sheet.isConnected).toBe(true);
+    await waitFor(() => expect(sheet.isConnected).toBe(false));
+    expect(await screen.findByRole('navigation', { name: 'QVD Terminal' })).toBeDefined();
+  });
+
   it('holds the unlock button while a check runs, then shows a refusal other than 403 as sent', async () => {
     let answer = () => undefined as void;
     const held = new Promise<void>((resolve) => (answer = resolve));

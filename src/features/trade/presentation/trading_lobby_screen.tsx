@@ -15,7 +15,7 @@ import { useProvider, useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { useDialogs } from '@/core/widgets/dialog_host';
+import { useDialogs, type Dialogs } from '@/core/widgets/dialog_host';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -36,11 +36,13 @@ function failureText(error: unknown): string {
 }
 
 /** The trading accounts in a LIVE and a DEMO group, with unlock, creation and password care. */
-export function TradingLobbyScreen() {
+export function TradingLobbyScreen({ dialogs: outer }: { dialogs?: Dialogs } = {}) {
   const t = useL10n();
   const services = useServices();
   const qc = useQueryClient();
-  const dialogs = useDialogs();
+  const own = useDialogs();
+  // The gate's, where it gives them: a sheet then outlives the lobby it opened from.
+  const dialogs = outer ?? own;
   const snack = useSnackbar();
   const mounted = useMounted();
   const repo = useProvider(tradingRepositoryProvider);
@@ -66,13 +68,16 @@ export function TradingLobbyScreen() {
   });
 
   const open = async (account: TradingAccountInfo) => {
-    const outcome = await TradingSheets.unlock(dialogs, account);
-    if (outcome === 'unlocked') {
-      // After the frame that removed the sheet, so the terminal starts on a settled page.
-      setTimeout(() => {
-        if (mounted()) session.set(new TradingSession(account.login, account.accountType));
-      }, 0);
-    } else if (outcome === 'change') void changePassword(account);
+    const outcome = await TradingSheets.unlock(dialogs, account, () =>
+      // After the frame that starts the sheet's slide: the terminal draws beneath the sheet as
+      // it goes, not once it has gone.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (mounted()) session.set(new TradingSession(account.login, account.accountType));
+        }, 0),
+      ),
+    );
+    if (outcome === 'change') void changePassword(account);
     else if (outcome === 'reset') void resetPassword(account);
   };
 

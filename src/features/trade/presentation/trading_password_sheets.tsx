@@ -128,14 +128,16 @@ export type UnlockOutcome = 'unlocked' | 'change' | 'reset';
 function UnlockSheet({
   account,
   answer,
+  onUnlocked,
 }: {
   account: TradingAccountInfo;
   answer: (value: UnlockOutcome | null) => void;
+  onUnlocked: () => void;
 }) {
   const t = useL10n();
   return (
     <TradingSheet<UnlockOutcome> label={t.tradePasswordTitle} answer={answer}>
-      {(finish) => <UnlockForm account={account} finish={finish} />}
+      {(finish) => <UnlockForm account={account} finish={finish} onUnlocked={onUnlocked} />}
     </TradingSheet>
   );
 }
@@ -143,9 +145,11 @@ function UnlockSheet({
 function UnlockForm({
   account,
   finish,
+  onUnlocked,
 }: {
   account: TradingAccountInfo;
   finish: (value: UnlockOutcome) => void;
+  onUnlocked: () => void;
 }) {
   const t = useL10n();
   const repo = useProvider(tradingRepositoryProvider);
@@ -161,7 +165,10 @@ function UnlockForm({
     // The terminal's quotes leave with the tap, beside the password's check.
     prefetchQueries(services, ...terminalFirstQueries(services));
     verify.run(password, {
-      onSuccess: () => finish('unlocked'),
+      onSuccess: () => {
+        finish('unlocked');
+        onUnlocked();
+      },
       onError: (e) =>
         setError(isApiException(e) && e.statusCode !== 403 ? e.message : t.tradeWrongPassword),
     });
@@ -366,10 +373,14 @@ function ResetPasswordDialog({ answer }: { answer: (yes: boolean) => void }) {
 
 /** The lobby's sheets and dialog, each drawn in the trading palette over the page. */
 export const TradingSheets = {
-  unlock: (dialogs: Dialogs, account: TradingAccountInfo) =>
+  /**
+   * `onUnlocked` runs as the sheet begins to slide away after a right password, so the desk can
+   * draw beneath it; the answer follows once it has gone.
+   */
+  unlock: (dialogs: Dialogs, account: TradingAccountInfo, onUnlocked: () => void) =>
     dialogs.openSheet<UnlockOutcome | null>((close) => (
       <TradingThemeScope>
-        <UnlockSheet account={account} answer={close} />
+        <UnlockSheet account={account} answer={close} onUnlocked={onUnlocked} />
       </TradingThemeScope>
     )),
   newPassword: (dialogs: Dialogs, title: string, buttonLabel: string, hint?: string) =>
