@@ -67,3 +67,12 @@ export function warmFaces(faces: readonly TextFace[]): () => void {
     cancel();
   };
 }
+
+const warmedLists = new WeakSet<readonly TextFace[]>();
+
+/** `warmFaces`, once per page load for each list. */
+export function warmFacesOnce(faces: readonly TextFace[]): void {
+  if (warmedLists.has(faces)) return;
+  warmedLists.add(faces);
+  warmFaces(faces);
+}

@@ -1,4 +1,4 @@
-import { warmFaces, type TextFace } from '@/core/widgets/warm_faces';
+import { warmFacesOnce, type TextFace } from '@/core/widgets/warm_faces';
 import { ARABIC_FONT, BASMALA } from './widgets/quranic_verse_banner';
 
 /**
@@ -29,11 +29,7 @@ export const HOME_FIRST_FACES: readonly TextFace[] = [
   { font: 'normal 600 11px' },
 ];
 
-let warmed = false;
-
 /** Home's first faces, once per page load. */
 export function warmFirstFaces(): void {
-  if (warmed) return;
-  warmed = true;
-  warmFaces(HOME_FIRST_FACES);
+  warmFacesOnce(HOME_FIRST_FACES);
 }

@@ -1,4 +1,4 @@
-import { warmFaces, type TextFace } from '@/core/widgets/warm_faces';
+import { warmFacesOnce, type TextFace } from '@/core/widgets/warm_faces';
 
 /**
  * The faces invest's first drawing adds to home's (which home lays out ahead of itself): the
@@ -12,11 +12,7 @@ export const INVEST_FIRST_FACES: readonly TextFace[] = [
   { font: 'italic 400 12px' },
 ];
 
-let warmed = false;
-
 /** Invest's first faces, once per page load. */
 export function warmInvestFaces(): void {
-  if (warmed) return;
-  warmed = true;
-  warmFaces(INVEST_FIRST_FACES);
+  warmFacesOnce(INVEST_FIRST_FACES);
 }
