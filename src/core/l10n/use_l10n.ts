@@ -1,11 +1,16 @@
-import { provider, useServices } from '@/core/services/app_services';
+import { provider, useServices, type AppServices } from '@/core/services/app_services';
 import { logger } from '@/core/services/logger';
 import { createStore, useStore, type Store } from '@/core/state/store';
 import { loadRightToLeftStyles } from '@/core/theme/direction';
 import { appTextsOf, type AppTexts } from '@/l10n/app_texts';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { RTL_LOCALES, type SupportedLocale } from '@/l10n/locales';
-import { ensureL10nLoaded, loadedAppL10n, lookupAppL10n } from '@/l10n/lookup_app_l10n';
+import {
+  ensureAllEnglishLoaded,
+  ensureL10nLoaded,
+  loadedAppL10n,
+  lookupAppL10n,
+} from '@/l10n/lookup_app_l10n';
 
 /**
  * Loads a language's texts and, for a right-to-left one, the style flipper with them, so the
@@ -47,6 +52,17 @@ export function followLoadedLocale(requested: Store<SupportedLocale>): Store<Sup
 export const shownLocaleProvider = provider('shownLocale', (s) =>
   followLoadedLocale(s.localeProvider),
 );
+
+/**
+ * Starts the English texts beyond home's for a page about to be drawn: with its chunk, rather
+ * than once its first drawing has asked for one and been held back. Other languages are whole.
+ */
+export function preloadPageTexts(s: AppServices): void {
+  if (s.read(shownLocaleProvider).get() === 'en') {
+    // A failure shows, and is tried again, where the page reads a text.
+    void ensureAllEnglishLoaded().catch(() => undefined);
+  }
+}
 
 export function useShownLocale(): SupportedLocale {
   return useStore(useServices().read(shownLocaleProvider));

@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { preloadPageTexts } from '@/core/l10n/use_l10n';
 import type { AppServices } from '@/core/services/app_services';
 import {
   inIdleTurns,
@@ -12,6 +13,8 @@ import {
   withPage,
   type PageArgs,
 } from './route_def';
+
+vi.mock('@/core/l10n/use_l10n', () => ({ preloadPageTexts: vi.fn() }));
 
 const args: PageArgs = {
   params: {},
@@ -169,7 +172,8 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it("withPage starts the queries in the tap and the page's chunk in the next task, and keeps the warm-up", async () => {
+  it("withPage starts the queries in the tap and the page's chunk and texts in the next task, and keeps the warm-up", async () => {
+    vi.mocked(preloadPageTexts).mockClear();
     const page = { preload: vi.fn(() => Promise.reject(new Error('offline'))) };
     const data = Object.assign(vi.fn(), { warm: vi.fn() });
     const prefetch = withPage(data, page);
@@ -177,12 +181,29 @@ describe('lazyComponent', () => {
     prefetch(s, args);
     expect(data).toHaveBeenCalledWith(s, args);
     expect(page.preload).not.toHaveBeenCalled();
+    expect(preloadPageTexts).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r));
     expect(page.preload).toHaveBeenCalledTimes(1);
+    expect(preloadPageTexts).toHaveBeenCalledWith(s);
     prefetch.warm!();
     expect(data.warm).toHaveBeenCalledTimes(1);
     // A warm-up loads data modules only: no page chunk ahead of a tap.
     expect(page.preload).toHaveBeenCalledTimes(1);
+    expect(preloadPageTexts).toHaveBeenCalledTimes(1);
+  });
+
+  it("withPage leaves the texts alone for a page that names only home's", async () => {
+    vi.mocked(preloadPageTexts).mockClear();
+    const page = { preload: vi.fn(() => Promise.resolve()) };
+    withPage(
+      vi.fn(() => undefined),
+      page,
+      undefined,
+      true,
+    )(world(), args);
+    await new Promise((r) => setTimeout(r));
+    expect(page.preload).toHaveBeenCalledTimes(1);
+    expect(preloadPageTexts).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,7 @@ import {
   useEffect,
   useState,
 } from 'react';
+import { preloadPageTexts } from '@/core/l10n/use_l10n';
 import type { AppServices } from '@/core/services/app_services';
 
 export interface PageArgs {
@@ -200,19 +201,24 @@ export function prefetchFrom<M>(
 
 /**
  * A route's prefetch that also begins its page's chunk: the chunk then leaves with the tap,
- * not when React reaches the page in its drawing of the new location.
+ * not when React reaches the page in its drawing of the new location. So do the texts beyond
+ * home's, which every other page names, unless `homeTexts` says the page names none.
  */
 export function withPage(
   prefetch: RoutePrefetch,
   page: { preload(): Promise<void> },
   warm: (() => void) | undefined = prefetch.warm,
+  homeTexts = false,
 ): RoutePrefetch {
   const both: RoutePrefetch = (s, args) => {
     prefetch(s, args);
     // In a task of its own: the chunk's preload links cost the tap's task some milliseconds,
     // which would hold back the queries' first request. A chunk that fails here fails again,
     // visibly, when the page draws.
-    setTimeout(() => void page.preload().catch(() => undefined));
+    setTimeout(() => {
+      void page.preload().catch(() => undefined);
+      if (!homeTexts) preloadPageTexts(s);
+    });
   };
   if (warm) both.warm = warm;
   return both;

@@ -7,15 +7,23 @@ const homeData = prefetchFrom(
   (m, s) => [m.userProfileProvider(s), m.dashboardSummaryProvider(s)],
 );
 
-/** Home's data and page; warming them (at the PIN, where no tab bar is touched) loads both. */
-const homePrefetch = withPage(homeData, HomeScreen, () => {
-  homeData.warm?.();
-  // Once the page's styles and font declarations are in, the faces of its first frame.
-  HomeScreen.preload()
-    .then(() => import('./presentation/home_screen'))
-    .then((m) => m.warmFirstFaces())
-    .catch(() => undefined);
-});
+/**
+ * Home's data and page; warming them (at the PIN, where no tab bar is touched) loads both. Its
+ * texts ship with the first page.
+ */
+const homePrefetch = withPage(
+  homeData,
+  HomeScreen,
+  () => {
+    homeData.warm?.();
+    // Once the page's styles and font declarations are in, the faces of its first frame.
+    HomeScreen.preload()
+      .then(() => import('./presentation/home_screen'))
+      .then((m) => m.warmFirstFaces())
+      .catch(() => undefined);
+  },
+  true,
+);
 
 export const homeRoutes: readonly RouteDef[] = [
   {

@@ -32,6 +32,15 @@ const investData = prefetchFrom(
   ],
 );
 
+// The page and then its faces, one per idle moment, ahead of the first layout that would set them
+// up: with the tap, or ahead of it.
+const investPage = {
+  preload: () =>
+    InvestScreen.preload()
+      .then(() => import('./presentation/invest_screen'))
+      .then((m) => m.warmInvestFaces()),
+};
+
 /** The invest tab (branch 3) and the investment pages over the shell. */
 export const investRoutes: readonly RouteDef[] = [
   {
@@ -39,12 +48,12 @@ export const investRoutes: readonly RouteDef[] = [
     branch: 3,
     branchTop: true,
     render: () => <InvestScreen />,
-    prefetch: withPage(investData, InvestScreen, () => {
+    prefetch: withPage(investData, investPage, () => {
       investData.warm?.();
       // A tab of the shell: its page loads in idle time once the app is in use, with its glyphs
       // (beyond home's), which arriving during its first drawing would start that over.
       whenIdle(() => {
-        void InvestScreen.preload().catch(() => undefined);
+        void investPage.preload().catch(() => undefined);
         preloadGlyphs();
       });
     }),

@@ -8,6 +8,8 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { MudarabahTab } from './mudarabah_tab';
 import { MusharakahTab } from './musharakah_tab';
 
+export { warmInvestFaces } from './warm_invest_faces';
+
 /** How far a finger must travel sideways, mostly level, to change the tab. */
 const SWIPE_MIN = 60;
 

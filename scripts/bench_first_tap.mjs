@@ -1,0 +1,94 @@
+// A main tab's first visit as the signed-in app's very first tap, straight after home: nothing of
+// the page was warmed ahead of the tap and no earlier page loaded the texts beyond home's, which
+// bench:app's visits (after the wallet's) never see. Chromium at a 4x CPU slow-down, median of
+// BENCH_RUNS (5) runs of: the tap to its data, the first request's delay, when the texts beyond
+// home's were asked for, the longest task. Figures, not a test.
+// `--tab Invest|Trade` (Invest), `--dist <dir>` (dist-bench, built when absent), BENCH_PORT.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildApp } from './lib/build.mjs';
+import {
+  DEMO_PIN,
+  launchChromium,
+  phoneContext,
+  signInToPin,
+  throttleCpu,
+  typePin,
+  waitForHomeData,
+} from './lib/browser.mjs';
+import { serveBuild } from './lib/static_server.mjs';
+import { GOALS, observePage, timedVisit } from './lib/area_visits.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 ? args[at + 1] : fallback;
+};
+const OUT = option('dist', 'dist-bench');
+const TAB = option('tab', 'Invest');
+const PORT = Number(process.env.BENCH_PORT ?? 4213);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU = 4;
+// What each tab's page shows only once its data are drawn (as bench:app's areas).
+const DATA = {
+  Invest: 'Contributed[\\s\\S]*Available pools[\\s\\S]*partners',
+  Trade: '9002051\\s*\\$\\d',
+};
+if (!DATA[TAB]) throw new Error(`--tab: one of ${Object.keys(DATA).join(', ')}`);
+
+async function oneRun(browser, base) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(observePage);
+  const page = await context.newPage();
+  await throttleCpu(page, CPU);
+  await page.goto(`${base}/`);
+  await signInToPin(page, 60_000);
+  await typePin(page, DEMO_PIN);
+  await waitForHomeData(page, 60_000);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  const target = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: TAB });
+  const visit = await timedVisit(page, target, { data: DATA[TAB] });
+  // The English texts beyond home's are the one chunk named after the generated texts.
+  const texts = await page.evaluate(
+    (t0) =>
+      performance
+        .getEntriesByType('resource')
+        .find((e) => e.startTime >= t0 && /\/app_l10n_en-[^/]*\.js/.test(e.name)),
+    visit.start,
+  );
+  await context.close();
+  return { ...visit, textsAt: texts ? texts.startTime - visit.start : NaN };
+}
+
+if (!existsSync(`${OUT}/index.html`)) await buildApp({ outDir: OUT, origin: '' });
+const server = await serveBuild(resolve(OUT), PORT);
+const browser = await launchChromium();
+const runs = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const r = await oneRun(browser, server.url);
+    runs.push(r);
+    console.log(
+      `run ${i + 1}: tap -> data ${r.toData.toFixed(0)} ms, first request ${r.firstRequest.toFixed(0)} ms, ` +
+        `texts asked at ${Number.isFinite(r.textsAt) ? `${r.textsAt.toFixed(0)} ms` : 'none'}, ` +
+        `longest task ${r.longest.toFixed(0)} ms`,
+    );
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+const median = (key) => {
+  const s = runs.map((r) => r[key]).sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const mark = (v, goal) => `${v.toFixed(0)} ms${v > goal ? '!' : ''}`;
+console.log(
+  `\n${TAB} as the first tap after home, CPU slowed ${CPU}x, median of ${RUNS} (! misses its goal): ` +
+    `tap -> data ${mark(median('toData'), GOALS.toData)}, ` +
+    `first request ${mark(median('firstRequest'), GOALS.firstRequest)}, ` +
+    `texts asked at ${median('textsAt').toFixed(0)} ms, ` +
+    `longest task ${mark(median('longest'), GOALS.longest)}`,
+);
