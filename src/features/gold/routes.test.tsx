@@ -23,15 +23,8 @@ afterEach(() => {
 
 describe('gold routes', () => {
   // A page whose chunk is still loading at the tap shows its fallback, and React then holds the
-  // page back until 300 ms after it: the vault's page and every page it leads to load ahead.
-  it.each([
-    ['/gold/vault', () => import('./presentation/vault_screen')],
-    ['/gold/buy', () => import('./presentation/buy_gold_screen')],
-    ['/gold/sell', () => import('./presentation/sell_gold_screen')],
-    ['/gold/gift', () => import('./presentation/gift_gold_screen')],
-    ['/gold/auto-save', () => import('./presentation/auto_save_screen')],
-    ['/gold/history', () => import('./presentation/gold_history_screen')],
-  ])(
+  // page back until 300 ms after it: the vault's page loads ahead.
+  it.each([['/gold/vault', () => import('./presentation/vault_screen')]])(
     '%s: once warmed in idle time, its page is drawn without its fallback',
     async (path, module) => {
       const idle: (() => void)[] = [];

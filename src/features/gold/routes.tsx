@@ -1,8 +1,6 @@
 import {
   intParam,
   lazyPage,
-  type LazyComponent,
-  type RoutePrefetch,
   prefetchFrom,
   whenIdle,
   withPage,
@@ -26,18 +24,6 @@ const AutoSavePlanDetailScreen = lazyPage<{ planId: number }>(
 );
 
 const goldData = () => import('./data/gold_queries');
-
-/**
- * A route's prefetch whose warm-up (after the app's first touch) also loads its page's chunk in
- * idle time: a page whose chunk is still loading at the tap shows its empty fallback, and
- * React then holds the page back until 300 ms after it, however soon chunk and data are in.
- */
-function warmingPage(prefetch: RoutePrefetch, page: LazyComponent<object>): RoutePrefetch {
-  return withPage(prefetch, page, () => {
-    prefetch.warm?.();
-    whenIdle(() => void page.preload().catch(noop));
-  });
-}
 const vaultFirst = prefetchFrom(goldData, (m, s) => [m.vaultProvider(s)]);
 
 /** The vault's chart opens on the hour; its data and chunk start with the vault's. */
@@ -75,7 +61,9 @@ export const goldRoutes: readonly RouteDef[] = [
     render: () => <VaultScreen />,
     prefetch: withPage(vaultData, VaultScreen, () => {
       vaultData.warm?.();
-      // The page's and the chart's chunks load in idle time (as `warmingPage` says).
+      // The page's and the chart's chunks load in idle time. A page still loading at the tap
+      // shows its empty fallback first, and React then holds the page back until 300 ms
+      // after that fallback, however soon the chunk and the data are in.
       whenIdle(() => void VaultScreen.preload().catch(noop));
       void chartModule().then(
         (chart) =>
@@ -90,7 +78,7 @@ export const goldRoutes: readonly RouteDef[] = [
   {
     path: '/gold/buy',
     render: () => <BuyGoldScreen />,
-    prefetch: warmingPage(
+    prefetch: withPage(
       prefetchFrom(
         () => import('@/features/wallet'),
         (m, s) => [m.myWalletsProvider(s)],
@@ -101,12 +89,12 @@ export const goldRoutes: readonly RouteDef[] = [
   {
     path: '/gold/sell',
     render: () => <SellGoldScreen />,
-    prefetch: warmingPage(vaultFirst, SellGoldScreen),
+    prefetch: withPage(vaultFirst, SellGoldScreen),
   },
   {
     path: '/gold/history',
     render: () => <GoldHistoryScreen />,
-    prefetch: warmingPage(
+    prefetch: withPage(
       prefetchFrom(goldData, (m, s) => [m.goldHistoryProvider(s)]),
       GoldHistoryScreen,
     ),
@@ -114,12 +102,12 @@ export const goldRoutes: readonly RouteDef[] = [
   {
     path: '/gold/gift',
     render: () => <GiftGoldScreen />,
-    prefetch: warmingPage(vaultFirst, GiftGoldScreen),
+    prefetch: withPage(vaultFirst, GiftGoldScreen),
   },
   {
     path: '/gold/auto-save',
     render: () => <AutoSaveScreen />,
-    prefetch: warmingPage(
+    prefetch: withPage(
       prefetchFrom(goldData, (m, s) => [m.autoSavePlansProvider(s)]),
       AutoSaveScreen,
     ),

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
-import { useDeferredValue } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { GoldInteractiveChart } from '@/features/chart';
 import { useNav } from '@/core/routing/navigator';
@@ -284,21 +283,14 @@ export function VaultScreen() {
   const t = useL10n();
   const services = useServices();
   const query = useQuery(vaultProvider(services));
-  // A query's answer draws at once, in one task: the whole page's first drawing deferred is
-  // drawn in slices between other work, under the spinner. Data already there draw at once.
-  const vault = useDeferredValue(query.data);
   return (
     <PageScaffold title={t.goldVaultTitle}>
       <QueryBody query={query}>
-        {() =>
-          vault === undefined ? (
-            <CenteredSpinner />
-          ) : (
-            <PullToRefresh onRefresh={() => query.refetch()} label={t.goldVaultTitle}>
-              <VaultBody vault={vault} />
-            </PullToRefresh>
-          )
-        }
+        {(vault) => (
+          <PullToRefresh onRefresh={() => query.refetch()} label={t.goldVaultTitle}>
+            <VaultBody vault={vault} />
+          </PullToRefresh>
+        )}
       </QueryBody>
     </PageScaffold>
   );
