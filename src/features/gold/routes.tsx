@@ -61,7 +61,10 @@ export const goldRoutes: readonly RouteDef[] = [
     render: () => <VaultScreen />,
     prefetch: withPage(vaultData, VaultScreen, () => {
       vaultData.warm?.();
-      // The chart's chunk is the largest a first visit waits for: it loads in idle time.
+      // The page's and the chart's chunks load in idle time. A page still loading at the tap
+      // shows its empty fallback first, and React then holds the page back until 300 ms
+      // after that fallback, however soon the chunk and the data are in.
+      whenIdle(() => void VaultScreen.preload().catch(noop));
       void chartModule().then(
         (chart) =>
           whenIdle(() => {

@@ -63,9 +63,15 @@ export function ChartCanvas({
       const r = box.getBoundingClientRect();
       painter.setSize(r.width, r.height, window.devicePixelRatio || 1);
     };
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(box);
+    // The observer's first report comes after a frame's own layout, before its paint: a
+    // measure here would lay the whole new page out again inside this task. The size then
+    // paints at once, so the candles show in that frame.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => painter.paintAtOnce(measure));
+    if (observer) observer.observe(box);
+    else measure();
     // The box's own listeners rather than React's: a move at a finger's rate builds no
     // synthetic event. Moves stop here: the chart takes every touch on it (no page pull to
     // refresh from a drag on the candles) and nothing above reads them.

@@ -81,6 +81,11 @@ export function GoldInteractiveChart({
   }, []);
   const snack = useSnackbar();
   const [sheet, setSheet] = useState<'indicators' | 'objects' | 'settings' | null>(null);
+  // The objects sheet stays mounted for its slide-out after a pick. It is first drawn (closed)
+  // with the menu that opens it, so its drawer is no part of the chart's first drawing and
+  // still slides in.
+  const [objectsMounted, setObjectsMounted] = useState(false);
+  if (state.menuOpen && !objectsMounted) setObjectsMounted(true);
   /** The caller's line behind each line on the candles' scale, for the moved-line report. */
   const origins = useRef(new WeakMap<ChartPriceLine, ChartPriceLine>());
 
@@ -222,7 +227,7 @@ export function GoldInteractiveChart({
           onClose={() => setSheet(null)}
         />
       )}
-      <ObjectsSheet open={sheet === 'objects'} onPick={onObjects} />
+      {objectsMounted && <ObjectsSheet open={sheet === 'objects'} onPick={onObjects} />}
       {sheet === 'settings' && <SettingsSheet open onClose={() => setSheet(null)} />}
     </>
   );

@@ -14,6 +14,7 @@ import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
+import { useLaterParts } from '@/core/widgets/use_later_parts';
 import type { GoldTransaction, VaultSummary } from '@/models/gold';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useGoldRate, vaultProvider } from '../data/gold_queries';
@@ -210,26 +211,11 @@ function TxnTile({ txn }: { txn: GoldTransaction }) {
   return <GoldTxnRow txn={txn} subtitle={day ? `${amount} • ${MoneyText.isolate(day)}` : amount} />;
 }
 
-function VaultBody({ vault }: { vault: VaultSummary }) {
+function RecentActivity({ vault }: { vault: VaultSummary }) {
   const t = useL10n();
   const nav = useNav();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, paddingBlockEnd: '32px' }}>
-      <Hero vault={vault} />
-      <LiveRatesRow />
-      <ActionsRow />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <SectionTitle>{t.vaultLiveChart}</SectionTitle>
-        <Button
-          variant="text"
-          onClick={() => nav.push('/trade')}
-          startIcon={<AppIcon codePoint={GoldGlyphs.chart} size={18} />}
-          sx={{ minBlockSize: 48 }}
-        >
-          {t.vaultOpenTerminal}
-        </Button>
-      </Box>
-      <GoldInteractiveChart height={220} showTfPills initialTf="H1" immersive={false} />
+    <>
       <SectionTitle>{t.goldRecentActivity}</SectionTitle>
       {vault.recentTransactions.length > 0 ? (
         <Box
@@ -261,6 +247,33 @@ function VaultBody({ vault }: { vault: VaultSummary }) {
       >
         {t.goldFullHistory}
       </Button>
+    </>
+  );
+}
+
+function VaultBody({ vault }: { vault: VaultSummary }) {
+  const t = useL10n();
+  const nav = useNav();
+  // The first screen (balance to chart) first; the activity below the fold in the next task.
+  const later = useLaterParts(1);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, paddingBlockEnd: '32px' }}>
+      <Hero vault={vault} />
+      <LiveRatesRow />
+      <ActionsRow />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <SectionTitle>{t.vaultLiveChart}</SectionTitle>
+        <Button
+          variant="text"
+          onClick={() => nav.push('/trade')}
+          startIcon={<AppIcon codePoint={GoldGlyphs.chart} size={18} />}
+          sx={{ minBlockSize: 48 }}
+        >
+          {t.vaultOpenTerminal}
+        </Button>
+      </Box>
+      <GoldInteractiveChart height={220} showTfPills initialTf="H1" immersive={false} />
+      {later >= 1 && <RecentActivity vault={vault} />}
     </Box>
   );
 }

@@ -31,6 +31,7 @@ export class ChartPainter {
   private staticDirty = true;
   private liveDirty = true;
   private sizeDirty = true;
+  private sized = false;
   /** What the interactive canvas holds since its last clear: the next paint clears only these. */
   private liveBoxes: PaintedBoxes = [];
   private readonly frameLoop = frameCoalescer(() => this.paintNow());
@@ -56,7 +57,8 @@ export class ChartPainter {
   }
 
   setSize(width: number, height: number, dpr: number): void {
-    if (width === this.width && height === this.height && dpr === this.dpr) return;
+    if (this.sized && width === this.width && height === this.height && dpr === this.dpr) return;
+    this.sized = true;
     this.width = width;
     this.height = height;
     this.dpr = dpr;
@@ -106,7 +108,8 @@ export class ChartPainter {
   }
 
   private request(): void {
-    if (!this.holding) this.frameLoop.request();
+    // Before its first size nothing is painted: a frame then would paint an empty canvas.
+    if (!this.holding && this.sized) this.frameLoop.request();
   }
 
   /**
