@@ -17,6 +17,7 @@ import {
   waitForHomeData,
 } from './lib/browser.mjs';
 import { serveBuild } from './lib/static_server.mjs';
+import { median } from './lib/stats.mjs';
 import { AREAS, GOALS, observePage, timedVisit, visitAreas } from './lib/area_visits.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4212);
@@ -26,13 +27,6 @@ const at = process.argv.indexOf('--dist');
 const OUT = at > 0 ? process.argv[at + 1] : 'dist-bench';
 const TRADING_PASSWORD = 'Trade-2026!';
 const args = process.argv.slice(2);
-
-// Long tasks seen by the page, kept on window for the script to read.
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 const tabs = (page) => page.getByRole('navigation', { name: 'Main' });
 

@@ -7,7 +7,8 @@
 /* global window */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { quantile, withChartBenchPage } from './lib/bench_page.mjs';
+import { withChartBenchPage } from './lib/bench_page.mjs';
+import { quantile } from './lib/stats.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4325);
 const FRAMES = Number(process.env.BENCH_RUNS ?? 300);

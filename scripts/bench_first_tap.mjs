@@ -17,6 +17,7 @@ import {
   waitForHomeData,
 } from './lib/browser.mjs';
 import { serveBuild } from './lib/static_server.mjs';
+import { median } from './lib/stats.mjs';
 import { GOALS, observePage, timedVisit } from './lib/area_visits.mjs';
 
 const args = process.argv.slice(2);
@@ -79,16 +80,12 @@ try {
   await browser.close();
   server.close();
 }
-const median = (key) => {
-  const s = runs.map((r) => r[key]).sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+const of = (key) => median(runs.map((r) => r[key]));
 const mark = (v, goal) => `${v.toFixed(0)} ms${v > goal ? '!' : ''}`;
 console.log(
   `\n${TAB} as the first tap after home, CPU slowed ${CPU}x, median of ${RUNS} (! misses its goal): ` +
-    `tap -> data ${mark(median('toData'), GOALS.toData)}, ` +
-    `first request ${mark(median('firstRequest'), GOALS.firstRequest)}, ` +
-    `texts asked at ${median('textsAt').toFixed(0)} ms, ` +
-    `longest task ${mark(median('longest'), GOALS.longest)}`,
+    `tap -> data ${mark(of('toData'), GOALS.toData)}, ` +
+    `first request ${mark(of('firstRequest'), GOALS.firstRequest)}, ` +
+    `texts asked at ${of('textsAt').toFixed(0)} ms, ` +
+    `longest task ${mark(of('longest'), GOALS.longest)}`,
 );

@@ -5,7 +5,8 @@
 // from a trace each move's way to the screen, in milliseconds and in frames. `--dist <dir>`
 // times a build made elsewhere (e.g. of an earlier commit). Figures, not a test.
 /* global window */
-import { quantile, withChartBenchPage } from './lib/bench_page.mjs';
+import { withChartBenchPage } from './lib/bench_page.mjs';
+import { quantile } from './lib/stats.mjs';
 import { vaultTouchBench } from './lib/vault_touch_bench.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4325);

@@ -2,6 +2,7 @@
 // Prints one line per size (the median of several runs after a warm-up), 1,000 last.
 import { performance } from 'node:perf_hooks';
 import { runnerImport } from 'vite';
+import { median } from './lib/stats.mjs';
 
 const { module: catalog } = await runnerImport(
   '/src/features/chart/engine/math/indicator_catalog.ts',
@@ -41,11 +42,6 @@ function runAll(candles) {
   let sink = 0;
   for (const def of defs) sink += def.compute(candles, { ctx }).lines.length;
   return sink;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(n) {

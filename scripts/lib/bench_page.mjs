@@ -49,8 +49,3 @@ export async function withChartBenchPage(port, use, chromiumArgs = []) {
     await server.close();
   }
 }
-
-export function quantile(values, q) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-}
