@@ -1,9 +1,10 @@
-// A main tab's first visit as the signed-in app's very first tap, straight after home: nothing of
+// A page's first visit as the signed-in app's very first tap, straight after home: nothing of
 // the page was warmed ahead of the tap and no earlier page loaded the texts beyond home's, which
-// bench:app's visits (after the wallet's) never see. Chromium at a 4x CPU slow-down, median of
+// bench:app's visits (one after another) never see. Chromium at a 4x CPU slow-down, median of
 // BENCH_RUNS (5) runs of: the tap to its data, the first request's delay, when the texts beyond
 // home's were asked for, the longest task. Figures, not a test.
-// `--tab Invest|Trade` (Invest), `--dist <dir>` (dist-bench, built when absent), BENCH_PORT.
+// `--tab Invest|Trade|Wallet|Vault|all` (all), `--dist <dir>` (dist-bench, built when absent),
+// BENCH_PORT.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from './lib/build.mjs';
@@ -26,18 +27,34 @@ const option = (name, fallback) => {
   return at >= 0 ? args[at + 1] : fallback;
 };
 const OUT = option('dist', 'dist-bench');
-const TAB = option('tab', 'Invest');
+const TAB = option('tab', 'all');
 const PORT = Number(process.env.BENCH_PORT ?? 4213);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU = 4;
-// What each tab's page shows only once its data are drawn (as bench:app's areas).
-const DATA = {
-  Invest: 'Contributed[\\s\\S]*Available pools[\\s\\S]*partners',
-  Trade: '9002051\\s*\\$\\d',
+const mainTab = (name) => (page) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name });
+// Where each first tap lands and what its page shows only once its data are drawn (as
+// bench:app's areas).
+const TAPS = {
+  Invest: {
+    target: mainTab('Invest'),
+    want: { data: 'Contributed[\\s\\S]*Available pools[\\s\\S]*partners' },
+  },
+  Trade: { target: mainTab('Trade'), want: { data: '9002051\\s*\\$\\d' } },
+  Wallet: { target: mainTab('Wallet'), want: { data: 'My wallets \\(\\d' } },
+  Vault: {
+    target: (page) =>
+      page
+        .locator('.page-layer[data-visible="true"]')
+        .getByRole('button', { name: 'Vault', exact: true }),
+    want: { data: 'Live Gold Chart', chart: true },
+  },
 };
-if (!DATA[TAB]) throw new Error(`--tab: one of ${Object.keys(DATA).join(', ')}`);
+const NAMES = TAB === 'all' ? Object.keys(TAPS) : [TAB];
+if (!NAMES.every((n) => TAPS[n]))
+  throw new Error(`--tab: all or one of ${Object.keys(TAPS).join(', ')}`);
 
-async function oneRun(browser, base) {
+async function oneRun(browser, base, name) {
   const context = await phoneContext(browser);
   await context.addInitScript(observePage);
   const page = await context.newPage();
@@ -48,8 +65,7 @@ async function oneRun(browser, base) {
   await waitForHomeData(page, 60_000);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);
-  const target = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: TAB });
-  const visit = await timedVisit(page, target, { data: DATA[TAB] });
+  const visit = await timedVisit(page, TAPS[name].target(page), TAPS[name].want);
   // The English texts beyond home's are the one chunk named after the generated texts.
   const texts = await page.evaluate(
     (t0) =>
@@ -65,27 +81,34 @@ async function oneRun(browser, base) {
 if (!existsSync(`${OUT}/index.html`)) await buildApp({ outDir: OUT, origin: '' });
 const server = await serveBuild(resolve(OUT), PORT);
 const browser = await launchChromium();
-const runs = [];
+const runs = Object.fromEntries(NAMES.map((n) => [n, []]));
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const r = await oneRun(browser, server.url);
-    runs.push(r);
-    console.log(
-      `run ${i + 1}: tap -> data ${r.toData.toFixed(0)} ms, first request ${r.firstRequest.toFixed(0)} ms, ` +
-        `texts asked at ${Number.isFinite(r.textsAt) ? `${r.textsAt.toFixed(0)} ms` : 'none'}, ` +
-        `longest task ${r.longest.toFixed(0)} ms`,
-    );
+  for (const name of NAMES) {
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(browser, server.url, name);
+      runs[name].push(r);
+      console.log(
+        `${name} run ${i + 1}: tap -> data ${r.toData.toFixed(0)} ms, ` +
+          `first request ${r.firstRequest.toFixed(0)} ms (${r.firstPath}), ` +
+          `texts asked at ${Number.isFinite(r.textsAt) ? `${r.textsAt.toFixed(0)} ms` : 'none'}, ` +
+          `longest task ${r.longest.toFixed(0)} ms`,
+      );
+    }
   }
 } finally {
   await browser.close();
   server.close();
 }
-const of = (key) => median(runs.map((r) => r[key]));
 const mark = (v, goal) => `${v.toFixed(0)} ms${v > goal ? '!' : ''}`;
 console.log(
-  `\n${TAB} as the first tap after home, CPU slowed ${CPU}x, median of ${RUNS} (! misses its goal): ` +
-    `tap -> data ${mark(of('toData'), GOALS.toData)}, ` +
-    `first request ${mark(of('firstRequest'), GOALS.firstRequest)}, ` +
-    `texts asked at ${of('textsAt').toFixed(0)} ms, ` +
-    `longest task ${mark(of('longest'), GOALS.longest)}`,
+  `\nThe first tap after home, CPU slowed ${CPU}x, median of ${RUNS} (! misses its goal):`,
 );
+for (const name of NAMES) {
+  const of = (key) => median(runs[name].map((r) => r[key]));
+  console.log(
+    `${name.padEnd(7)} tap -> data ${mark(of('toData'), GOALS.toData)}, ` +
+      `first request ${mark(of('firstRequest'), GOALS.firstRequest)}, ` +
+      `texts asked at ${of('textsAt').toFixed(0)} ms, ` +
+      `longest task ${mark(of('longest'), GOALS.longest)}`,
+  );
+}

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AppConfig } from '@/core/config';
 import { deferredApiClient } from '@/core/network/deferred_api_client';
+import { withEarlyGets } from '@/core/network/early_gets';
 import { createStore } from '@/core/state/store';
 import type { LocalBoxes } from '@/core/storage/local_boxes';
 import { SecureStorage } from '@/core/storage/secure_storage';
@@ -41,7 +42,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     tabs,
   );
   const authLostNotifier = createStore(0);
-  const api = deferredApiClient({
+  const deferred = deferredApiClient({
     origin: options.config.apiOrigin,
     secureStorage,
     onAuthLost: async () => {
@@ -49,6 +50,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
       authLostNotifier.update((n) => n + 1);
     },
   });
+  const { http, early } = withEarlyGets(deferred.http);
+  const api = { http, refreshHttp: deferred.refreshHttp };
   const made = new Map<Provider<unknown>, unknown>();
   const services: AppServices = {
     config: options.config,
@@ -56,6 +59,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     boxes: options.boxes,
     secureStorage,
     api,
+    earlyGets: early,
     authLostNotifier,
     localeProvider: createLocaleProvider(options.initialLocale ?? 'en'),
     themeModeProvider: createThemeModeProvider(),

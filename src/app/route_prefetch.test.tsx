@@ -1,5 +1,5 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchRoute } from '@/core/routing/nav_model';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
@@ -57,27 +57,30 @@ const own = (prefix: string) =>
     .map((p) => p.replace(/\/session\/lc-[^/]+\//, '/session/:id/'))
     .sort();
 
-// Path, the start of the area's requests, a text only its data bring.
-const AREAS: readonly (readonly [string, string, RegExp])[] = [
-  ['/invest', '/api/v1/investments/', /Date Farm Partnership/],
-  ['/invest/zakat', '/api/v1/zakat/', /hafsa\.k/],
-  ['/trade', '/api/v1/trading/', /9002051/],
-  ['/wallet', '/api/v1/wallets/', /Bonus Wallet/],
-  ['/referrals', '/api/v1/referrals/', /DNV100/],
-  ['/transactions', '/api/v1/transactions/', /TXN00000076/],
+// Path, the start of the area's requests, a text only its data bring, and how many of its
+// requests its first tap sends before its data module is in.
+const AREAS: readonly (readonly [string, string, RegExp, number])[] = [
+  ['/invest', '/api/v1/investments/', /Date Farm Partnership/, 3],
+  ['/invest/zakat', '/api/v1/zakat/', /hafsa\.k/, 0],
+  ['/trade', '/api/v1/trading/', /9002051/, 1],
+  ['/wallet', '/api/v1/wallets/', /Bonus Wallet/, 2],
+  // The live rates poll on their own.
+  ['/gold/vault', '/api/v1/gold/vault/', /Vault/, 1],
+  ['/referrals', '/api/v1/referrals/', /DNV100/, 0],
+  ['/transactions', '/api/v1/transactions/', /TXN00000076/, 0],
   // The demo user has not started the programme: the gate is an answer the page reuses.
-  ['/daily-amal', '/api/v1/daily-amal/', /Start the journey/],
+  ['/daily-amal', '/api/v1/daily-amal/', /Start the journey/, 0],
   // Not a query of its own: the library's controller reads its opening page through the cache
   // (the further pages follow the scroll).
-  ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/],
+  ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/, 0],
   // The session's start and history, which the page's controller takes from the cache once.
-  ['/livechat', '/api/v1/livechat/', /Dinarva assistant/],
+  ['/livechat', '/api/v1/livechat/', /Dinarva assistant/, 0],
 ];
 
 describe('route prefetch', () => {
   it.each(AREAS)(
-    '%s: the prefetch asks for what the first render asks for; the page then asks for nothing',
-    async (path, prefix, data) => {
+    '%s: the prefetch asks for what the first render asks for, each once; the page then asks for nothing',
+    async (path, prefix, data, early) => {
       // What the page asks for on its own.
       const cold = await signedIn();
       renderApp(cold.world, path, cold.state, { routes: WITHOUT_PREFETCH });
@@ -96,7 +99,10 @@ describe('route prefetch', () => {
         extra: undefined,
         location: path,
       };
+      const sentEarly = vi.spyOn(warm.world.services.earlyGets, 'send');
       m.route.prefetch!(warm.world.services, args);
+      // In the tap's own task, ahead of the module; the queries then take their answers up.
+      expect(sentEarly).toHaveBeenCalledTimes(early);
       await waitFor(() => expect(own(prefix).length).toBeGreaterThan(0));
       await settled(warm.world);
       expect(own(prefix)).toEqual(onItsOwn);

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { preloadPageTexts } from '@/core/l10n/use_l10n';
+import type { HttpRequestConfig } from '@/core/network/http_error';
 import type { AppServices } from '@/core/services/app_services';
 
 export interface PageArgs {
@@ -173,13 +174,17 @@ export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQ
 /**
  * A route's prefetch from its data module: the module loads beside the page's chunk the first
  * time; once it is in, the queries start at once, in the tap's own frame. `pick` names the
- * queries the page's first render starts, with the same keys and options.
+ * queries the page's first render starts, with the same keys and options. `early` names the
+ * requests those queries send, as their repository sends them: on a tap before the module is
+ * in, they leave at once and the queries take their answers up.
  */
 export function prefetchFrom<M>(
   load: () => Promise<M>,
   pick: (m: M, s: AppServices, args: PageArgs) => readonly PrefetchedQuery[],
+  early?: (s: AppServices, args: PageArgs) => readonly HttpRequestConfig[],
 ): RoutePrefetch {
   let loaded: M | undefined;
+  let asked = false;
   // A module that does not load leaves the page to fetch (and fail) on its own.
   const loading = (then: (m: M) => void) =>
     load().then(
@@ -191,7 +196,12 @@ export function prefetchFrom<M>(
     );
   const prefetch: RoutePrefetch = (s, args) => {
     if (loaded !== undefined) prefetchQueries(s, ...pick(loaded, s, args));
-    else void loading((m) => prefetchQueries(s, ...pick(m, s, args)));
+    else {
+      // Only the first tap: a later one's queries find the first one's in flight.
+      if (!asked) for (const request of early?.(s, args) ?? []) s.earlyGets.send(request);
+      asked = true;
+      void loading((m) => prefetchQueries(s, ...pick(m, s, args)));
+    }
   };
   prefetch.warm = () => {
     if (loaded === undefined) void loading(() => undefined);

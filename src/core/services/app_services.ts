@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '@/core/config';
 import type { ApiClient } from '@/core/network/api_client';
+import type { EarlyGets } from '@/core/network/early_gets';
 import type { Store } from '@/core/state/store';
 import type { LocalBoxes } from '@/core/storage/local_boxes';
 import type { SecureStorage } from '@/core/storage/secure_storage';
@@ -26,6 +27,8 @@ export interface AppServices {
   readonly boxes: LocalBoxes;
   readonly secureStorage: SecureStorage;
   readonly api: ApiClient;
+  /** GETs a tap sends before its page's code is in; `api.http` takes their answers up. */
+  readonly earlyGets: EarlyGets;
   /** Counts lost sessions; the sign-in notifier signs out at every change. */
   readonly authLostNotifier: Store<number>;
   readonly localeProvider: Store<SupportedLocale>;

@@ -7,6 +7,7 @@ import {
   type RouteDef,
 } from '@/core/routing/route_def';
 import { AppFontFamilies } from '@/core/theme/fonts';
+import { goldGets } from './data/gold_first_gets';
 import { HERO_VALUE_WEIGHT } from './presentation/widgets/gold_look';
 
 const VaultScreen = lazyPage(() => import('./presentation/vault_screen'), 'VaultScreen');
@@ -24,7 +25,11 @@ const AutoSavePlanDetailScreen = lazyPage<{ planId: number }>(
 );
 
 const goldData = () => import('./data/gold_queries');
-const vaultFirst = prefetchFrom(goldData, (m, s) => [m.vaultProvider(s)]);
+const vaultFirst = prefetchFrom(
+  goldData,
+  (m, s) => [m.vaultProvider(s)],
+  () => [goldGets.vault()],
+);
 
 /** The vault's chart opens on the hour; its data and chunk start with the vault's. */
 const VAULT_CHART_TF = 'H1';
@@ -53,6 +58,7 @@ const vaultData = prefetchFrom(
     });
     return [gold.vaultProvider(s), ...chart.chartFirstQueries(s, VAULT_CHART_TF)];
   },
+  () => [goldGets.vault()],
 );
 
 export const goldRoutes: readonly RouteDef[] = [

@@ -7,6 +7,7 @@ import {
   type RouteDef,
 } from '@/core/routing/route_def';
 import { preloadGlyphs } from '@/core/widgets/app_icon';
+import { investTabGets } from './data/investments_first_gets';
 
 const InvestScreen = lazyPage(() => import('./presentation/invest_screen'), 'InvestScreen');
 const MudarabahDetailScreen = lazyPage<{ id: number }>(
@@ -29,6 +30,11 @@ const investData = prefetchFrom(
     m.myMusharakahAccountsProvider(s),
     m.musharakahPoolsProvider(s),
     m.portfolioSummaryProvider(s),
+  ],
+  () => [
+    investTabGets.myMusharakahAccounts(),
+    investTabGets.musharakahPools(),
+    investTabGets.portfolioSummary(),
   ],
 );
 

@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { tradeTabGets } from './data/trading_first_gets';
 
 const TradingDeskGate = lazyPage(
   () => import('./presentation/trading_desk_gate'),
@@ -16,10 +17,15 @@ export const tradeRoutes: readonly RouteDef[] = [
     branchTop: true,
     render: () => <TradingDeskGate />,
     prefetch: withPage(
-      prefetchFrom(tradeData, ([trading, profile], s) => [
-        profile.userProfileProvider(s),
-        ...trading.tradeTabFirstQueries(s),
-      ]),
+      prefetchFrom(
+        tradeData,
+        ([trading, profile], s) => [
+          profile.userProfileProvider(s),
+          ...trading.tradeTabFirstQueries(s),
+        ],
+        // Before its code is in there is no trading session yet: the lobby's accounts.
+        () => [tradeTabGets.accounts()],
+      ),
       TradingDeskGate,
     ),
   },

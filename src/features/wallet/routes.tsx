@@ -8,6 +8,7 @@ import {
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
+import { walletGets } from './data/wallet_first_gets';
 
 const WalletScreen = lazyPage(() => import('./presentation/wallet_screen'), 'WalletScreen');
 const WalletDetailScreen = lazyPage<{ id: number }>(
@@ -37,6 +38,7 @@ export const walletRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/wallet_queries'),
         (m, s) => [m.myWalletsProvider(s), m.transactionHistoryProvider(s, null)],
+        () => [walletGets.myWallets(), walletGets.history(null)],
       ),
       WalletScreen,
     ),

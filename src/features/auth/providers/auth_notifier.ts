@@ -283,7 +283,10 @@ export const authNotifierProvider = provider('authNotifier', (s) => {
       signInAndGetIdToken: async () => (await google()).signInAndGetIdToken(),
       signOut: async () => (await google()).signOut(),
     },
-    () => s.queryClient.clear(),
+    () => {
+      s.queryClient.clear();
+      s.earlyGets.clear();
+    },
     s.platform.tabs,
   );
   s.authLostNotifier.subscribe(() => void notifier.logout());

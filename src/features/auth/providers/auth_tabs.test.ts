@@ -35,9 +35,17 @@ describe('tabs of one browser', () => {
     const { first, second } = await twoTabs();
     for (const tab of [first, second]) await tab.services.read(authNotifierProvider).bootstrap();
     second.services.queryClient.setQueryData(['probe'], 1);
+    // An answer asked for ahead of a page, not yet taken up, goes with them.
+    const wallets = { method: 'GET', url: '/api/v1/wallets/my-wallets/' };
+    second.services.earlyGets.send(wallets);
     await first.services.read(authNotifierProvider).logout();
     expect(second.services.read(authNotifierProvider).state.status).toBe(AuthStatus.signedOut);
     expect(second.services.queryClient.getQueryData(['probe'])).toBeUndefined();
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname));
+    await second.services.api.http.request(wallets);
+    server.events.removeAllListeners();
+    expect(asked.filter((p) => p === wallets.url)).toHaveLength(1);
   });
 
   it('follow a PIN unlock in one of them', async () => {

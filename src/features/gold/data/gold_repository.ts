@@ -13,6 +13,7 @@ import {
 } from '@/models/gold';
 import { expected, isAbsent, isJsonObject, readRecord, type RecordType } from '@/models/json_value';
 import { goldRules } from './gold_rules';
+import { goldGets } from './gold_first_gets';
 
 /** The four lists of the gift history, never absent. */
 export class GiftHistoryBundle {
@@ -136,7 +137,7 @@ export class GoldRepository {
   }
 
   async vault(): Promise<VaultSummary> {
-    return dataRecord(await this.get('/api/v1/gold/vault/'), VaultSummary, 'vault');
+    return dataRecord(await this.send(goldGets.vault()), VaultSummary, 'vault');
   }
 
   async liveRates(): Promise<GoldRate> {

@@ -19,9 +19,8 @@ import {
   RecordReadError,
   type RecordType,
 } from '@/models/json_value';
+import { INVESTMENTS_BASE as BASE, investmentsGet, investTabGets } from './investments_first_gets';
 import { investmentsRules } from './investments_rules';
-
-const BASE = '/api/v1/investments';
 
 /**
  * Every answer of this API is a JSON object: no body counts as an empty one, any other kind (a
@@ -85,7 +84,7 @@ export class InvestmentsRepository {
   }
 
   private get(path: string, call: string): Promise<JsonMap> {
-    return this.send({ method: 'GET', url: BASE + path }, call);
+    return this.send(investmentsGet(path), call);
   }
 
   private post(path: string, data: JsonMap, call: string): Promise<JsonMap> {
@@ -93,7 +92,7 @@ export class InvestmentsRepository {
   }
 
   async portfolioSummary(): Promise<PortfolioSummary> {
-    const body = await this.get('/portfolio-summary/', 'portfolioSummary');
+    const body = await this.send(investTabGets.portfolioSummary(), 'portfolioSummary');
     return PortfolioSummary.fromJson(dataOrBody(body));
   }
 
@@ -114,12 +113,12 @@ export class InvestmentsRepository {
   }
 
   async musharakahPools(): Promise<readonly MusharakahPool[]> {
-    const body = await this.get('/musharakah-pools/', 'musharakahPools');
+    const body = await this.send(investTabGets.musharakahPools(), 'musharakahPools');
     return listFromBody(body, MusharakahPool, 'musharakahPools');
   }
 
   async myMusharakahAccounts(): Promise<readonly MusharakahAccount[]> {
-    const body = await this.get('/musharakah/my-accounts/', 'myMusharakahAccounts');
+    const body = await this.send(investTabGets.myMusharakahAccounts(), 'myMusharakahAccounts');
     return listFromBody(body, MusharakahAccount, 'myMusharakahAccounts');
   }
 

@@ -10,6 +10,7 @@ import { isJsonObject } from '@/models/json_value';
 import { tolerantText } from '@/models/tolerant_readers';
 import { tradingSessionProvider, type TradingSession } from '../providers/trading_session';
 import { TradeHistoryResult, TradingAccountInfo, TradingOrder } from './trading_records';
+import { TRADING_ACCOUNTS_URL } from './trading_first_gets';
 
 const RATE_LIMITED = { error: 'Too many requests. Please wait a moment.' };
 const HISTORY_LIMIT = 500;
@@ -149,7 +150,7 @@ export class TradingRepository {
   }
 
   async listAccounts(): Promise<readonly TradingAccountInfo[]> {
-    const body = await this.send('GET', '/api/v1/trading/accounts/');
+    const body = await this.send('GET', TRADING_ACCOUNTS_URL);
     const data = body.data;
     if (!Array.isArray(data)) return Object.freeze([]);
     return Object.freeze(data.filter(isJsonObject).map((a) => TradingAccountInfo.fromJson(a)));

@@ -30,6 +30,8 @@ const trading = () =>
 describe('GoldTerminalScreen tabs', () => {
   it('asks for a hidden tab’s data only when the tab is first shown', async () => {
     const app = await openSignedIn(db, '/trade');
+    // The lobby's accounts, asked for with the tap, ahead of the session set here.
+    await waitFor(() => expect(paths).toContain('/api/v1/trading/accounts/'));
     paths.length = 0;
     act(() => app.services.read(tradingSessionProvider).set(new TradingSession('7001024', 'LIVE')));
     const tabs = await screen.findByRole('navigation', { name: 'QVD Terminal' });

@@ -13,15 +13,13 @@ import { PaymentGateway, PaymentInitResult } from '@/models/payment_gateway';
 import { tolerantText } from '@/models/tolerant_readers';
 import { Wallet, WalletTransaction } from '@/models/wallet';
 import { readObjectList, recordObject } from '@/core/network/payload';
+import { walletGets } from './wallet_first_gets';
 
 /** The wallet and payment-gateway answers: 2xx, "success" not false, "status" not "error". */
 export const walletRules: AreaRules = {
   succeeded: SuccessTest.successAndStatus,
   failure: (status, body) => apiErrorFromBody(status, body, ['message', 'detail', 'error']),
 };
-
-/** The ledger is fetched one page of this size; later entries are never asked for. */
-export const WALLET_HISTORY_LIMIT = 30;
 
 /** One page of ledger entries, in the server's order. */
 export class WalletPage<T> {
@@ -92,7 +90,7 @@ export class WalletRepository {
   }
 
   async myWallets(): Promise<Wallet[]> {
-    const body = await this.get('/api/v1/wallets/my-wallets/');
+    const body = await this.send(walletGets.myWallets());
     return readObjectList(body.data, Wallet, 'myWallets');
   }
 
@@ -102,9 +100,7 @@ export class WalletRepository {
   }
 
   async history(walletId?: number | null): Promise<WalletPage<WalletTransaction>> {
-    const params: Record<string, number> = { limit: WALLET_HISTORY_LIMIT, offset: 0 };
-    if (walletId !== undefined && walletId !== null) params.wallet_id = walletId;
-    const body = await this.get('/api/v1/wallets/history/', params);
+    const body = await this.send(walletGets.history(walletId));
     return new WalletPage(readObjectList(body.data, WalletTransaction, 'history'));
   }
 
