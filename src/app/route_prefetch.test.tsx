@@ -61,20 +61,27 @@ const own = (prefix: string) =>
 // requests its first tap sends before its data module is in.
 const AREAS: readonly (readonly [string, string, RegExp, number])[] = [
   ['/invest', '/api/v1/investments/', /Date Farm Partnership/, 3],
-  ['/invest/zakat', '/api/v1/zakat/', /hafsa\.k/, 0],
+  ['/invest/zakat', '/api/v1/zakat/', /hafsa\.k/, 3],
   ['/trade', '/api/v1/trading/', /9002051/, 1],
   ['/wallet', '/api/v1/wallets/', /Bonus Wallet/, 2],
   // The live rates poll on their own.
   ['/gold/vault', '/api/v1/gold/vault/', /Vault/, 1],
-  ['/referrals', '/api/v1/referrals/', /DNV100/, 0],
-  ['/transactions', '/api/v1/transactions/', /TXN00000076/, 0],
+  ['/gold/history', '/api/v1/gold/history/', /All \(\d/, 1],
+  ['/referrals', '/api/v1/referrals/', /DNV100/, 4],
+  ['/transactions', '/api/v1/transactions/', /TXN00000076/, 2],
   // The demo user has not started the programme: the gate is an answer the page reuses.
-  ['/daily-amal', '/api/v1/daily-amal/', /Start the journey/, 0],
+  ['/daily-amal', '/api/v1/daily-amal/', /Start the journey/, 1],
   // Not a query of its own: the library's controller reads its opening page through the cache
   // (the further pages follow the scroll).
-  ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/, 0],
+  ['/fatwa', '/api/v1/zakat/fatwas/?page=1', /Is zakat due on gold jewellery/, 1],
   // The session's start and history, which the page's controller takes from the cache once.
-  ['/livechat', '/api/v1/livechat/', /Dinarva assistant/, 0],
+  ['/livechat', '/api/v1/livechat/', /Dinarva assistant/, 1],
+  ['/store', '/api/v1/store/', /Gold Bar 1 g/, 1],
+  ['/support', '/api/v1/support/', /Is the gold in my vault/, 1],
+  // The signals' list pages itself in with the page.
+  ['/quorvex', '/api/v1/ai-bot/dashboard/', /Open positions \(1\)/, 1],
+  ['/blog', '/blog/api/', /Reading a Shariah audit report/, 2],
+  ['/branches', '/core/api/', /HQ/, 1],
 ];
 
 describe('route prefetch', () => {

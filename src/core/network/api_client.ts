@@ -19,9 +19,9 @@ type PreparedConfig = HttpRequestConfig & {
   _dinarvaStoredToken?: boolean;
 };
 
-export const SKIP_AUTH_HEADER = 'X-Skip-Auth';
-/** Options that mark a request public: sent without the user's token. */
-export const PUBLIC = { headers: { [SKIP_AUTH_HEADER]: '1' } } as const;
+import { SKIP_AUTH_HEADER } from './http_error';
+
+export { PUBLIC, SKIP_AUTH_HEADER } from './http_error';
 
 export const TIMEOUT_MS = 30_000;
 export const REFRESH_PATH = '/api/v1/users/token/refresh/';

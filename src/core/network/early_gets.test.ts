@@ -55,12 +55,14 @@ describe('early GETs', () => {
     expect((await http.get('/a/')).data).toBe(1);
   });
 
-  it('only plain GETs are sent early', () => {
+  it('only plain GETs are sent early; their headers are part of them', async () => {
     const inner = countingClient();
-    const { early } = withEarlyGets(inner.http);
+    const { http, early } = withEarlyGets(inner.http);
     early.send({ method: 'POST', url: '/a/' });
-    early.send({ method: 'GET', url: '/a/', headers: { Accept: 'text/plain' } });
+    early.send({ method: 'GET', url: '/a/', timeout: 10 });
     expect(inner.asked).toEqual([]);
+    early.send({ method: 'GET', url: '/a/', headers: { 'X-Skip-Auth': '1', Accept: undefined } });
+    expect((await http.get('/a/', { headers: { 'X-Skip-Auth': '1' } })).data).toBe(1);
   });
 
   it('a change, a closed session or the wait drops the waiting answers', async () => {

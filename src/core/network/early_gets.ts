@@ -15,16 +15,21 @@ export interface EarlyGets {
   clear(): void;
 }
 
-/** A plain GET's key: its URL and query; any other setting makes the request its own. */
+const KEYED = new Set(['method', 'url', 'params', 'headers']);
+
+/** Defined values in the order of their names. */
+const sorted = (values: Record<string, unknown> | undefined) =>
+  Object.entries(values ?? {})
+    .filter(([, v]) => v !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+/** A plain GET's key: its URL, query and headers; any other setting makes it its own. */
 function plainGetKey(config: HttpRequestConfig): string | undefined {
   if ((config.method ?? 'GET').toUpperCase() !== 'GET' || config.url === undefined) return;
   for (const [name, value] of Object.entries(config)) {
-    if (value !== undefined && name !== 'method' && name !== 'url' && name !== 'params') return;
+    if (value !== undefined && !KEYED.has(name)) return;
   }
-  const params = Object.entries(config.params ?? {})
-    .filter(([, v]) => v !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return `${config.url}\n${JSON.stringify(params)}`;
+  return JSON.stringify([config.url, sorted(config.params), sorted(config.headers)]);
 }
 
 /** `http` with early GETs: each is taken up once, by the first plain GET that matches it. */

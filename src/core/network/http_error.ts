@@ -2,6 +2,10 @@
 // told on every page without loading the client.
 import type { TransportOptions } from './raw_answer';
 
+export const SKIP_AUTH_HEADER = 'X-Skip-Auth';
+/** Options that mark a request public: sent without the user's token. */
+export const PUBLIC = { headers: { [SKIP_AUTH_HEADER]: '1' } } as const;
+
 export type HttpHeaders = Record<string, string | number | boolean | null | undefined>;
 
 export interface HttpRequestConfig extends TransportOptions {

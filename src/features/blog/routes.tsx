@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { blogGets } from './data/blog_first_gets';
 
 const BlogListScreen = lazyPage(() => import('./presentation/blog_list_screen'), 'BlogListScreen');
 const BlogPostScreen = lazyPage<{ slug: string }>(
@@ -15,6 +16,7 @@ export const blogRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/blog_queries'),
         (m, s) => [m.blogFeaturedProvider(s), m.blogPostsProvider(s)],
+        () => [blogGets.featured(), blogGets.posts()],
       ),
       BlogListScreen,
     ),

@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { dailyAmalGets } from './data/daily_amal_first_gets';
 
 const pages = () => import('./presentation/daily_amal_pages');
 const DailyAmalScreen = lazyPage(pages, 'DailyAmalScreen');
@@ -18,6 +19,7 @@ export const dailyAmalRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/daily_amal_queries'),
         (m, s) => [m.amalDashboardProvider(s)],
+        () => [dailyAmalGets.dashboard()],
       ),
       DailyAmalScreen,
     ),

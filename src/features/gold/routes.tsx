@@ -101,7 +101,11 @@ export const goldRoutes: readonly RouteDef[] = [
     path: '/gold/history',
     render: () => <GoldHistoryScreen />,
     prefetch: withPage(
-      prefetchFrom(goldData, (m, s) => [m.goldHistoryProvider(s)]),
+      prefetchFrom(
+        goldData,
+        (m, s) => [m.goldHistoryProvider(s)],
+        () => [goldGets.history()],
+      ),
       GoldHistoryScreen,
     ),
   },
@@ -114,7 +118,11 @@ export const goldRoutes: readonly RouteDef[] = [
     path: '/gold/auto-save',
     render: () => <AutoSaveScreen />,
     prefetch: withPage(
-      prefetchFrom(goldData, (m, s) => [m.autoSavePlansProvider(s)]),
+      prefetchFrom(
+        goldData,
+        (m, s) => [m.autoSavePlansProvider(s)],
+        () => [goldGets.autoSavePlans()],
+      ),
       AutoSaveScreen,
     ),
   },

@@ -6,6 +6,7 @@ import {
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
+import { coreGets } from './data/core_first_gets';
 
 const BranchesScreen = lazyPage(() => import('./presentation/branches_screen'), 'BranchesScreen');
 const ContactScreen = lazyPage(() => import('./presentation/contact_screen'), 'ContactScreen');
@@ -27,6 +28,7 @@ export const infoPagesRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/core_queries'),
         (m, s) => [m.branchesProvider(s)],
+        () => [coreGets.branches()],
       ),
       BranchesScreen,
     ),

@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { livechatGets } from './data/livechat_first_gets';
 
 const LivechatScreen = lazyPage(() => import('./presentation/livechat_screen'), 'LivechatScreen');
 
@@ -12,6 +13,8 @@ export const livechatRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/livechat_repository'),
         (m, s) => [m.chatConfigProvider(s), m.chatOpeningProvider(s)],
+        // The session's opening is no plain GET: it follows with the code.
+        () => [livechatGets.config()],
       ),
       LivechatScreen,
     ),

@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { quorvexGets } from './data/quorvex_first_gets';
 
 const QuorvexScreen = lazyPage(() => import('./presentation/quorvex_screen'), 'QuorvexScreen');
 const QuorvexEaScreen = lazyPage(
@@ -15,6 +16,7 @@ export const quorvexRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/quorvex_queries'),
         (m, s) => [m.quorvexDashboardProvider(s)],
+        () => [quorvexGets.dashboard()],
       ),
       QuorvexScreen,
     ),

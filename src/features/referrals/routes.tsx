@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { referralsGets as gets } from './data/referrals_first_gets';
 
 const ReferralsScreen = lazyPage(
   () => import('./presentation/referrals_screen'),
@@ -19,6 +20,7 @@ export const referralsRoutes: readonly RouteDef[] = [
           m.referralSettingsProvider(s),
           m.referralEarningsProvider(s),
         ],
+        () => [gets.statistics(), gets.network(), gets.settings(), gets.earnings()],
       ),
       ReferralsScreen,
     ),

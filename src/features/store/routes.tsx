@@ -8,6 +8,7 @@ import {
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
+import { storeGets } from './data/store_first_gets';
 import type { CheckoutArgs } from './presentation/checkout_screen';
 
 const StoreScreen = lazyPage(() => import('./presentation/store_screen'), 'StoreScreen');
@@ -45,6 +46,7 @@ export const storeRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/store_queries'),
         (m, s) => [m.storeProductsProvider(s)],
+        () => [storeGets.products()],
       ),
       StoreScreen,
     ),

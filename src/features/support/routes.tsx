@@ -1,4 +1,5 @@
 import { lazyPage, prefetchFrom, withPage, type RouteDef } from '@/core/routing/route_def';
+import { supportGets } from './data/support_first_gets';
 
 const SupportScreen = lazyPage(() => import('./presentation/support_screen'), 'SupportScreen');
 const TicketDetailScreen = lazyPage<{ id: string }>(
@@ -15,6 +16,7 @@ export const supportRoutes: readonly RouteDef[] = [
       prefetchFrom(
         () => import('./data/support_queries'),
         (m, s) => [m.knowledgeBaseProvider(s, '')],
+        () => [supportGets.knowledgeBase('')],
       ),
       SupportScreen,
     ),

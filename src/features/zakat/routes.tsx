@@ -5,6 +5,7 @@ import {
   withPage,
   type RouteDef,
 } from '@/core/routing/route_def';
+import { FATWA_LIBRARY_OPENING, zakatGets } from './data/zakat_first_gets';
 
 const ZakatScreen = lazyPage(() => import('./presentation/zakat_screen'), 'ZakatScreen');
 const ZakatPayScreen = lazyPage<{ amount: string | null; recipientId: number | null }>(
@@ -58,11 +59,15 @@ export const zakatRoutes: readonly RouteDef[] = [
     path: '/invest/zakat',
     render: () => <ZakatScreen />,
     prefetch: withPage(
-      prefetchFrom(zakatData, (m, s) => [
-        m.nisabTodayProvider(s),
-        m.zakatLeaderboardProvider(s),
-        m.zakatFatwasProvider(s),
-      ]),
+      prefetchFrom(
+        zakatData,
+        (m, s) => [
+          m.nisabTodayProvider(s),
+          m.zakatLeaderboardProvider(s),
+          m.zakatFatwasProvider(s),
+        ],
+        () => [zakatGets.ratesToday(), zakatGets.leaderboard(), zakatGets.fatwas()],
+      ),
       ZakatScreen,
     ),
   },
@@ -75,7 +80,11 @@ export const zakatRoutes: readonly RouteDef[] = [
     path: '/fatwa',
     render: () => <FatwaListScreen />,
     prefetch: withPage(
-      prefetchFrom(zakatData, (m, s) => [m.fatwaLibraryOpeningProvider(s)]),
+      prefetchFrom(
+        zakatData,
+        (m, s) => [m.fatwaLibraryOpeningProvider(s)],
+        () => [zakatGets.fatwaLibrary(FATWA_LIBRARY_OPENING)],
+      ),
       FatwaListScreen,
     ),
   },

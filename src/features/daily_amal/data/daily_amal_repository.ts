@@ -24,8 +24,8 @@ import {
 } from '@/models/daily_amal';
 import { isJsonObject, readRecord, type RecordType } from '@/models/json_value';
 import { amalDeviceInfo } from './device_identity';
+import { DAILY_AMAL_BASE as BASE, dailyAmalGets } from './daily_amal_first_gets';
 
-const BASE = '/api/v1/daily-amal';
 const INSTALL_ID_KEY = 'daily_amal.install_id';
 
 /** This user must complete the onboarding before the programme opens. */
@@ -132,7 +132,7 @@ export class DailyAmalRepository {
   }
 
   async dashboard(): Promise<AmalDashboard> {
-    const answer = await this.send({ method: 'GET', url: '/dashboard/' }, dashboardRules);
+    const answer = await callApi(this.http, dailyAmalGets.dashboard(), dashboardRules);
     return amalObject(answer.data, AmalDashboard);
   }
 

@@ -52,8 +52,6 @@ export interface NewAutoSavePlan {
   tenureMonths: number;
 }
 
-const HISTORY_PAGE = { limit: 30, offset: 0 };
-
 /** "data" as an object, read by the record's reader; anything else is a format error. */
 function dataRecord<R>(answer: ApiAnswer, type: RecordType<R>, call: string): R {
   const data = answer.body.data;
@@ -150,7 +148,7 @@ export class GoldRepository {
 
   /** The first page only: the app asks for no further one. */
   async history(): Promise<readonly GoldTransaction[]> {
-    const answer = await this.get('/api/v1/gold/history/', HISTORY_PAGE);
+    const answer = await this.send(goldGets.history());
     return dataList(answer, GoldTransaction, 'history');
   }
 
@@ -196,7 +194,7 @@ export class GoldRepository {
   }
 
   async autoSavePlans(): Promise<readonly AutoSavePlan[]> {
-    return dataList(await this.get('/api/v1/gold/auto-save/plans/'), AutoSavePlan, 'autoSavePlans');
+    return dataList(await this.send(goldGets.autoSavePlans()), AutoSavePlan, 'autoSavePlans');
   }
 
   async createAutoSavePlan(plan: NewAutoSavePlan): Promise<AutoSavePlan> {

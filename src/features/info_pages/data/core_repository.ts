@@ -11,6 +11,7 @@ import { readObjectList, recordObject } from '@/core/network/payload';
 import { provider } from '@/core/services/app_services';
 import { ContactInfo, LegalPage, OfficeBranch } from '@/models/branch';
 import { isJsonObject, type RecordType } from '@/models/json_value';
+import { coreGets } from './core_first_gets';
 
 /** The company pages' answers: 2xx and "status" not "error" ("success" is not looked at). */
 export const coreRules: AreaRules = {
@@ -37,7 +38,8 @@ export class CoreRepository {
   }
 
   async branches(): Promise<OfficeBranch[]> {
-    return nestedList(await this.get('/core/api/branches/'), OfficeBranch, 'branches');
+    const { body } = await callApi(this.http, coreGets.branches(), coreRules);
+    return nestedList(body, OfficeBranch, 'branches');
   }
 
   async contactInfo(): Promise<ContactInfo> {

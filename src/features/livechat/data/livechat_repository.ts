@@ -1,6 +1,5 @@
 import { prefetchedData } from '@/core/state/steady_data';
 import { queryOptions } from '@tanstack/react-query';
-import { PUBLIC } from '@/core/network/api_client';
 import { ApiErrorKind, ApiException, mapTransportError } from '@/core/network/api_exception';
 import { callApi, segment } from '@/core/network/call_api';
 import { apiErrorFromBody, bodyMap, SuccessTest, type AreaRules } from '@/core/network/envelope';
@@ -8,6 +7,7 @@ import { HttpError, type HttpClient } from '@/core/network/http_client';
 import { provider, type AppServices } from '@/core/services/app_services';
 import { expected, isAbsent, isJsonObject } from '@/models/json_value';
 import { ChatConfig, ChatMessage, ChatSession, type ChatAttachment } from '@/models/livechat';
+import { livechatGets } from './livechat_first_gets';
 
 /** The chat's answers: any 2xx; failures of kind unknown with "error", else "message". */
 export const livechatRules: AreaRules = {
@@ -104,11 +104,7 @@ export class LivechatRepository {
   }
 
   async config(): Promise<ChatConfig> {
-    const { body } = await callApi(
-      this.http,
-      { method: 'GET', url: '/api/v1/livechat/config/', ...PUBLIC },
-      livechatRules,
-    );
+    const { body } = await callApi(this.http, livechatGets.config(), livechatRules);
     return ChatConfig.fromJson(body);
   }
 

@@ -10,6 +10,7 @@ import type { HttpClient, HttpRequestConfig } from '@/core/network/http_client';
 import { provider } from '@/core/services/app_services';
 import { isAbsent, isJsonObject } from '@/models/json_value';
 import { tolerantText } from '@/models/tolerant_readers';
+import { QUORVEX_BASE as BASE, quorvexGets } from './quorvex_first_gets';
 
 /** Automated trading: 2xx and "status" not "error"; every refusal is of kind unknown. */
 export const quorvexRules: AreaRules = {
@@ -94,8 +95,6 @@ export function settingsBody(s: SizeSettings): JsonMap {
   return body;
 }
 
-const BASE = '/api/v1/ai-bot/';
-
 /** The client of the automated-trading API. */
 export class QuorvexRepository {
   constructor(private readonly http: HttpClient) {}
@@ -123,7 +122,7 @@ export class QuorvexRepository {
   }
 
   async dashboard(): Promise<JsonMap> {
-    return singleObject(await this.send({ method: 'GET', url: 'dashboard/' }));
+    return singleObject((await callApi(this.http, quorvexGets.dashboard(), quorvexRules)).body);
   }
 
   async signals(page: number, symbol: QuorvexSymbol): Promise<QuorvexSignalPage> {

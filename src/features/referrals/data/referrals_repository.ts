@@ -12,8 +12,7 @@ import {
   ReferralUjrah,
 } from '@/models/referral';
 import { objectBody, recordRules, sendRaw, sendRecord } from '@/core/network/status_area_rules';
-
-const BASE = '/api/v1/referrals';
+import { REFERRALS_BASE as BASE, referralsGets } from './referrals_first_gets';
 
 /** A record from the body's "data" when that is an object, else from the body. */
 function readFromBody<R>(type: RecordType<R>, body: JsonMap): R {
@@ -50,7 +49,7 @@ export class ReferralsRepository {
   async settings(): Promise<ReferralCommissionSettings | null> {
     let answer;
     try {
-      answer = await sendRaw(this.http, { method: 'GET', url: `${BASE}/settings/` });
+      answer = await sendRaw(this.http, referralsGets.settings());
     } catch (e) {
       if (e instanceof ApiException && e.statusCode === 404) return null;
       throw e;
@@ -61,29 +60,17 @@ export class ReferralsRepository {
   }
 
   async earnings(): Promise<ReferralUjrah[]> {
-    const body = await sendRecord(
-      this.http,
-      { method: 'GET', url: `${BASE}/earnings/`, params: { limit: 20, offset: 0 } },
-      'earnings',
-    );
+    const body = await sendRecord(this.http, referralsGets.earnings(), 'earnings');
     return earningsList(body);
   }
 
   async network(): Promise<ReferralNetwork> {
-    const body = await sendRecord(
-      this.http,
-      { method: 'GET', url: `${BASE}/my-network/` },
-      'network',
-    );
+    const body = await sendRecord(this.http, referralsGets.network(), 'network');
     return readFromBody(ReferralNetwork, body);
   }
 
   async statistics(): Promise<ReferralStats> {
-    const body = await sendRecord(
-      this.http,
-      { method: 'GET', url: `${BASE}/statistics/` },
-      'statistics',
-    );
+    const body = await sendRecord(this.http, referralsGets.statistics(), 'statistics');
     return readFromBody(ReferralStats, body);
   }
 }

@@ -4,8 +4,7 @@ import { provider } from '@/core/services/app_services';
 import { expected, isAbsent, isJsonObject, readRecord, type RecordType } from '@/models/json_value';
 import { StoreOrder, StoreProduct, type CartLineInput } from '@/models/store';
 import { sendList, sendRecord } from '@/core/network/status_area_rules';
-
-const BASE = '/api/v1/store';
+import { STORE_BASE as BASE, storeGets } from './store_first_gets';
 
 /**
  * A store list: "data".K, else a "data" list, else the body's own K, else a bare list; other
@@ -76,7 +75,7 @@ export class StoreRepository {
   constructor(private readonly http: HttpClient) {}
 
   async products(): Promise<StoreProduct[]> {
-    const body = await sendList(this.http, { method: 'GET', url: `${BASE}/products/` });
+    const body = await sendList(this.http, storeGets.products());
     return storeList(body, 'products', StoreProduct);
   }
 

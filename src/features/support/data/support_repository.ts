@@ -11,6 +11,7 @@ import { recordObject } from '@/core/network/payload';
 import { provider } from '@/core/services/app_services';
 import { expected, isAbsent, isJsonObject, readRecord, type RecordType } from '@/models/json_value';
 import { KnowledgeBase, SupportTicket, TicketCategory } from '@/models/support_ticket';
+import { supportGets } from './support_first_gets';
 
 /** The support desk's answers: 2xx, "success" not false, "status" not "error"; kind unknown. */
 export const supportRules: AreaRules = {
@@ -62,8 +63,7 @@ export class SupportRepository {
   }
 
   async knowledgeBase(search?: string | null): Promise<KnowledgeBase[]> {
-    const params = isAbsent(search) || search === '' ? undefined : { search };
-    const body = await this.send({ method: 'GET', url: '/api/v1/support/knowledge-base/', params });
+    const body = await this.send(supportGets.knowledgeBase(search));
     return supportList(body, KnowledgeBase, 'knowledgeBase');
   }
 

@@ -12,6 +12,11 @@ import { expected, isAbsent, isJsonObject, type ReadPlace } from '@/models/json_
 import { tolerantText } from '@/models/tolerant_readers';
 import { WalletTransaction } from '@/models/wallet';
 import { readObjectList } from '@/core/network/payload';
+import {
+  FIRST_LEDGER_PAGE,
+  TRANSACTIONS_PAGE_LIMIT,
+  transactionsGets,
+} from './transactions_first_gets';
 
 /** The unified ledger: 2xx and "status" not "error"; every failure is of kind unknown. */
 export const transactionsRules: AreaRules = {
@@ -20,11 +25,14 @@ export const transactionsRules: AreaRules = {
     apiErrorFromBody(status, body, ['message', 'detail', 'error'], () => ApiErrorKind.unknown),
 };
 
-export const TRANSACTIONS_PAGE_LIMIT = 30;
+export { TRANSACTIONS_PAGE_LIMIT };
 
 /** Which page of the unified ledger to show, and of which direction. */
 export class TransactionFilters {
-  static readonly initial = new TransactionFilters(null, 1);
+  static readonly initial = new TransactionFilters(
+    FIRST_LEDGER_PAGE.direction,
+    FIRST_LEDGER_PAGE.page,
+  );
 
   readonly limit = TRANSACTIONS_PAGE_LIMIT;
 
@@ -116,25 +124,12 @@ export class TransactionsRepository {
   constructor(private readonly http: HttpClient) {}
 
   async history(filters: TransactionFilters): Promise<TransactionPage> {
-    const params: Record<string, string | number> = {
-      page: filters.page,
-      limit: TRANSACTIONS_PAGE_LIMIT,
-    };
-    if (filters.direction !== null) params.direction = filters.direction;
-    const { body } = await callApi(
-      this.http,
-      { method: 'GET', url: '/api/v1/transactions/history/', params },
-      transactionsRules,
-    );
+    const { body } = await callApi(this.http, transactionsGets.history(filters), transactionsRules);
     return transactionPageFrom(body);
   }
 
   async summary(): Promise<TransactionsSummary> {
-    const { body } = await callApi(
-      this.http,
-      { method: 'GET', url: '/api/v1/transactions/summary/' },
-      transactionsRules,
-    );
+    const { body } = await callApi(this.http, transactionsGets.summary(), transactionsRules);
     return summaryFrom(body);
   }
 }

@@ -3,6 +3,7 @@ import { changes, movesMoney, type Change } from '@/core/state/mutation';
 import type { AppServices } from '@/core/services/app_services';
 import { zakatRepositoryProvider } from './zakat_repository';
 import { prefetchedData, steadyData } from '@/core/state/steady_data';
+import { FATWA_LIBRARY_OPENING } from './zakat_first_gets';
 
 export const zakatKeys = {
   root: ['zakat'] as const,
@@ -67,7 +68,7 @@ export function zakatFatwasProvider(s: AppServices) {
 export function fatwaLibraryOpeningProvider(s: AppServices) {
   return queryOptions({
     queryKey: zakatKeys.fatwaLibraryOpening,
-    queryFn: () => repo(s).fatwaLibrary({ category: null, search: '', page: 1 }),
+    queryFn: () => repo(s).fatwaLibrary(FATWA_LIBRARY_OPENING),
     ...prefetchedData,
   });
 }

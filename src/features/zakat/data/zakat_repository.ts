@@ -26,14 +26,13 @@ import {
   ZakatPayment,
   ZakatRecipient,
 } from '@/models/zakat';
+import { ZAKAT_ROOT as ROOT, zakatGets } from './zakat_first_gets';
 
 /** The zakat answers: 2xx, "success" not false, "status" not "error". */
 export const zakatRules: AreaRules = {
   succeeded: SuccessTest.successAndStatus,
   failure: (status, body) => apiErrorFromBody(status, body, ['message', 'detail', 'error']),
 };
-
-const ROOT = '/api/v1/zakat';
 
 /** One page of the fatwa library. */
 export class FatwaPage {
@@ -134,7 +133,7 @@ export class ZakatRepository {
   }
 
   async ratesToday(): Promise<NisabRate> {
-    const body = await this.send({ method: 'GET', url: `${ROOT}/rates/today/` }, 'object');
+    const body = await this.send(zakatGets.ratesToday(), 'object');
     const data = member(body, 'data');
     return NisabRate.fromJson(isJsonObject(data) ? data : body);
   }
@@ -219,12 +218,12 @@ export class ZakatRepository {
   }
 
   async leaderboard(): Promise<readonly ZakatLeaderboardEntry[]> {
-    const body = await this.send({ method: 'GET', url: `${ROOT}/leaderboard/` }, 'object');
+    const body = await this.send(zakatGets.leaderboard(), 'object');
     return _list(body, ZakatLeaderboardEntry, 'leaderboard');
   }
 
   async fatwas(): Promise<readonly Fatwa[]> {
-    const body = await this.send({ method: 'GET', url: `${ROOT}/fatwas/` }, 'object');
+    const body = await this.send(zakatGets.fatwas(), 'object');
     return _list(body, Fatwa, 'fatwas');
   }
 
@@ -233,12 +232,7 @@ export class ZakatRepository {
     search: string;
     page: number;
   }): Promise<FatwaPage> {
-    const params: Record<string, string | number> = {};
-    if (query.category) params.category = query.category;
-    const search = query.search.trim();
-    if (search !== '') params.search = search;
-    params.page = query.page;
-    const body = await this.send({ method: 'GET', url: `${ROOT}/fatwas/`, params }, 'object');
+    const body = await this.send(zakatGets.fatwaLibrary(query), 'object');
     const items = _list(body, Fatwa, 'fatwaLibrary');
     const count = member(body, 'count');
     if (!isAbsent(count) && typeof count !== 'number') {
