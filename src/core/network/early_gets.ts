@@ -33,15 +33,15 @@ function plainGetKey(config: HttpRequestConfig): string | undefined {
 }
 
 /** `http` with early GETs: each is taken up once, by the first plain GET that matches it. */
-export function withEarlyGets(
-  http: HttpClient,
-  timers: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis,
-): { http: HttpClient; early: EarlyGets } {
-  const waiting = new Map<string, { answer: Promise<HttpResponse>; timer: unknown }>();
+export function withEarlyGets(http: HttpClient): { http: HttpClient; early: EarlyGets } {
+  const waiting = new Map<
+    string,
+    { answer: Promise<HttpResponse>; timer: ReturnType<typeof setTimeout> }
+  >();
   const drop = (key: string) => {
     const entry = waiting.get(key);
     if (entry === undefined) return;
-    timers.clearTimeout(entry.timer as ReturnType<typeof setTimeout>);
+    clearTimeout(entry.timer);
     waiting.delete(key);
   };
   const take = (config: HttpRequestConfig): Promise<HttpResponse> | undefined => {
@@ -58,7 +58,7 @@ export function withEarlyGets(
       const answer = http.request(config);
       // A failure nobody takes up is not an unhandled one; the taker still sees it.
       answer.catch(() => undefined);
-      waiting.set(key, { answer, timer: timers.setTimeout(() => drop(key), EARLY_GET_MS) });
+      waiting.set(key, { answer, timer: setTimeout(() => drop(key), EARLY_GET_MS) });
     },
     clear() {
       for (const key of [...waiting.keys()]) drop(key);
