@@ -67,6 +67,7 @@ const AREAS: readonly (readonly [string, string, RegExp, number])[] = [
   // The live rates poll on their own.
   ['/gold/vault', '/api/v1/gold/vault/', /Vault/, 1],
   ['/gold/history', '/api/v1/gold/history/', /All \(\d/, 1],
+  ['/gold/auto-save', '/api/v1/gold/auto-save/', /Hajj 2027/, 1],
   ['/referrals', '/api/v1/referrals/', /DNV100/, 4],
   ['/transactions', '/api/v1/transactions/', /TXN00000076/, 2],
   // The demo user has not started the programme: the gate is an answer the page reuses.

@@ -9,6 +9,7 @@ import {
   type HttpRequestConfig,
   type HttpResponse,
 } from './http_client';
+import { SKIP_AUTH_HEADER } from './http_error';
 
 /**
  * A request after the interceptor's step: whether the caller marked it public, and whether it
@@ -18,8 +19,6 @@ type PreparedConfig = HttpRequestConfig & {
   _dinarvaPublic?: boolean;
   _dinarvaStoredToken?: boolean;
 };
-
-import { SKIP_AUTH_HEADER } from './http_error';
 
 export { PUBLIC, SKIP_AUTH_HEADER } from './http_error';
 

@@ -11,7 +11,7 @@ export const EARLY_GET_MS = 5_000;
 export interface EarlyGets {
   /** Sends a GET now, unless the same one is already waiting. Only plain GETs are sent. */
   send(config: HttpRequestConfig): void;
-  /** Drops every waiting answer: it was asked for with the credentials of a closed session. */
+  /** Drops every waiting answer (the session closed, or a change may have outdated it). */
   clear(): void;
 }
 
@@ -45,6 +45,8 @@ export function withEarlyGets(http: HttpClient): { http: HttpClient; early: Earl
     waiting.delete(key);
   };
   const take = (config: HttpRequestConfig): Promise<HttpResponse> | undefined => {
+    // Nearly always nothing waits: no key is worked out for it.
+    if (waiting.size === 0) return;
     const key = plainGetKey(config);
     const entry = key === undefined ? undefined : waiting.get(key);
     if (key === undefined || entry === undefined) return;

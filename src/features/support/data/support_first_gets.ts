@@ -3,8 +3,7 @@ import type { HttpRequestConfig } from '@/core/network/http_error';
 /** What the help centre opens with, as the repository sends it; its route sends it ahead. */
 export const supportGets = {
   knowledgeBase(search?: string | null): HttpRequestConfig {
-    const params =
-      search === undefined || search === null || search === '' ? undefined : { search };
+    const params = search ? { search } : undefined;
     return { method: 'GET', url: '/api/v1/support/knowledge-base/', params };
   },
 };
