@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './a11y';
-import { spaceOrderActions } from './demo_market_support';
+import { keepDemoMarketOpen, spaceOrderActions } from './demo_market_support';
 import { signInAsDemo } from './money_support';
 import { logIn, mainNavigation, pickLanguage, PIN, typePin } from './support';
 
@@ -39,6 +39,7 @@ const settled = (page: Page) =>
 
 test('a take profit dragged by 8 px asks once and stays until Save', async ({ page }) => {
   test.setTimeout(90_000);
+  await keepDemoMarketOpen(page);
   const spaced = spaceOrderActions(page);
   await signInAsDemo(page);
   await mainNavigation(page).getByRole('button', { name: 'Trade' }).click();

@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
 
+/** A trading journey's longest run (the terminal's waits a minute to close its position). */
+const JOURNEY_MS = 5 * 60_000;
+
 /**
  * The demo market closes from 21:00 to 22:00 UTC and refuses orders meanwhile: a journey that
- * trades in that hour runs on the page's clock an hour earlier (the demo platform answers inside
- * the page, so it keeps that time too). At any other hour the page keeps the real time.
+ * would meet that hour, in it or starting just before it, runs on the page's clock two hours
+ * earlier (the demo platform answers inside the page, so it keeps that time too). At any other
+ * time the page keeps the real time.
  */
 export async function keepDemoMarketOpen(page: Page): Promise<void> {
   const now = new Date();
-  if (now.getUTCHours() !== 21) return;
-  await page.clock.install({ time: new Date(now.getTime() - 3_600_000) });
+  const closes = new Date(now);
+  closes.setUTCHours(21, 0, 0, 0);
+  const opens = closes.getTime() + 3_600_000;
+  if (now.getTime() + JOURNEY_MS <= closes.getTime() || now.getTime() >= opens) return;
+  await page.clock.install({ time: new Date(now.getTime() - 2 * 3_600_000) });
   await page.clock.resume();
 }
 
