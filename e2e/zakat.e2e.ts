@@ -34,7 +34,8 @@ test('record an asset and a deduction, see the zakat due change, pay it from the
   await page.goto('/invest/zakat');
   await typePin(page, PIN);
   await expect(top(page).getByRole('heading', { name: "Today's Nisab" })).toBeVisible();
-  await expect(top(page).getByText('\u2066$661.35\u2069')).toBeVisible();
+  // The silver nisab at the market's rate of the moment (about $690).
+  await expect(top(page).getByText(/^\u2066\$\d{3}\.\d{2}\u2069$/)).toBeVisible();
   const calculate = top(page).getByRole('button', { name: 'Calculate my Zakat' });
   await calculate.click();
   const result = top(page).getByRole('region', { name: 'You owe Zakat this year' });
@@ -56,6 +57,11 @@ test('record an asset and a deduction, see the zakat due change, pay it from the
   await expect(page.getByText('Zakat payment Completed. May Allah accept it.')).toBeVisible();
 
   await expect(top(page).getByRole('heading', { name: 'Zakat', exact: true })).toBeVisible();
+  // Paid in full: the year's calculation has nothing left to pay.
+  await calculate.click();
+  const settled = top(page).getByRole('region', { name: "You're below the Nisab threshold" });
+  await expect(settled).toContainText('\u2066$0.00\u2069');
+  await expect(top(page).getByRole('button', { name: /^Pay .* now$/ })).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Payments', exact: true }).click();
   await expect(top(page).getByRole('heading', { name: 'My Payments' })).toBeVisible();
   const newest = top(page).getByRole('listitem').first();

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
+import { gramPrice, gramPlaces } from './market';
 import { fatwaSeed, type DemoFatwa } from './zakat_fatwas';
 
 export type { DemoFatwa } from './zakat_fatwas';
@@ -68,6 +69,9 @@ export interface DemoZakatRecipient {
 export const GOLD_NISAB_GRAMS = new Decimal('87.48');
 export const SILVER_NISAB_GRAMS = new Decimal('612.36');
 const ZAKAT_RATE = new Decimal('0.025');
+/** A zakat year is a lunar year: payments within it count against this year's due. */
+export const ZAKAT_YEAR_DAYS = 354;
+const DAY_MS = 86_400_000;
 
 // The platform's labels for the codes it knows.
 export const ASSET_LABELS: Readonly<Record<string, string>> = {
@@ -114,12 +118,18 @@ function daysAgo(days: number): string {
   return at.toISOString();
 }
 
-export function zakatRatesTable(db: DemoDb): DemoZakatRates {
-  return db.table<DemoZakatRates>('zakat_rates', () => ({
-    gold_24k_per_gram: '96.40',
-    silver_per_gram: '1.08',
-    nisab_basis: 'silver',
-  }));
+/** Which threshold the platform applies; the only part of the rates the demo keeps. */
+export function zakatBasisTable(db: DemoDb): { nisab_basis: DemoZakatRates['nisab_basis'] } {
+  return db.table('zakat_basis', () => ({ nisab_basis: 'silver' as const }));
+}
+
+/** The day's rates: the metal prices of this moment, from the one demo market. */
+export function zakatRates(db: DemoDb): DemoZakatRates {
+  return {
+    gold_24k_per_gram: gramPrice(db, 'XAUUSD').toFixed(gramPlaces('XAUUSD')),
+    silver_per_gram: gramPrice(db, 'XAGUSD').toFixed(gramPlaces('XAGUSD')),
+    nisab_basis: zakatBasisTable(db).nisab_basis,
+  };
 }
 
 export function zakatAssetsTable(db: DemoDb): DemoZakatAsset[] {
@@ -164,7 +174,8 @@ export function zakatDeductionsTable(db: DemoDb): DemoZakatDeduction[] {
 export function zakatPaymentsTable(db: DemoDb): DemoZakatPayment[] {
   return db.table<DemoZakatPayment[]>('zakat_payments', () => [
     {
-      payment_id: 'ZKT-2025-0412',
+      // Last zakat year's payment: it does not count against this year's due.
+      payment_id: `ZKT-${new Date(daysAgo(380)).getFullYear()}-0412`,
       user_id: 1,
       amount: '45.00',
       currency: 'USD',
@@ -177,7 +188,7 @@ export function zakatPaymentsTable(db: DemoDb): DemoZakatPayment[] {
       status_display: 'Completed',
       transaction_ref: 'ZK7F3A21C9',
       is_anonymous: false,
-      created_at: daysAgo(320),
+      created_at: daysAgo(380),
     },
   ]);
 }
@@ -249,13 +260,13 @@ export function leaderboardJson() {
   }));
 }
 
-/** The day's rates and both thresholds, each rounded to the cent. */
+/** The day's rates as the market quotes them and both thresholds, each rounded to the cent. */
 export function ratesJson(rates: DemoZakatRates) {
   const gold = new Decimal(rates.gold_24k_per_gram);
   const silver = new Decimal(rates.silver_per_gram);
   return {
-    gold_24k_per_gram: gold.toFixed(2),
-    silver_per_gram: silver.toFixed(2),
+    gold_24k_per_gram: gold.toFixed(gramPlaces('XAUUSD')),
+    silver_per_gram: silver.toFixed(gramPlaces('XAGUSD')),
     gold_nisab_threshold: GOLD_NISAB_GRAMS.times(gold).toFixed(2, Decimal.ROUND_HALF_UP),
     silver_nisab_threshold: SILVER_NISAB_GRAMS.times(silver).toFixed(2, Decimal.ROUND_HALF_UP),
     currency: 'USD',
@@ -263,14 +274,29 @@ export function ratesJson(rates: DemoZakatRates) {
   };
 }
 
+/** The completed payments of the zakat year that ends at `now`. */
+export function paidThisYear(
+  payments: readonly Pick<DemoZakatPayment, 'amount' | 'status' | 'created_at'>[],
+  now = Date.now(),
+): Pick<DemoZakatPayment, 'amount'>[] {
+  const from = now - ZAKAT_YEAR_DAYS * DAY_MS;
+  return payments.filter((p) => {
+    const at = Date.parse(p.created_at);
+    return p.status === 'COMPLETED' && at > from && at <= now;
+  });
+}
+
 /**
- * The platform's calculation, in exact decimals: net = assets - accepted deductions; payable
- * when net reaches the threshold in use; due 2.5 % of net to the cent, else "0.00".
+ * The platform's calculation, in exact decimals: net = assets - accepted deductions; the year's
+ * zakat is 2.5 % of net to the cent once net reaches the threshold in use; the due is what of it
+ * the year's completed payments have not yet paid, never below zero, and payable only while
+ * something remains.
  */
 export function calculateZakat(
   rates: DemoZakatRates,
   assets: readonly { amount: string }[],
   deductions: readonly { amount: string; is_accepted: boolean }[],
+  paid: readonly { amount: string }[] = [],
 ) {
   const sum = (xs: readonly { amount: string }[]) =>
     xs.reduce((total, x) => total.plus(new Decimal(x.amount)), new Decimal(0));
@@ -281,14 +307,18 @@ export function calculateZakat(
     rates.nisab_basis === 'gold'
       ? GOLD_NISAB_GRAMS.times(new Decimal(rates.gold_24k_per_gram))
       : SILVER_NISAB_GRAMS.times(new Decimal(rates.silver_per_gram));
-  const payable = net.gte(threshold);
+  const aboveNisab = net.gte(threshold);
+  const yearly = aboveNisab ? net.times(ZAKAT_RATE).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : 0;
+  const alreadyPaid = sum(paid);
+  const due = Decimal.max(new Decimal(yearly).minus(alreadyPaid), 0);
   return {
     total_assets: totalAssets.toFixed(2),
     total_deductions: totalDeductions.toFixed(2),
     net_zakatable_wealth: net.toFixed(2),
     nisab_threshold_used: threshold.toFixed(2, Decimal.ROUND_HALF_UP),
-    is_payable: payable,
-    zakat_due: payable ? net.times(ZAKAT_RATE).toFixed(2, Decimal.ROUND_HALF_UP) : '0.00',
+    is_payable: aboveNisab && due.gt(0),
+    zakat_paid_this_year: alreadyPaid.toFixed(2),
+    zakat_due: due.toFixed(2),
   };
 }
 

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { gramPrice } from '../market';
 import { mainWallet } from '../money';
 import { createDemoServer } from '../node';
-import { calculateZakat, ratesJson, zakatRatesTable } from '../zakat';
+import { calculateZakat, paidThisYear, ratesJson, zakatBasisTable } from '../zakat';
 
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -139,9 +140,111 @@ describe('demo zakat area', () => {
   });
 
   it('uses the gold threshold when the demo data says so', async () => {
-    zakatRatesTable(db).nisab_basis = 'gold';
-    const calc = (await call('POST', '/api/v1/zakat/calculate/')).body as Record<string, unknown>;
-    expect([calc.nisab_threshold_used, calc.is_payable]).toEqual(['8433.07', false]);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 27, 10, 0, 2) });
+    try {
+      zakatBasisTable(db).nisab_basis = 'gold';
+      const calc = (await call('POST', '/api/v1/zakat/calculate/')).body as Record<string, unknown>;
+      const threshold = gramPrice(db, 'XAUUSD').times('87.48').toFixed(2);
+      expect([calc.nisab_threshold_used, calc.is_payable]).toEqual([threshold, false]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('demo zakat year', () => {
+  type Calculation = { is_payable: boolean; zakat_due: string; zakat_paid_this_year: string };
+  const calculate = async () =>
+    (await call('POST', '/api/v1/zakat/calculate/')).body as Calculation;
+  const pay = (amount: string, payment_method = 'QVD_WALLET') =>
+    call('POST', '/api/v1/zakat/payments/', {
+      amount,
+      payment_method,
+      distribution_type: 'QVD_POOL',
+      is_anonymous: false,
+    });
+
+  // The seeded year: 3,700 in assets, 300 deducted, 2.5 % of 3,400; last year's 45.00 is not
+  // counted.
+  it.each([
+    ['nothing paid yet', [], true, '85.00', '0.00'],
+    ['a part paid from the wallet', [['30.00']], true, '55.00', '30.00'],
+    ['the rest paid too', [['30.00'], ['55.00']], false, '0.00', '85.00'],
+    ['more than the due paid', [['100.00']], false, '0.00', '100.00'],
+    ['a payment that still waits for the team', [['30.00', 'BKASH']], true, '85.00', '0.00'],
+  ] as const)('%s', async (_name, payments, payable, due, paid) => {
+    for (const [amount, method] of payments) {
+      expect((await pay(amount, method)).status).toBe(201);
+    }
+    expect(await calculate()).toMatchObject({
+      is_payable: payable,
+      zakat_due: due,
+      zakat_paid_this_year: paid,
+    });
+  });
+
+  it('counts only completed payments of the last lunar year', () => {
+    const now = Date.UTC(2026, 11, 27);
+    const day = 86_400_000;
+    const payment = (amount: string, daysAgo: number, status = 'COMPLETED') => ({
+      amount,
+      status,
+      created_at: new Date(now - daysAgo * day).toISOString(),
+    });
+    const counted = paidThisYear(
+      [
+        payment('1.00', 0),
+        payment('2.00', 353),
+        payment('4.00', 355),
+        payment('8.00', 10, 'PENDING'),
+      ],
+      now,
+    );
+    expect(counted.map((p) => p.amount)).toEqual(['1.00', '2.00']);
+  });
+
+  it.each([
+    ['half the due', '50.00', true, '50.00'],
+    ['all of it', '100.00', false, '0.00'],
+    ['above the threshold, nothing to pay below zero', '120.00', false, '0.00'],
+  ] as const)('the due less what was paid: %s', (_name, paid, payable, due) => {
+    const result = calculateZakat(
+      { gold_24k_per_gram: '100.00', silver_per_gram: '1.00', nisab_basis: 'silver' },
+      amounts('4000'),
+      [],
+      [{ amount: paid }],
+    );
+    expect([result.is_payable, result.zakat_due]).toEqual([payable, due]);
+  });
+});
+
+describe('demo nisab rates', () => {
+  type Rates = Record<string, string>;
+  const snapshot = async (symbol: string) =>
+    ((await call('GET', `/api/v1/trading/market/snapshot/?symbol=${symbol}`)).body as Rates)
+      .price_per_gram;
+
+  it("are the market's prices of each moment, as the terminal quotes them", async () => {
+    const seen: string[] = [];
+    // Two moments of the same open market, half a minute apart.
+    for (const now of [Date.UTC(2026, 11, 27, 10, 0, 2), Date.UTC(2026, 11, 27, 10, 0, 32)]) {
+      vi.useFakeTimers({ toFake: ['Date'], now });
+      try {
+        const rates = ((await call('GET', '/api/v1/zakat/rates/today/')).body as { data: Rates })
+          .data;
+        expect([rates.gold_24k_per_gram, rates.silver_per_gram]).toEqual([
+          await snapshot('XAUUSD'),
+          await snapshot('XAGUSD'),
+        ]);
+        expect(rates.silver_nisab_threshold).toBe(
+          gramPrice(db, 'XAGUSD').times('612.36').toFixed(2),
+        );
+        seen.push(rates.gold_24k_per_gram!);
+      } finally {
+        vi.useRealTimers();
+      }
+    }
+    expect(seen[0]).not.toBe(seen[1]);
   });
 });
 

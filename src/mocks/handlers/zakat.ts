@@ -8,12 +8,13 @@ import {
   coverSvg,
   DEDUCTION_LABELS,
   leaderboardJson,
+  paidThisYear,
   ratesJson,
   zakatAssetsTable,
   zakatDeductionsTable,
   zakatFatwasTable,
   zakatPaymentsTable,
-  zakatRatesTable,
+  zakatRates,
   zakatRecipientsTable,
   type DemoFatwa,
   type DemoZakatAsset,
@@ -136,7 +137,7 @@ export function zakatHandlers(db: DemoDb) {
     http.get(api('/api/v1/zakat/rates/today/'), ({ request }) => {
       const who = requireUser(db, request);
       if (who.error) return who.error;
-      return json({ success: true, data: ratesJson(zakatRatesTable(db)) });
+      return json({ success: true, data: ratesJson(zakatRates(db)) });
     }),
 
     http.post(api('/api/v1/zakat/calculate/'), ({ request }) => {
@@ -145,9 +146,10 @@ export function zakatHandlers(db: DemoDb) {
       const mine = <T extends { user_id: number }>(rows: T[]) =>
         rows.filter((r) => r.user_id === who.user.id);
       const result = calculateZakat(
-        zakatRatesTable(db),
+        zakatRates(db),
         mine(zakatAssetsTable(db)),
         mine(zakatDeductionsTable(db)),
+        paidThisYear(mine(zakatPaymentsTable(db))),
       );
       return json({
         success: true,

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { gramPrice } from '@/mocks/market';
 import { mainWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { zakatAssetsTable } from '@/mocks/zakat';
@@ -37,11 +38,27 @@ beforeAll(async () => {
   await preload();
 }, 60_000);
 afterEach(() => {
+  vi.useRealTimers();
   server.resetHandlers();
   sent.length = 0;
   for (const t of Object.keys(db.data.tables)) delete db.data.tables[t];
 });
 afterAll(() => server.close());
+
+/** Dollars as the zakat card writes them, without the isolate marks. */
+const usd = (n: { toNumber(): number }) =>
+  `$${n.toNumber().toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** One moment of the demo market for the whole test: the nisab follows its rates. */
+function marketAt(now = Date.UTC(2026, 11, 27, 10, 0, 2)) {
+  vi.useFakeTimers({ toFake: ['Date'], now });
+  const gold = gramPrice(db, 'XAUUSD');
+  const silver = gramPrice(db, 'XAGUSD');
+  return {
+    goldNisab: usd(gold.times('87.48').toDecimalPlaces(2)),
+    liveRates: `Live rates: gold ${usd(gold)}/g • silver ${usd(silver)}/g`,
+  };
+}
 
 /** The top page: pages beneath it stay mounted but hidden. */
 function top() {
@@ -51,10 +68,11 @@ function top() {
 
 describe('ZakatScreen', () => {
   it('is a page of its own over the shell: More → Zakat → back is More; the Invest tab is Investments', async () => {
+    const { goldNisab } = marketAt();
     const { user, router } = await openSignedIn(db, '/others');
     await user.click(await screen.findByText('Calculator, payments, recipients'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/invest/zakat'));
-    expect(await top().findByText('$8,433.07', seen)).toBeTruthy();
+    expect(await top().findByText(goldNisab, seen)).toBeTruthy();
     await user.click(top().getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
     expect(await top().findByText('Calculator, payments, recipients')).toBeTruthy();
@@ -65,9 +83,10 @@ describe('ZakatScreen', () => {
   });
 
   it('shows the nisab, the top five givers and three fatwas; a calculation leads to paying it', async () => {
+    const { goldNisab, liveRates } = marketAt();
     const { user, router } = await openSignedIn(db, '/home', '/invest/zakat');
-    expect(await screen.findByText('$8,433.07', seen)).toBeTruthy();
-    expect(screen.getByText('Live rates: gold $96.40/g • silver $1.08/g', seen)).toBeTruthy();
+    expect(await screen.findByText(goldNisab, seen)).toBeTruthy();
+    expect(screen.getByText(liveRates, seen)).toBeTruthy();
     const givers = within(
       (await screen.findByRole('heading', { name: 'Top givers this month' })).parentElement!,
     );
