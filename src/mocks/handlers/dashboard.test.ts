@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DashboardData } from '@/models/dashboard';
 import Decimal from 'decimal.js';
 import { DemoDb } from '../db';
@@ -7,6 +7,7 @@ import { currentQuote, goldAccount } from '../gold';
 import { plansTable as goldPlansTable } from '../gold_plans';
 import { mainWallet, moveMoney, userWallets } from '../money';
 import { dashboardBody } from './dashboard';
+import { figuresOf, tradingTable } from './trading_data';
 
 function summary(db: DemoDb) {
   return DashboardData.fromJson(dashboardBody(db, 1));
@@ -14,6 +15,8 @@ function summary(db: DemoDb) {
 
 describe('the demo dashboard', () => {
   it('reads its wallet figures from the wallet tables', () => {
+    // One moment: the trading account's worth moves with the market.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 27, 10, 0, 2) });
     const db = new DemoDb();
     const main = mainWallet(db, 1)!;
     const usd = userWallets(db, 1).filter((w) => w.currency_code === 'USD');
@@ -22,9 +25,17 @@ describe('the demo dashboard', () => {
     expect(data.dashboardCash.toFixed(2)).toBe(
       usd.reduce((sum, w) => sum + Number(w.available_balance), 0).toFixed(2),
     );
+    // Wealth also counts the LIVE trading account at what it is worth now.
+    const live = tradingTable(db).accounts.find((a) => a.account_type === 'LIVE')!;
+    expect(data.walletTrading.toFixed(2)).toBe(live.cash);
     expect(data.totalPortfolio.toFixed(2)).toBe(
-      data.dashboardCash.plus(data.dashboardInvestments).plus(data.goldValueUsd).toFixed(2),
+      data.dashboardCash
+        .plus(figuresOf(db, live).equity)
+        .plus(data.dashboardInvestments)
+        .plus(data.goldValueUsd)
+        .toFixed(2),
     );
+    vi.useRealTimers();
   });
 
   it('values the gold as the vault does', () => {

@@ -8,6 +8,7 @@ import { holdsMoney, userMudarabahInvestments } from '../investments';
 import { ledgerTable, userWallets, type DemoLedgerEntry, type DemoWallet } from '../money';
 import { accountHoldsMoney, poolById, userMusharakahAccounts } from '../musharakah';
 import { storeOrders, type DemoStoreOrder } from '../store';
+import { tradingWalletBalance, tradingWalletEquity } from '../trading_wallet';
 import { api, json, requireUser } from './support';
 
 /**
@@ -128,6 +129,9 @@ export function dashboardBody(db: DemoDb, userId: number) {
   const valueUsd = grams.times(sell).toDecimalPlaces(2);
 
   const cash = sum(wallets.map((w) => new Decimal(w.available_balance)));
+  // The Trading Wallet is the LIVE trading accounts' money (see trading_wallet.ts): its card
+  // shows their balance, as the lobby and the terminal do; wealth counts what they are worth.
+  const trading = tradingWalletBalance(db, userId);
   const invested = sum(investments.map((p) => new Decimal(p.current_value)));
   const principal = sum(investments.map((p) => new Decimal(p.amount)));
   const unrealised = invested.minus(principal);
@@ -140,7 +144,9 @@ export function dashboardBody(db: DemoDb, userId: number) {
 
   return {
     success: true,
-    total_portfolio: money(cash.plus(invested).plus(valueUsd)),
+    total_portfolio: money(
+      cash.plus(tradingWalletEquity(db, userId)).plus(invested).plus(valueUsd),
+    ),
     gold_value_usd: money(valueUsd),
     gold_balance_grams: grams.toFixed(4),
     total_earnings: money(realised.plus(unrealised)),
@@ -160,7 +166,7 @@ export function dashboardBody(db: DemoDb, userId: number) {
     money_spent: money(spent),
     wallets: {
       main: money(available(wallets, 'main')),
-      trading: money(available(wallets, 'trading')),
+      trading: money(trading),
       crypto: money(available(wallets, 'crypto')),
       investment: money(sum(investmentWallets.map((w) => new Decimal(w.balance)))),
     },

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from '../node';
 import { quorvexTable } from '../quorvex';
 import { tradingTable } from './trading_data';
@@ -6,6 +6,7 @@ import { tradingTable } from './trading_data';
 const { server, db } = createDemoServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  vi.useRealTimers();
   for (const t of Object.keys(db.data.tables)) delete db.data.tables[t];
 });
 afterAll(() => server.close());
@@ -177,5 +178,81 @@ describe('demo automated trading: changes', () => {
     expect((await send('PATCH', 'notification-settings/', { push_enabled: 'no' })).status).toBe(
       400,
     );
+  });
+});
+
+describe('demo automated trading: the one Trading Wallet', () => {
+  const read = async (path: string) => {
+    const response = await fetch(`${ORIGIN}${path}`, {
+      headers: { Authorization: `Bearer ${db.issueSession(1).access}` },
+    });
+    return (await response.json()) as Record<string, unknown> & { data: unknown };
+  };
+  /** The Trading Wallet as home's card, the lobby's list and the terminal each show it. */
+  const shown = async () => {
+    const home = (await read('/api/v1/users/dashboard/')) as { wallets?: { trading?: string } };
+    const lobby = (await read('/api/v1/trading/accounts/')).data as Array<{
+      login: number;
+      balance: string;
+    }>;
+    const terminal = (await read('/api/v1/trading/account-info/?login=7001024')).data as {
+      balance: string;
+    };
+    return {
+      home: home.wallets?.trading,
+      lobby: lobby.find((a) => a.login === 7001024)?.balance,
+      terminal: terminal.balance,
+    };
+  };
+  const everywhere = (balance: string) => ({ home: balance, lobby: balance, terminal: balance });
+  const subscriptions = () => quorvexTable(db).subscriptions.filter((s) => s.status === 'ACTIVE');
+
+  it.each([
+    ['a monthly plan takes its fee', 'QVX_PRO', '5000.00', 201, '4921.00'],
+    ['a profit-share plan takes nothing', 'QVX_SHARE', '5000.00', 201, '5000.00'],
+    ['a fee that leaves nothing is taken', 'QVX_PRO', '79.00', 201, '0.00'],
+    ['a fee beyond the wallet is refused', 'QVX_PRO', '78.99', 402, '78.99'],
+    ['an empty wallet refuses a fee', 'QVX_STARTER', '0.00', 402, '0.00'],
+  ] as const)('%s: home, lobby and terminal agree', async (_name, plan, start, status, after) => {
+    // One moment: the terminal's figures move with the market.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 27, 10, 0, 2) });
+    // Without open positions the whole balance is free.
+    tradingTable(db).orders = tradingTable(db).orders.filter((o) => o.login !== 7001024);
+    live().cash = start;
+    expect(await shown()).toEqual(everywhere(start));
+    const answer = await subscribe(plan, '7001024');
+    expect(answer.status).toBe(status);
+    expect(await shown()).toEqual(everywhere(after));
+    expect(subscriptions()).toHaveLength(status === 201 ? 1 : 0);
+  });
+
+  it('refuses a fee the balance holds but that the open positions need, changing nothing', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 27, 10, 0, 2) });
+    const info = async () =>
+      (await read('/api/v1/trading/account-info/?login=7001024')).data as {
+        balance: string;
+        margin: string;
+        free_margin: string;
+      };
+    // Leave 50.00 free beside the open positions.
+    const { margin, free_margin, balance } = await info();
+    live().cash = (Number(balance) - Number(free_margin) + 50).toFixed(2);
+    expect(Number((await info()).free_margin)).toBeCloseTo(50, 2);
+    const before = await shown();
+    const answer = await subscribe('QVX_PRO', '7001024');
+    expect([answer.status, answer.body.message]).toEqual([
+      402,
+      'Insufficient Trading Wallet balance to cover the period fee.',
+    ]);
+    expect(await shown()).toEqual(before);
+    expect((await info()).margin).toBe(margin);
+    expect(subscriptions()).toEqual([]);
+  });
+
+  it('is the LIVE accounts together; a demo account is no part of it', async () => {
+    const demo = tradingTable(db).accounts.find((a) => a.account_type === 'DEMO')!;
+    demo.cash = '123456.00';
+    tradingTable(db).accounts.push({ ...live(), id: 99, login: 7009999, cash: '250.50' });
+    expect((await shown()).home).toBe((Number(live().cash) + 250.5).toFixed(2));
   });
 });

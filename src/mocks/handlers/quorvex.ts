@@ -15,6 +15,7 @@ import {
   userExecutions,
 } from '../quorvex';
 import { api, json, readJson, requireUser } from './support';
+import { feeRoomOf } from '../trading_wallet';
 import { tradingTable } from './trading_data';
 
 const WHOLE = /^\d+$/;
@@ -138,12 +139,12 @@ export function quorvexHandlers(db: DemoDb) {
       if (table.subscriptions.some((s) => s.user_id === who.user.id && s.status === 'ACTIVE')) {
         return refuse('You already have an active AI Quorvex subscription.', 409);
       }
+      // The fee leaves the Trading Wallet: the balance of the LIVE account the plan runs on.
       const fee = new Decimal(plan.monthly_fee_usd);
-      const cash = new Decimal(account.cash);
-      if (fee.gt(cash)) {
+      if (fee.gt(feeRoomOf(db, account))) {
         return refuse('Insufficient Trading Wallet balance to cover the period fee.', 402);
       }
-      account.cash = cash.minus(fee).toFixed(2);
+      account.cash = new Decimal(account.cash).minus(fee).toFixed(2);
       const now = Date.now();
       const subscription: DemoQuorvexSubscription = {
         id: table.nextId++,

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { TradingSession, tradingSessionProvider } from '@/features/trade';
 import { createDemoServer } from '@/mocks/node';
+import { tradingTable } from '@/mocks/handlers/trading_data';
 import { quorvexTable } from '@/mocks/quorvex';
 import { openSignedIn } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';
@@ -98,6 +99,21 @@ describe('QuorvexPlansTab', () => {
     const { user } = await openPlans();
     await user.click(subscribeButton('Quorvex Pro'));
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it("the platform's own refusal of a fee beyond the Trading Wallet reads as such, and nothing changes", async () => {
+    const live = () => tradingTable(db).accounts.find((a) => a.login === 7001024)!;
+    live().cash = '10.00';
+    const { user } = await openPlans();
+    await user.click(subscribeButton('Quorvex Pro'));
+    expect(
+      await screen.findByText(
+        'The Trading Wallet could not cover the period fee. Top up and try again.',
+      ),
+    ).toBeTruthy();
+    expect(live().cash).toBe('10.00');
+    expect(quorvexTable(db).subscriptions.filter((s) => s.status === 'ACTIVE')).toEqual([]);
+    expect((subscribeButton('Quorvex Pro') as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('subscribing shows the active subscription, closes every Subscribe and saves a size', async () => {
