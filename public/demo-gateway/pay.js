@@ -93,6 +93,7 @@
         status.textContent = 'This payment has already ended.';
         return;
       }
+      show('merchant', data.merchant || 'Dinarva');
       show('gateway', data.gateway);
       show('amount', '$' + data.amount);
       show('fee', '$' + data.fee);

@@ -55,6 +55,8 @@ export interface DemoStoreOrder {
 }
 
 export const STORE_SHIPPING = '2.00';
+/** The store bears the payment gateway's charge: an order's total is what the buyer pays. */
+export const STORE_GATEWAY_FEE = '0.00';
 /** A paid order moves to processing at once, then waits this long at each further step. */
 export const STORE_STEP_MS = 120_000;
 /** How long a price the store showed holds for a checkout of it. */
@@ -414,7 +416,7 @@ export function orderDetailJson(o: DemoStoreOrder) {
     shipping_fee: o.shipping_fee,
     insurance_fee: '0.00',
     tax_amount: o.tax_amount,
-    gateway_fee: '0.00',
+    gateway_fee: STORE_GATEWAY_FEE,
     payment_method_display: o.payment_method === 'wallet' ? 'Main wallet' : 'Payment gateway',
     gateway_name: o.gateway_name || null,
     courier_name: o.courier_name || null,

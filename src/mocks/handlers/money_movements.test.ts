@@ -36,6 +36,14 @@ async function startPayment(amount: string) {
 describe('demo gateway payments', () => {
   it('credits the main wallet once when paid, and records a completed deposit', async () => {
     const session = await startPayment('120.00');
+    // The page names a deposit and adds the gateway's charge: 0.30 and 2.9 % of 120.00.
+    const page = await call(`/api/v1/payment-gateway/demo/sessions/${session}/`, undefined, false);
+    expect(page.body.data).toMatchObject({
+      merchant: 'Dinarva deposit',
+      amount: '120.00',
+      fee: '3.78',
+      total: '123.78',
+    });
     const complete = `/api/v1/payment-gateway/demo/sessions/${session}/complete/`;
     const first = await call(complete, { outcome: 'paid' }, false);
     expect(first.body.return_url).toMatch(/^\/demo-gateway\/payment\/success\.html\?session=/);

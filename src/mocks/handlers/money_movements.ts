@@ -75,8 +75,19 @@ export interface DemoGatewaySession {
   gateway_id: number;
   amount: string;
   status: 'open' | 'paid' | 'cancelled' | 'failed';
+  /** Who is paid, as the gateway's page names it. */
+  merchant: string;
+  /** What the gateway adds to the amount; the card is charged both. */
+  fee: string;
   /** A store order's payment: the money goes to the store, not to a wallet. */
   store_order_id?: number;
+}
+
+/** The gateway's charge on an amount: its fixed part and its share, to the cent. */
+export function gatewayFee(gateway: DemoGateway, amount: Decimal): string {
+  return new Decimal(gateway.fixed_charge)
+    .plus(amount.times(gateway.percentage_charge).div(100))
+    .toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
 interface DemoWithdrawMethod {
@@ -508,6 +519,9 @@ export function moneyMovementHandlers(db: DemoDb) {
         gateway_id: gateway.id,
         amount: money(amount),
         status: 'open',
+        merchant: 'Dinarva deposit',
+        // A deposit's payer bears the gateway's charge; the wallet gets the amount.
+        fee: gatewayFee(gateway, amount),
       };
       gatewaySessions(db).push(session);
       // The gateway's page is served by the app's own origin, so the frame may show it.
@@ -524,12 +538,11 @@ export function moneyMovementHandlers(db: DemoDb) {
       const gateway = session && gateways(db).find((g) => g.id === session.gateway_id);
       if (!session || !gateway) return refuse('Payment session not found.', 404);
       const amount = new Decimal(session.amount);
-      const fee = new Decimal(gateway.fixed_charge)
-        .plus(amount.times(gateway.percentage_charge).div(100))
-        .toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+      const fee = new Decimal(session.fee);
       return json({
         success: true,
         data: {
+          merchant: session.merchant,
           gateway: gateway.name,
           sandbox: gateway.is_sandbox,
           amount: session.amount,

@@ -87,9 +87,13 @@ describe('demo store orders', () => {
         const start = await call(`/api/v1/store/order/${String(id)}/initiate-payment/`, {});
         const token = new URL(String(start.body.data!.payment_url)).searchParams.get('session')!;
         const page = (await call(`/api/v1/payment-gateway/demo/sessions/${token}/`)).body.data!;
-        expect(page.amount).toBe(shown.total_amount);
-        // A fee the gateway adds stands on its page before paying.
-        expect(page.total).toBe(new Decimal(shown.total_amount).plus(String(page.fee)).toFixed(2));
+        // The gateway's page names the store's order and adds the fee the order shows.
+        expect(page).toMatchObject({
+          merchant: `Store payment · ${order_number}`,
+          amount: shown.total_amount,
+          fee: detail.gateway_fee,
+          total: new Decimal(shown.total_amount).plus(String(detail.gateway_fee)).toFixed(2),
+        });
         await call(`/api/v1/payment-gateway/demo/sessions/${token}/complete/`, { outcome: 'paid' });
         expect((await call(`/api/v1/store/order/${String(id)}/`)).body.data!.status).toBe(
           'processing',

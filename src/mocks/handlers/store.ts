@@ -13,7 +13,7 @@ import {
   storeProducts,
   type DemoStoreOrder,
 } from '../store';
-import { gateways, gatewaySessions } from './money_movements';
+import { gateways, gatewaySessions, type DemoGatewaySession } from './money_movements';
 import { api, json, readJson, requireUser } from './support';
 
 const refuse = (message: string, status = 400) => json({ status: 'error', message }, status);
@@ -154,12 +154,15 @@ export function storeHandlers(db: DemoDb) {
       if (o.status !== 'pending' || o.payment_method !== 'gateway') {
         return refuse('This order is not awaiting payment.');
       }
-      const session = {
+      const session: DemoGatewaySession = {
         token: db.token('pay'),
         user_id: who.user.id,
         gateway_id: o.gateway_id ?? 1,
         amount: o.total_amount,
-        status: 'open' as const,
+        status: 'open',
+        merchant: `Store payment · ${o.order_number}`,
+        // The card is charged the order's total and the gateway fee the order itself shows.
+        fee: orderDetailJson(o).gateway_fee,
         store_order_id: o.id,
       };
       gatewaySessions(db).push(session);
