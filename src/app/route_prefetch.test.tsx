@@ -69,7 +69,7 @@ const AREAS: readonly (readonly [string, string, RegExp, number])[] = [
   ['/gold/history', '/api/v1/gold/history/', /All \(\d/, 1],
   ['/gold/auto-save', '/api/v1/gold/auto-save/', /Hajj 2027/, 1],
   ['/referrals', '/api/v1/referrals/', /DNV100/, 4],
-  ['/transactions', '/api/v1/transactions/', /TXN00000076/, 2],
+  ['/transactions', '/api/v1/transactions/', /TXN\d{8}/, 2],
   // The demo user has not started the programme: the gate is an answer the page reuses.
   ['/daily-amal', '/api/v1/daily-amal/', /Start the journey/, 1],
   // Not a query of its own: the library's controller reads its opening page through the cache

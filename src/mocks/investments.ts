@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
 import { formattedDate } from './gold';
-import { userWallets, type DemoWallet } from './money';
 
 /**
  * The demo platform's mudarabah area: the plans on offer and the users' investments with their
@@ -262,13 +261,6 @@ export function userMudarabahInvestments(db: DemoDb, userId: number): DemoMudara
 /** Money still in a plan: running or matured, not yet withdrawn. */
 export function holdsMoney(i: DemoMudarabahInvestment): boolean {
   return i.status !== 'withdrawn';
-}
-
-/** The user's USD investment wallet, where investing takes money from and returns it to. */
-export function investmentWallet(db: DemoDb, userId: number): DemoWallet | undefined {
-  return userWallets(db, userId).find(
-    (w) => w.wallet_type_slug === 'investment' && w.currency_code === 'USD',
-  );
 }
 
 export function investmentJson(i: DemoMudarabahInvestment) {

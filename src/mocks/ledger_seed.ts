@@ -2,16 +2,25 @@ import Decimal from 'decimal.js';
 import type { DemoLedgerEntry, DemoWallet } from './money_records';
 
 // The demo ledger's history: a few months of the demo user's money moving between deposits,
-// gold, plans, rewards and transfers. It is built backwards from the seeded balances, so every
-// wallet's last "balance_after" is its balance and no balance ever dips below zero.
+// gold, plans, rewards and transfers, and the movements the other areas' seeded records stand
+// for (each investment's principal leaving the Investment wallet), each written as the demo's own
+// action writes it. It is built backwards from the seeded balances, so every wallet's last
+// "balance_after" is its balance and no balance ever dips below zero.
 
-interface Leg {
+export interface Leg {
   wallet: number;
   direction: 'credit' | 'debit';
   type: string;
   typeDisplay: string;
   remarks: string;
   source?: string;
+}
+
+/** A movement another area's seeded record stands for, at its own time. */
+export interface AnchoredMovement {
+  legs: Leg[];
+  amount: Decimal;
+  at: number;
 }
 
 interface Movement {
@@ -47,28 +56,6 @@ function cycle(n: number): Movement[] {
         source: 'gold',
       },
       [100, 400],
-    ),
-    one(
-      {
-        wallet: 12,
-        direction: 'credit',
-        type: 'profit',
-        typeDisplay: 'Mudarabah profit',
-        remarks: 'Monthly profit share',
-        source: 'investment',
-      },
-      [8, 40],
-    ),
-    one(
-      {
-        wallet: 14,
-        direction: 'credit',
-        type: 'amal_reward',
-        typeDisplay: 'Daily deeds reward',
-        remarks: 'Reward for a full week of deeds',
-        source: 'daily_amal',
-      },
-      [0.25, 1.5],
     ),
     one(
       {
@@ -159,17 +146,6 @@ function cycle(n: number): Movement[] {
       },
       [50, 200],
     ),
-    one(
-      {
-        wallet: 11,
-        direction: 'debit',
-        type: 'investment',
-        typeDisplay: 'Mudarabah investment',
-        remarks: 'Joined a mudarabah plan',
-        source: 'investment',
-      },
-      [200, 500],
-    ),
   ];
 }
 
@@ -191,43 +167,113 @@ function random(seed: number): () => number {
 interface Drawn {
   legs: Leg[];
   amount: Decimal;
+  at: number;
+  /** Stands for another area's record: always kept. */
+  anchored: boolean;
 }
 
-/** The seeded ledger, newest first, for the given wallets and their present balances. */
-export function seedLedger(wallets: readonly DemoWallet[], now = Date.now()): DemoLedgerEntry[] {
+const HOUR_MS = 3_600_000;
+
+function label(w: DemoWallet): string {
+  return `${w.wallet_type.name} (${w.currency_code})`;
+}
+
+/** A transfer between two of a user's wallets, as the demo's transfer writes it. */
+export function ownTransfer(from: DemoWallet, to: DemoWallet): Leg[] {
+  return [
+    {
+      wallet: from.id,
+      direction: 'debit',
+      type: 'internal_transfer',
+      typeDisplay: 'Internal Transfer',
+      remarks: `To ${label(to)}`,
+    },
+    {
+      wallet: to.id,
+      direction: 'credit',
+      type: 'internal_transfer',
+      typeDisplay: 'Internal Transfer',
+      remarks: `From ${label(from)}`,
+    },
+  ];
+}
+
+/** The user's Main wallet in the currency of `w`, when `w` is another wallet. */
+function mainBeside(wallets: readonly DemoWallet[], w: DemoWallet): DemoWallet | undefined {
+  if (w.wallet_type_slug === 'main') return undefined;
+  return wallets.find(
+    (x) =>
+      x.user_id === w.user_id &&
+      x.currency_code === w.currency_code &&
+      x.wallet_type_slug === 'main',
+  );
+}
+
+/**
+ * The seeded ledger, newest first, for the given wallets and their present balances, with the
+ * movements other areas' records stand for.
+ */
+export function seedLedger(
+  wallets: readonly DemoWallet[],
+  anchored: readonly AnchoredMovement[] = [],
+  now = Date.now(),
+): DemoLedgerEntry[] {
   const byId = new Map(wallets.map((w) => [w.id, w]));
   const next = random(20260321);
-  const planned: Drawn[] = [];
+  const habits: Array<Omit<Drawn, 'at'>> = [];
   for (let n = 0; n < SEED_CYCLES; n++) {
     for (const m of cycle(n)) {
       const [low, high] = m.range;
       const cents = Math.round((low + (high - low) * next()) * 100);
-      planned.push({ legs: m.legs, amount: new Decimal(cents).div(100) });
+      habits.push({ legs: m.legs, amount: new Decimal(cents).div(100), anchored: false });
     }
   }
+  // The habits spread over the last four months, at a plausible time of day.
+  const step = (120 * DAY_MS) / Math.max(1, habits.length);
+  const planned: Drawn[] = [
+    ...habits.map((m, i) => ({ ...m, at: now - (habits.length - i) * step - (i % 5) * HOUR_MS })),
+    ...anchored.map((m) => ({ ...m, anchored: true })),
+  ]
+    .filter((m) => m.legs.every((l) => byId.has(l.wallet)))
+    .sort((a, b) => a.at - b.at);
 
-  // Walk back from today's balances; a movement that would need a negative balance before
-  // it is left out.
+  // Walk back from today's balances; a habit that would need a negative balance before it is
+  // left out.
   const balance = new Map(wallets.map((w) => [w.id, new Decimal(w.balance)]));
-  const kept: Array<Drawn & { after: Decimal[] }> = [];
+  const kept: Drawn[] = [];
   for (const m of [...planned].reverse()) {
-    if (!m.legs.every((l) => byId.has(l.wallet))) continue;
     const fits = m.legs.every(
       (l) => l.direction === 'debit' || balance.get(l.wallet)!.gte(m.amount),
     );
-    if (!fits) continue;
-    const after = m.legs.map((l) => balance.get(l.wallet)!);
+    if (!fits && !m.anchored) continue;
     for (const l of m.legs) {
       const b = balance.get(l.wallet)!;
       balance.set(l.wallet, l.direction === 'credit' ? b.minus(m.amount) : b.plus(m.amount));
     }
-    kept.push({ ...m, after });
+    kept.unshift(m);
   }
-  // What each wallet held before its history came in as its first deposit.
+
+  // What each wallet held before its history: another wallet's came from its Main wallet, as
+  // the demo's own transfer moves it; a Main wallet's came in as its first deposit.
+  const start = (kept[0]?.at ?? now) - 2 * DAY_MS;
+  const openings: Drawn[] = [];
+  for (const w of wallets) {
+    const main = mainBeside(wallets, w);
+    const opening = balance.get(w.id)!;
+    if (!main || opening.lte(0)) continue;
+    balance.set(main.id, balance.get(main.id)!.plus(opening));
+    balance.set(w.id, new Decimal(0));
+    openings.push({
+      legs: ownTransfer(main, w),
+      amount: opening,
+      at: start + DAY_MS,
+      anchored: true,
+    });
+  }
   for (const w of wallets) {
     const opening = balance.get(w.id)!;
     if (opening.isZero()) continue;
-    kept.push({
+    openings.unshift({
       legs: [
         {
           wallet: w.id,
@@ -238,21 +284,22 @@ export function seedLedger(wallets: readonly DemoWallet[], now = Date.now()): De
         },
       ],
       amount: opening,
-      after: [opening],
+      at: start,
+      anchored: true,
     });
   }
 
-  const chronological = kept.reverse();
-  const step = (120 * DAY_MS) / Math.max(1, chronological.length);
+  // Forward from nothing: each line's balances follow from the ones before it.
+  const running = new Map(wallets.map((w) => [w.id, new Decimal(0)]));
   const entries: DemoLedgerEntry[] = [];
   let id = 1;
-  chronological.forEach((m, i) => {
-    // Spread over the last four months, at a plausible time of day.
-    const at = new Date(now - (chronological.length - i) * step - (i % 5) * 3_600_000);
-    m.legs.forEach((l, j) => {
+  for (const m of [...openings, ...kept]) {
+    const at = new Date(m.at);
+    for (const l of m.legs) {
       const w = byId.get(l.wallet)!;
-      const after = m.after[j]!;
-      const before = l.direction === 'credit' ? after.minus(m.amount) : after.plus(m.amount);
+      const before = running.get(w.id)!;
+      const after = l.direction === 'credit' ? before.plus(m.amount) : before.minus(m.amount);
+      running.set(w.id, after);
       entries.push({
         id,
         uid: `wallet-${id}`,
@@ -274,7 +321,7 @@ export function seedLedger(wallets: readonly DemoWallet[], now = Date.now()): De
         user_id: w.user_id,
       });
       id++;
-    });
-  });
+    }
+  }
   return entries.reverse();
 }

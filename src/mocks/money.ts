@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
+import { investmentMovements } from './ledger_anchors';
 import { seedLedger } from './ledger_seed';
 import type { DemoLedgerEntry, DemoWallet } from './money_records';
 
@@ -69,7 +70,10 @@ export function walletsTable(db: DemoDb): DemoWallet[] {
 }
 
 export function ledgerTable(db: DemoDb): DemoLedgerEntry[] {
-  return db.table<DemoLedgerEntry[]>('ledger', () => seedLedger(db.table('wallets', seedWallets)));
+  return db.table<DemoLedgerEntry[]>('ledger', () => {
+    const wallets = db.table('wallets', seedWallets);
+    return seedLedger(wallets, investmentMovements(db, wallets));
+  });
 }
 
 export function userWallets(db: DemoDb, userId: number): DemoWallet[] {
@@ -80,6 +84,13 @@ export function userWallets(db: DemoDb, userId: number): DemoWallet[] {
 export function mainWallet(db: DemoDb, userId: number, code = 'USD'): DemoWallet | undefined {
   const mine = userWallets(db, userId).filter((w) => w.currency_code === code);
   return mine.find((w) => w.wallet_type_slug === 'main') ?? mine[0];
+}
+
+/** The user's USD investment wallet, where investing takes money from and returns it to. */
+export function investmentWallet(db: DemoDb, userId: number): DemoWallet | undefined {
+  return userWallets(db, userId).find(
+    (w) => w.wallet_type_slug === 'investment' && w.currency_code === 'USD',
+  );
 }
 
 export class InsufficientFunds extends Error {}

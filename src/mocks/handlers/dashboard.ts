@@ -135,6 +135,11 @@ export function dashboardBody(db: DemoDb, userId: number) {
   const invested = sum(investments.map((p) => new Decimal(p.current_value)));
   const principal = sum(investments.map((p) => new Decimal(p.amount)));
   const unrealised = invested.minus(principal);
+  // The principal that left the Investment wallet for the investments still holding it counts
+  // as the wallet's locked part: the card shows the free cash the wallets page shows, and the
+  // locked principal the investments card sums.
+  const investmentCash = sum(investmentWallets.map((w) => new Decimal(w.balance)));
+  const locked = sum(investmentWallets.map((w) => new Decimal(w.locked_balance))).plus(principal);
   const realised = new Decimal(earningsTable(db).realised[userId] ?? '0');
   const spent = sum(
     orders
@@ -168,10 +173,10 @@ export function dashboardBody(db: DemoDb, userId: number) {
       main: money(available(wallets, 'main')),
       trading: money(trading),
       crypto: money(available(wallets, 'crypto')),
-      investment: money(sum(investmentWallets.map((w) => new Decimal(w.balance)))),
+      investment: money(investmentCash.plus(locked)),
     },
     wallets_locked: {
-      investment: money(sum(investmentWallets.map((w) => new Decimal(w.locked_balance)))),
+      investment: money(locked),
     },
     recent_activity: lines.slice(0, 10).map((l) => ({
       date: l.created_at,

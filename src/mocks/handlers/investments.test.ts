@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DashboardData } from '@/models/dashboard';
-import { investmentWallet, userMudarabahInvestments } from '../investments';
-import { ledgerTable } from '../money';
+import { userMudarabahInvestments } from '../investments';
+import { investmentWallet, ledgerTable } from '../money';
 import { createDemoServer } from '../node';
 import { dashboardBody } from './dashboard';
 

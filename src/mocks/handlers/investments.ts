@@ -4,7 +4,6 @@ import { transactionPinOf } from '../account';
 import type { DemoDb } from '../db';
 import {
   investmentJson,
-  investmentWallet,
   mudarabahInvestmentsTable,
   mudarabahPlansTable,
   mudarabahSummary,
@@ -13,7 +12,7 @@ import {
   userMudarabahInvestments,
   type DemoMudarabahInvestment,
 } from '../investments';
-import { InsufficientFunds, moveMoney } from '../money';
+import { InsufficientFunds, investmentWallet, moveMoney } from '../money';
 import { musharakahSummary } from '../musharakah';
 import { positiveDecimal, refuse } from './gold_gifts';
 import { musharakahHandlers } from './musharakah';

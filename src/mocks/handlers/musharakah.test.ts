@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DashboardData } from '@/models/dashboard';
-import { investmentWallet } from '../investments';
-import { ledgerTable } from '../money';
+import { investmentWallet, ledgerTable } from '../money';
 import { ACTIVATION_MS, musharakahAccountsTable, userMusharakahAccounts } from '../musharakah';
 import { createDemoServer } from '../node';
 import { dashboardBody } from './dashboard';

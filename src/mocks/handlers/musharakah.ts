@@ -2,8 +2,7 @@ import Decimal from 'decimal.js';
 import { http } from 'msw';
 import { transactionPinMatches } from '../account';
 import type { DemoDb } from '../db';
-import { investmentWallet } from '../investments';
-import { InsufficientFunds, moveMoney } from '../money';
+import { InsufficientFunds, investmentWallet, moveMoney } from '../money';
 import {
   ACCOUNT_STATUS_DISPLAY,
   accountHoldsMoney,

@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { investmentWallet, userMudarabahInvestments } from '@/mocks/investments';
+import { userMudarabahInvestments } from '@/mocks/investments';
+import { investmentWallet } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn, serveDemoTests } from '@/test/gold_test_world';
 import { TEST_ORIGIN } from '@/test/test_services';

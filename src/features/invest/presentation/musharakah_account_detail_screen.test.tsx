@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { investmentWallet } from '@/mocks/investments';
+import { investmentWallet } from '@/mocks/money';
 import { musharakahPoolsTable } from '@/mocks/musharakah';
 import { createDemoServer } from '@/mocks/node';
 import { TEST_ORIGIN } from '@/test/test_services';

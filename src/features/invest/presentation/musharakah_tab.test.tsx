@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { investmentWallet } from '@/mocks/investments';
+import { investmentWallet } from '@/mocks/money';
 import { musharakahAccountsTable, musharakahPoolsTable } from '@/mocks/musharakah';
 import { createDemoServer } from '@/mocks/node';
 import { openSignedIn, serveDemoTests } from '@/test/gold_test_world';
