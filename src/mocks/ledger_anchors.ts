@@ -1,7 +1,10 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
+import { goldAccount } from './gold';
+import { plansTable as goldPlansTable } from './gold_plans';
 import { mudarabahInvestmentsTable } from './investments';
 import { ownTransfer, type AnchoredMovement, type Leg } from './ledger_seed';
+import { depositsTable, withdrawalsTable } from './money_requests';
 import type { DemoWallet } from './money_records';
 import { musharakahAccountsTable, poolById } from './musharakah';
 
@@ -48,6 +51,125 @@ export function investmentMovements(
         typeDisplay: 'Musharakah contribution',
         remarks: `Contributed to ${pool}`,
         source: 'investment',
+      });
+    }
+  }
+  return out;
+}
+
+/** "2026-01-05 14:03" in local time, as the gold pages write their dates. */
+function localTime(formatted: string): number {
+  const [y, mo, d, h, mi] = formatted.split(/[- :]/).map(Number);
+  return new Date(y!, mo! - 1, d, h, mi).getTime();
+}
+
+/**
+ * The wallet movements the seeded gold records stand for, as the gold desk and the saving plans
+ * write them: a purchase takes its dollars from the Main wallet, a sale pays them into it, and
+ * each plan instalment is taken from it on its date.
+ */
+export function goldMovements(db: DemoDb, wallets: readonly DemoWallet[]): AnchoredMovement[] {
+  const out: AnchoredMovement[] = [];
+  const mains = wallets.filter((w) => w.currency_code === 'USD' && w.wallet_type_slug === 'main');
+  for (const main of mains) {
+    for (const t of goldAccount(db, main.user_id).transactions) {
+      if (t.type !== 'buy' && t.type !== 'sell') continue;
+      const buy = t.type === 'buy';
+      out.push({
+        legs: [
+          {
+            wallet: main.id,
+            direction: buy ? 'debit' : 'credit',
+            type: buy ? 'gold_buy' : 'gold_sell',
+            typeDisplay: buy ? 'Gold purchase' : 'Gold sale',
+            remarks: `${buy ? 'Bought' : 'Sold'} ${t.grams} g of gold`,
+            source: 'gold',
+          },
+        ],
+        amount: new Decimal(t.amount_usd),
+        at: Date.parse(t.created_at),
+      });
+    }
+    for (const plan of goldPlansTable(db).filter((p) => p.user_id === main.user_id)) {
+      // The plan keeps its instalments newest first.
+      [...plan.transactions].reverse().forEach((t, i) => {
+        out.push({
+          legs: [
+            {
+              wallet: main.id,
+              direction: 'debit',
+              type: 'gold_auto_save',
+              typeDisplay: 'Auto-save instalment',
+              remarks: `${plan.title}: month ${String(i + 1)} of ${String(plan.tenure_months)}`,
+              source: 'gold',
+            },
+          ],
+          amount: new Decimal(t.amount_usd),
+          at: localTime(t.formatted_date),
+        });
+      });
+    }
+  }
+  return out;
+}
+
+/**
+ * The wallet movements the seeded deposit and withdrawal requests stand for, on the wallet each
+ * names: an approved deposit's credit; a withdrawal's debit when it was asked for (pending until
+ * it is done) and, when it was refused or cancelled, the money's return.
+ */
+export function requestMovements(db: DemoDb, wallets: readonly DemoWallet[]): AnchoredMovement[] {
+  const ids = new Set(wallets.map((w) => w.id));
+  const out: AnchoredMovement[] = [];
+  for (const d of depositsTable(db)) {
+    if (!ids.has(d.wallet_id) || !['approved', 'completed'].includes(d.status)) continue;
+    out.push({
+      legs: [
+        {
+          wallet: d.wallet_id,
+          direction: 'credit',
+          type: 'deposit',
+          typeDisplay: 'Deposit',
+          remarks: `Deposit via ${d.method_name}`,
+        },
+      ],
+      amount: new Decimal(d.amount),
+      at: Date.parse(d.created_at),
+    });
+  }
+  for (const w of withdrawalsTable(db)) {
+    if (!ids.has(w.wallet_id)) continue;
+    const at = Date.parse(w.created_at);
+    const amount = new Decimal(w.amount);
+    const status = w.status.toLowerCase();
+    const returned = ['cancelled', 'rejected'].includes(status);
+    out.push({
+      legs: [
+        {
+          wallet: w.wallet_id,
+          direction: 'debit',
+          type: 'withdraw',
+          typeDisplay: 'Withdrawal',
+          remarks: `Withdrawal via ${w.method_name}`,
+          status: status === 'pending' ? 'pending' : 'completed',
+        },
+      ],
+      amount,
+      at,
+    });
+    if (returned) {
+      out.push({
+        legs: [
+          {
+            wallet: w.wallet_id,
+            direction: 'credit',
+            type: 'withdraw_refund',
+            typeDisplay: 'Withdrawal refund',
+            remarks: `Cancelled withdrawal via ${w.method_name}`,
+          },
+        ],
+        amount,
+        at: at + HOUR_MS,
       });
     }
   }

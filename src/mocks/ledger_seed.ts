@@ -14,6 +14,8 @@ export interface Leg {
   typeDisplay: string;
   remarks: string;
   source?: string;
+  /** A movement that waits for the platform's approval. */
+  status?: 'completed' | 'pending';
 }
 
 /** A movement another area's seeded record stands for, at its own time. */
@@ -31,42 +33,12 @@ interface Movement {
 
 const one = (leg: Leg, range: [number, number]): Movement => ({ legs: [leg], range });
 
-const DEPOSIT_WAYS = ['bKash', 'Bank transfer', 'USDT (TRC20)'];
-
-/** One month or so of the demo user's habits, oldest first; repeated with varied amounts. */
-function cycle(n: number): Movement[] {
+/**
+ * One month or so of the demo user's habits that no other area keeps a record of, oldest first;
+ * repeated with varied amounts.
+ */
+function cycle(): Movement[] {
   return [
-    one(
-      {
-        wallet: 11,
-        direction: 'credit',
-        type: 'deposit',
-        typeDisplay: 'Deposit',
-        remarks: `Deposit via ${DEPOSIT_WAYS[n % DEPOSIT_WAYS.length]!}`,
-      },
-      [300, 900],
-    ),
-    one(
-      {
-        wallet: 11,
-        direction: 'debit',
-        type: 'gold_buy',
-        typeDisplay: 'Gold purchase',
-        remarks: 'Gold bought into the vault',
-        source: 'gold',
-      },
-      [100, 400],
-    ),
-    one(
-      {
-        wallet: 13,
-        direction: 'credit',
-        type: 'deposit',
-        typeDisplay: 'Deposit',
-        remarks: 'Deposit via Nagad',
-      },
-      [3000, 9000],
-    ),
     {
       legs: [
         {
@@ -88,16 +60,6 @@ function cycle(n: number): Movement[] {
     },
     one(
       {
-        wallet: 11,
-        direction: 'debit',
-        type: 'withdraw',
-        typeDisplay: 'Withdrawal',
-        remarks: 'Withdrawal via Bank transfer',
-      },
-      [80, 250],
-    ),
-    one(
-      {
         wallet: 14,
         direction: 'credit',
         type: 'referral_bonus',
@@ -105,16 +67,6 @@ function cycle(n: number): Movement[] {
         remarks: 'Commission from a referred member',
       },
       [1, 5],
-    ),
-    one(
-      {
-        wallet: 13,
-        direction: 'debit',
-        type: 'withdraw',
-        typeDisplay: 'Withdrawal',
-        remarks: 'Withdrawal via bKash',
-      },
-      [1500, 4000],
     ),
     {
       legs: [
@@ -135,17 +87,6 @@ function cycle(n: number): Movement[] {
       ],
       range: [20, 100],
     },
-    one(
-      {
-        wallet: 11,
-        direction: 'credit',
-        type: 'gold_sell',
-        typeDisplay: 'Gold sale',
-        remarks: 'Gold sold from the vault',
-        source: 'gold',
-      },
-      [50, 200],
-    ),
   ];
 }
 
@@ -222,7 +163,7 @@ export function seedLedger(
   const next = random(20260321);
   const habits: Array<Omit<Drawn, 'at'>> = [];
   for (let n = 0; n < SEED_CYCLES; n++) {
-    for (const m of cycle(n)) {
+    for (const m of cycle()) {
       const [low, high] = m.range;
       const cents = Math.round((low + (high - low) * next()) * 100);
       habits.push({ legs: m.legs, amount: new Decimal(cents).div(100), anchored: false });
@@ -254,7 +195,8 @@ export function seedLedger(
   }
 
   // What each wallet held before its history: another wallet's came from its Main wallet, as
-  // the demo's own transfer moves it; a Main wallet's came in as its first deposit.
+  // the demo's own transfer moves it; a Main wallet's is brought forward (no deposit of the
+  // deposit history stands for it).
   const start = (kept[0]?.at ?? now) - 2 * DAY_MS;
   const openings: Drawn[] = [];
   for (const w of wallets) {
@@ -278,9 +220,9 @@ export function seedLedger(
         {
           wallet: w.id,
           direction: 'credit',
-          type: 'deposit',
-          typeDisplay: 'Deposit',
-          remarks: 'First deposit via Bank transfer',
+          type: 'opening_balance',
+          typeDisplay: 'Opening balance',
+          remarks: 'Balance brought forward',
         },
       ],
       amount: opening,
@@ -312,7 +254,7 @@ export function seedLedger(
         type: l.type,
         type_display: l.typeDisplay,
         direction: l.direction,
-        status: 'completed',
+        status: l.status ?? 'completed',
         amount: m.amount.toFixed(2),
         balance_before: before.toFixed(2),
         balance_after: after.toFixed(2),

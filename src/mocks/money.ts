@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
-import { investmentMovements } from './ledger_anchors';
+import { goldMovements, investmentMovements, requestMovements } from './ledger_anchors';
 import { seedLedger } from './ledger_seed';
 import type { DemoLedgerEntry, DemoWallet } from './money_records';
 
@@ -72,7 +72,11 @@ export function walletsTable(db: DemoDb): DemoWallet[] {
 export function ledgerTable(db: DemoDb): DemoLedgerEntry[] {
   return db.table<DemoLedgerEntry[]>('ledger', () => {
     const wallets = db.table('wallets', seedWallets);
-    return seedLedger(wallets, investmentMovements(db, wallets));
+    return seedLedger(wallets, [
+      ...investmentMovements(db, wallets),
+      ...goldMovements(db, wallets),
+      ...requestMovements(db, wallets),
+    ]);
   });
 }
 

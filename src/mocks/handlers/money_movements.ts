@@ -10,8 +10,16 @@ import {
   userWallets,
   type DemoWallet,
 } from '../money';
+import {
+  depositsTable,
+  withdrawalsTable,
+  type DemoDeposit,
+  type DemoWithdrawal,
+} from '../money_requests';
 import { settleStorePayment } from '../store';
 import { api, json, readJson, requireUser } from './support';
+
+export { depositsTable, withdrawalsTable } from '../money_requests';
 
 /** Deposits, gateway payments, withdrawals and transfers of the demo platform. */
 
@@ -33,22 +41,6 @@ interface DemoDepositMethod {
   operator_name: string;
   provider_type: string;
   account_number: string;
-}
-
-export interface DemoDeposit {
-  id: number;
-  user_id: number;
-  wallet_id: number;
-  transaction_id: string;
-  amount: string;
-  method_name: string;
-  method_slug: string;
-  sender_number: string;
-  txn_id: string;
-  status: string;
-  status_display: string;
-  admin_note: string;
-  created_at: string;
 }
 
 interface DemoGateway {
@@ -101,30 +93,6 @@ interface DemoWithdrawMethod {
   fixed_charge: string;
   percent_charge: string;
   is_active: boolean;
-}
-
-export interface DemoWithdrawal {
-  id: number;
-  user_id: number;
-  wallet_id: number;
-  transaction_id: string;
-  amount: string;
-  charge: string;
-  final_amount: string;
-  method_name: string;
-  method_slug: string;
-  account_number: string;
-  account_type: string;
-  account_holder_name: string;
-  bank_name: string;
-  branch_name: string;
-  routing_no: string;
-  swift_code: string;
-  network: string;
-  status: string;
-  status_display: string;
-  admin_note: string;
-  created_at: string;
 }
 
 function depositMethod(m: Partial<DemoDepositMethod> & { id: number; name: string; slug: string }) {
@@ -187,46 +155,6 @@ function seedDepositMethods(): DemoDepositMethod[] {
       category: 'cash',
       display_number: 'Desk 4, Motijheel branch',
     }),
-  ];
-}
-
-function deposit(
-  id: number,
-  amount: string,
-  method: string,
-  slug: string,
-  status: string,
-  createdAt: string,
-): DemoDeposit {
-  return {
-    id,
-    user_id: 1,
-    wallet_id: 11,
-    transaction_id: `DEP${id}`,
-    amount,
-    method_name: method,
-    method_slug: slug,
-    sender_number: '01711-000-111',
-    txn_id: `TX${id}A9`,
-    status,
-    status_display: title(status),
-    admin_note: '',
-    created_at: createdAt,
-  };
-}
-
-function seedDeposits(): DemoDeposit[] {
-  return [
-    deposit(503, '40.00', 'Nimbus Pay', 'nimbus-pay', 'pending', '2026-11-28T08:20:00Z'),
-    deposit(502, '15.00', 'USDT (TRC20)', 'usdt-trc20', 'rejected', '2026-11-02T16:05:00Z'),
-    deposit(
-      501,
-      '250.00',
-      'Crescent Bank transfer',
-      'crescent-bank',
-      'approved',
-      '2026-10-12T10:15:00Z',
-    ),
   ];
 }
 
@@ -305,45 +233,11 @@ function seedWithdrawMethods(): DemoWithdrawMethod[] {
   ];
 }
 
-function seedWithdrawals(): DemoWithdrawal[] {
-  return [
-    {
-      id: 601,
-      user_id: 1,
-      wallet_id: 11,
-      transaction_id: 'WDR601',
-      amount: '120.00',
-      charge: '3.20',
-      final_amount: '116.80',
-      method_name: 'Bank account',
-      method_slug: 'bank-account',
-      account_number: '0012 3456 7890',
-      account_type: 'bank',
-      account_holder_name: 'Aisha Rahman',
-      bank_name: 'Crescent Islamic Bank',
-      branch_name: 'Gulshan Avenue',
-      routing_no: '125260345',
-      swift_code: '',
-      network: '',
-      status: 'completed',
-      status_display: 'Completed',
-      admin_note: '',
-      created_at: '2026-09-20T12:00:00Z',
-    },
-  ];
-}
-
 const depositMethods = (db: DemoDb) => db.table('depositMethods', seedDepositMethods);
-export const depositsTable = (db: DemoDb) => db.table('deposits', seedDeposits);
 export const gateways = (db: DemoDb) => db.table('gateways', seedGateways);
 export const gatewaySessions = (db: DemoDb) =>
   db.table<DemoGatewaySession[]>('gatewaySessions', () => []);
 const withdrawMethods = (db: DemoDb) => db.table('withdrawMethods', seedWithdrawMethods);
-export const withdrawalsTable = (db: DemoDb) => db.table('withdrawals', seedWithdrawals);
-
-function title(status: string): string {
-  return status.charAt(0).toUpperCase() + status.slice(1);
-}
 
 function refuse(message: string, status = 400) {
   return json({ success: false, message }, status);

@@ -41,9 +41,16 @@ async function world() {
   const lobby = (await get('/api/v1/trading/accounts/')).data as Json[];
   const orders = ((await get('/api/v1/store/orders/')).data as { orders: Json[] }).orders;
   const ledger = (await get('/api/v1/wallets/history/?limit=100')).data as Json[];
+  const deposits = (await get('/api/v1/wallets/deposit/history/')).data as Json[];
+  const withdrawals = (await get('/api/v1/wallets/withdraw/history/')).data as Json[];
+  const gold = (await get('/api/v1/gold/history/?limit=100')).data as Json[];
+  const plans = (await get('/api/v1/gold/auto-save/plans/')).data as Json[];
   const wallet = (slug: string) =>
     wallets.find((w) => w.wallet_type_slug === slug && w.currency_code === 'USD')!;
-  return { home, wallet, summary, mudarabah, musharakah, vault, lobby, orders, ledger };
+  return {
+    ...{ home, wallet, summary, mudarabah, musharakah, vault, lobby, orders, ledger },
+    ...{ deposits, withdrawals, gold, plans },
+  };
 }
 
 type World = Awaited<ReturnType<typeof world>>;
@@ -116,6 +123,53 @@ describe('the seeded demo world', () => {
       'recent activity = the ledger’s newest lines',
       (w) => (w.home.recent_activity as Json[]).map((a) => [a.amount, a.description]),
       (w) => w.ledger.slice(0, 10).map((l) => [l.amount, l.remarks]),
+    ],
+    [
+      'total deposits = the deposits credited in the deposit history',
+      (w) => w.home.total_deposits,
+      (w) =>
+        money(
+          sum(
+            w.deposits
+              .filter((d) => ['approved', 'completed'].includes(String(d.status)))
+              .map((d) => d.amount),
+          ),
+        ),
+    ],
+    [
+      'total withdrawals = the withdrawal history',
+      (w) => w.home.total_withdrawals,
+      (w) =>
+        money(
+          sum(
+            w.withdrawals
+              .filter((x) => !['cancelled', 'rejected'].includes(String(x.status).toLowerCase()))
+              .map((x) => x.amount),
+          ),
+        ),
+    ],
+    [
+      'the ledger’s gold lines = the vault’s purchases and sales',
+      (w) =>
+        w.ledger
+          .filter((l) => l.type === 'gold_buy' || l.type === 'gold_sell')
+          .map((l) => [l.wallet_type, l.direction, l.amount, l.remarks])
+          .sort(),
+      (w) =>
+        w.gold
+          .filter((t) => t.type === 'buy' || t.type === 'sell')
+          .map((t) => [
+            'main',
+            t.type === 'buy' ? 'debit' : 'credit',
+            t.amount_usd,
+            `${t.type === 'buy' ? 'Bought' : 'Sold'} ${String(t.grams)} g of gold`,
+          ])
+          .sort(),
+    ],
+    [
+      'the ledger’s auto-save lines = the plans’ instalments',
+      (w) => money(sum(w.ledger.filter((l) => l.type === 'gold_auto_save').map((l) => l.amount))),
+      (w) => money(sum(w.plans.map((p) => p.total_invested))),
     ],
   ])('%s', async (_name, shown, restated) => {
     const w = await world();

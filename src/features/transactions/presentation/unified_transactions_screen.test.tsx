@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AuthState } from '@/core/session/auth_state';
 import { AuthStatus } from '@/core/session/auth_status';
-import { ledgerTable } from '@/mocks/money';
+import { ledgerTable, moveMoney, userWallets } from '@/mocks/money';
 import { createDemoServer } from '@/mocks/node';
 import { AuthTokens, User } from '@/models/user';
 import { renderApp } from '@/test/render_app';
@@ -98,6 +98,17 @@ describe('UnifiedTransactionsScreen', () => {
   });
 
   it('keeps page and direction after leaving the screen and coming back', async () => {
+    // More credits than one page holds.
+    const bonus = userWallets(db, 1).find((w) => w.wallet_type_slug === 'bonus')!;
+    for (let i = 0; i < 31; i++) {
+      moveMoney(db, bonus, {
+        direction: 'credit',
+        amount: '1.00',
+        type: 'referral_bonus',
+        typeDisplay: 'Referral bonus',
+        remarks: 'Commission from a referred member',
+      });
+    }
     const { user } = await open('/others');
     await user.click(await screen.findByRole('button', { name: /All transactions/ }));
     await user.click(await screen.findByRole('button', { name: 'Filter direction' }));
