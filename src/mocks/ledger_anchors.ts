@@ -7,6 +7,7 @@ import { ownTransfer, type AnchoredMovement, type Leg } from './ledger_seed';
 import { depositsTable, withdrawalsTable } from './money_requests';
 import type { DemoWallet } from './money_records';
 import { musharakahAccountsTable, poolById } from './musharakah';
+import { storeOrders } from './store';
 
 const HOUR_MS = 3_600_000;
 
@@ -169,6 +170,42 @@ export function requestMovements(db: DemoDb, wallets: readonly DemoWallet[]): An
           },
         ],
         amount,
+        at: at + HOUR_MS,
+      });
+    }
+  }
+  return out;
+}
+
+/**
+ * The wallet movements the seeded store orders stand for, as the checkout and the cancel write
+ * them: an order paid from the wallet takes its total from Main; a cancelled one gives it back.
+ */
+export function storeMovements(db: DemoDb, wallets: readonly DemoWallet[]): AnchoredMovement[] {
+  const out: AnchoredMovement[] = [];
+  for (const o of storeOrders(db)) {
+    const main = wallets.find(
+      (w) => w.user_id === o.user_id && w.currency_code === 'USD' && w.wallet_type_slug === 'main',
+    );
+    if (!main || o.payment_method !== 'wallet' || o.paid_at === null) continue;
+    const at = Date.parse(o.paid_at);
+    const total = new Decimal(o.total_amount);
+    const line = (
+      direction: Leg['direction'],
+      type: string,
+      typeDisplay: string,
+      remarks: string,
+    ) => ({
+      legs: [{ wallet: main.id, direction, type, typeDisplay, remarks }],
+      amount: total,
+    });
+    out.push({
+      ...line('debit', 'store_purchase', 'Store purchase', `Store order ${o.order_number}`),
+      at,
+    });
+    if (o.refunded) {
+      out.push({
+        ...line('credit', 'refund', 'Refund', `Store order ${o.order_number} cancelled`),
         at: at + HOUR_MS,
       });
     }

@@ -1,6 +1,11 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
-import { goldMovements, investmentMovements, requestMovements } from './ledger_anchors';
+import {
+  goldMovements,
+  investmentMovements,
+  requestMovements,
+  storeMovements,
+} from './ledger_anchors';
 import { seedLedger } from './ledger_seed';
 import type { DemoLedgerEntry, DemoWallet } from './money_records';
 
@@ -76,6 +81,7 @@ export function ledgerTable(db: DemoDb): DemoLedgerEntry[] {
       ...investmentMovements(db, wallets),
       ...goldMovements(db, wallets),
       ...requestMovements(db, wallets),
+      ...storeMovements(db, wallets),
     ]);
   });
 }

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
 import { currentQuote } from './gold';
-import { mainWallet, moveMoney } from './money';
 
 /** A product of the demo store; its price follows the live gold rate. */
 export interface DemoStoreProduct {
@@ -441,22 +440,4 @@ export function settleStorePayment(
   // Paid, it moves to processing at once, as a wallet-paid order does.
   o.status = 'processing';
   o.paid_at = new Date().toISOString();
-}
-
-/** Cancels a pending order; one paid from the wallet gets its money back. */
-export function cancelStoreOrder(db: DemoDb, o: DemoStoreOrder): void {
-  o.status = 'cancelled';
-  const product = storeProducts(db).find((p) => p.id === o.items[0]?.product_id);
-  if (product) product.stock += o.items.reduce((n, i) => n + i.quantity, 0);
-  const wallet = mainWallet(db, o.user_id);
-  if (o.paid_at && o.payment_method === 'wallet' && !o.refunded && wallet) {
-    moveMoney(db, wallet, {
-      direction: 'credit',
-      amount: o.total_amount,
-      type: 'refund',
-      typeDisplay: 'Refund',
-      remarks: `Store order ${o.order_number} cancelled`,
-    });
-    o.refunded = true;
-  }
 }

@@ -141,9 +141,12 @@ export function dashboardBody(db: DemoDb, userId: number) {
   const investmentCash = sum(investmentWallets.map((w) => new Decimal(w.balance)));
   const locked = sum(investmentWallets.map((w) => new Decimal(w.locked_balance))).plus(principal);
   const realised = new Decimal(earningsTable(db).realised[userId] ?? '0');
+  // Spent: the orders whose money reached the store and did not come back.
   const spent = sum(
     orders
-      .filter((o) => !['cancelled', 'refunded'].includes(o.status))
+      .filter(
+        (o) => o.paid_at !== null && !o.refunded && !['cancelled', 'refunded'].includes(o.status),
+      )
       .map((o) => new Decimal(o.total_amount)),
   );
 

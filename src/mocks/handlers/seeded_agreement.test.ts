@@ -171,6 +171,43 @@ describe('the seeded demo world', () => {
       (w) => money(sum(w.ledger.filter((l) => l.type === 'gold_auto_save').map((l) => l.amount))),
       (w) => money(sum(w.plans.map((p) => p.total_invested))),
     ],
+    [
+      'the ledger’s store lines = the orders paid from the wallet',
+      (w) =>
+        w.ledger
+          .filter((l) => l.type === 'store_purchase' || l.type === 'refund')
+          .map((l) => [l.wallet_type, l.direction, l.amount, l.remarks])
+          .sort(),
+      (w) =>
+        w.orders
+          .filter((o) => o.payment_method === 'wallet')
+          .flatMap((o) => [
+            ['main', 'debit', o.total_amount, `Store order ${String(o.order_number)}`],
+            ...(o.status === 'cancelled'
+              ? [
+                  [
+                    'main',
+                    'credit',
+                    o.total_amount,
+                    `Store order ${String(o.order_number)} cancelled`,
+                  ],
+                ]
+              : []),
+          ])
+          .sort(),
+    ],
+    [
+      'money spent = the store orders paid and kept',
+      (w) => w.home.money_spent,
+      (w) =>
+        money(
+          sum(
+            w.orders
+              .filter((o) => !['pending', 'cancelled', 'refunded'].includes(String(o.status)))
+              .map((o) => o.total_amount),
+          ),
+        ),
+    ],
   ])('%s', async (_name, shown, restated) => {
     const w = await world();
     expect(shown(w)).toEqual(restated(w));

@@ -3,7 +3,6 @@ import { http } from 'msw';
 import type { DemoDb } from '../db';
 import { InsufficientFunds, mainWallet, moveMoney } from '../money';
 import {
-  cancelStoreOrder,
   orderDetailJson,
   orderPrice,
   orderRowJson,
@@ -185,4 +184,22 @@ export function storeHandlers(db: DemoDb) {
       return json({ status: 'success', message: 'Order cancelled.' });
     }),
   ];
+}
+
+/** Cancels a pending order; one paid from the wallet gets its money back. */
+function cancelStoreOrder(db: DemoDb, o: DemoStoreOrder): void {
+  o.status = 'cancelled';
+  const product = storeProducts(db).find((p) => p.id === o.items[0]?.product_id);
+  if (product) product.stock += o.items.reduce((n, i) => n + i.quantity, 0);
+  const wallet = mainWallet(db, o.user_id);
+  if (o.paid_at && o.payment_method === 'wallet' && !o.refunded && wallet) {
+    moveMoney(db, wallet, {
+      direction: 'credit',
+      amount: o.total_amount,
+      type: 'refund',
+      typeDisplay: 'Refund',
+      remarks: `Store order ${o.order_number} cancelled`,
+    });
+    o.refunded = true;
+  }
 }
