@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
 import { goldAccount } from './gold';
+import { paidReferralEarnings } from './handlers/referrals';
 import { plansTable as goldPlansTable } from './gold_plans';
 import { mudarabahInvestmentsTable } from './investments';
 import { ownTransfer, type AnchoredMovement, type Leg } from './ledger_seed';
@@ -207,6 +208,33 @@ export function storeMovements(db: DemoDb, wallets: readonly DemoWallet[]): Anch
       out.push({
         ...line('credit', 'refund', 'Refund', `Store order ${o.order_number} cancelled`),
         at: at + HOUR_MS,
+      });
+    }
+  }
+  return out;
+}
+
+/** The referral commissions the platform paid, each a credit of the user's Bonus wallet. */
+export function referralMovements(db: DemoDb, wallets: readonly DemoWallet[]): AnchoredMovement[] {
+  const out: AnchoredMovement[] = [];
+  for (const user of db.data.users) {
+    const bonus = wallets.find(
+      (w) => w.user_id === user.id && w.currency_code === 'USD' && w.wallet_type_slug === 'bonus',
+    );
+    if (!bonus) continue;
+    for (const e of paidReferralEarnings(db, user)) {
+      out.push({
+        legs: [
+          {
+            wallet: bonus.id,
+            direction: 'credit',
+            type: 'referral_bonus',
+            typeDisplay: 'Referral bonus',
+            remarks: 'Commission from a referred member',
+          },
+        ],
+        amount: new Decimal(e.amount),
+        at: localTime(e.formatted_date),
       });
     }
   }

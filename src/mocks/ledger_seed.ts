@@ -31,8 +31,6 @@ interface Movement {
   range: [number, number];
 }
 
-const one = (leg: Leg, range: [number, number]): Movement => ({ legs: [leg], range });
-
 /**
  * One month or so of the demo user's habits that no other area keeps a record of, oldest first;
  * repeated with varied amounts.
@@ -58,16 +56,6 @@ function cycle(): Movement[] {
       ],
       range: [20, 80],
     },
-    one(
-      {
-        wallet: 14,
-        direction: 'credit',
-        type: 'referral_bonus',
-        typeDisplay: 'Referral bonus',
-        remarks: 'Commission from a referred member',
-      },
-      [1, 5],
-    ),
     {
       legs: [
         {
@@ -197,6 +185,16 @@ export function seedLedger(
   // What each wallet held before its history: another wallet's came from its Main wallet, as
   // the demo's own transfer moves it; a Main wallet's is brought forward (no deposit of the
   // deposit history stands for it).
+  // A wallet that took in more than it holds moved the rest to its Main wallet since.
+  for (const w of wallets) {
+    const main = mainBeside(wallets, w);
+    const short = balance.get(w.id)!.negated();
+    if (!main || short.lte(0)) continue;
+    balance.set(w.id, new Decimal(0));
+    balance.set(main.id, balance.get(main.id)!.minus(short));
+    kept.push({ legs: ownTransfer(w, main), amount: short, at: now - DAY_MS / 2, anchored: true });
+  }
+  kept.sort((a, b) => a.at - b.at);
   const start = (kept[0]?.at ?? now) - 2 * DAY_MS;
   const openings: Drawn[] = [];
   for (const w of wallets) {

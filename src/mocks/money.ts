@@ -3,6 +3,7 @@ import type { DemoDb } from './db';
 import {
   goldMovements,
   investmentMovements,
+  referralMovements,
   requestMovements,
   storeMovements,
 } from './ledger_anchors';
@@ -82,6 +83,7 @@ export function ledgerTable(db: DemoDb): DemoLedgerEntry[] {
       ...goldMovements(db, wallets),
       ...requestMovements(db, wallets),
       ...storeMovements(db, wallets),
+      ...referralMovements(db, wallets),
     ]);
   });
 }

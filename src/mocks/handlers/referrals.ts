@@ -134,6 +134,11 @@ function standingOf(db: DemoDb, user: DemoUser): DemoReferralStanding {
   return all[user.id];
 }
 
+/** The user's commissions the platform has paid out, with when. */
+export function paidReferralEarnings(db: DemoDb, user: DemoUser) {
+  return standingOf(db, user).earnings.filter((e) => e.status === 'paid');
+}
+
 function sum(list: DemoReferralStanding['earnings'], statuses: string[]): string {
   const cents = list
     .filter((e) => statuses.includes(e.status))

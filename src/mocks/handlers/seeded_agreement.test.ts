@@ -45,11 +45,13 @@ async function world() {
   const withdrawals = (await get('/api/v1/wallets/withdraw/history/')).data as Json[];
   const gold = (await get('/api/v1/gold/history/?limit=100')).data as Json[];
   const plans = (await get('/api/v1/gold/auto-save/plans/')).data as Json[];
+  const earnings = ((await get('/api/v1/referrals/earnings/?limit=100')).data as { items: Json[] })
+    .items;
   const wallet = (slug: string) =>
     wallets.find((w) => w.wallet_type_slug === slug && w.currency_code === 'USD')!;
   return {
     ...{ home, wallet, summary, mudarabah, musharakah, vault, lobby, orders, ledger },
-    ...{ deposits, withdrawals, gold, plans },
+    ...{ deposits, withdrawals, gold, plans, earnings },
   };
 }
 
@@ -207,6 +209,19 @@ describe('the seeded demo world', () => {
               .map((o) => o.total_amount),
           ),
         ),
+    ],
+    [
+      'the Bonus wallet’s referral lines = the referral commissions paid',
+      (w) =>
+        w.ledger
+          .filter((l) => l.type === 'referral_bonus')
+          .map((l) => [l.wallet_type, l.amount])
+          .sort(),
+      (w) =>
+        w.earnings
+          .filter((e) => e.status === 'paid')
+          .map((e) => ['bonus', e.amount])
+          .sort(),
     ],
   ])('%s', async (_name, shown, restated) => {
     const w = await world();
