@@ -34,8 +34,13 @@ test('record an asset and a deduction, see the zakat due change, pay it from the
   await page.goto('/invest/zakat');
   await typePin(page, PIN);
   await expect(top(page).getByRole('heading', { name: "Today's Nisab" })).toBeVisible();
-  // The silver nisab at the market's rate of the moment (about $690).
-  await expect(top(page).getByText(/^\u2066\$\d{3}\.\d{2}\u2069$/)).toBeVisible();
+  // The silver nisab is 612.36 g at the market's silver rate of the moment.
+  const rates = await top(page)
+    .getByText(/^Live rates: /)
+    .textContent();
+  const silver = Number(/silver \u2066\$([\d.]+)\u2069/.exec(rates ?? '')?.[1]);
+  const nisab = (Math.round(612.36 * silver * 100) / 100).toFixed(2);
+  await expect(top(page).getByText(`\u2066$${nisab}\u2069`, { exact: true })).toBeVisible();
   const calculate = top(page).getByRole('button', { name: 'Calculate my Zakat' });
   await calculate.click();
   const result = top(page).getByRole('region', { name: 'You owe Zakat this year' });

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DemoDb } from './db';
-import { gramPrice, gramPlaces } from './market';
+import { gramPrice } from './market';
 import { fatwaSeed, type DemoFatwa } from './zakat_fatwas';
 
 export type { DemoFatwa } from './zakat_fatwas';
@@ -123,11 +123,16 @@ export function zakatBasisTable(db: DemoDb): { nisab_basis: DemoZakatRates['nisa
   return db.table('zakat_basis', () => ({ nisab_basis: 'silver' as const }));
 }
 
-/** The day's rates: the metal prices of this moment, from the one demo market. */
+/**
+ * The day's rates: the metal prices of this moment, from the one demo market, to the cent (as
+ * the page shows them, so its thresholds are its rates times the nisab's grams).
+ */
 export function zakatRates(db: DemoDb): DemoZakatRates {
+  const cents = (symbol: 'XAUUSD' | 'XAGUSD') =>
+    gramPrice(db, symbol).toFixed(2, Decimal.ROUND_HALF_UP);
   return {
-    gold_24k_per_gram: gramPrice(db, 'XAUUSD').toFixed(gramPlaces('XAUUSD')),
-    silver_per_gram: gramPrice(db, 'XAGUSD').toFixed(gramPlaces('XAGUSD')),
+    gold_24k_per_gram: cents('XAUUSD'),
+    silver_per_gram: cents('XAGUSD'),
     nisab_basis: zakatBasisTable(db).nisab_basis,
   };
 }
@@ -260,13 +265,13 @@ export function leaderboardJson() {
   }));
 }
 
-/** The day's rates as the market quotes them and both thresholds, each rounded to the cent. */
+/** The day's rates and both thresholds, each rounded to the cent. */
 export function ratesJson(rates: DemoZakatRates) {
   const gold = new Decimal(rates.gold_24k_per_gram);
   const silver = new Decimal(rates.silver_per_gram);
   return {
-    gold_24k_per_gram: gold.toFixed(gramPlaces('XAUUSD')),
-    silver_per_gram: silver.toFixed(gramPlaces('XAGUSD')),
+    gold_24k_per_gram: gold.toFixed(2),
+    silver_per_gram: silver.toFixed(2),
     gold_nisab_threshold: GOLD_NISAB_GRAMS.times(gold).toFixed(2, Decimal.ROUND_HALF_UP),
     silver_nisab_threshold: SILVER_NISAB_GRAMS.times(silver).toFixed(2, Decimal.ROUND_HALF_UP),
     currency: 'USD',

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { gramPrice } from '../market';
 import { mainWallet } from '../money';
@@ -144,7 +145,7 @@ describe('demo zakat area', () => {
     try {
       zakatBasisTable(db).nisab_basis = 'gold';
       const calc = (await call('POST', '/api/v1/zakat/calculate/')).body as Record<string, unknown>;
-      const threshold = gramPrice(db, 'XAUUSD').times('87.48').toFixed(2);
+      const threshold = gramPrice(db, 'XAUUSD').toDecimalPlaces(2).times('87.48').toFixed(2);
       expect([calc.nisab_threshold_used, calc.is_payable]).toEqual([threshold, false]);
     } finally {
       vi.useRealTimers();
@@ -232,12 +233,14 @@ describe('demo nisab rates', () => {
       try {
         const rates = ((await call('GET', '/api/v1/zakat/rates/today/')).body as { data: Rates })
           .data;
+        // The terminal's quotes, to the cent; the thresholds multiply out of what is shown.
+        const cents = async (symbol: string) => new Decimal(await snapshot(symbol)).toFixed(2);
         expect([rates.gold_24k_per_gram, rates.silver_per_gram]).toEqual([
-          await snapshot('XAUUSD'),
-          await snapshot('XAGUSD'),
+          await cents('XAUUSD'),
+          await cents('XAGUSD'),
         ]);
         expect(rates.silver_nisab_threshold).toBe(
-          gramPrice(db, 'XAGUSD').times('612.36').toFixed(2),
+          new Decimal(rates.silver_per_gram!).times('612.36').toFixed(2),
         );
         seen.push(rates.gold_24k_per_gram!);
       } finally {

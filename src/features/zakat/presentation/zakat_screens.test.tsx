@@ -52,8 +52,8 @@ const usd = (n: { toNumber(): number }) =>
 /** One moment of the demo market for the whole test: the nisab follows its rates. */
 function marketAt(now = Date.UTC(2026, 11, 27, 10, 0, 2)) {
   vi.useFakeTimers({ toFake: ['Date'], now });
-  const gold = gramPrice(db, 'XAUUSD');
-  const silver = gramPrice(db, 'XAGUSD');
+  const gold = gramPrice(db, 'XAUUSD').toDecimalPlaces(2);
+  const silver = gramPrice(db, 'XAGUSD').toDecimalPlaces(2);
   return {
     goldNisab: usd(gold.times('87.48').toDecimalPlaces(2)),
     liveRates: `Live rates: gold ${usd(gold)}/g • silver ${usd(silver)}/g`,
