@@ -266,6 +266,19 @@ describe('the seeded demo world', () => {
     expect(investing.every((l) => l.wallet_type === 'investment')).toBe(true);
   });
 
+  it('shows the automated plan’s open positions among the terminal’s open orders', async () => {
+    await world();
+    const bot = ((await get('/api/v1/ai-bot/dashboard/')).data as { open_positions: Json[] })
+      .open_positions;
+    expect(bot.length).toBeGreaterThan(0);
+    for (const p of bot) {
+      const orders = (await get(`/api/v1/trading/open-orders/?login=${String(p.login)}`))
+        .orders as Json[];
+      const held = orders.map((o) => [o.symbol, o.volume, o.open_price]);
+      expect(held).toContainEqual([p.symbol, p.volume, p.open_price]);
+    }
+  });
+
   it('ends each wallet’s seeded history at its balance, never below zero', async () => {
     const w = await world();
     for (const slug of ['main', 'profit', 'bonus', 'investment']) {

@@ -59,7 +59,8 @@ describe('demo trading area', () => {
   it('lists open and pending orders and about three months of closed trades, filtered', async () => {
     const open = (await call(`/api/v1/trading/open-orders/?login=${LIVE}`)).body.orders!;
     const pending = (await call(`/api/v1/trading/pending-orders/?login=${LIVE}`)).body.orders!;
-    expect([open.length, pending.length]).toEqual([3, 2]);
+    // Three of the user's own and the automated plan's open buy.
+    expect([open.length, pending.length]).toEqual([4, 2]);
     expect(pending.every((o) => o.status === 'pending')).toBe(true);
     const all = (await call(`/api/v1/trading/trade-history/filtered/?login=${LIVE}&limit=500`))
       .body;

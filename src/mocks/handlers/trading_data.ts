@@ -184,6 +184,8 @@ function seedTrading(db: DemoDb): DemoTrading {
         take_profit: priceText('XAUUSD', gold.plus('3.50')),
       }),
       position(50214, live, 'XAUUSD', '5', gold.plus('0.40'), 6),
+      // The automated plan's buy still open (its dashboard's open position, at its fill).
+      position(50223, live, 'XAUUSD', '1.5', new Decimal('95.42'), 20),
       position(50217, live, 'XAGUSD', '200', silver.times('0.98'), 50),
       position(50220, live, 'XAUUSD', '8', gold.minus('2.00'), 4, {
         type: 'buy_limit',
