@@ -182,9 +182,6 @@ export function seedLedger(
     kept.unshift(m);
   }
 
-  // What each wallet held before its history: another wallet's came from its Main wallet, as
-  // the demo's own transfer moves it; a Main wallet's is brought forward (no deposit of the
-  // deposit history stands for it).
   // A wallet that took in more than it holds moved the rest to its Main wallet since.
   for (const w of wallets) {
     const main = mainBeside(wallets, w);
@@ -195,6 +192,9 @@ export function seedLedger(
     kept.push({ legs: ownTransfer(w, main), amount: short, at: now - DAY_MS / 2, anchored: true });
   }
   kept.sort((a, b) => a.at - b.at);
+  // What each wallet held before its history: another wallet's came from its Main wallet, as
+  // the demo's own transfer moves it; a Main wallet's is brought forward (no deposit of the
+  // deposit history stands for it).
   const start = (kept[0]?.at ?? now) - 2 * DAY_MS;
   const openings: Drawn[] = [];
   for (const w of wallets) {
