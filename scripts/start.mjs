@@ -1,6 +1,9 @@
 // Builds the app on the demo platform and serves that production build. `--no-build` serves the
-// build already in dist/; other arguments go to `vite preview`. A signal to this process (Ctrl-C, or one npm passes on) stops the server
-// too, so its port is free again.
+// build already in dist/; other arguments go to `vite preview`. The server listens on this machine
+// only unless HOST names an address (`HOST=0.0.0.0` opens it to the network). A signal to this
+// process (Ctrl-C, or SIGINT or SIGTERM that npm passes on) stops the server too, so its port is
+// free again. package.json starts this script with `exec`: the shell npm runs a script in would
+// otherwise sit between them, holding on to the SIGINT npm passes on until its child ends.
 import { execFileSync, spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -13,11 +16,12 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 const port = process.env.PORT ?? '4173';
+const host = process.env.HOST ? ['--host', process.env.HOST] : [];
 // Vite itself, not through npx, so the signal reaches the process that holds the port.
 const extra = process.argv.slice(2).filter((a) => a !== '--no-build');
 const server = spawn(
   process.execPath,
-  [vite, 'preview', '--host', '--port', port, '--strictPort', ...extra],
+  [vite, 'preview', ...host, '--port', port, '--strictPort', ...extra],
   { stdio: 'inherit' },
 );
 
