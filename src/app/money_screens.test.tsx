@@ -9,6 +9,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { useServices, type AppServices } from '@/core/services/app_services';
 import { dashboardSummaryProvider } from '@/features/profile/data/profile_queries';
 import { TradingSession, tradingSessionProvider } from '@/features/trade';
+import type { DemoDb } from '@/mocks/db';
+import { withdrawalsTable } from '@/mocks/handlers/money_movements';
+import { quorvexTable } from '@/mocks/quorvex';
 import { myWalletsProvider } from '@/features/wallet/data/wallet_queries';
 import { openSignedIn, pasteInto, recordingDemoServer } from '@/test/money_test_world';
 
@@ -38,9 +41,11 @@ interface Row {
   path: string;
   /** Fills the screen's form and gives back its own button. */
   fill: (c: Ctx) => Promise<HTMLElement>;
-  /** The change the button sends (its path). */
-  sends: RegExp;
+  /** The change the button sends: its path under /api/v1/, `:id` for a number. */
+  sends: string;
   reads: Reads;
+  /** What the demo data must hold first (a pending request to cancel). */
+  given?: (db: DemoDb) => void;
 }
 
 const PIN = '1234';
@@ -48,6 +53,28 @@ const LIVE = new TradingSession('7001024', 'LIVE');
 const unlockLive = (c: Ctx) => act(() => c.services.read(tradingSessionProvider).set(LIVE));
 // Pages beneath the top one leave the accessibility tree: a role query finds the top page's.
 const button = (name: string | RegExp) => screen.findByRole('button', { name });
+
+/** The terminal's tab, on the unlocked LIVE account. */
+async function deskTab(c: Ctx, name: string) {
+  unlockLive(c);
+  const tabs = within(await screen.findByRole('navigation', { name: 'QVD Terminal' }));
+  await c.user.click(tabs.getByRole('button', { name }));
+}
+
+/** Presses the page's withdraw button and types the PIN into its sheet. */
+async function withdrawSheet(c: Ctx, open: string, sheetName: string) {
+  await c.user.click(await button(open));
+  const sheet = within(await screen.findByRole('dialog', { name: sheetName }));
+  await pasteInto(c.user, sheet.getByLabelText('Transaction PIN'), PIN);
+  return sheet.getByRole('button', { name: 'Confirm withdraw' });
+}
+
+/** The History tab's Cancel on the first pending request. */
+async function cancelInHistory(c: Ctx) {
+  await c.user.click(await screen.findByRole('tab', { name: 'History' }));
+  const panel = within(await screen.findByRole('tabpanel', { name: 'History' }));
+  return (await panel.findAllByRole('button', { name: 'Cancel' }))[0]!;
+}
 
 const rows: Row[] = [
   {
@@ -57,7 +84,7 @@ const rows: Row[] = [
       await c.fill('Amount (USD)', '100');
       return button('Buy now');
     },
-    sends: /\/gold\/buy\/$/,
+    sends: 'gold/buy/',
     reads: 'money',
   },
   {
@@ -67,7 +94,7 @@ const rows: Row[] = [
       await c.fill('Grams to sell', '1');
       return button('Sell now');
     },
-    sends: /\/gold\/sell\/$/,
+    sends: 'gold/sell/',
     reads: 'money',
   },
   {
@@ -79,7 +106,25 @@ const rows: Row[] = [
       await c.fill('Transaction PIN', PIN);
       return button('Send gift');
     },
-    sends: /\/gift/,
+    sends: 'gold/gift/digital/',
+    reads: 'money',
+  },
+  {
+    // The making charge leaves the main wallet, the grams the vault.
+    screen: 'a physical gold gift',
+    path: '/gold/gift',
+    fill: async (c) => {
+      await c.user.click(await screen.findByRole('tab', { name: 'Send physical' }));
+      await screen.findByRole('heading', { name: 'Choose product' });
+      const tile = screen.getAllByRole('button').find((b) => b.textContent?.includes('Gold bar'));
+      await c.user.click(tile!);
+      await c.fill('Full name', 'Maryam');
+      await c.fill('Email', 'maryam@example.com');
+      await c.fill('Phone', '+8801811223344');
+      await c.fill('Delivery address', 'Flat 3B');
+      return button('Place gift order');
+    },
+    sends: 'gold/gift/physical/create/',
     reads: 'money',
   },
   {
@@ -92,7 +137,7 @@ const rows: Row[] = [
       await c.choose('Purity', '22K (916)');
       return button('Create plan');
     },
-    sends: /auto-save/,
+    sends: 'gold/auto-save/create/',
     reads: 'money',
   },
   {
@@ -102,7 +147,7 @@ const rows: Row[] = [
       const plan = (await screen.findByRole('heading', { name: 'Hajj 2027' })).closest('li')!;
       return within(plan).getByRole('button', { name: 'Pause' });
     },
-    sends: /auto-save/,
+    sends: 'gold/auto-save/plan/:id/pause-resume/',
     reads: 'nothing',
   },
   {
@@ -116,7 +161,7 @@ const rows: Row[] = [
       await c.fill('Transaction hash / TrxID', 'TRX-77001');
       return sheet.getByRole('button', { name: 'Submit deposit request' });
     },
-    sends: /deposit/,
+    sends: 'wallets/deposit/create/',
     reads: 'wallets only',
   },
   {
@@ -129,8 +174,26 @@ const rows: Row[] = [
       await c.fill('Transaction PIN', PIN);
       return button('Submit withdrawal');
     },
-    sends: /\/withdraw\/create\/$/,
+    sends: 'wallets/withdraw/create/',
     reads: 'money',
+  },
+  {
+    screen: 'cancelling a pending withdrawal (refunded)',
+    path: '/wallet/withdraw',
+    given: (db) => {
+      withdrawalsTable(db)[0]!.status = 'PENDING';
+    },
+    fill: cancelInHistory,
+    sends: 'wallets/withdraw/:id/cancel/',
+    reads: 'money',
+  },
+  {
+    // Nothing was credited yet.
+    screen: 'cancelling a pending deposit (moves no money)',
+    path: '/wallet/deposit',
+    fill: cancelInHistory,
+    sends: 'wallets/deposit/:id/cancel/',
+    reads: 'nothing',
   },
   {
     screen: 'a transfer between my wallets',
@@ -141,7 +204,7 @@ const rows: Row[] = [
       await c.fill('Amount', '25.50');
       return button('Transfer');
     },
-    sends: /\/wallets\/transfer\/$/,
+    sends: 'wallets/transfer/',
     reads: 'money',
   },
   {
@@ -157,7 +220,7 @@ const rows: Row[] = [
       await c.fill('Transaction PIN', PIN);
       return tab.getByRole('button', { name: 'Send' });
     },
-    sends: /fund-transfer|send/,
+    sends: 'wallets/fund-transfer/',
     reads: 'money',
   },
   {
@@ -167,7 +230,7 @@ const rows: Row[] = [
       await c.fill('Amount (USD)', '85');
       return button('Pay Zakat');
     },
-    sends: /\/zakat\/payments?\//,
+    sends: 'zakat/payments/',
     reads: 'money',
   },
   {
@@ -178,7 +241,7 @@ const rows: Row[] = [
       await c.choose('Method', 'Paid Externally');
       return button('Pay Zakat');
     },
-    sends: /\/zakat\/payments?\//,
+    sends: 'zakat/payments/',
     reads: 'nothing',
   },
   {
@@ -191,7 +254,7 @@ const rows: Row[] = [
       await waitFor(() => expect(place.disabled).toBe(false));
       return place;
     },
-    sends: /\/store\/order/,
+    sends: 'store/order/create/',
     reads: 'money',
   },
   {
@@ -207,7 +270,7 @@ const rows: Row[] = [
       await c.user.click(sheet.getByRole('checkbox', { name: /I have read and accept/ }));
       return sheet.getByRole('button', { name: 'Confirm investment' });
     },
-    sends: /mudarabah/,
+    sends: 'investments/mudarabah/invest/',
     reads: 'money',
   },
   {
@@ -221,7 +284,46 @@ const rows: Row[] = [
       await c.user.click(sheet.getByRole('checkbox'));
       return sheet.getByRole('button', { name: 'Confirm contribution' });
     },
-    sends: /musharakah/,
+    sends: 'investments/musharakah/contribute/',
+    reads: 'money',
+  },
+  {
+    screen: 'withdrawing a completed mudarabah investment',
+    path: '/invest/mudarabah/602',
+    fill: (c) => withdrawSheet(c, 'Withdraw to wallet', 'Withdraw investment'),
+    sends: 'investments/mudarabah/withdraw/',
+    reads: 'money',
+  },
+  {
+    screen: 'withdrawing a matured musharakah account',
+    path: '/invest/musharakah/account/802',
+    fill: (c) => withdrawSheet(c, 'Withdraw', 'Withdraw from pool'),
+    sends: 'investments/musharakah/withdraw/',
+    reads: 'money',
+  },
+  {
+    screen: 'switching a musharakah account to another pool',
+    path: '/invest/musharakah/account/801',
+    fill: async (c) => {
+      await c.user.click(await button('Switch pool'));
+      const sheet = within(await screen.findByRole('dialog', { name: 'Upgrade pool' }));
+      await c.user.click(await sheet.findByRole('combobox'));
+      await c.user.click(await screen.findByRole('option', { name: /^Textile Workshop Pool/ }));
+      await pasteInto(c.user, sheet.getByLabelText('Transaction PIN'), PIN);
+      return sheet.getByRole('button', { name: 'Confirm switch' });
+    },
+    sends: 'investments/musharakah/switch-pool/',
+    reads: 'money',
+  },
+  {
+    screen: 'cancelling a store order',
+    path: '/store/order/1051',
+    fill: async (c) => {
+      await c.user.click(await button('Cancel order'));
+      const dialog = within(await screen.findByRole('dialog'));
+      return dialog.getByRole('button', { name: /cancel/i });
+    },
+    sends: 'store/order/:id/cancel/',
     reads: 'money',
   },
   {
@@ -232,7 +334,51 @@ const rows: Row[] = [
       await c.user.click(await screen.findByRole('tab', { name: 'Plans' }));
       return button('Subscribe · Quorvex Pro');
     },
-    sends: /\/ai-bot\/subscribe\/$/,
+    sends: 'ai-bot/subscribe/',
+    reads: 'money',
+  },
+  {
+    screen: 'cancelling an automated-trading subscription',
+    path: '/quorvex',
+    given: (db) => {
+      quorvexTable(db).subscriptions[0]!.status = 'ACTIVE';
+    },
+    fill: async (c) => {
+      unlockLive(c);
+      await c.user.click(await screen.findByRole('tab', { name: 'Plans' }));
+      const subs = within(await screen.findByRole('list', { name: 'Your subscriptions' }));
+      await c.user.click(subs.getByRole('button', { name: 'Cancel plan' }));
+      return within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel plan' });
+    },
+    sends: 'ai-bot/subscription/cancel/',
+    reads: 'money',
+  },
+  {
+    // An order takes margin on the trading server; no wallet moves.
+    screen: 'a market order on the trading desk (moves no money)',
+    path: '/trade',
+    fill: async (c) => {
+      await deskTab(c, 'Chart');
+      await c.user.click(await button('BUY XAUUSD'));
+      const sheet = within(await screen.findByRole('dialog', { name: 'Place order' }));
+      await pasteInto(c.user, sheet.getByLabelText('Volume'), '0.01');
+      return sheet.getByRole('button', { name: 'BUY XAUUSD' });
+    },
+    sends: 'trading/place-order/',
+    reads: 'nothing',
+  },
+  {
+    // The position's result is booked into the trading account's balance.
+    screen: 'closing a position on the trading desk',
+    path: '/trade',
+    fill: async (c) => {
+      await deskTab(c, 'Trade');
+      await c.user.click((await screen.findAllByRole('button', { name: /^XAUUSD/ }))[0]!);
+      await c.user.click(await button('CLOSE'));
+      const dialog = within(await screen.findByRole('dialog', { name: 'CLOSE' }));
+      return dialog.getByRole('button', { name: 'CLOSE' });
+    },
+    sends: 'trading/close-order/',
     reads: 'money',
   },
   {
@@ -246,7 +392,7 @@ const rows: Row[] = [
       await c.user.click(sheet.getByRole('radio', { name: 'Fixed grams' }));
       return sheet.getByRole('button', { name: 'Start copying' });
     },
-    sends: /copy/,
+    sends: 'copy/links/',
     reads: 'nothing',
   },
   {
@@ -258,7 +404,7 @@ const rows: Row[] = [
       await pasteInto(c.user, sheet.getByLabelText('Current value (USD)'), '1000');
       return sheet.getByRole('button', { name: 'Add' });
     },
-    sends: /\/zakat\/assets\//,
+    sends: 'zakat/assets/',
     reads: 'nothing',
   },
 ];
@@ -274,7 +420,8 @@ describe('each screen that moves money reads home and the wallets again', () => 
   });
   afterAll(() => vi.useRealTimers());
 
-  it.each(rows)('$screen: reads $reads again', async ({ path, fill, sends, reads }) => {
+  it.each(rows)('$screen: reads $reads again', async ({ path, fill, sends, reads, given }) => {
+    given?.(db);
     gets.clear();
     answered.length = 0;
     server.events.on('request:start', ({ request }) => {
@@ -303,7 +450,10 @@ describe('each screen that moves money reads home and the wallets again', () => 
 
     await app.user.click(press);
     // The change went through, and what it reloads has been read.
-    await waitFor(() => expect(answered.filter((a) => sends.test(a.path) && a.ok)).not.toEqual([]));
+    const change = new RegExp(`^/api/v1/${sends.replaceAll(':id', '\\d+')}$`);
+    await waitFor(() =>
+      expect(answered.filter((a) => change.test(a.path) && a.ok)).not.toEqual([]),
+    );
     await waitFor(() => expect(qc.isMutating() + qc.isFetching()).toBe(0));
     const after = { home: gets.get(HOME_SUMMARY) ?? 0, wallets: gets.get(WALLETS) ?? 0 };
     expect({ home: after.home > before.home, wallets: after.wallets > before.wallets }).toEqual({
