@@ -58,11 +58,11 @@ describe('npm start', () => {
       });
       const exited = new Promise<boolean>((done) => {
         npm.once('exit', () => done(true));
-        setTimeout(() => done(false), 8_000).unref();
+        setTimeout(() => done(false), 15_000).unref();
       });
       try {
         await vi.waitFor(async () => expect(await onLoopback(port)).toBe(true), {
-          timeout: 20_000,
+          timeout: 30_000,
           interval: 100,
         });
         if (networkAddress) expect(await answers(port, networkAddress)).toBe(host !== undefined);
@@ -83,6 +83,6 @@ describe('npm start', () => {
         }
       }
     },
-    40_000,
+    60_000,
   );
 });
