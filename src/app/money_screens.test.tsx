@@ -10,10 +10,16 @@ import { useServices, type AppServices } from '@/core/services/app_services';
 import { dashboardSummaryProvider } from '@/features/profile/data/profile_queries';
 import { TradingSession, tradingSessionProvider } from '@/features/trade';
 import type { DemoDb } from '@/mocks/db';
-import { withdrawalsTable } from '@/mocks/handlers/money_movements';
+import type { FakePlatform } from '@/platform/fake_platform';
+import {
+  completeGatewaySession,
+  gatewaySessions,
+  withdrawalsTable,
+} from '@/mocks/handlers/money_movements';
 import { quorvexTable } from '@/mocks/quorvex';
 import { myWalletsProvider } from '@/features/wallet/data/wallet_queries';
 import { openSignedIn, pasteInto, recordingDemoServer } from '@/test/money_test_world';
+import { TEST_ORIGIN } from '@/test/test_services';
 
 const HOME_SUMMARY = '/api/v1/users/dashboard/';
 const WALLETS = '/api/v1/wallets/my-wallets/';
@@ -29,6 +35,8 @@ function MoneyOnScreen() {
 interface Ctx {
   user: UserEvent;
   services: AppServices;
+  platform: FakePlatform;
+  db: DemoDb;
   fill: (label: string, text: string) => Promise<void>;
   choose: (box: string, option: string | RegExp) => Promise<void>;
 }
@@ -39,10 +47,13 @@ type Reads = 'money' | 'nothing' | 'wallets only';
 interface Row {
   screen: string;
   path: string;
-  /** Fills the screen's form and gives back its own button. */
-  fill: (c: Ctx) => Promise<HTMLElement>;
+  /**
+   * Fills the screen's form and gives back its own button, or the step that ends it outside the
+   * app (the payment page's return).
+   */
+  fill: (c: Ctx) => Promise<HTMLElement | (() => void)>;
   /** The change the button sends: its path under /api/v1/, `:id` for a number. */
-  sends: string;
+  sends?: string;
   reads: Reads;
   /** What the demo data must hold first (a pending request to cancel). */
   given?: (db: DemoDb) => void;
@@ -59,6 +70,13 @@ async function deskTab(c: Ctx, name: string) {
   unlockLive(c);
   const tabs = within(await screen.findByRole('navigation', { name: 'QVD Terminal' }));
   await c.user.click(tabs.getByRole('button', { name }));
+}
+
+/** The in-app payment page, opened; its gateway session paid, as the gateway's own page does. */
+async function paidOnGateway(c: Ctx) {
+  await waitFor(() => expect(c.platform.webView.current).toBeDefined());
+  completeGatewaySession(c.db, gatewaySessions(c.db).at(-1)!, 'paid');
+  return c.platform.webView.current!;
 }
 
 /** Presses the page's withdraw button and types the PIN into its sheet. */
@@ -165,6 +183,19 @@ const rows: Row[] = [
     reads: 'wallets only',
   },
   {
+    screen: 'a card deposit, back at its return address',
+    path: '/wallet/deposit',
+    fill: async (c) => {
+      await c.user.click(await button('CardPay'));
+      const sheet = within(await screen.findByRole('form', { name: 'Pay via CardPay' }));
+      await c.fill('Deposit amount (USD)', '120');
+      await c.user.click(sheet.getByRole('button', { name: 'Proceed to payment' }));
+      const page = await paidOnGateway(c);
+      return () => page.finished(`${TEST_ORIGIN}/demo-gateway/payment/success.html?session=x`);
+    },
+    reads: 'money',
+  },
+  {
     screen: 'withdraw',
     path: '/wallet/withdraw',
     fill: async (c) => {
@@ -255,6 +286,22 @@ const rows: Row[] = [
       return place;
     },
     sends: 'store/order/create/',
+    reads: 'money',
+  },
+  {
+    // Paid or not, the order may have moved on the gateway while the page was open.
+    screen: 'a store order paid by card, its payment page closed by its button',
+    path: '/store/product/301',
+    fill: async (c) => {
+      await c.user.click(await button('Buy now'));
+      await c.fill('Address (street, area, landmark)', 'House 7, Road 3, Banani');
+      await c.user.click(screen.getByRole('radio', { name: /Pay with payment gateway/ }));
+      const place = (await button('Place order')) as HTMLButtonElement;
+      await waitFor(() => expect(place.disabled).toBe(false));
+      await c.user.click(place);
+      await paidOnGateway(c);
+      return button('Close');
+    },
     reads: 'money',
   },
   {
@@ -437,6 +484,8 @@ describe('each screen that moves money reads home and the wallets again', () => 
     const ctx: Ctx = {
       user: app.user,
       services: app.services,
+      platform: app.platform,
+      db,
       fill: async (label, text) => pasteInto(app.user, await screen.findByLabelText(label), text),
       choose: async (box, option) => {
         await app.user.click(await screen.findByRole('combobox', { name: box }));
@@ -445,15 +494,18 @@ describe('each screen that moves money reads home and the wallets again', () => 
     };
     const press = await fill(ctx);
     await waitFor(() => expect(gets.get(HOME_SUMMARY) ?? 0).toBeGreaterThan(0));
-    await waitFor(() => expect(qc.isFetching()).toBe(0));
+    await waitFor(() => expect(qc.isMutating() + qc.isFetching()).toBe(0));
     const before = { home: gets.get(HOME_SUMMARY) ?? 0, wallets: gets.get(WALLETS) ?? 0 };
 
-    await app.user.click(press);
+    if (typeof press === 'function') act(press);
+    else await app.user.click(press);
     // The change went through, and what it reloads has been read.
-    const change = new RegExp(`^/api/v1/${sends.replaceAll(':id', '\\d+')}$`);
-    await waitFor(() =>
-      expect(answered.filter((a) => change.test(a.path) && a.ok)).not.toEqual([]),
-    );
+    if (sends !== undefined) {
+      const change = new RegExp(`^/api/v1/${sends.replaceAll(':id', '\\d+')}$`);
+      await waitFor(() =>
+        expect(answered.filter((a) => change.test(a.path) && a.ok)).not.toEqual([]),
+      );
+    }
     await waitFor(() => expect(qc.isMutating() + qc.isFetching()).toBe(0));
     const after = { home: gets.get(HOME_SUMMARY) ?? 0, wallets: gets.get(WALLETS) ?? 0 };
     expect({ home: after.home > before.home, wallets: after.wallets > before.wallets }).toEqual({
