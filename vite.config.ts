@@ -332,7 +332,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'android/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'android/*.test.ts', 'scripts/*.test.ts'],
       execArgv: ['--experimental-websocket'],
       css: false,
       testTimeout: 30_000,

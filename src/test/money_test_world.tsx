@@ -8,6 +8,7 @@ import { AuthTokens, User } from '@/models/user';
 import { renderApp } from '@/test/render_app';
 import { createTestWorld } from '@/test/test_services';
 import type { UserEvent } from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 
 /**
  * The app signed in as demo user 1 over the demo platform, at `path`; `from` puts a page
@@ -16,7 +17,7 @@ import type { UserEvent } from '@testing-library/user-event';
 export async function openSignedIn(
   db: DemoDb,
   path: string,
-  options: { from?: string; routes?: readonly RouteDef[] } = {},
+  options: { from?: string; routes?: readonly RouteDef[]; children?: ReactNode } = {},
 ) {
   const session = db.issueSession(1);
   const world = await createTestWorld({
@@ -27,7 +28,10 @@ export async function openSignedIn(
     User.fromJson(db.userJson(db.data.users[0]!)),
     AuthTokens.of(session.access, session.refresh),
   );
-  const app = renderApp(world, options.from ?? path, state, { routes: options.routes });
+  const app = renderApp(world, options.from ?? path, state, {
+    routes: options.routes,
+    children: options.children,
+  });
   if (options.from !== undefined) await app.router.navigate(path);
   return { ...world, ...app };
 }
