@@ -99,8 +99,8 @@ export function GoldInteractiveChart({
   const context = useMarketContext();
   const palette = ChartPalette.of(scheme);
   const decimals = symbol === 'XAGUSD' ? 3 : 2;
-  // The levels come per gram; in ounces they join the candles' scale.
   // A failed read gives none, whatever the query kept: the price, the context, the session.
+  // The levels come per gram; in ounces they join the candles' scale.
   const contextRead = lastReadData(context) ?? null;
   const levels = useMemo(() => levelsOnChartScale(contextRead, unit), [contextRead, unit]);
   state.marketContext = levels;
