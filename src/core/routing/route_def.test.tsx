@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import {
   lazyPage,
   PageWaiting,
   prefetchFrom,
+  prefetchQueries,
   withPage,
   type PageArgs,
 } from './route_def';
@@ -27,6 +28,33 @@ function world() {
   const queryClient = new QueryClient();
   return { queryClient } as unknown as AppServices;
 }
+
+describe('prefetchQueries', () => {
+  it('asks for stale data no page watches, never for a query a drawn page watches', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = world();
+      const ask = vi.fn(() => Promise.resolve(1));
+      const q = { queryKey: ['kept'], queryFn: ask, staleTime: 5_000 };
+      prefetchQueries(s, q);
+      await vi.waitFor(() => expect(s.queryClient.getQueryData(['kept'])).toBe(1));
+      vi.advanceTimersByTime(6_000);
+      const watched = new QueryObserver(s.queryClient, { ...q, refetchOnMount: false });
+      const stop = watched.subscribe(() => undefined);
+      prefetchQueries(s, q);
+      expect(ask).toHaveBeenCalledTimes(1);
+      // A disabled watcher keeps nothing current: the prefetch asks.
+      stop();
+      const idle = new QueryObserver(s.queryClient, { ...q, enabled: false });
+      const stopIdle = idle.subscribe(() => undefined);
+      prefetchQueries(s, q);
+      expect(ask).toHaveBeenCalledTimes(2);
+      stopIdle();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('prefetchFrom', () => {
   it('once its module is in (warmed ahead of any tap), a tap starts the queries at once', async () => {

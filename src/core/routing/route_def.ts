@@ -154,7 +154,11 @@ export type PrefetchedQuery = {
 
 /** Starts queries for a page about to be drawn; each outlives the page's mount a little. */
 export function prefetchQueries(s: AppServices, ...options: readonly PrefetchedQuery[]): void {
+  const cache = s.queryClient.getQueryCache();
   for (const o of options) {
+    // A query a drawn page already watches is that page's to keep current: a second tap on
+    // its tab, or one back to a kept page, asks nothing; a new page's mount asks as it would.
+    if (cache.find({ queryKey: o.queryKey, exact: true })?.isActive()) continue;
     // Each is a query's own options (queryOptions), whatever its data's type.
     const fetch = o as FetchQueryOptions;
     // A tap's second ask (its page's slot drawing) finds the first one's data, however the

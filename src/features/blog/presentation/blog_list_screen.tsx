@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
+import { lastReadData } from '@/core/state/read_data';
 import { EmptyState } from '@/core/widgets/empty_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -132,7 +133,7 @@ function PostCard({ post }: { post: BlogPost }) {
 function FeaturedBlock() {
   const t = useL10n();
   const q = useQuery(blogFeaturedProvider(useServices()));
-  const posts = q.data;
+  const posts = lastReadData(q);
   if (!posts || posts.length === 0) return null;
   return (
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

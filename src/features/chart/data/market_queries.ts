@@ -57,16 +57,20 @@ export function marketSnapshotProvider(
 /**
  * Gold's and silver's snapshots, both asked at once; the first failure fails both. Each is
  * also the symbol's own snapshot: a chart opened from the quotes starts from that record and
- * asks again only once it is stale.
+ * asks again only once it is stale. A symbol's own snapshot already on its way (a refresh
+ * invalidates both) is taken up rather than asked for twice.
  */
 export function marketSnapshotsProvider(s: AppServices) {
+  const one = (symbol: ChartSymbol) => {
+    const own = marketSnapshotProvider(s, symbol);
+    return s.queryClient.getQueryState(own.queryKey)?.fetchStatus === 'fetching'
+      ? s.queryClient.fetchQuery({ ...own, staleTime: 0 })
+      : repo(s).fetchSnapshot(symbol);
+  };
   return queryOptions({
     queryKey: marketKeys.snapshots,
     queryFn: async () => {
-      const both = await Promise.all([
-        repo(s).fetchSnapshot('XAUUSD'),
-        repo(s).fetchSnapshot('XAGUSD'),
-      ] as const);
+      const both = await Promise.all([one('XAUUSD'), one('XAGUSD')] as const);
       s.queryClient.setQueryData(marketSnapshotProvider(s, 'XAUUSD').queryKey, both[0]);
       s.queryClient.setQueryData(marketSnapshotProvider(s, 'XAGUSD').queryKey, both[1]);
       return both;

@@ -8,6 +8,7 @@ import { Fragment, useState, type ReactNode } from 'react';
 import { shownErrorText } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
+import { lastReadData } from '@/core/state/read_data';
 import { useStore } from '@/core/state/store';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -297,7 +298,8 @@ export function SettingsSheet({ open, onClose }: { open: boolean; onClose: () =>
     s.read(chartColorSchemeProvider).set(v);
     void saveChartColorScheme(s.boxes.box('settings'), v);
   };
-  const oneClick = session !== null && account.data?.oneClickTrading === true;
+  // Off while the account loads or after a failed read: the switch shows only a confirmed flag.
+  const oneClick = session !== null && lastReadData(account)?.oneClickTrading === true;
   const switchOneClick = (enabled: boolean) =>
     toggle.run(enabled, {
       onError: (error) => {

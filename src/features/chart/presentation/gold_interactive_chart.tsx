@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { lastReadData } from '@/core/state/read_data';
 import { useStore } from '@/core/state/store';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useAppTexts } from '@/core/l10n/use_l10n';
@@ -98,11 +99,10 @@ export function GoldInteractiveChart({
   const context = useMarketContext();
   const palette = ChartPalette.of(scheme);
   const decimals = symbol === 'XAGUSD' ? 3 : 2;
+  // A failed read gives none, whatever the query kept: the price, the context, the session.
   // The levels come per gram; in ounces they join the candles' scale.
-  const levels = useMemo(
-    () => levelsOnChartScale(context.data ?? null, unit),
-    [context.data, unit],
-  );
+  const contextRead = lastReadData(context) ?? null;
+  const levels = useMemo(() => levelsOnChartScale(contextRead, unit), [contextRead, unit]);
   state.marketContext = levels;
 
   const setTf = (code: Timeframe) => {
@@ -115,7 +115,7 @@ export function GoldInteractiveChart({
   ) : snapshot.isError ? null : (
     <ChartHeader
       snapshot={snapshot.data}
-      sessionOpen={session.data?.isMarketOpen ?? null}
+      sessionOpen={lastReadData(session)?.isMarketOpen ?? null}
       unit={unit}
       palette={palette}
     />
@@ -254,7 +254,7 @@ export function GoldInteractiveChart({
     );
   } else {
     state.seedTime(list.length);
-    const perGram = snapshot.data?.pricePerGram ?? null;
+    const perGram = lastReadData(snapshot)?.pricePerGram ?? null;
     state.currentPrice =
       perGram !== null ? gramToChart(perGram, unit) : list[list.length - 1]!.close;
     chartPart = (

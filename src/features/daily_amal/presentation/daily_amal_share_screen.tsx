@@ -6,6 +6,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
+import { lastReadData } from '@/core/state/read_data';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
@@ -74,7 +75,7 @@ export function DailyAmalShareScreen() {
     });
   };
 
-  const hadith = heldDashboard(dashboard.data)?.todayHadith ?? null;
+  const hadith = heldDashboard(lastReadData(dashboard))?.todayHadith ?? null;
   return (
     <PageScaffold title={t.amalTaskShare}>
       <PullToRefresh

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { goldAccount } from '@/mocks/gold';
@@ -74,5 +74,20 @@ describe('SellGoldScreen', () => {
     expect(await screen.findByText('Insufficient gold balance.')).toBeTruthy();
     expect(grams.value).toBe('50');
     expect(goldAccount(db, 1).balance).toBe('12.3400');
+  });
+
+  it('"Sell all" leaves with a vault read that failed, and comes back with the next good one', async () => {
+    const { user, services } = await open();
+    await screen.findByRole('button', { name: 'Sell all' });
+    const VAULT = `${TEST_ORIGIN}/api/v1/gold/vault/`;
+    server.use(http.get(VAULT, () => HttpResponse.json({ message: 'down' }, { status: 502 })));
+    await act(() => services.queryClient.invalidateQueries({ queryKey: ['gold', 'vault'] }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sell all' })).toBeNull());
+    expect(screen.queryByText(/Available:/)).toBeNull();
+
+    server.resetHandlers();
+    await act(() => services.queryClient.invalidateQueries({ queryKey: ['gold', 'vault'] }));
+    await user.click(await screen.findByRole('button', { name: 'Sell all' }));
+    expect((screen.getByLabelText('Grams to sell') as HTMLInputElement).value).toBe('12.3400');
   });
 });

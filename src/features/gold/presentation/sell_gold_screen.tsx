@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { lastReadData } from '@/core/state/read_data';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -25,7 +26,8 @@ import {
 function SellForm({ rate }: { rate: GoldRate }) {
   const t = useL10n();
   const services = useServices();
-  const vault = useQuery(vaultProvider(services));
+  // "Sell all" fills the field only with a balance the last read confirmed.
+  const balance = lastReadData(useQuery(vaultProvider(services)))?.goldBalanceRaw;
   const [text, setText] = useState('');
   const { busy, submit } = useGoldTrade('sell', {
     empty: t.goldEnterGrams,
@@ -53,16 +55,16 @@ function SellForm({ rate }: { rate: GoldRate }) {
           </Box>
         </Box>
       </TintedCard>
-      {vault.data && (
+      {balance !== undefined && (
         <TintedCard color={StatusColors.waiting} strength={0.08}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlock: '-6px' }}>
             <AppIcon codePoint={GoldGlyphs.scale} size={20} color={StatusColors.waiting} />
             <Typography variant="bodyMedium" sx={{ flex: 1, fontWeight: 600 }}>
-              {t.goldAvailable(MoneyText.isolate(vault.data.goldBalanceRaw))}
+              {t.goldAvailable(MoneyText.isolate(balance))}
             </Typography>
             <Button
               variant="text"
-              onClick={() => setText(vault.data.goldBalanceRaw)}
+              onClick={() => setText(balance)}
               sx={{ minBlockSize: 48, color: StatusColors.waiting }}
             >
               {t.goldSellAll}

@@ -7,6 +7,7 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useProvider, useServices } from '@/core/services/app_services';
+import { lastReadCache } from '@/core/state/read_data';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
@@ -75,7 +76,7 @@ export function MusharakahAccountDetailScreen({ id }: { id: number }) {
   };
   const openTransparency = () => {
     // The list as it stands now, not watched: the account may have moved since it was drawn.
-    const now = qc.getQueryData<readonly MusharakahAccount[]>(investKeys.myMusharakahAccounts);
+    const now = lastReadCache<readonly MusharakahAccount[]>(qc, investKeys.myMusharakahAccounts);
     const poolId = pickAccount(now, id)?.poolId ?? 0;
     if (poolId !== 0) nav.push(poolTransparencyPath(poolId));
   };

@@ -1,5 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { investmentWallet } from '@/mocks/money';
 import { musharakahAccountsTable, musharakahPoolsTable } from '@/mocks/musharakah';
@@ -99,6 +99,21 @@ describe('MusharakahTab', () => {
   it('contribute on an account whose pool is no longer offered says so', async () => {
     musharakahPoolsTable(db)[0]!.is_active = false;
     const { user } = await openTab();
+    await user.click(card('Date Farm Partnership').getByRole('button', { name: 'Contribute' }));
+    expect(await screen.findByText('Pool not found in active list.')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('contribute after the pools failed to load again finds no pool, whatever the list held', async () => {
+    const { user, services } = await openTab();
+    server.use(
+      http.get(`${TEST_ORIGIN}/api/v1/investments/musharakah-pools/`, () =>
+        HttpResponse.json({ message: 'down' }, { status: 502 }),
+      ),
+    );
+    await act(() =>
+      services.queryClient.invalidateQueries({ queryKey: ['invest', 'musharakah-pools'] }),
+    );
     await user.click(card('Date Farm Partnership').getByRole('button', { name: 'Contribute' }));
     expect(await screen.findByText('Pool not found in active list.')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -10,6 +10,7 @@ import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useMounted } from '@/core/widgets/use_mounted';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
+import { lastReadData } from '@/core/state/read_data';
 import { useEffectOwned } from '@/core/state/use_effect_owned';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -47,9 +48,10 @@ export function LivechatScreen() {
   const t = useL10n();
   const nav = useNav();
   const snack = useSnackbar();
-  const config = useQuery(chatConfigProvider(services));
-  const configRef = useRef(config.data);
-  configRef.current = config.data;
+  // Loading or failed: no configuration, so the chat is not taken for offline.
+  const config = lastReadData(useQuery(chatConfigProvider(services)));
+  const configRef = useRef(config);
+  configRef.current = config;
   const listRef = useRef<HTMLDivElement>(null);
   // The chat's messages live in its controller, not in queries: ending reloads nothing.
   const endChat = useGuardedMutation({
@@ -96,7 +98,7 @@ export function LivechatScreen() {
     (made) => made.dispose(),
   );
   // The chat's frame draws at once; its controller joins it after the first commit.
-  return <LivechatPage chat={chat} config={config.data} listRef={listRef} />;
+  return <LivechatPage chat={chat} config={config} listRef={listRef} />;
 }
 
 /** What the page shows before its controller exists: the start it is about to run. */

@@ -160,6 +160,23 @@ describe('QuorvexPlansTab', () => {
     expect(writes.at(-1)).toMatchObject({ path: 'toggle/', body: { account_login: '7001024' } });
   });
 
+  it("the signals switch shows off once the account's reading again fails, and on when it is back", async () => {
+    const { user, services } = await openPlans();
+    await user.click(subscribeButton('Quorvex Starter'));
+    const [active] = await subscriptions().findAllByRole('group', { name: 'Quorvex Starter' });
+    if (!active) throw new Error('no subscription');
+    const toggle = await within(active).findByRole('switch', { name: 'Signals' });
+    await user.click(toggle);
+    await waitFor(() => expect((toggle as HTMLInputElement).checked).toBe(true));
+    const ACCOUNT = `${TEST_ORIGIN}/api/v1/trading/account-info/`;
+    server.use(http.get(ACCOUNT, () => HttpResponse.json({ message: 'down' }, { status: 502 })));
+    await act(() => services.queryClient.invalidateQueries({ queryKey: ['trading'] }));
+    await waitFor(() => expect((toggle as HTMLInputElement).checked).toBe(false));
+    server.resetHandlers();
+    await act(() => services.queryClient.invalidateQueries({ queryKey: ['trading'] }));
+    await waitFor(() => expect((toggle as HTMLInputElement).checked).toBe(true));
+  });
+
   it('a switch on another account than the unlocked one is disabled', async () => {
     const { services } = await openPlans();
     act(() => services.read(tradingSessionProvider).set(new TradingSession('7009999', 'LIVE')));

@@ -11,6 +11,7 @@ import type { JsonMap } from '@/core/network/envelope';
 import { useNav } from '@/core/routing/navigator';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
+import { lastReadData } from '@/core/state/read_data';
 import { StatusColors } from '@/core/theme/colors';
 import { QuorvexColors as C } from '@/core/theme/quorvex_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
@@ -295,7 +296,7 @@ function SubTile({
   // The flag shown is the unlocked account's: another account's switch would show one flag
   // and change another's.
   const sameAccount = session !== null && session.login === login;
-  const enabled = account.data?.aiBotEnabled ?? false;
+  const enabled = lastReadData(account)?.aiBotEnabled ?? false;
   const titleId = `qx-sub-${useId().replace(/:/g, '')}`;
   return (
     <Card

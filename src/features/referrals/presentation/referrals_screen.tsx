@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useServices } from '@/core/services/app_services';
+import { lastReadData } from '@/core/state/read_data';
 import { ErrorView } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -40,7 +41,7 @@ export function ReferralsScreen() {
   const statsShow = queryShow(stats);
   const networkShow = queryShow(network);
   const earningsShow = queryShow(earnings);
-  const rates = settings.data ?? null;
+  const rates = lastReadData(settings) ?? null;
 
   return (
     <PageScaffold title={t.referralsTitle}>

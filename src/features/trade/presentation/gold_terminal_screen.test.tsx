@@ -166,3 +166,62 @@ describe('GoldTerminalScreen', () => {
     expect(within(dialog).getByRole('button', { name: 'Save' })).toHaveProperty('disabled', false);
   });
 });
+
+describe("the ticket's price", () => {
+  const SNAPSHOT = `${TEST_ORIGIN}/api/v1/trading/market/snapshot/`;
+
+  it('opens without a price while the last read failed, and with the price once it is back', async () => {
+    serve();
+    const { user, tab, services } = await openDesk();
+    await tab('Chart');
+    const buy = () => user.click(screen.getByRole('button', { name: 'BUY XAUUSD' }));
+    const ticket = () => screen.findByRole('dialog', { name: 'Place order' });
+    const title = (d: HTMLElement) => within(d).getByRole('heading').textContent;
+    const submit = (d: HTMLElement) => within(d).getByRole('button', { name: 'BUY XAUUSD' });
+    const refreshed = async () => {
+      await tab('Quotes');
+      await user.click(screen.getByRole('button', { name: 'Refresh' }));
+      await tab('Chart');
+    };
+
+    const read = () => services.queryClient.getQueryState(['market', 'snapshot', 'XAUUSD']);
+    // A good read first: the ticket is live.
+    await waitFor(() => expect(read()?.status).toBe('success'));
+    await buy();
+    let d = await ticket();
+    expect(title(d)).toMatch(/^XAUUSD {2}• {2}[1-9]\d*\.\d{4} \$\/g$/);
+    expect(submit(d)).toHaveProperty('disabled', false);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // The refresh fails: the desk still holds the old price, and must not act on it.
+    let failed = 0;
+    server.use(
+      http.get(SNAPSHOT, () => {
+        failed++;
+        return HttpResponse.json({ message: 'Upstream down' }, { status: 502 });
+      }),
+    );
+    await refreshed();
+    await waitFor(() => expect(read()?.status).toBe('error'));
+    expect(failed).toBeGreaterThan(0);
+    expect(read()?.data).toBeDefined();
+    await buy();
+    d = await ticket();
+    expect(title(d)).toBe('XAUUSD  •  0.0000 $/g');
+    expect(within(d).getAllByText(/—/)).toHaveLength(4);
+    expect(submit(d)).toHaveProperty('disabled', true);
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    // The snapshot comes back with the next refresh, and the ticket shows it.
+    server.resetHandlers();
+    serve();
+    await refreshed();
+    await waitFor(() => expect(read()?.status).toBe('success'));
+    await buy();
+    d = await ticket();
+    expect(title(d)).toMatch(/^XAUUSD {2}• {2}[1-9]\d*\.\d{4} \$\/g$/);
+    expect(submit(d)).toHaveProperty('disabled', false);
+  });
+});

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useProvider, useServices } from '@/core/services/app_services';
+import { lastReadData } from '@/core/state/read_data';
 import { useStore } from '@/core/state/store';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { prefetchQueries } from '@/core/routing/route_def';
@@ -51,10 +52,13 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
   const [tab, setShown] = useState(0);
   // Each tab is built on its first showing and kept alive after; until then it costs nothing.
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const chartShown = useRef(false);
   const setTab = useCallback(
     (i: number) => {
-      // The chart's data and chunk leave with the tap, not after the chart's chunk is in.
-      if (i === 1) {
+      // The chart's data and chunk leave with its first tap, not after the chart's chunk is
+      // in. A return finds the chart as it was: the minute's tick and the refresh keep it.
+      if (i === 1 && !chartShown.current) {
+        chartShown.current = true;
         prefetchQueries(s, ...terminalChartFirstQueries(s, session));
         preloadGoldInteractiveChart();
       }
@@ -78,6 +82,8 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
     enabled: seen.has(3),
   });
   const snapshot = useQuery({ ...marketSnapshotProvider(s, symbol), enabled: chartSeen });
+  // The price the desk acts on: none while it loads or after a refresh failed.
+  const price = lastReadData(snapshot) ?? null;
   const snapshots = useQuery(marketSnapshotsProvider(s));
 
   const refreshAll = useCallback(() => invalidate(s, refreshAllKeys()), [s]);
@@ -108,10 +114,10 @@ export function GoldTerminalScreen({ session }: { session: TradingSession }) {
       symbol={symbol}
       open={open}
       pending={pending}
-      snapshot={snapshot}
+      snapshot={price}
       feedback={feedback}
       onTrade={() => setTab(2)}
-      onBuy={() => ticket.show(snapshot.data ?? null)}
+      onBuy={() => ticket.show(price)}
       orderAction={orderAction}
     />,
     <TerminalTradeTab

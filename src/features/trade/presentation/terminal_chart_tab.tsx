@@ -12,6 +12,7 @@ import {
   type ChartPriceLine,
   type MarketSnapshotModel,
 } from '@/features/chart';
+import { TERMINAL_CHART_TF } from '../data/terminal_first_queries';
 import type { TradingOrder } from '../data/trading_records';
 import { chartOrderOverlayLines, isBuyOrder } from '../domain/chart_order_lines';
 import { listOf, num, TRADE_BLUE, W } from './terminal_look';
@@ -40,7 +41,8 @@ export function TerminalChartTab({
   symbol: string;
   open: UseQueryResult<readonly TradingOrder[]>;
   pending: UseQueryResult<readonly TradingOrder[]>;
-  snapshot: UseQueryResult<MarketSnapshotModel>;
+  /** The symbol's price as last read; none while it loads or after a failed read. */
+  snapshot: MarketSnapshotModel | null;
   feedback: DeskFeedback;
   onTrade: () => void;
   onBuy: () => void;
@@ -63,7 +65,7 @@ export function TerminalChartTab({
     const all = [...listOf(open), ...listOf(pending)];
     const order = all.find((o) => o.ticket === line.ticket);
     if (!order) return toast(t.terminalNoOrders);
-    const current = snapshot.data?.pricePerGram ?? num(order.currentPrice);
+    const current = snapshot?.pricePerGram ?? num(order.currentPrice);
     const message = validateChartLinePrice(isBuyOrder(order), line, current, price);
     if (message !== null) return toast(message);
     setMoved({ line, price, order, current });
@@ -75,7 +77,7 @@ export function TerminalChartTab({
         <GoldInteractiveChart
           height={280}
           showTfPills={false}
-          initialTf="H1"
+          initialTf={TERMINAL_CHART_TF}
           immersive
           onBack={() => popOrHome(nav)}
           priceLines={lines}

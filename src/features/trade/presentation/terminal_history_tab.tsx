@@ -4,6 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { type UseQueryResult } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
+import { lastReadData } from '@/core/state/read_data';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useProvider } from '@/core/services/app_services';
 import { TradingColors as C } from '@/core/theme/trading_colors';
@@ -53,7 +54,7 @@ export function TerminalHistoryTab({
       <HistoryFilters
         t={t}
         range={range}
-        total={history.data?.totalProfit ?? null}
+        total={lastReadData(history)?.totalProfit ?? null}
         onSelect={selectHistory}
       />
       <Box sx={{ paddingInline: 1.5 }}>

@@ -1,5 +1,6 @@
 // What the desk's views share: its colours, glyphs, fixed English words and number helpers.
 import type { UseQueryResult } from '@tanstack/react-query';
+import { lastReadData } from '@/core/state/read_data';
 import { TradingColors as C } from '@/core/theme/trading_colors';
 import { parseTradeNumber } from '../data/trade_format';
 import type { TradingOrder } from '../data/trading_records';
@@ -44,10 +45,8 @@ export const num = (x: unknown) => parseTradeNumber(x) ?? 0;
 
 export const NO_ORDERS: readonly TradingOrder[] = [];
 
-/** A list query's orders; none while it loads or after it failed. */
 /** A list as the screen uses it; a failed one counts as empty, whatever it held before. */
-export const listOf = (q: UseQueryResult<readonly TradingOrder[]>) =>
-  q.isError ? NO_ORDERS : (q.data ?? NO_ORDERS);
+export const listOf = (q: UseQueryResult<readonly TradingOrder[]>) => lastReadData(q) ?? NO_ORDERS;
 
 /** A dialog's fields in one column; the top padding keeps the first label clear of the title. */
 export const DIALOG_COLUMN = {

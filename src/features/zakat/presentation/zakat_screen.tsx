@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
+import { lastReadData } from '@/core/state/read_data';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -30,8 +31,9 @@ export function ZakatScreen() {
   const repo = useProvider(zakatRepositoryProvider);
   const snack = useSnackbar();
   const nisab = useQuery(nisabTodayProvider(services));
-  // In the query cache, so that a payment or an edited entry reads it again.
-  const calculation = useQuery(zakatCalculationProvider(services)).data;
+  // In the query cache, so that a payment or an edited entry reads it again; a read that
+  // failed leaves no figures and no pay button of an amount that may no longer be due.
+  const calculation = lastReadData(useQuery(zakatCalculationProvider(services)));
   const calculate = useGuardedMutation({
     mutationFn: () => repo.calculate(),
     invalidates: changesNothing,

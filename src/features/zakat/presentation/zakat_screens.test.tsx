@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { gramPrice } from '@/mocks/market';
@@ -128,6 +128,25 @@ describe('ZakatScreen', () => {
     const { user } = await openSignedIn(db, '/home', '/invest/zakat');
     await user.click(await screen.findByRole('button', { name: 'Calculate my Zakat' }));
     expect(await screen.findByText(/^Couldn't calculate: RecordReadError: /)).toBeTruthy();
+  });
+
+  it('a calculation whose reading again fails leaves no figures and no pay button', async () => {
+    const { user, services } = await openSignedIn(db, '/home', '/invest/zakat');
+    await user.click(await screen.findByRole('button', { name: 'Calculate my Zakat' }));
+    expect(await screen.findByRole('button', { name: /^Pay .* now$/ })).toBeTruthy();
+    // A change of the entries reads the calculation again, and that read fails.
+    server.use(
+      http.post(`${ZAKAT}/calculate/`, () =>
+        HttpResponse.json({ message: 'down' }, { status: 502 }),
+      ),
+    );
+    await act(() => services.queryClient.invalidateQueries({ queryKey: ['zakat', 'calculation'] }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Pay .* now$/ })).toBeNull());
+    expect(screen.queryByText('You owe Zakat this year')).toBeNull();
+    // The button asks again; its answer is shown.
+    server.resetHandlers();
+    await user.click(screen.getByRole('button', { name: 'Calculate my Zakat' }));
+    expect(await screen.findByRole('button', { name: /^Pay .* now$/ })).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import type { ComponentProps, ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
+import { lastReadCache } from '@/core/state/read_data';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { CARD_SX } from './invest_parts';
 import type { InvestmentActions } from './invest_look';
@@ -46,8 +47,8 @@ export function HoldingCard<O>({
   const open = () => nav.push(path);
 
   const contribute = () => {
-    // The offer list as loaded; none while it loads or after it failed.
-    const offers = qc.getQueryData<readonly O[]>(offer.key) ?? [];
+    // The offer list as loaded; none while it loads or after it failed, whatever it held.
+    const offers = lastReadCache<readonly O[]>(qc, offer.key) ?? [];
     const found = offers.find(offer.find);
     if (!found) snack(offer.notFound);
     else offer.open(found);
