@@ -1,4 +1,4 @@
-import type { RenewedTokens, SecureStorage, TokenRenewal } from '@/core/storage/secure_storage';
+import type { SecureStorage } from '@/core/storage/secure_storage';
 import {
   createHttpClient,
   headerValue,
@@ -21,6 +21,52 @@ type PreparedConfig = HttpRequestConfig & {
 };
 
 export { PUBLIC, SKIP_AUTH_HEADER } from './http_error';
+
+/** A renewed token pair as the platform gave it; without a new refresh token the old one stays. */
+interface RenewedTokens {
+  readonly access: string;
+  readonly refresh: string | null;
+}
+
+/**
+ * How a renewal ended: this window renewed the pair, or took up the one the store holds (another
+ * window renewed it), or the session is gone (refused, or no pair is stored).
+ */
+type TokenRenewal = 'renewed' | 'stored' | 'lost';
+
+/**
+ * Renews the token pair once for all the app's windows: under one lock, so a window that meets
+ * an expired token while another renews waits and takes up the new pair. `sentWith` is the
+ * access token the refused request carried; `renew` asks the platform and gives null when it
+ * refuses. A refused pair is deleted before the lock is let go, so no window tries it again;
+ * but if the store meanwhile holds another pair (a window that could not take the lock renewed
+ * it), that pair is taken up instead.
+ */
+function renewTokens(
+  storage: SecureStorage,
+  sentWith: string | null,
+  renew: (refresh: string) => Promise<RenewedTokens | null>,
+): Promise<TokenRenewal> {
+  return storage.exclusively('token-refresh', async () => {
+    const access = await storage.rereadAccessToken();
+    const refresh = await storage.readRefreshToken();
+    if (!access || !refresh) return 'lost';
+    if (access !== sentWith) return 'stored';
+    const renewed = await renew(refresh).catch(() => null);
+    if (renewed) {
+      await storage.writeAccessToken(renewed.access);
+      if (renewed.refresh) await storage.writeRefreshToken(renewed.refresh);
+      return 'renewed';
+    }
+    const nowAccess = await storage.rereadAccessToken();
+    const nowRefresh = await storage.readRefreshToken();
+    if (nowAccess && nowRefresh && (nowAccess !== access || nowRefresh !== refresh)) {
+      return 'stored';
+    }
+    await storage.clearAuth();
+    return 'lost';
+  });
+}
 
 export const TIMEOUT_MS = 30_000;
 export const REFRESH_PATH = '/api/v1/users/token/refresh/';
@@ -143,11 +189,9 @@ export class AuthInterceptor {
 
   /** One renewal for the requests of this window; the store's lock makes it one for all windows. */
   private sharedRenewal(sentWith: string | null): Promise<TokenRenewal> {
-    this.renewing ??= this.storage
-      .renewTokens(sentWith, (refresh) => this.askRenewal(refresh))
-      .finally(() => {
-        this.renewing = null;
-      });
+    this.renewing ??= renewTokens(this.storage, sentWith, (r) => this.askRenewal(r)).finally(() => {
+      this.renewing = null;
+    });
     return this.renewing;
   }
 

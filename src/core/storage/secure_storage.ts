@@ -1,18 +1,6 @@
 import type { SecureKeyStore } from '@/platform/secure_store/secure_store';
 import type { TabSync } from '@/platform/tabs/tabs';
 
-/** A renewed token pair as the platform gave it; without a new refresh token the old one stays. */
-export interface RenewedTokens {
-  readonly access: string;
-  readonly refresh: string | null;
-}
-
-/**
- * How a renewal ended: this window renewed the pair, or took up the one the store holds (another
- * window renewed it), or the session is gone (refused, or no pair is stored).
- */
-export type TokenRenewal = 'renewed' | 'stored' | 'lost';
-
 export const SecureKeys = {
   access: 'auth.access',
   refresh: 'auth.refresh',
@@ -196,37 +184,9 @@ export class SecureStorage {
   }
   clearPinFailures = () => this.delete(SecureKeys.pinFailures);
 
-  /**
-   * Renews the token pair once for all the app's windows: under one lock, so a window that meets
-   * an expired token while another renews waits and takes up the new pair. `sentWith` is the
-   * access token the refused request carried; `renew` asks the platform and gives null when it
-   * refuses. A refused pair is deleted before the lock is let go, so no window tries it again;
-   * but if the store meanwhile holds another pair (a window that could not take the lock renewed
-   * it), that pair is taken up instead.
-   */
-  renewTokens(
-    sentWith: string | null,
-    renew: (refresh: string) => Promise<RenewedTokens | null>,
-  ): Promise<TokenRenewal> {
-    return this.exclusive('token-refresh', async () => {
-      const access = await this.rereadAccessToken();
-      const refresh = await this.read(SecureKeys.refresh);
-      if (!access || !refresh) return 'lost';
-      if (access !== sentWith) return 'stored';
-      const renewed = await renew(refresh).catch(() => null);
-      if (renewed) {
-        await this.writeAccessToken(renewed.access);
-        if (renewed.refresh) await this.writeRefreshToken(renewed.refresh);
-        return 'renewed';
-      }
-      const nowAccess = await this.rereadAccessToken();
-      const nowRefresh = await this.read(SecureKeys.refresh);
-      if (nowAccess && nowRefresh && (nowAccess !== access || nowRefresh !== refresh)) {
-        return 'stored';
-      }
-      await this.clearAuth();
-      return 'lost';
-    });
+  /** Runs `task` while no other window runs one of this name (a read, then a write, of the store). */
+  exclusively<T>(name: string, task: () => Promise<T>): Promise<T> {
+    return this.exclusive(name, task);
   }
 
   async clearAuth(): Promise<void> {
