@@ -123,14 +123,24 @@ export default tseslint.config(
   {
     // Presentation code shows failures as messages (shownErrorText), never as debug text.
     files: [
+      'src/features/*/*.{ts,tsx}',
       'src/features/*/presentation/**/*.{ts,tsx}',
       'src/features/*/providers/**/*.{ts,tsx}',
+      'src/features/*/domain/**/*.{ts,tsx}',
       'src/app/**/*.{ts,tsx}',
       'src/core/widgets/**/*.{ts,tsx}',
+      'src/core/routing/**/*.{ts,tsx}',
     ],
     ignores: TESTS,
     plugins: { house: houseRules },
     rules: { 'house/no-error-as-text': 'error' },
+  },
+  {
+    // A relative path into another area would pass the layer rules above unseen.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    plugins: { house: houseRules },
+    rules: { 'house/no-relative-area-import': 'error' },
   },
   {
     files: ['src/core/services/logger.ts', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}'],

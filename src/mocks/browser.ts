@@ -4,6 +4,8 @@ import { startDemoGatewayBridge } from './demo_gateway_bridge';
 import { createHandlers } from './handlers';
 
 const STORAGE_KEY = 'dinarva.demo_platform';
+/** As a platform would: an access token lasts half an hour, then the pair is renewed. */
+const ACCESS_LIFETIME_MS = 30 * 60_000;
 
 /** A set saved before passwords were hashed keeps them in clear: it is not used again. */
 function hasClearPasswords(data: DemoData): boolean {
@@ -27,7 +29,16 @@ function load(): DemoData {
 
 /** Starts the demo platform in the page; its data set survives reloads of the tab. */
 export async function startDemoPlatform(): Promise<DemoDb> {
-  const db = new DemoDb(load());
+  const db = new DemoDb(load(), ACCESS_LIFETIME_MS);
+  // The app's windows share one platform: what one saves, the others take up.
+  window.addEventListener('storage', (e) => {
+    if (e.key !== STORAGE_KEY || !e.newValue) return;
+    try {
+      db.data = JSON.parse(e.newValue) as DemoData;
+    } catch {
+      // A half-written set is skipped; the next save brings the whole one.
+    }
+  });
   const worker = setupWorker(...createHandlers(db));
   worker.events.on('response:mocked', () => {
     localStorage.setItem(STORAGE_KEY, JSON.stringify(db.data));

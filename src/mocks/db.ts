@@ -26,6 +26,8 @@ export interface DemoSession {
   /** One number per sign-in, kept across token refreshes. */
   id?: number;
   createdAt?: string;
+  /** When the access token stops being accepted (epoch ms); never when absent. */
+  accessExpiresAt?: number;
 }
 
 export interface DemoChallenge {
@@ -101,7 +103,11 @@ export function seedDemoData(): DemoData {
 }
 
 export class DemoDb {
-  constructor(public data: DemoData = seedDemoData()) {}
+  constructor(
+    public data: DemoData = seedDemoData(),
+    /** How long an access token is accepted; null keeps it for ever. */
+    readonly accessLifetimeMs: number | null = null,
+  ) {}
 
   newId(): number {
     return this.data.nextId++;
@@ -119,6 +125,8 @@ export class DemoDb {
       userId,
       id: from?.id ?? this.newId(),
       createdAt: from?.createdAt ?? new Date().toISOString(),
+      accessExpiresAt:
+        this.accessLifetimeMs === null ? undefined : Date.now() + this.accessLifetimeMs,
     };
     this.data.sessions.push(session);
     return session;
@@ -128,7 +136,10 @@ export class DemoDb {
   userForAuthorization(header: string | null): DemoUser | null {
     const token = header?.startsWith('Bearer ') ? header.slice(7) : null;
     if (!token) return null;
-    const session = this.data.sessions.find((s) => s.access === token);
+    const session = this.data.sessions.find(
+      (s) =>
+        s.access === token && (s.accessExpiresAt === undefined || Date.now() < s.accessExpiresAt),
+    );
     return session ? (this.data.users.find((u) => u.id === session.userId) ?? null) : null;
   }
 

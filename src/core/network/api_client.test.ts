@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestWorld, TEST_ORIGIN } from '@/test/test_services';
-import { ApiErrorKind, ApiException, mapTransportError } from './api_exception';
+import { RecordReadError } from '@/models/json_value';
+import { ApiErrorKind, ApiException, mapTransportError, shownErrorText } from './api_exception';
 import { PUBLIC } from './api_client';
 import { apiErrorFromBody, messageText, SuccessTest } from './envelope';
 import { callApi } from './call_api';
@@ -264,6 +265,45 @@ describe('sign-in envelope', () => {
       kind: 'validation',
       message: 'Bad',
     });
+  });
+});
+
+describe('shownErrorText', () => {
+  const unreadable = "Could not read the platform's answer.";
+  it.each([
+    ['an ApiException', new ApiException(ApiErrorKind.validation, 'Wrong PIN', 400), 'Wrong PIN'],
+    [
+      "a record reader's failure",
+      new RecordReadError({ record: 'giftHistory', key: 'data' }, 'expected an object'),
+      unreadable,
+    ],
+    ["a reader's own type error", new TypeError('challenge_token is not text'), unreadable],
+    ['a body that is not JSON', new SyntaxError('Unexpected token <'), unreadable],
+    ['another error', new Error('No active 2FA challenge'), 'No active 2FA challenge'],
+    ['an error without a message', new Error(''), 'Request failed'],
+    ['a thrown text', 'offline', 'offline'],
+    ['a thrown object', { code: 7 }, 'Request failed'],
+  ])('%s reads as %j, never with a class name or notation', (_l, error, text) => {
+    expect(shownErrorText(error)).toBe(text);
+  });
+
+  it("an answer of the wrong shape reads as the client's unreadable success does", async () => {
+    server.use(
+      http.post(`${TEST_ORIGIN}/transfer/`, () => new HttpResponse('<html>', { status: 200 })),
+    );
+    const { services } = await createTestWorld();
+    const rules = {
+      succeeded: SuccessTest.statusOnly,
+      failure: (st?: number, b = {}) => apiErrorFromBody(st, b),
+    };
+    const failure = await callApi(services.api.http, { method: 'POST', url: '/transfer/' }, rules)
+      .then(() => null)
+      .catch((e: unknown) => e);
+    const misread = new RecordReadError(
+      { record: 'giftHistory', key: 'data' },
+      'expected an object',
+    );
+    expect(shownErrorText(misread)).toBe(shownErrorText(failure));
   });
 });
 

@@ -22,6 +22,52 @@ type PreparedConfig = HttpRequestConfig & {
 
 export { PUBLIC, SKIP_AUTH_HEADER } from './http_error';
 
+/** A renewed token pair as the platform gave it; without a new refresh token the old one stays. */
+interface RenewedTokens {
+  readonly access: string;
+  readonly refresh: string | null;
+}
+
+/**
+ * How a renewal ended: this window renewed the pair, or took up the one the store holds (another
+ * window renewed it), or the session is gone (refused, or no pair is stored).
+ */
+type TokenRenewal = 'renewed' | 'stored' | 'lost';
+
+/**
+ * Renews the token pair once for all the app's windows: under one lock, so a window that meets
+ * an expired token while another renews waits and takes up the new pair. `sentWith` is the
+ * access token the refused request carried; `renew` asks the platform and gives null when it
+ * refuses. A refused pair is deleted before the lock is let go, so no window tries it again;
+ * but if the store meanwhile holds another pair (a window that could not take the lock renewed
+ * it), that pair is taken up instead.
+ */
+function renewTokens(
+  storage: SecureStorage,
+  sentWith: string | null,
+  renew: (refresh: string) => Promise<RenewedTokens | null>,
+): Promise<TokenRenewal> {
+  return storage.exclusively('token-refresh', async () => {
+    const access = await storage.rereadAccessToken();
+    const refresh = await storage.readRefreshToken();
+    if (!access || !refresh) return 'lost';
+    if (access !== sentWith) return 'stored';
+    const renewed = await renew(refresh).catch(() => null);
+    if (renewed) {
+      await storage.writeAccessToken(renewed.access);
+      if (renewed.refresh) await storage.writeRefreshToken(renewed.refresh);
+      return 'renewed';
+    }
+    const nowAccess = await storage.rereadAccessToken();
+    const nowRefresh = await storage.readRefreshToken();
+    if (nowAccess && nowRefresh && (nowAccess !== access || nowRefresh !== refresh)) {
+      return 'stored';
+    }
+    await storage.clearAuth();
+    return 'lost';
+  });
+}
+
 export const TIMEOUT_MS = 30_000;
 export const REFRESH_PATH = '/api/v1/users/token/refresh/';
 const LOGOUT_PATH = '/api/v1/users/logout/';
@@ -50,7 +96,7 @@ export class AuthInterceptor {
   private queue: Promise<unknown> = Promise.resolve();
   /** Request steps still waiting for a token read. */
   private waiting = 0;
-  private refreshing: Promise<boolean> | null = null;
+  private renewing: Promise<TokenRenewal> | null = null;
   /** The token read that requests sent meanwhile share; null when none is on its way. */
   private reading: Promise<string | null> | null = null;
 
@@ -117,10 +163,18 @@ export class AuthInterceptor {
         return this.onResponse(await sendRequest(again));
       }
     }
-    const renewed = await this.sharedRefresh();
-    if (!renewed) {
+    const sentWith = bearerOf(config);
+    const renewal = await this.sharedRenewal(sentWith);
+    if (renewal === 'lost') {
       await this.onAuthLost();
       return response;
+    }
+    if (renewal === 'stored' && !config._dinarvaStoredToken) {
+      // Another window renewed the pair: that pair may have expired as well, so a 401 to it
+      // renews once more.
+      const stored = (await this.storage.readAccessToken()) ?? '';
+      const again: PreparedConfig = { ...withToken(config, stored), _dinarvaStoredToken: true };
+      return this.onResponse(await sendRequest(again));
     }
     // The resent request's own answer or failure is the outcome, not the first 401.
     return this.resend(config);
@@ -133,39 +187,36 @@ export class AuthInterceptor {
     return headerValue(config.headers, 'Authorization') !== undefined;
   }
 
-  private sharedRefresh(): Promise<boolean> {
-    this.refreshing ??= this.refresh().finally(() => {
-      this.refreshing = null;
+  /** One renewal for the requests of this window; the store's lock makes it one for all windows. */
+  private sharedRenewal(sentWith: string | null): Promise<TokenRenewal> {
+    this.renewing ??= renewTokens(this.storage, sentWith, (r) => this.askRenewal(r)).finally(() => {
+      this.renewing = null;
     });
-    return this.refreshing;
+    return this.renewing;
   }
 
-  private async refresh(): Promise<boolean> {
-    try {
-      const refresh = await this.storage.readRefreshToken();
-      if (!refresh) return false;
-      const { data } = await this.refreshHttp.post<unknown>(REFRESH_PATH, { refresh });
-      const body = (typeof data === 'object' && data !== null ? data : {}) as Record<
-        string,
-        unknown
-      >;
-      const access = body.access ?? undefined;
-      const nextRefresh = body.refresh ?? undefined;
-      if (access !== undefined && typeof access !== 'string') return false;
-      if (nextRefresh !== undefined && typeof nextRefresh !== 'string') return false;
-      if (!access) return false;
-      await this.storage.writeAccessToken(access);
-      if (nextRefresh) await this.storage.writeRefreshToken(nextRefresh);
-      return true;
-    } catch {
-      return false;
-    }
+  /** The platform's new pair for `refresh`, or null when it refuses or answers in another shape. */
+  private async askRenewal(refresh: string): Promise<RenewedTokens | null> {
+    const { data } = await this.refreshHttp.post<unknown>(REFRESH_PATH, { refresh });
+    const body = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+    const access = body.access ?? undefined;
+    const nextRefresh = body.refresh ?? undefined;
+    if (access !== undefined && typeof access !== 'string') return null;
+    if (nextRefresh !== undefined && typeof nextRefresh !== 'string') return null;
+    if (!access) return null;
+    return { access, refresh: nextRefresh || null };
   }
 
   /** The same request once more with the new token, judged as the first one was. */
   private async resend(config: PreparedConfig): Promise<HttpResponse> {
     return sendRequest(withToken(config, (await this.storage.readAccessToken()) ?? ''));
   }
+}
+
+/** The access token a request carried, or null. */
+function bearerOf(config: PreparedConfig): string | null {
+  const header = headerValue(config.headers, 'Authorization');
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : null;
 }
 
 function withToken(config: PreparedConfig, token: string): PreparedConfig {

@@ -1,4 +1,4 @@
-import { HttpError } from './http_error';
+import { HttpError, UNREADABLE_ANSWER } from './http_error';
 
 export const ApiErrorKind = {
   network: 'network',
@@ -37,14 +37,19 @@ export function isApiException(e: unknown): e is ApiException {
 }
 
 /**
- * A failure as people read it: an `ApiException` by its message (its debug form is for logs),
- * any other error by its name and message.
+ * A failure as people read it, never in a developer's notation: an `ApiException` by its
+ * message (its debug form is for logs); an answer that could not be read (a record reader's
+ * `TypeError`, a body that is not JSON) as such, wherever it was read; any other error by its
+ * message alone, without its class name.
  */
 export function shownErrorText(e: unknown): string {
   if (isApiException(e)) return e.message;
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
+  if (e instanceof TypeError || e instanceof SyntaxError) return UNREADABLE_ANSWER;
+  if (e instanceof Error) return e.message || REQUEST_FAILED;
+  return typeof e === 'string' && e !== '' ? e : REQUEST_FAILED;
 }
+
+const REQUEST_FAILED = 'Request failed';
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequestConfig } from './http_client';
-import { mapTransportError } from './api_exception';
+import { ApiErrorKind, ApiException, mapTransportError } from './api_exception';
 import { bodyMap, type ApiAnswer, type AreaRules } from './envelope';
 
 /**
@@ -22,7 +22,20 @@ export async function callApi(
   return { status: response.status, data: response.data, body };
 }
 
-/** One path segment from user-supplied text, so it cannot change the path. */
+/**
+ * Whether a text is a dot segment: in a path, "." and ".." (and their percent-encoded forms) are
+ * folded away by every URL parser, so the request would go to another resource.
+ */
+export function isDotSegment(value: string): boolean {
+  return value === '.' || value === '..';
+}
+
+/**
+ * One path segment from user-supplied text, so it cannot change the path. A dot segment cannot
+ * be sent as one at all: it fails as not found instead of asking for the resource above it.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (isDotSegment(text)) throw new ApiException(ApiErrorKind.notFound, 'Not found.');
+  return encodeURIComponent(text);
 }

@@ -6,6 +6,7 @@ import {
   type HttpHeaders,
   type HttpRequestConfig,
   type HttpResponse,
+  UNREADABLE_ANSWER,
 } from './http_error';
 import { readJsonOrText, UnreadableBody, type RawAnswer } from './raw_answer';
 
@@ -187,12 +188,7 @@ export async function sendRequest<T>(config: HttpRequestConfig): Promise<HttpRes
   const response: HttpResponse<T> = { ...raw, data: data as T, config };
   // A success that cannot be read is no success: money may or may not have moved.
   if (unreadable && is2xx(raw.status)) {
-    throw new HttpError(
-      "Could not read the platform's answer.",
-      HttpError.ERR_BAD_BODY,
-      config,
-      response,
-    );
+    throw new HttpError(UNREADABLE_ANSWER, HttpError.ERR_BAD_BODY, config, response);
   }
   const accepted = (config.validateStatus ?? is2xx)(raw.status);
   if (!accepted) {

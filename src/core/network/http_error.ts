@@ -3,6 +3,8 @@
 import type { TransportOptions } from './raw_answer';
 
 export const SKIP_AUTH_HEADER = 'X-Skip-Auth';
+/** What people read of an answer that cannot be read: a success that is not JSON, a record of the wrong shape. */
+export const UNREADABLE_ANSWER = "Could not read the platform's answer.";
 /** Options that mark a request public: sent without the user's token. */
 export const PUBLIC = { headers: { [SKIP_AUTH_HEADER]: '1' } } as const;
 

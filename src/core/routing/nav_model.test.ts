@@ -9,6 +9,7 @@ import {
   type NavModel,
 } from './nav_model';
 import type { RouteDef } from './route_def';
+import { routeSegment } from './route_segment';
 import { extraInt, extraMap, extraText, intParam, intQuery } from './route_def';
 
 const page = () => null;
@@ -63,6 +64,14 @@ describe('route matching', () => {
     expect(intParam(matchRoute(ROUTES, '/store/order/42')?.params.id)).toBe(42);
     expect(matchRoute(ROUTES, '/nowhere')).toBeNull();
   });
+
+  it.each(['.', '..', '~', '~.', 'a/b', 'x'])(
+    'a parameter "%s" written with routeSegment reads back as written, through the URL',
+    (value) => {
+      const path = new URL(`https://app.test/wallet/${routeSegment(value)}`).pathname;
+      expect(matchRoute(ROUTES, path)?.params).toEqual({ id: value });
+    },
+  );
 
   it.each([
     ['7', 7],

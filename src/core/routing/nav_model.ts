@@ -1,5 +1,6 @@
 import { matchPath } from './history';
 import type { RouteDef } from './route_def';
+import { fromRouteSegment } from './route_segment';
 
 export interface NavEntry {
   /** The history entry's key. */
@@ -57,7 +58,7 @@ function decodedParams(
   const out: Record<string, string | undefined> = {};
   for (const [key, value] of Object.entries(params)) {
     try {
-      out[key] = value === undefined ? undefined : decodeURIComponent(value);
+      out[key] = value === undefined ? undefined : fromRouteSegment(decodeURIComponent(value));
     } catch {
       out[key] = value; // a stray "%" stays as typed
     }

@@ -184,6 +184,11 @@ export class SecureStorage {
   }
   clearPinFailures = () => this.delete(SecureKeys.pinFailures);
 
+  /** Runs `task` while no other window runs one of this name (a read, then a write, of the store). */
+  exclusively<T>(name: string, task: () => Promise<T>): Promise<T> {
+    return this.exclusive(name, task);
+  }
+
   async clearAuth(): Promise<void> {
     this.setAccess(null);
     await this.delete(SecureKeys.access);

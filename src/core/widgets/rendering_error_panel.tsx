@@ -51,8 +51,10 @@ export function RenderingErrorPanel({
   onBack,
   onRetry,
 }: { error: unknown } & RecoveryActions) {
+  /* eslint-disable house/no-error-as-text -- the crash panel shows a failure's details */
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
+  /* eslint-enable house/no-error-as-text */
   return (
     <div
       role="alert"

@@ -20,7 +20,10 @@ export function blogHandlers(_db: DemoDb) {
     http.get(api('/blog/api/posts/'), ({ request }) => {
       const url = new URL(request.url);
       const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
-      const all = blogPosts(originOf(request));
+      const slug = url.searchParams.get('slug');
+      const all = blogPosts(originOf(request), slug !== null).filter(
+        (p) => slug === null || p.slug === slug,
+      );
       const results = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
       const more = page * PAGE_SIZE < all.length;
       return json({

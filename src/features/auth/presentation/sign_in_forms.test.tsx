@@ -69,7 +69,7 @@ describe('sign-in forms validate on submit', () => {
     await user.type(input('Password'), 'x');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect((await screen.findByRole('alert')).textContent).toBe(
-      "Couldn't log in. Try again.\nTypeError: challenge_token is not text",
+      "Couldn't log in. Try again.\nCould not read the platform's answer.",
     );
   });
 

@@ -57,6 +57,8 @@ export class AuthNotifier implements Store<AuthState> {
   readonly signOutNotice = createStore<SignOutNotice | null>(null);
   /** Why the start-up session check could not be answered; the splash offers a retry. */
   readonly startupFailure = createStore<unknown>(null);
+  /** This window's sign-out while it runs; another window's sign-out then has nothing to add. */
+  private signingOut: Promise<void> | null = null;
 
   constructor(
     private readonly repository: AuthCalls & { prepare?(): void },
@@ -233,7 +235,7 @@ export class AuthNotifier implements Store<AuthState> {
 
   /** Another tab signed out: the tokens are gone already, this tab only leaves the session. */
   private followSignOut(): void {
-    if (this.state.status === AuthStatus.signedOut) return;
+    if (this.state.status === AuthStatus.signedOut || this.signingOut) return;
     this.set(AuthState.signedOut());
     this.onSignedOut();
   }
@@ -241,6 +243,16 @@ export class AuthNotifier implements Store<AuthState> {
   /** Signs out and keeps the PIN, so the same user unlocks with it after signing in again. */
   logout(): Promise<void> {
     return this.signOut(null);
+  }
+
+  /**
+   * The session was lost (its renewal refused). Every window that meets the refusal reports it,
+   * and another window's sign-out may have reached this one first: a window signs out once.
+   */
+  followAuthLost(): Promise<void> {
+    if (this.signingOut) return this.signingOut;
+    if (this.state.status === AuthStatus.signedOut) return Promise.resolve();
+    return this.logout();
   }
 
   /**
@@ -252,7 +264,15 @@ export class AuthNotifier implements Store<AuthState> {
     await this.signOut('pinLockout');
   }
 
-  private async signOut(notice: SignOutNotice | null): Promise<void> {
+  private signOut(notice: SignOutNotice | null): Promise<void> {
+    const run = this.runSignOut(notice).finally(() => {
+      if (this.signingOut === run) this.signingOut = null;
+    });
+    this.signingOut = run;
+    return run;
+  }
+
+  private async runSignOut(notice: SignOutNotice | null): Promise<void> {
     await this.repository.logout().catch(() => undefined);
     await this.google.signOut().catch(() => undefined);
     await this.storage.clearAuth();
@@ -289,6 +309,6 @@ export const authNotifierProvider = provider('authNotifier', (s) => {
     },
     s.platform.tabs,
   );
-  s.authLostNotifier.subscribe(() => void notifier.logout());
+  s.authLostNotifier.subscribe(() => void notifier.followAuthLost());
   return notifier;
 });

@@ -4,7 +4,7 @@ import { PUBLIC, type HttpRequestConfig } from '@/core/network/http_error';
 export const BLOG_BASE = '/blog/api/posts/';
 
 /** A public GET of the blog, as its repository sends it. */
-export function blogGet(url: string, params?: Record<string, number>): HttpRequestConfig {
+export function blogGet(url: string, params?: Record<string, number | string>): HttpRequestConfig {
   return { method: 'GET', url, params, ...PUBLIC };
 }
 

@@ -53,6 +53,20 @@ describe('BlogRepository', () => {
     await expect(wrapped.post('x')).rejects.toBeInstanceOf(RecordReadError);
   });
 
+  it.each(['.', '..'])(
+    'asks for the post "%s" by name, as the path would fold, and takes only that post',
+    async (slug) => {
+      const r = await repo([
+        { id: 1, title: 'A', slug: 'a' },
+        { id: 2, title: 'Dots', slug },
+      ]);
+      expect((await r.post(slug)).title).toBe('Dots');
+      expect(seen).toEqual([`/blog/api/posts/?slug=${encodeURIComponent(slug)}`]);
+      const without = await repo([{ id: 1, title: 'A', slug: 'a' }]);
+      await expect(without.post(slug)).rejects.toMatchObject({ kind: 'notFound' });
+    },
+  );
+
   it('a post without a title fails the list with a reading error', async () => {
     const r = await repo([{ id: 1 }]);
     await expect(r.posts()).rejects.toBeInstanceOf(RecordReadError);

@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/core/network/http_client';
-import { callApi, segment } from '@/core/network/call_api';
+import { ApiErrorKind, ApiException } from '@/core/network/api_exception';
+import { callApi, isDotSegment, segment } from '@/core/network/call_api';
 import type { ApiAnswer } from '@/core/network/envelope';
 import { provider } from '@/core/services/app_services';
 import { contentRules, listFromAny, wholeBody } from '@/features/company';
@@ -10,7 +11,7 @@ import { BLOG_BASE as BASE, blogGet, blogGets } from './blog_first_gets';
 export class BlogRepository {
   constructor(private readonly http: HttpClient) {}
 
-  private get(url: string, params?: Record<string, number>): Promise<ApiAnswer> {
+  private get(url: string, params?: Record<string, number | string>): Promise<ApiAnswer> {
     return callApi(this.http, blogGet(url, params), contentRules);
   }
 
@@ -26,7 +27,19 @@ export class BlogRepository {
   }
 
   async post(slug: string): Promise<BlogPost> {
+    if (isDotSegment(slug)) return this.postBySlugQuery(slug);
     return wholeBody((await this.get(`${BASE}${segment(slug)}/`)).data, BlogPost);
+  }
+
+  /**
+   * A slug of dots cannot stand in the path (it would fold to the list or above), so the list
+   * is asked for it by name; only a post of exactly that slug is taken.
+   */
+  private async postBySlugQuery(slug: string): Promise<BlogPost> {
+    const posts = listFromAny((await this.get(BASE, { slug })).data, BlogPost);
+    const post = posts.find((p) => p.slug === slug);
+    if (!post) throw new ApiException(ApiErrorKind.notFound, 'Not found.');
+    return post;
   }
 }
 

@@ -54,25 +54,39 @@ describe('a blog card', () => {
     published_at: '2026-12-01T08:00:00Z',
   });
 
-  it.each(['zakat/gold', 'what?x=1', 'a#b', 'two words', 'زكاة الذهب', '50%'])(
-    'with the slug %s opens its own post',
-    async (slug) => {
-      server.use(
-        http.get(`${POSTS}featured/`, () => HttpResponse.json({ results: [] })),
-        http.get(POSTS, () =>
-          HttpResponse.json({ count: 1, next: null, results: [seeded(slug, 'The card')] }),
-        ),
-        http.get(`${POSTS}*`, ({ request }) => {
-          const last = new URL(request.url).pathname.split('/').filter(Boolean).pop()!;
-          return HttpResponse.json(seeded(slug, `Post ${decodeURIComponent(last)}`));
-        }),
-      );
-      const { user, router } = await openSignedIn(db, '/others', '/blog');
-      await user.click(await screen.findByText('The card'));
-      expect(await screen.findByRole('heading', { name: `Post ${slug}` })).toBeTruthy();
-      expect(router.state.location.pathname).toBe(`/blog/${encodeURIComponent(slug)}`);
-    },
-  );
+  it.each([
+    ['zakat/gold', '/blog/zakat%2Fgold'],
+    ['what?x=1', '/blog/what%3Fx%3D1'],
+    ['a#b', '/blog/a%23b'],
+    ['two words', '/blog/two%20words'],
+    ['زكاة الذهب', `/blog/${encodeURIComponent('زكاة الذهب')}`],
+    ['50%', '/blog/50%25'],
+    // Dot segments fold in any URL, encoded or not: the route marks them, the request names them.
+    ['.', '/blog/~.'],
+    ['..', '/blog/~..'],
+    ['~x', '/blog/~~x'],
+  ])('with the slug %s opens its own post at %s', async (slug, path) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${POSTS}featured/`, () => HttpResponse.json({ results: [] })),
+      http.get(POSTS, ({ request }) => {
+        const named = new URL(request.url).searchParams.get('slug');
+        if (named !== null) asked.push(named);
+        const card = named === null ? seeded(slug, 'The card') : seeded(named, `Post ${named}`);
+        return HttpResponse.json({ count: 1, next: null, results: [card] });
+      }),
+      http.get(`${POSTS}*`, ({ request }) => {
+        const last = new URL(request.url).pathname.split('/').filter(Boolean).pop()!;
+        asked.push(decodeURIComponent(last));
+        return HttpResponse.json(seeded(slug, `Post ${decodeURIComponent(last)}`));
+      }),
+    );
+    const { user, router } = await openSignedIn(db, '/others', '/blog');
+    await user.click(await screen.findByText('The card'));
+    expect(await screen.findByRole('heading', { name: `Post ${slug}` })).toBeTruthy();
+    expect(router.state.location.pathname).toBe(path);
+    expect(asked).toEqual([slug]);
+  });
 
   it('without a slug opens "/blog/"', async () => {
     server.use(

@@ -1,11 +1,12 @@
+import { routeSegment } from '@/core/routing/route_segment';
 import type { BlogPost } from '@/models/blog';
 
 /**
- * The article's page: its slug as one path segment ("/", "?" and "#" encoded), which the route
- * decodes again; a post without a slug opens "/blog/".
+ * The article's page: its slug as one path segment ("/", "?" and "#" encoded, a slug of dots
+ * marked so it does not fold), which the route decodes again; a post without a slug opens "/blog/".
  */
 export function blogPostPath(post: BlogPost): string {
-  return `/blog/${encodeURIComponent(post.slug)}`;
+  return `/blog/${routeSegment(post.slug)}`;
 }
 
 /** The part of "published_at" before the first "T"; empty when there is none. */

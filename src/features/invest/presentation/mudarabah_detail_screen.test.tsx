@@ -107,6 +107,8 @@ describe('MudarabahDetailScreen', () => {
     server.use(http.post(WITHDRAW, () => HttpResponse.json([1, 2])));
     const { user } = await openDetail('602');
     await withdrawWith(user, '1234');
-    expect(await screen.findByText(/^Couldn't withdraw: RecordReadError: /)).toBeTruthy();
+    expect(
+      await screen.findByText("Couldn't withdraw: Could not read the platform's answer."),
+    ).toBeTruthy();
   });
 });

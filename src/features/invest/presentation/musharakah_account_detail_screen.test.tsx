@@ -191,6 +191,8 @@ describe('SwitchPoolSheet', () => {
     await user.click((await screen.findAllByRole('option'))[0]!);
     await user.type(sheet.getByLabelText('Transaction PIN'), '1234');
     await user.click(sheet.getByRole('button', { name: 'Confirm switch' }));
-    expect(await screen.findByText(/^Couldn't switch: RecordReadError: /)).toBeTruthy();
+    expect(
+      await screen.findByText("Couldn't switch: Could not read the platform's answer."),
+    ).toBeTruthy();
   });
 });

@@ -192,7 +192,7 @@ describe('frames into events', () => {
     expect(() => parseChatMessage({ id: '9' })).toThrow();
   });
 
-  it('puts the session id into the path as one encoded segment, and refuses an empty one', () => {
+  it('puts the session id into the path as one encoded segment, and refuses an empty or a dot one', () => {
     expect(livechatSocketUrl('https://p.test', 'a/b?c')).toBe(
       'wss://p.test/ws/livechat/a%2Fb%3Fc/',
     );
@@ -200,5 +200,8 @@ describe('frames into events', () => {
       'ws://localhost:4239/ws/livechat/x/',
     );
     expect(() => livechatSocketUrl('https://p.test', '')).toThrow();
+    // "/ws/livechat/../" would reach "/ws/".
+    for (const dots of ['.', '..'])
+      expect(() => livechatSocketUrl('https://p.test', dots)).toThrow();
   });
 });

@@ -1,3 +1,4 @@
+import { segment } from '@/core/network/call_api';
 import { ChatAttachment, ChatMessage } from '@/models/livechat';
 import { isAbsent, isJsonObject, member, type JsonMap, type JsonValue } from '@/models/json_value';
 
@@ -138,13 +139,13 @@ export function eventOfFrame(frame: JsonMap): LivechatEvent | null {
 /**
  * The socket address of a chat session on the platform's host: wss, or ws only where the
  * platform itself is served in clear (this machine, in development). The id is one encoded
- * path segment; an empty one has no socket.
+ * path segment; an empty one, or a dot segment, has no socket.
  */
 export function livechatSocketUrl(origin: string, sessionId: string): string {
   if (sessionId === '') throw new Error('A chat socket needs a session');
   const base = new URL(origin);
   const scheme = base.protocol === 'http:' ? 'ws:' : 'wss:';
-  return `${scheme}//${base.host}/ws/livechat/${encodeURIComponent(sessionId)}/`;
+  return `${scheme}//${base.host}/ws/livechat/${segment(sessionId)}/`;
 }
 
 type Listener = (event: LivechatEvent) => void;

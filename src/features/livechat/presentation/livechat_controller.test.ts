@@ -163,11 +163,11 @@ describe('starting a chat', () => {
     const chat = new LivechatController({
       ...w.deps,
       opening: async () => {
-        throw new TypeError('offline');
+        throw new Error('offline');
       },
     });
     await chat.start();
-    expect(chat.value.error).toBe('Could not start chat: TypeError: offline');
+    expect(chat.value.error).toBe('Could not start chat: offline');
     await chat.start();
     expect(chat.value.error).toBeNull();
     expect(w.inits).toEqual([null]);
@@ -179,7 +179,7 @@ describe('starting a chat', () => {
       throw new TypeError('bad list');
     };
     await w.chat.start();
-    expect(w.chat.value.error).toBe('Could not start chat: TypeError: bad list');
+    expect(w.chat.value.error).toBe("Could not start chat: Could not read the platform's answer.");
     expect(w.chat.value.loading).toBe(false);
   });
 

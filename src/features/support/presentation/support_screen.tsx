@@ -25,6 +25,7 @@ import {
   knowledgeBaseSearchProvider,
   myTicketsProvider,
 } from '../data/support_queries';
+import { routeSegment } from '@/core/routing/route_segment';
 import { NewTicketTab } from './new_ticket_tab';
 import { displayed, ticketMetaLine, ticketStatusColor } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
@@ -166,7 +167,7 @@ function TicketTile({ ticket }: { ticket: SupportTicket }) {
   const color = ticketStatusColor(ticket.status);
   return (
     <ButtonBase
-      onClick={() => nav.push(`/support/ticket/${encodeURIComponent(ticket.ticketId)}`)}
+      onClick={() => nav.push(`/support/ticket/${routeSegment(ticket.ticketId)}`)}
       sx={{
         inlineSize: '100%',
         display: 'flex',

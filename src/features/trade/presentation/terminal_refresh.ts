@@ -14,7 +14,7 @@ export function terminalError(t: AppL10n, error: unknown): string {
   if (isApiException(error)) {
     return error.statusCode === 429 ? t.terminalRateLimited : error.message;
   }
-  return error instanceof Error ? error.message : shownErrorText(error);
+  return shownErrorText(error);
 }
 
 /** What the periodic tick invalidates; context, session and history wait for a full refresh. */

@@ -123,11 +123,13 @@ describe('ZakatScreen', () => {
     expect(sent.filter((r) => r.path.endsWith('/calculate/'))).toHaveLength(1);
   });
 
-  it('a failed calculation that is not a refusal shows its text form', async () => {
+  it('a calculation answer that cannot be read says so', async () => {
     server.use(http.post(`${ZAKAT}/calculate/`, () => HttpResponse.json([1, 2])));
     const { user } = await openSignedIn(db, '/home', '/invest/zakat');
     await user.click(await screen.findByRole('button', { name: 'Calculate my Zakat' }));
-    expect(await screen.findByText(/^Couldn't calculate: RecordReadError: /)).toBeTruthy();
+    expect(
+      await screen.findByText("Couldn't calculate: Could not read the platform's answer."),
+    ).toBeTruthy();
   });
 
   it('a calculation whose reading again fails leaves no figures and no pay button', async () => {

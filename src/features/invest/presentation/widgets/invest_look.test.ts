@@ -69,7 +69,8 @@ describe('investment looks', () => {
       'Insufficient balance in your INVESTMENT Wallet.\nTip: Wallet → Transfer → move funds from Main to Investment wallet first.',
     ],
     [new ApiException(ApiErrorKind.validation, 'Minimum is $100.'), 'Minimum is $100.'],
-    [new TypeError('bad'), "Couldn't invest: TypeError: bad"],
+    [new TypeError('bad'), "Couldn't invest: Could not read the platform's answer."],
+    [new Error('bad'), "Couldn't invest: bad"],
   ])('a failed investment %s reads %j', (error, text) => {
     expect(investFailureText(error, en)).toBe(text);
   });
@@ -151,9 +152,13 @@ describe('musharakah looks', () => {
       new ApiException(ApiErrorKind.validation, 'Low investment wallet'),
       /\nTip: /,
     ],
-    [contributeFailureText, new TypeError('x'), /^Couldn't contribute: TypeError: x$/],
+    [
+      contributeFailureText,
+      new TypeError('x'),
+      /^Couldn't contribute: Could not read the platform's answer\.$/,
+    ],
     [switchFailureText, new ApiException(ApiErrorKind.forbidden, 'Invalid PIN'), /^Invalid PIN$/],
-    [switchFailureText, new TypeError('x'), /^Couldn't switch: TypeError: x$/],
+    [switchFailureText, new Error('x'), /^Couldn't switch: x$/],
   ])('%o of %s', (read, error, text) => {
     expect(read(error, en)).toMatch(text);
   });

@@ -47,8 +47,11 @@ describe('subscribeFailureText', () => {
     expect(subscribeFailureText(refused(message), t)).toBe(text);
   });
 
-  it('another error by its text form', () => {
-    expect(subscribeFailureText(new TypeError('boom'), t)).toBe('TypeError: boom');
+  it('another error by its message, an unreadable answer as such', () => {
+    expect(subscribeFailureText(new Error('boom'), t)).toBe('boom');
+    expect(subscribeFailureText(new TypeError('boom'), t)).toBe(
+      "Could not read the platform's answer.",
+    );
   });
 });
 
