@@ -114,9 +114,13 @@ export default tseslint.config(
     rules: { 'house/no-colour-literal': 'error' },
   },
   {
-    // A tap starts a change only through the guarded mutation.
-    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // A change starts only through the guarded mutation, wherever it is called from: the rule
+    // follows the type checker to the declaration a call names.
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: TESTS,
+    languageOptions: {
+      parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { house: houseRules },
     rules: { 'house/no-unguarded-change': 'error' },
   },

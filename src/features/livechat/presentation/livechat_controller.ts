@@ -1,7 +1,7 @@
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import type { ChatSession, QuickReplyOption } from '@/models/livechat';
 import { ChatMessage } from '@/models/livechat';
-import { openChat, type ChatOpening, type LivechatRepository } from '../data/livechat_repository';
+import type { ChatOpening } from '../data/livechat_repository';
 import type { LiveChatSocket, LivechatEvent } from '../data/livechat_socket';
 
 /** Under the title; the order matters to the status line. */
@@ -50,12 +50,9 @@ export const INITIAL_LIVECHAT_STATE: LivechatState = {
 export const SESSION_ENDED_TEXT = 'This chat session has ended. Please reopen live chat.';
 
 export interface LivechatDeps {
-  repository: Pick<LivechatRepository, 'initSession' | 'history'>;
-  storage: {
-    readLivechatSession(): Promise<string | null>;
-    writeLivechatSession(id: string): Promise<void>;
-    clearLivechatSession(): Promise<void>;
-  };
+  /** Starts the chat through its guarded change; null while a start is already running. */
+  startChat(): Promise<ChatOpening> | null;
+  storage: { clearLivechatSession(): Promise<void> };
   /** The first start's opening, when it is already on its way (the tap starts it). */
   opening?: () => Promise<ChatOpening>;
   openSocket(sessionId: string): LiveChatSocket;
@@ -145,15 +142,14 @@ export class LivechatController {
   }
 
   async start(): Promise<void> {
-    // A second Retry tap while the chat starts opens no second session.
-    if (this.state.loading) return;
+    const opening = this.opening;
+    this.opening = undefined;
+    // A second Retry tap while the chat starts sends nothing: the start's guard runs.
+    const started = opening ? opening() : this.deps.startChat();
+    if (started === null) return;
     this.set({ loading: true, error: null });
     try {
-      const opening = this.opening;
-      this.opening = undefined;
-      const { session, history } = await (opening
-        ? opening()
-        : openChat(this.deps.repository, this.deps.storage));
+      const { session, history } = await started;
       // A page gone meanwhile connects nothing: a connection the server greets, then closed,
       // would take the greeting from the page that follows on the same session.
       if (!this.alive) return;

@@ -17,6 +17,7 @@ import {
   attachmentProblem,
   chatConfigProvider,
   chatOpeningProvider,
+  chatStartProvider,
   fileNameOf,
   livechatKeys,
   livechatRepositoryProvider,
@@ -61,9 +62,8 @@ export function LivechatScreen() {
   endRun.current = endChat.run;
   const chat = useEffectOwned(
     () => {
-      const repository = services.read(livechatRepositoryProvider);
       const made = new LivechatController({
-        repository,
+        startChat: () => services.read(chatStartProvider).run(),
         storage: services.secureStorage,
         opening: () =>
           services.queryClient
