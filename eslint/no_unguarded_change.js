@@ -75,7 +75,7 @@ function outermost(node) {
   return n;
 }
 
-export function analysis(program) {
+function analysis(program) {
   const checker = program.getTypeChecker();
   const changing = new Map();
   const fileOf = (node) => rel(node.getSourceFile().fileName);
@@ -344,7 +344,7 @@ export function analysis(program) {
   /** Sends a change, itself, through a change it refers to, or through what fills it in. */
   function isChange(decl) {
     if (changing.has(decl)) return changing.get(decl);
-    // Calling a guard's mutationFn by hand would skip the guard.
+    // Calling a guard's mutationFn by hand, its declaration's or its own, would skip the guard.
     if (
       fileOf(decl) === GUARD_FILE &&
       ts.isPropertySignature(decl) &&
@@ -352,6 +352,8 @@ export function analysis(program) {
     ) {
       return true;
     }
+    const slot = ts.isPropertyAssignment(decl) ? decl.initializer : decl;
+    if (inApp(decl) && isFunction(slot) && isGuardSlot(slot)) return true;
     if (!inApp(decl) || READS.has(qualifiedName(decl))) {
       changing.set(decl, false);
       return false;
@@ -411,7 +413,7 @@ export function analysis(program) {
     return found;
   }
 
-  return { looseChanges, placeOf, refersToChange, fillers, isChange };
+  return { looseChanges };
 }
 
 const analyses = new WeakMap();
