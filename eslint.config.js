@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import houseRules from './eslint/house_rules.js';
+import layoutRules from './eslint/layout_rules.js';
 
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'];
 const FEATURES = readdirSync('src/features', { withFileTypes: true })
@@ -135,6 +136,24 @@ export default tseslint.config(
     ignores: TESTS,
     plugins: { house: houseRules },
     rules: { 'house/no-error-as-text': 'error' },
+  },
+  {
+    // A view, core or app file over 400 lines is split, one part per file beside it. The chart's
+    // engine (its maths) and the generated texts lie outside these folders and keep their length.
+    files: [
+      'src/features/*/presentation/**/*.{ts,tsx}',
+      'src/core/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+    ],
+    ignores: TESTS,
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  {
+    // A rule file: the plain rules, looks, logic and formats beside a feature's views, named so.
+    files: ['src/features/*/presentation/**/*_{rules,look,logic,format,formats}.ts'],
+    ignores: TESTS,
+    plugins: { layout: layoutRules },
+    rules: { 'layout/pure-rule-file': 'error' },
   },
   {
     files: ['src/core/services/logger.ts', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}'],

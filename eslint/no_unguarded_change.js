@@ -147,7 +147,7 @@ function analysis(program) {
    * checked in its place (a change then), or 'loose'.
    */
   function placeOf(ref) {
-    let named = null;
+    let named;
     // A reference given whole to a name (`const f = repo.x`, `{ x } = repo`, a prop) moves the
     // check to that name.
     let whole = ref;

@@ -31,11 +31,8 @@ import { ChatCodeForm } from './chat_code_form';
 import { ChatComposer } from './chat_composer';
 import { pickAttachment, type AttachChoice } from './chat_file_picker';
 import { EndChatConfirm } from './end_chat_confirm';
-import {
-  INITIAL_LIVECHAT_STATE,
-  LivechatController,
-  type LivechatState,
-} from './livechat_controller';
+import { LivechatController } from './livechat_controller';
+import { INITIAL_LIVECHAT_STATE, type LivechatState } from './livechat_state';
 import { MessageRow } from './message_views';
 import { TypingDots } from './typing_dots';
 import { UploadProgressRow } from './upload_progress_row';
