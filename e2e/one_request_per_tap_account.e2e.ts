@@ -318,3 +318,19 @@ test('the store: an order paid on the gateway, one order and one payment started
   expect(created).toHaveLength(1);
   await expect(page).toHaveURL(/\/payment\/webview$/);
 });
+
+test('the chat: its start from the button', async ({ page }) => {
+  await signInAsDemo(page);
+  const bubble = page.getByRole('button', { name: 'Live Chat' });
+  await sendsOnce(page, bubble, 'POST', '/api/v1/livechat/session/init/');
+  await expect(shown(page).getByText('Dinarva assistant')).toBeVisible();
+});
+
+test('the chat: its end', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Live Chat' }).click();
+  await expect(shown(page).getByText('Dinarva assistant')).toBeVisible();
+  const end = shown(page).getByRole('button', { name: 'End chat' });
+  await sendsOnce(page, end, 'POST', '/api/v1/livechat/session/close/');
+  await expect(page).toHaveURL(/\/home$/);
+});
