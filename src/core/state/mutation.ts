@@ -237,11 +237,16 @@ export function guardedChange<TData, TVars = void>(
 ): GuardedChange<TData, TVars> {
   let running: Promise<TData> | null = null;
   const { mutationFn, invalidates, awaitReload } = options;
+  const declared = typeof invalidates === 'function' ? null : invalidates;
+  if (queryClient === null && declared && (declared.movesMoney || declared.keys.length > 0)) {
+    throw new Error('A change that alters queries needs the query client.');
+  }
   const reload = async (data: TData, vars: TVars) => {
     const change = typeof invalidates === 'function' ? invalidates(data, vars) : invalidates;
     const keys = changedKeys(change, data, vars);
     if (keys.length === 0) return;
-    if (queryClient === null) throw new Error('A change that alters queries needs the client.');
+    if (queryClient === null)
+      throw new Error('A change that alters queries needs the query client.');
     const reloaded = invalidateKeys(queryClient, keys);
     if (awaitReload) await reloaded;
   };
