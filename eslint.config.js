@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
 import houseRules from './eslint/house_rules.js';
+import layoutRules from './eslint/layout_rules.js';
 
 const TESTS = ['**/*.test.{ts,tsx}', 'src/test/**', 'e2e/**'];
 const FEATURES = readdirSync('src/features', { withFileTypes: true })
@@ -114,9 +115,13 @@ export default tseslint.config(
     rules: { 'house/no-colour-literal': 'error' },
   },
   {
-    // A tap starts a change only through the guarded mutation.
-    files: ['src/features/*/presentation/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
+    // A change starts only through the guarded mutation, wherever it is called from: the rule
+    // follows the type checker to the declaration a call names.
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}'],
     ignores: TESTS,
+    languageOptions: {
+      parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { house: houseRules },
     rules: { 'house/no-unguarded-change': 'error' },
   },
@@ -141,6 +146,24 @@ export default tseslint.config(
     ignores: TESTS,
     plugins: { house: houseRules },
     rules: { 'house/no-relative-area-import': 'error' },
+  },
+  {
+    // A view, core or app file over 400 lines is split, one part per file beside it. The chart's
+    // engine (its maths) and the generated texts lie outside these folders and keep their length.
+    files: [
+      'src/features/*/presentation/**/*.{ts,tsx}',
+      'src/core/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+    ],
+    ignores: TESTS,
+    rules: { 'max-lines': ['error', { max: 400 }] },
+  },
+  {
+    // A rule file: the plain rules, looks, logic and formats beside a feature's views, named so.
+    files: ['src/features/*/presentation/**/*_{rules,look,logic,format,formats}.ts'],
+    ignores: TESTS,
+    plugins: { layout: layoutRules },
+    rules: { 'layout/pure-rule-file': 'error' },
   },
   {
     files: ['src/core/services/logger.ts', 'scripts/**', 'e2e/**', '**/*.test.{ts,tsx}'],

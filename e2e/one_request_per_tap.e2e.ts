@@ -74,6 +74,15 @@ const rows: {
     },
   },
   {
+    action: "an open position's modify",
+    endpoint: '/api/v1/trading/modify-order/',
+    reach: async (page) => {
+      const item = await unfold(page, false, /XAUUSD\s+10 g/);
+      await item.getByRole('button', { name: 'Modify' }).click();
+      return page.getByRole('dialog', { name: 'Modify' }).getByRole('button', { name: 'Save' });
+    },
+  },
+  {
     action: "a pending order's cancel",
     endpoint: '/api/v1/trading/close-order/',
     reach: async (page) => {

@@ -111,6 +111,16 @@ test('the hub: the language sheet, the avatar, the sign-out', async ({ page }) =
   });
 });
 
+test('the personal data form: its save', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.getByRole('button', { name: 'My account' }).click();
+  const form = shown(page);
+  await form.getByRole('textbox', { name: 'City' }).fill('Sylhet');
+  const save = form.getByRole('button', { name: 'Save changes' });
+  await sendsOnce(page, save, 'PATCH', '/api/v1/users/me/');
+  await expect(page.getByText('Profile updated.')).toBeVisible();
+});
+
 test('the security pages: two-factor, the transaction PIN, the sessions', async ({ page }) => {
   await openHub(page);
 
@@ -278,4 +288,49 @@ test('the store: an order placed, a pending order cancelled', async ({ page }) =
     await sendsOnce(page, yes, 'POST', /^\/api\/v1\/store\/order\/1051\/cancel\/$/);
     await expect(page.getByText('Order cancelled.')).toBeVisible();
   });
+});
+
+test('the store: an order paid on the gateway, one order and one payment started', async ({
+  page,
+}) => {
+  await signInAsDemo(page);
+  await shown(page)
+    .getByRole('button', { name: /Gold Store/ })
+    .first()
+    .click();
+  await shown(page)
+    .getByRole('button', { name: /Gold Dinar Coin/ })
+    .click();
+  await shown(page).getByRole('button', { name: 'Buy now' }).click();
+  const checkout = shown(page);
+  await checkout.getByLabel('Address (street, area, landmark)').fill('Flat 4B, Lake Road');
+  await checkout.getByRole('radio', { name: /Pay with payment gateway/ }).click();
+  await expect(checkout.getByLabel('Pick a gateway')).toContainText('CardPay (Test)');
+  const created: string[] = [];
+  const count = (r: { method(): string; url(): string }) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/store/order/create/')
+      created.push(r.url());
+  };
+  page.on('request', count);
+  const place = checkout.getByRole('button', { name: 'Place order' });
+  await sendsOnce(page, place, 'POST', /^\/api\/v1\/store\/order\/\d+\/initiate-payment\/$/);
+  page.off('request', count);
+  expect(created).toHaveLength(1);
+  await expect(page).toHaveURL(/\/payment\/webview$/);
+});
+
+test('the chat: its start from the button', async ({ page }) => {
+  await signInAsDemo(page);
+  const bubble = page.getByRole('button', { name: 'Live Chat' });
+  await sendsOnce(page, bubble, 'POST', '/api/v1/livechat/session/init/');
+  await expect(shown(page).getByText('Dinarva assistant')).toBeVisible();
+});
+
+test('the chat: its end', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByRole('button', { name: 'Live Chat' }).click();
+  await expect(shown(page).getByText('Dinarva assistant')).toBeVisible();
+  const end = shown(page).getByRole('button', { name: 'End chat' });
+  await sendsOnce(page, end, 'POST', '/api/v1/livechat/session/close/');
+  await expect(page).toHaveURL(/\/home$/);
 });

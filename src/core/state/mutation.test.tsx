@@ -7,6 +7,7 @@ import {
   changedKeys,
   changes,
   changesNothing,
+  guardedChange,
   movesMoney,
   useGuardedMutation,
   useGuardedMutations,
@@ -192,5 +193,36 @@ describe('useGuardedMutations', () => {
     await waitFor(() => expect((first as HTMLButtonElement).disabled).toBe(false));
     expect((second as HTMLButtonElement).disabled).toBe(true);
     expect(qc.getQueryState(['orders'])?.isInvalidated).toBe(true);
+  });
+});
+
+describe('guardedChange', () => {
+  it('runs one at a time, hands the running answer on, and invalidates after a success', async () => {
+    const qc = new QueryClient();
+    qc.setQueryData(['chat'], 'old');
+    const answer = deferred<string>();
+    const send = vi.fn(() => answer.promise);
+    const change = guardedChange(qc, { mutationFn: send, invalidates: changes([['chat']]) });
+    const first = change.run();
+    expect(change.run()).toBeNull();
+    expect(change.running).toBe(first);
+    answer.resolve('ok');
+    await expect(first).resolves.toBe('ok');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(qc.getQueryState(['chat'])?.isInvalidated).toBe(true);
+    expect(change.running).toBeNull();
+    // Settled, failed or not, it runs again.
+    send.mockRejectedValueOnce(new Error('down'));
+    await expect(change.run()).rejects.toThrow('down');
+    expect(change.run()).not.toBeNull();
+  });
+
+  it('without a query client, a change that declares queries is refused before it can send', () => {
+    const mutationFn = vi.fn(async () => 'ok');
+    expect(() => guardedChange(null, { mutationFn, invalidates: changes([['chat']]) })).toThrow(
+      'needs the query client',
+    );
+    expect(() => guardedChange(null, { mutationFn, invalidates: movesMoney() })).toThrow();
+    expect(mutationFn).not.toHaveBeenCalled();
   });
 });

@@ -215,3 +215,58 @@ export function useGuardedMutations<TData, TVars>(
   );
   return { busy, run };
 }
+
+export interface GuardedChange<TData, TVars> {
+  /**
+   * Starts the change unless one is already running (a second call before it settles sends
+   * nothing); its answer, or null when it did not start.
+   */
+  run(vars: TVars): Promise<TData> | null;
+  /** The answer of the change that is running, or null. */
+  readonly running: Promise<TData> | null;
+}
+
+/**
+ * A guarded change outside a view (a controller's, a service's, a tap's ahead of its page): one
+ * at a time, with the change it declares invalidated after a success. Without a query client it
+ * may declare no queries (a sign-out, whose end clears them all).
+ */
+export function guardedChange<TData, TVars = void>(
+  queryClient: QueryClient | null,
+  options: GuardedMutationOptions<TData, TVars>,
+): GuardedChange<TData, TVars> {
+  let running: Promise<TData> | null = null;
+  const { mutationFn, invalidates, awaitReload } = options;
+  const declared = typeof invalidates === 'function' ? null : invalidates;
+  if (queryClient === null && declared && (declared.movesMoney || declared.keys.length > 0)) {
+    throw new Error('A change that alters queries needs the query client.');
+  }
+  const reload = async (data: TData, vars: TVars) => {
+    const change = typeof invalidates === 'function' ? invalidates(data, vars) : invalidates;
+    const keys = changedKeys(change, data, vars);
+    if (keys.length === 0) return;
+    if (queryClient === null)
+      throw new Error('A change that alters queries needs the query client.');
+    const reloaded = invalidateKeys(queryClient, keys);
+    if (awaitReload) await reloaded;
+  };
+  return {
+    get running() {
+      return running;
+    },
+    run(vars) {
+      if (running) return null;
+      const sent = (async () => {
+        const data = await mutationFn(vars);
+        await reload(data, vars);
+        return data;
+      })();
+      running = sent;
+      const settle = () => {
+        if (running === sent) running = null;
+      };
+      sent.then(settle, settle);
+      return sent;
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { _plain, MoneyText } from '@/core/widgets/money_text';
+import { _plain, isolate } from './money_format';
 import type { WalletTransaction } from '@/models/wallet';
 
 /** The entry's display type, or its raw type when the server sent none. */
@@ -23,5 +23,5 @@ export function joinParts(parts: readonly string[]): string {
  */
 export function directedAmount(e: WalletTransaction, separator = ''): string {
   const sign = e.isCredit ? '+' : '-';
-  return MoneyText.isolate(`${sign}${separator}${_plain(e.amount.abs(), e.currencyCode)}`);
+  return isolate(`${sign}${separator}${_plain(e.amount.abs(), e.currencyCode)}`);
 }

@@ -1,5 +1,5 @@
 // What other areas may use of this one.
-export { deviceRepositoryProvider } from './data/device_repository';
+export { deviceRepositoryProvider, type DeviceDetails } from './data/device_repository';
 export { kycRepositoryProvider } from './data/kyc_repository';
 export { securityRepositoryProvider } from './data/security_repository';
 export { userRepositoryProvider } from './data/user_repository';

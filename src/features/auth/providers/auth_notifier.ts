@@ -6,6 +6,7 @@ import {
   mapTransportError,
 } from '@/core/network/api_exception';
 import { codeLoadFailure } from '@/core/network/deferred_api_client';
+import { changesNothing, guardedChange } from '@/core/state/mutation';
 import { createStore, type Listener, type Store } from '@/core/state/store';
 import type { SecureStorage } from '@/core/storage/secure_storage';
 import type { AuthTokens, User } from '@/models/user';
@@ -264,6 +265,12 @@ export class AuthNotifier implements Store<AuthState> {
     await this.signOut('pinLockout');
   }
 
+  /** The platform's sign-out: one at a time; a sign-out meanwhile waits for the one running. */
+  private readonly platformLogout = guardedChange(null, {
+    mutationFn: () => this.repository.logout(),
+    invalidates: changesNothing,
+  });
+
   private signOut(notice: SignOutNotice | null): Promise<void> {
     const run = this.runSignOut(notice).finally(() => {
       if (this.signingOut === run) this.signingOut = null;
@@ -273,7 +280,8 @@ export class AuthNotifier implements Store<AuthState> {
   }
 
   private async runSignOut(notice: SignOutNotice | null): Promise<void> {
-    await this.repository.logout().catch(() => undefined);
+    const call = this.platformLogout.run() ?? this.platformLogout.running;
+    await call?.catch(() => undefined);
     await this.google.signOut().catch(() => undefined);
     await this.storage.clearAuth();
     await this.storage.clearPinFailures();

@@ -1,5 +1,5 @@
 import { DONUT_PALETTE, HeroGradients, StoreStatusColors } from '@/core/theme/home_colors';
-import { MoneyText } from '@/core/widgets/money_text';
+import { formatMoney, isolate, signedMoney } from '@/core/widgets/money_format';
 import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { type Decimal } from '@/models/decimal';
 import type { DashboardData } from '@/models/dashboard';
@@ -58,8 +58,8 @@ const above0 = (d: Decimal) => d.gt(0);
 
 /** The six statistic cards, in order. */
 export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
-  const money = (d: Decimal) => MoneyText.format(d);
-  const signed = (d: Decimal) => MoneyText.signed(d);
+  const money = (d: Decimal) => formatMoney(d);
+  const signed = (d: Decimal) => signedMoney(d);
   const active = data.activeInvestmentCount >= 1;
   const earningsDown = data.totalEarnings.lt(0);
   const withdrawParts = [
@@ -124,7 +124,7 @@ export function heroCards(data: DashboardData, t: AppL10n): HeroCardModel[] {
 
 /** Grams with exactly four decimals and no grouping, then " gm". */
 export function gramsText(grams: Decimal): string {
-  return MoneyText.isolate(`${grams.toFixed(4)} gm`);
+  return isolate(`${grams.toFixed(4)} gm`);
 }
 
 export interface DistributionSlice {

@@ -5,6 +5,7 @@ import { callApi, segment } from '@/core/network/call_api';
 import { apiErrorFromBody, bodyMap, SuccessTest, type AreaRules } from '@/core/network/envelope';
 import { HttpError, type HttpClient } from '@/core/network/http_client';
 import { provider, type AppServices } from '@/core/services/app_services';
+import { changesNothing, guardedChange, type GuardedChange } from '@/core/state/mutation';
 import { expected, isAbsent, isJsonObject } from '@/models/json_value';
 import { ChatConfig, ChatMessage, ChatSession, type ChatAttachment } from '@/models/livechat';
 import { livechatGets } from './livechat_first_gets';
@@ -202,13 +203,30 @@ export async function openChat(
 }
 
 /**
+ * The chat's start (its session's opening and its history), one at a time: a second Start, or a
+ * Retry tapped twice, while one runs sends nothing. The chat's messages live in its controller,
+ * not in queries: a start reloads nothing.
+ */
+export const chatStartProvider = provider('livechatStart', (s) =>
+  guardedChange(s.queryClient, {
+    mutationFn: () => openChat(s.read(livechatRepositoryProvider), s.secureStorage),
+    invalidates: changesNothing,
+  }),
+);
+
+/** Starts the chat, or takes up the start already on its way. */
+export function startOrJoin(start: GuardedChange<ChatOpening, void>): Promise<ChatOpening> {
+  return start.run() ?? (start.running as Promise<ChatOpening>);
+}
+
+/**
  * The chat page's opening, started with the tap beside the page's chunk. The page takes it
  * once and drops it from the cache, so a later visit, a retry or a restart opens afresh.
  */
 export function chatOpeningProvider(s: AppServices) {
   return queryOptions({
     queryKey: livechatKeys.opening,
-    queryFn: () => openChat(s.read(livechatRepositoryProvider), s.secureStorage),
+    queryFn: () => startOrJoin(s.read(chatStartProvider)),
     ...prefetchedData,
     gcTime: 0,
     retry: false,

@@ -8,7 +8,7 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { ChatGlyphs } from './chat_glyphs';
-import type { SessionState } from './livechat_controller';
+import type { SessionState } from './livechat_state';
 
 const RED = StatusColors.error;
 const BLUE = StatusColors.info;

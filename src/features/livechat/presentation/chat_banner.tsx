@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { StatusColors } from '@/core/theme/colors';
 import { useL10n } from '@/core/l10n/use_l10n';
 import type { ChatConfig } from '@/models/livechat';
-import type { SessionState } from './livechat_controller';
+import type { SessionState } from './livechat_state';
 
 const RED = StatusColors.error;
 const BLUE = StatusColors.info;

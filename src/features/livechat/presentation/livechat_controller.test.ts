@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChatMessage, ChatSession } from '@/models/livechat';
+import { changesNothing, guardedChange } from '@/core/state/mutation';
+import { openChat } from '../data/livechat_repository';
 import { LiveChatSocket, type ChatWebSocket } from '../data/livechat_socket';
 import { LivechatController, SESSION_ENDED_TEXT, type LivechatDeps } from './livechat_controller';
 
@@ -34,23 +36,30 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
   const sockets: FakeWs[] = [];
   const inits: Array<string | null> = [];
   const opened: string[] = [];
+  const repository = {
+    initSession: vi.fn(async (id: string | null) => {
+      inits.push(id);
+      return new ChatSession({ sessionId: id ?? `new-${++n}` });
+    }),
+    history: vi.fn(async (_id: string): Promise<ChatMessage[]> => opts.history ?? []),
+  };
+  const storage = {
+    readLivechatSession: async () => stored,
+    writeLivechatSession: vi.fn(async (id: string) => {
+      stored = id;
+    }),
+    clearLivechatSession: async () => {
+      stored = null;
+    },
+  };
+  // The page's own start: the guarded change over the platform's opening.
+  const start = guardedChange(null, {
+    mutationFn: () => openChat(repository, storage),
+    invalidates: changesNothing,
+  });
   const deps: LivechatDeps = {
-    repository: {
-      initSession: vi.fn(async (id: string | null) => {
-        inits.push(id);
-        return new ChatSession({ sessionId: id ?? `new-${++n}` });
-      }),
-      history: vi.fn(async () => opts.history ?? []),
-    },
-    storage: {
-      readLivechatSession: async () => stored,
-      writeLivechatSession: vi.fn(async (id: string) => {
-        stored = id;
-      }),
-      clearLivechatSession: async () => {
-        stored = null;
-      },
-    },
+    startChat: () => start.run(),
+    storage,
     openSocket: (id) => {
       opened.push(id);
       return new LiveChatSocket(id, `wss://p.test/ws/livechat/${id}/`, () => {
@@ -69,6 +78,8 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
   return {
     chat,
     deps,
+    repository,
+    storage,
     sockets,
     inits,
     opened,
@@ -80,7 +91,7 @@ function world(opts: { stored?: string | null; history?: ChatMessage[]; offline?
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('starting a chat', () => {
-  it('starts once however often it is asked while it starts', async () => {
+  it('starts once however often it is asked while it starts (a Retry tapped twice)', async () => {
     const w = world();
     await Promise.all([w.chat.start(), w.chat.start()]);
     expect(w.inits).toEqual([null]);
@@ -91,7 +102,7 @@ describe('starting a chat', () => {
     const w = world({ stored: 'keep' });
     await w.chat.start();
     expect(w.inits).toEqual(['keep']);
-    expect(w.deps.storage.writeLivechatSession).not.toHaveBeenCalled();
+    expect(w.storage.writeLivechatSession).not.toHaveBeenCalled();
     expect(w.chat.value.sessionState).toBe('waiting');
     expect(w.chat.value.hasSocket).toBe(true);
   });
@@ -128,11 +139,11 @@ describe('starting a chat', () => {
   it('asks for the history of a new session while its id is still being stored', async () => {
     const w = world();
     let stored!: () => void;
-    w.deps.storage.writeLivechatSession = vi.fn(
+    w.storage.writeLivechatSession = vi.fn(
       () => new Promise<void>((resolve) => (stored = resolve)),
     );
     const started = w.chat.start();
-    await vi.waitFor(() => expect(w.deps.repository.history).toHaveBeenCalledWith('new-1'));
+    await vi.waitFor(() => expect(w.repository.history).toHaveBeenCalledWith('new-1'));
     expect(w.chat.value.hasSocket).toBe(false);
     stored();
     await started;
@@ -148,7 +159,7 @@ describe('starting a chat', () => {
     });
     await chat.start();
     expect(w.inits).toEqual([]);
-    expect(w.deps.repository.history).not.toHaveBeenCalled();
+    expect(w.repository.history).not.toHaveBeenCalled();
     expect(chat.value.session).toBe(opened);
     expect(chat.value.messages.map((m) => m.content)).toEqual(['hi']);
     expect(w.opened).toEqual(['early']);
@@ -175,9 +186,7 @@ describe('starting a chat', () => {
 
   it('shows a failed start with its reason', async () => {
     const w = world();
-    w.deps.repository.history = async () => {
-      throw new TypeError('bad list');
-    };
+    w.repository.history.mockRejectedValue(new TypeError('bad list'));
     await w.chat.start();
     expect(w.chat.value.error).toBe("Could not start chat: Could not read the platform's answer.");
     expect(w.chat.value.loading).toBe(false);

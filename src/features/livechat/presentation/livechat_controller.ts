@@ -1,61 +1,16 @@
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
-import type { ChatSession, QuickReplyOption } from '@/models/livechat';
+import type { QuickReplyOption } from '@/models/livechat';
 import { ChatMessage } from '@/models/livechat';
-import { openChat, type ChatOpening, type LivechatRepository } from '../data/livechat_repository';
+import type { ChatOpening } from '../data/livechat_repository';
+import { INITIAL_LIVECHAT_STATE, type LivechatState } from './livechat_state';
 import type { LiveChatSocket, LivechatEvent } from '../data/livechat_socket';
-
-/** Under the title; the order matters to the status line. */
-export type SessionState = 'waiting' | 'connecting' | 'offline' | 'live';
-
-export interface LivechatState {
-  readonly messages: readonly ChatMessage[];
-  /** Local messages whose frame never reached the socket. */
-  readonly undelivered: ReadonlySet<ChatMessage>;
-  readonly activeComponentIds: ReadonlySet<number>;
-  readonly session: ChatSession | null;
-  readonly hasSocket: boolean;
-  readonly loading: boolean;
-  readonly error: string | null;
-  readonly restartCount: number;
-  readonly agentName: string;
-  readonly sessionState: SessionState;
-  readonly typing: boolean;
-  readonly codePending: boolean;
-  readonly codeEmail: string;
-  readonly codeError: string | null;
-  /** Counts code requests, so the page empties its code field at each. */
-  readonly codeRequests: number;
-  readonly endConfirmation: boolean;
-}
-
-export const INITIAL_LIVECHAT_STATE: LivechatState = {
-  messages: [],
-  undelivered: new Set(),
-  activeComponentIds: new Set(),
-  session: null,
-  hasSocket: false,
-  loading: false,
-  error: null,
-  restartCount: 0,
-  agentName: '',
-  sessionState: 'waiting',
-  typing: false,
-  codePending: false,
-  codeEmail: '',
-  codeError: null,
-  codeRequests: 0,
-  endConfirmation: false,
-};
 
 export const SESSION_ENDED_TEXT = 'This chat session has ended. Please reopen live chat.';
 
 export interface LivechatDeps {
-  repository: Pick<LivechatRepository, 'initSession' | 'history'>;
-  storage: {
-    readLivechatSession(): Promise<string | null>;
-    writeLivechatSession(id: string): Promise<void>;
-    clearLivechatSession(): Promise<void>;
-  };
+  /** Starts the chat through its guarded change; null while a start is already running. */
+  startChat(): Promise<ChatOpening> | null;
+  storage: { clearLivechatSession(): Promise<void> };
   /** The first start's opening, when it is already on its way (the tap starts it). */
   opening?: () => Promise<ChatOpening>;
   openSocket(sessionId: string): LiveChatSocket;
@@ -145,15 +100,14 @@ export class LivechatController {
   }
 
   async start(): Promise<void> {
-    // A second Retry tap while the chat starts opens no second session.
-    if (this.state.loading) return;
+    const opening = this.opening;
+    this.opening = undefined;
+    // A second Retry tap while the chat starts sends nothing: the start's guard runs.
+    const started = opening ? opening() : this.deps.startChat();
+    if (started === null) return;
     this.set({ loading: true, error: null });
     try {
-      const opening = this.opening;
-      this.opening = undefined;
-      const { session, history } = await (opening
-        ? opening()
-        : openChat(this.deps.repository, this.deps.storage));
+      const { session, history } = await started;
       // A page gone meanwhile connects nothing: a connection the server greets, then closed,
       // would take the greeting from the page that follows on the same session.
       if (!this.alive) return;

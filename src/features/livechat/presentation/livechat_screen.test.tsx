@@ -125,6 +125,43 @@ describe('the chat page', () => {
     expect(session.status).toBe('closed');
   });
 
+  it("a start's Retry tapped twice while it runs opens one session", async () => {
+    let down = true;
+    const inits: string[] = [];
+    server.use(
+      http.post('*/api/v1/livechat/session/init/', () => {
+        if (down) return HttpResponse.json({ error: 'Chat is down' }, { status: 503 });
+        inits.push('POST');
+        // Up again: the demo answers.
+        return undefined;
+      }),
+    );
+    await openSignedIn(db, '/livechat', { from: '/home' });
+    const retry = await screen.findByRole('button', { name: 'Retry' }, { timeout: 10_000 });
+    down = false;
+    act(() => {
+      retry.click();
+      retry.click();
+    });
+    await screen.findByText('Dinarva assistant');
+    expect(inits).toEqual(['POST']);
+  });
+
+  it('a file chosen twice in one task while the first uploads sends one upload', async () => {
+    const { user } = await open();
+    chooseFile(bytes(10, 'one.pdf'));
+    chooseFile(bytes(10, 'two.pdf'));
+    await user.click(screen.getByRole('button', { name: 'Attach a file' }));
+    const choose = await screen.findByRole('button', { name: 'Choose a file' });
+    act(() => {
+      choose.click();
+      choose.click();
+    });
+    expect(await screen.findByText('one.pdf')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(uploads).toEqual(['POST']);
+  });
+
   it.each([
     [0, null],
     [0.424, '42%'],

@@ -18,6 +18,7 @@ import {
   attachmentProblem,
   chatConfigProvider,
   chatOpeningProvider,
+  chatStartProvider,
   fileNameOf,
   livechatKeys,
   livechatRepositoryProvider,
@@ -31,11 +32,8 @@ import { ChatCodeForm } from './chat_code_form';
 import { ChatComposer } from './chat_composer';
 import { pickAttachment, type AttachChoice } from './chat_file_picker';
 import { EndChatConfirm } from './end_chat_confirm';
-import {
-  INITIAL_LIVECHAT_STATE,
-  LivechatController,
-  type LivechatState,
-} from './livechat_controller';
+import { LivechatController } from './livechat_controller';
+import { INITIAL_LIVECHAT_STATE, type LivechatState } from './livechat_state';
 import { MessageRow } from './message_views';
 import { TypingDots } from './typing_dots';
 import { UploadProgressRow } from './upload_progress_row';
@@ -63,9 +61,8 @@ export function LivechatScreen() {
   endRun.current = endChat.run;
   const chat = useEffectOwned(
     () => {
-      const repository = services.read(livechatRepositoryProvider);
       const made = new LivechatController({
-        repository,
+        startChat: () => services.read(chatStartProvider).run(),
         storage: services.secureStorage,
         opening: () =>
           services.queryClient

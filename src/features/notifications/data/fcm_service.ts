@@ -1,9 +1,10 @@
 import { provider, type AppServices } from '@/core/services/app_services';
+import { changesNothing, guardedChange } from '@/core/state/mutation';
 import type { Store } from '@/core/state/store';
 import { isAppPath } from '@/core/routing/app_path';
 import { pendingPushRouteProvider } from '../providers/pending_push_route';
 import { notificationKeys } from './notification_queries';
-import { deviceRepositoryProvider } from '@/features/profile';
+import { deviceRepositoryProvider, type DeviceDetails } from '@/features/profile';
 import type { NotificationChannel, PushMessage } from '@/platform/push/push';
 import { isWebUrl } from '@/platform/url_launcher/url_launcher';
 
@@ -69,6 +70,13 @@ export class FcmService {
     private readonly fetchPicture: typeof fetch = (...a) => fetch(...a),
   ) {}
 
+  /** The device's registration on the platform: one at a time. */
+  private readonly registration = guardedChange(null, {
+    mutationFn: ({ token, facts }: { token: string; facts: DeviceDetails }) =>
+      this.services.read(deviceRepositoryProvider).registerFcm(token, facts),
+    invalidates: changesNothing,
+  });
+
   private get push() {
     return this.services.platform.push;
   }
@@ -101,7 +109,7 @@ export class FcmService {
     }
     try {
       const facts = await this.deviceFacts();
-      await this.services.read(deviceRepositoryProvider).registerFcm(token, facts);
+      await this.registration.run({ token, facts });
     } catch {
       // Registration is best effort.
     }

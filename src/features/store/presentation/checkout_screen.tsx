@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -13,7 +12,6 @@ import { useServices } from '@/core/services/app_services';
 import { invalidateAll, useGuardedMutation } from '@/core/state/mutation';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
-import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { queryShow } from '@/core/widgets/query_body';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -28,12 +26,11 @@ import {
   type NewStoreOrder,
   type StorePaymentStart,
 } from '../data/store_repository';
+import { CheckoutSummary } from './checkout_summary';
 import { StoreGlyphs } from './store_glyphs';
 import { checkoutTotals, MIN_ADDRESS, shippingAddress } from './store_rules';
 import { SelectField } from '@/core/widgets/select_field';
 import { GrowingTextField } from '@/core/widgets/growing_text_field';
-
-const { format, isolate } = MoneyText;
 
 export interface CheckoutArgs {
   productId: number;
@@ -152,7 +149,7 @@ function CheckoutForm({ args }: { args: CheckoutArgs }) {
     <PageScaffold title={t.checkoutTitle}>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ p: 2, pb: 12, display: 'grid', gap: 2, maxInlineSize: 560, mx: 'auto' }}>
-          <Summary args={args} totals={totals} />
+          <CheckoutSummary args={args} totals={totals} />
           <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
             {t.checkoutShippingAddress}
           </Typography>
@@ -218,84 +215,6 @@ function CheckoutForm({ args }: { args: CheckoutArgs }) {
         </Box>
       </Box>
     </PageScaffold>
-  );
-}
-
-function ChargeRow({ label, value, bold }: { label: string; value: string; bold?: boolean }) {
-  const size = bold ? 16 : 14;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}>
-      <Typography component="span" sx={{ fontSize: size, fontWeight: bold ? 700 : 400 }}>
-        {label}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: size, fontWeight: bold ? 800 : 500 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
-function Summary({
-  args,
-  totals,
-}: {
-  args: CheckoutArgs;
-  totals: ReturnType<typeof checkoutTotals>;
-}) {
-  const t = useL10n();
-  return (
-    <Box
-      component="section"
-      aria-label={t.checkoutOrderSummary}
-      sx={{
-        p: 2,
-        borderRadius: '14px',
-        backgroundColor: alpha(Palette.gold, 0.08),
-        border: `1px solid ${alpha(Palette.gold, 0.25)}`,
-      }}
-    >
-      <Typography variant="titleSmall" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
-        {t.checkoutOrderSummary}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-        <Typography
-          variant="bodyLarge"
-          sx={{
-            flex: 1,
-            fontWeight: 600,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {args.name}
-        </Typography>
-        <Typography variant="bodyLarge" sx={{ fontWeight: 700 }}>
-          {isolate(`×${String(args.qty)}`)}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <Typography variant="bodySmall" sx={{ opacity: 0.7 }}>
-          {t.checkoutEachSuffix(format(totals.unitPrice, 'USD'))}
-        </Typography>
-        <Typography sx={{ fontSize: 22, fontWeight: 800 }}>
-          {format(totals.total, 'USD')}
-        </Typography>
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <ChargeRow label={t.checkoutSubtotalLine} value={format(totals.total, 'USD')} />
-      <ChargeRow label={t.checkoutShippingLine} value={format(totals.shipping, 'USD')} />
-      <ChargeRow
-        label={args.taxLabel !== '' ? isolate(args.taxLabel) : t.checkoutVatLine}
-        value={format(totals.tax, 'USD')}
-      />
-      <Divider sx={{ my: 1 }} />
-      <ChargeRow label={t.checkoutTotalLine} value={format(totals.grandTotal, 'USD')} bold />
-      <Typography variant="bodySmall" component="p" sx={{ opacity: 0.6, mt: 1 }}>
-        {t.checkoutEstimateNote}
-      </Typography>
-    </Box>
   );
 }
 

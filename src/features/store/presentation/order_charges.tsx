@@ -3,7 +3,8 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '@/core/network/envelope';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { boxed, dollars } from './order_look';
+import { boxed } from './order_frame';
+import { dollars } from './order_look';
 import { chargeShown, orderText } from './store_rules';
 
 /** What the order cost: subtotal, shipping, the fees there are, the total. */

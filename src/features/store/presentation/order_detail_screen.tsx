@@ -17,7 +17,7 @@ import { storeOrderDetailProvider } from '../data/store_queries';
 import { OrderCancelButton } from './order_cancel_button';
 import { OrderCharges } from './order_charges';
 import { OrderItemRow } from './order_item_row';
-import { boxed } from './order_look';
+import { boxed } from './order_frame';
 import { OrderStatusTimeline } from './order_status_timeline';
 import { OrderSummaryCard } from './order_summary_card';
 import { OrderTrackingCard } from './order_tracking_card';

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
-import { boxed } from './order_look';
+import { boxed } from './order_frame';
 import { StoreGlyphs } from './store_glyphs';
 import { currentStage } from './store_rules';
 

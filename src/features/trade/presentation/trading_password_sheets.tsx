@@ -1,12 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { isApiException, shownErrorText } from '@/core/network/api_exception';
 import { prefetchQueries } from '@/core/routing/route_def';
 import { useProvider, useServices } from '@/core/services/app_services';
@@ -20,8 +16,8 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { terminalFirstQueries } from '../data/terminal_first_queries';
 import type { TradingAccountInfo } from '../data/trading_records';
 import { tradingRepositoryProvider } from '../data/trading_repository';
+import { ResetPasswordDialog } from './reset_password_dialog';
 import { TradingTheme, TradingThemeScope } from './trading_theme';
-import { useBackKey } from '@/core/routing/use_back_key';
 
 const MIN_PASSWORD = 6;
 
@@ -342,32 +338,6 @@ function ChangePasswordForm({
       <PasswordField label={t.tradePasswordConfirm} value={confirm} onChange={setConfirm} />
       <SubmitButton type="submit" busy={change.isPending} label={t.tradePasswordChange} />
     </Box>
-  );
-}
-
-function ResetPasswordDialog({ answer }: { answer: (yes: boolean) => void }) {
-  const t = useL10n();
-  const titleId = useId();
-  useBackKey(() => answer(false));
-  return (
-    <Dialog open onClose={() => answer(false)} aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ color: C.text }}>
-        {t.tradePasswordReset}
-      </DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium" component="p" sx={{ color: C.muted }}>
-          {t.tradePasswordResetHint}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => answer(false)} sx={{ minBlockSize: 48, color: C.muted }}>
-          {t.actionCancel}
-        </Button>
-        <Button variant="contained" onClick={() => answer(true)} sx={{ minBlockSize: 48 }}>
-          {t.tradePasswordReset}
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }
 

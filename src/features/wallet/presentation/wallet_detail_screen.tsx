@@ -17,7 +17,8 @@ import type { Wallet } from '@/models/wallet';
 import { walletKeys } from '../data/wallet_queries';
 import { walletRepositoryProvider } from '../data/wallet_repository';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
-import { goldBorder, walletTitle } from './widgets/wallet_look';
+import { goldBorder } from './widgets/wallet_frame';
+import { walletTitle } from './widgets/wallet_look';
 
 /** The page's own query of one wallet. */
 function walletByIdProvider(s: AppServices, id: number) {

@@ -29,7 +29,8 @@ import {
   LineParts,
   SectionTitle,
 } from '@/core/widgets/ledger_views';
-import { goldBorder, walletIcon, walletTitle } from './widgets/wallet_look';
+import { goldBorder } from './widgets/wallet_frame';
+import { walletIcon, walletTitle } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 
 const RECENT_ROWS = 5;

@@ -1,9 +1,6 @@
-import { alpha } from '@mui/material/styles';
-import { Palette } from '@/core/theme/colors';
 import type { Wallet } from '@/models/wallet';
 import { WalletGlyphs } from './wallet_glyphs';
 
-export const goldBorder = `1px solid ${alpha(Palette.gold, 0.35)}`;
 /** The icon role of a wallet by its type slug; the first match wins. */
 export function walletIcon(slug: string): number {
   const s = slug.toLowerCase();
