@@ -29,6 +29,7 @@ import {
   LineParts,
   SectionTitle,
 } from '@/core/widgets/ledger_views';
+import { ownDirection } from '@/core/widgets/own_direction';
 import { goldBorder, walletIcon, walletTitle } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
 
@@ -208,7 +209,13 @@ function WalletCard({ wallet }: { wallet: Wallet }) {
         <AppIcon codePoint={walletIcon(wallet.walletTypeSlug)} color={Palette.gold} />
       </Box>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="titleMedium" component="span" noWrap sx={{ display: 'block' }}>
+        <Typography
+          variant="titleMedium"
+          component="span"
+          noWrap
+          {...ownDirection(walletTitle(wallet))}
+          sx={{ display: 'block', inlineSize: 'fit-content', maxInlineSize: '100%' }}
+        >
           {walletTitle(wallet)}
         </Typography>
         <Typography variant="bodySmall" sx={{ opacity: 0.6 }}>
@@ -269,7 +276,12 @@ function TransactionRow({ entry }: { entry: WalletTransaction }) {
     >
       <DirectionBadge credit={entry.isCredit} />
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+        <Typography
+          variant="bodyMedium"
+          noWrap
+          {...ownDirection(entryTitle(entry))}
+          sx={{ fontWeight: 600, inlineSize: 'fit-content', maxInlineSize: '100%' }}
+        >
           {entryTitle(entry)}
         </Typography>
         {joinParts(parts) !== '' && (

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { readableShade } from '@/core/theme/readable_shade';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDim } from './use_dim';
+import { WholeText } from '@/core/widgets/whole_text';
 
 /**
  * Two cut lines; server texts take their own direction (an English name is cut at its end),
@@ -43,10 +44,10 @@ function TwoLines({
         variant="bodySmall"
         component="p"
         dir={secondFromServer ? 'auto' : undefined}
-        // Wraps rather than cut: the line ends in an amount or a date.
+        // Wraps rather than cut, never inside the amount or the date it ends in.
         sx={{ color: dim, maxInlineSize: '100%', overflowWrap: 'anywhere' }}
       >
-        {second}
+        <WholeText text={second} />
       </Typography>
     </Box>
   );

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { solidFill } from '@/core/theme/readable_shade';
+import { WholeText } from '@/core/widgets/whole_text';
 
 /** The frame of the investment cards: the surface with a faint gold border. */
 export const CARD_SX = {
@@ -44,7 +45,7 @@ export function Metric({ label, value, color }: { label: string; value: string; 
         component="p"
         sx={{ fontWeight: 700, color, overflowWrap: 'anywhere' }}
       >
-        {value}
+        <WholeText text={value} />
       </Typography>
     </Box>
   );
@@ -61,7 +62,7 @@ export function MiniMetric({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography component="p" sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {value}
+        <WholeText text={value} />
       </Typography>
     </Box>
   );
