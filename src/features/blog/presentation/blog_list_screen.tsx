@@ -13,6 +13,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { BlogPost } from '@/models/blog';
 import { blogFeaturedProvider, blogKeys, blogPostsProvider } from '../data/blog_queries';
 import { blogPostPath, publishedDate } from './blog_text';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -54,7 +55,7 @@ function FeaturedCard({ post }: { post: BlogPost }) {
           <Typography
             variant="titleSmall"
             component="h3"
-            dir="auto"
+            {...ownDirection(post.title)}
             sx={{ fontWeight: 700, ...clamp(2) }}
           >
             {post.title}
@@ -100,7 +101,7 @@ function PostCard({ post }: { post: BlogPost }) {
           <Typography
             variant="titleSmall"
             component="h3"
-            dir="auto"
+            {...ownDirection(post.title)}
             sx={{ fontWeight: 700, ...clamp(2) }}
           >
             {post.title}
@@ -109,7 +110,7 @@ function PostCard({ post }: { post: BlogPost }) {
             <Typography
               variant="bodySmall"
               component="p"
-              dir="auto"
+              {...ownDirection(post.excerpt)}
               sx={{ opacity: 0.65, ...clamp(2) }}
             >
               {post.excerpt}

@@ -44,6 +44,7 @@ import {
 } from './widgets/detail_parts';
 import { ClampedText, GlyphBadge, withdrawSx } from './widgets/invest_parts';
 import { usePinWithdrawal } from './widgets/pin_sheet';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 export function poolTransparencyPath(poolId: number): string {
   return `/invest/musharakah/pool/${poolId}/transparency`;
@@ -335,7 +336,7 @@ function TxnTile({ item }: { item: MusharakahHistoryItem }) {
           </Typography>
         </Box>
         {item.description !== '' && (
-          <ClampedText lines={3} dir="auto">
+          <ClampedText lines={3} {...ownDirection(item.description)}>
             {item.description}
           </ClampedText>
         )}

@@ -21,6 +21,8 @@ import { profileChanges, sessionsListProvider } from '../data/profile_queries';
 import { securityRepositoryProvider } from '../data/security_repository';
 import { ProfileGlyphs } from './profile_glyphs';
 import { deviceKind, sessionDetails, type DeviceKind } from './security_logic';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { WholeText } from '@/core/widgets/whole_text';
 
 const DEVICE_GLYPHS: Record<DeviceKind, number> = {
   phone: 0xe325,
@@ -171,13 +173,18 @@ function SessionTile({
           )}
         </Box>
         {details !== null && (
-          <Typography variant="bodySmall" component="p" dir="auto" sx={{ opacity: 0.7 }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            {...ownDirection(details)}
+            sx={{ opacity: 0.7 }}
+          >
             {details}
           </Typography>
         )}
         {session.lastActivity !== '' && (
           <Typography variant="bodySmall" component="p" sx={{ opacity: 0.55 }}>
-            {t.profileSessionsLastActive(session.lastActivity)}
+            <WholeText text={t.profileSessionsLastActive(session.lastActivity)} />
           </Typography>
         )}
       </Box>

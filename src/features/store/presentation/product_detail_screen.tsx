@@ -20,6 +20,7 @@ import { storeProductDetailProvider } from '../data/store_queries';
 import { StoreGlyphs } from './store_glyphs';
 import { ProductImage } from './product_image';
 import { checkoutArgs, clampQuantity, taxLabel } from './store_rules';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const { format, isolate } = MoneyText;
 
@@ -138,7 +139,11 @@ function Body({
               <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
                 {t.productDescriptionHeader}
               </Typography>
-              <Typography variant="bodyMedium" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+              <Typography
+                variant="bodyMedium"
+                {...ownDirection(p.description)}
+                sx={{ whiteSpace: 'pre-line' }}
+              >
                 {p.description}
               </Typography>
             </>

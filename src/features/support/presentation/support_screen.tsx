@@ -28,6 +28,7 @@ import {
 import { NewTicketTab } from './new_ticket_tab';
 import { displayed, ticketMetaLine, ticketStatusColor } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** The help centre: the knowledge base, the user's tickets and a form for a new one. */
 export function SupportScreen() {
@@ -129,7 +130,7 @@ function KbCard({ entry }: { entry: KnowledgeBase }) {
         <Typography
           variant="bodyMedium"
           component="p"
-          dir="auto"
+          {...ownDirection(entry.answer)}
           sx={{ whiteSpace: 'pre-line', opacity: 0.85 }}
         >
           {entry.answer}

@@ -22,6 +22,7 @@ import { supportRepositoryProvider } from '../data/support_repository';
 import { failureText } from './failure_text';
 import { acceptsReplies, isolate, replyAuthor, ticketHeaderLine } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** One support ticket as a conversation, with a reply bar unless the ticket is closed. */
 export function TicketDetailScreen({ id }: { id: string }) {
@@ -138,7 +139,7 @@ function Bubble({
       <Typography
         variant="bodyMedium"
         component={long ? 'div' : 'p'}
-        dir="auto"
+        {...ownDirection(message)}
         sx={{ whiteSpace: 'pre-wrap' }}
       >
         {long ? <LongText text={message} /> : message}

@@ -6,6 +6,7 @@ import { readableShade } from '@/core/theme/readable_shade';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDim } from './use_dim';
 import { WholeText } from '@/core/widgets/whole_text';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /**
  * Two cut lines; server texts take their own direction (an English name is cut at its end),
@@ -35,7 +36,7 @@ function TwoLines({
         variant="titleSmall"
         component="p"
         noWrap
-        dir="auto"
+        {...ownDirection(first)}
         sx={{ maxInlineSize: '100%' }}
       >
         {first}
@@ -43,7 +44,7 @@ function TwoLines({
       <Typography
         variant="bodySmall"
         component="p"
-        dir={secondFromServer ? 'auto' : undefined}
+        {...(secondFromServer ? ownDirection(second) : {})}
         // Wraps rather than cut, never inside the amount or the date it ends in.
         sx={{ color: dim, maxInlineSize: '100%', overflowWrap: 'anywhere' }}
       >

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { solidFill } from '@/core/theme/readable_shade';
 import { WholeText } from '@/core/widgets/whole_text';
@@ -167,10 +167,13 @@ export function GlyphBadge({
 export function ClampedText({
   lines,
   dir,
+  style,
   children,
 }: {
   lines: number;
-  dir?: 'auto';
+  /** A server text's own direction and isolation (`ownDirection`). */
+  dir?: 'ltr' | 'rtl';
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
@@ -178,6 +181,7 @@ export function ClampedText({
       variant="bodySmall"
       component="p"
       dir={dir}
+      style={style}
       sx={{
         display: '-webkit-box',
         WebkitLineClamp: lines,
