@@ -131,6 +131,12 @@ function collectTexts({ screen, across }: { screen: number; across: number }): T
     !!el.closest(
       '[aria-hidden="true"], .page-layer[data-visible="false"], [hidden], [inert], [disabled], [aria-disabled="true"], .Mui-disabled',
     );
+  const glows = [...document.querySelectorAll('.MuiFab-root')]
+    .filter((f) => !layer.contains(f))
+    .map((f) => {
+      const r = f.getBoundingClientRect();
+      return { left: r.left - 24, right: r.right + 24, top: r.top - 24, bottom: r.bottom + 28 };
+    });
   const items: TextItem[] = [];
   const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
   let id = 0;
@@ -153,7 +159,16 @@ function collectTexts({ screen, across }: { screen: number; across: number }): T
       })
       .filter((r) => r.w > 2 && r.h > 4);
     if (rects.length === 0) continue;
-    // Whole on the screen and not beneath the app bar, a sheet or the chat button.
+    // Whole on the screen, not beneath the app bar, a sheet or the chat button, and clear of
+    // the chat button's glow (what lies under it moves with the scroll).
+    if (
+      rects.some((r) =>
+        glows.some(
+          (g) => r.x < g.right && r.x + r.w > g.left && r.y < g.bottom && r.y + r.h > g.top,
+        ),
+      )
+    )
+      continue;
     const whole = [...range.getClientRects()].every((r) => r.top >= 0 && r.bottom <= vh);
     const first = rects[0]!;
     const top = document.elementFromPoint(first.x + first.w / 2, first.y + first.h / 2);

@@ -13,6 +13,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
 import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 export const AmalGlyphs = {
   progress: 0xf092, // insights
@@ -115,7 +116,7 @@ export function StatusPill({ text, color }: { text: string; color: string }) {
         flexShrink: 0,
       }}
     >
-      <bdi>{text}</bdi>
+      <OwnText text={text} />
     </Box>
   );
 }

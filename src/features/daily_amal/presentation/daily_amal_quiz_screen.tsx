@@ -26,6 +26,7 @@ import {
   type QuizView,
 } from './quiz_session';
 import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 export function DailyAmalQuizScreen() {
   const t = useL10n();
@@ -343,7 +344,7 @@ function InfoTile({ label, value, color }: { label: string; value: string; color
         {label}
       </Typography>
       <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700, color }}>
-        <bdi>{value}</bdi>
+        <OwnText text={value} />
       </Typography>
     </Box>
   );

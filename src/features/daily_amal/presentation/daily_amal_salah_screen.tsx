@@ -17,6 +17,7 @@ import { azanTime } from './amal_formats';
 import { AmalGlyphs, AmalQueryPage, amalItemCardSx, useAmalSnack } from './amal_parts';
 import { useItemChange } from './use_item_change';
 import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 type SalahAction = 'going' | 'returned';
 
@@ -149,7 +150,7 @@ function PrayerCard({
             component="span"
             sx={{ fontWeight: 600, color: 'text.secondary', direction: 'ltr' }}
           >
-            <bdi>{time}</bdi>
+            <OwnText text={time} />
           </Typography>
         )}
       </Box>

@@ -26,6 +26,7 @@ import {
 import { amalGrams } from './amal_grams';
 import { AmalGlyphs, DoneChip, tapRowSx } from './amal_parts';
 import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 const AMIRI = "'Amiri', serif";
 
@@ -244,7 +245,7 @@ function PendingHero({ dashboard: d }: { dashboard: AmalDashboard }) {
         component="p"
         sx={{ color: OnGold.text, fontWeight: 800, direction: 'ltr', textAlign: 'start' }}
       >
-        <bdi>{amalGrams(d.progress.pendingGoldBalance)}</bdi>
+        <OwnText text={amalGrams(d.progress.pendingGoldBalance)} />
       </Typography>
       <LinearProgress
         variant="determinate"
@@ -383,7 +384,7 @@ function StatBox({ value, label }: { value: string; label: string }) {
       sx={{ borderRadius: '12px', border: 1, borderColor: 'divider', p: 1.5, textAlign: 'center' }}
     >
       <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }}>
-        <bdi>{value}</bdi>
+        <OwnText text={value} />
       </Typography>
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
         {label}

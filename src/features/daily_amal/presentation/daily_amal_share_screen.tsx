@@ -28,6 +28,7 @@ import { dailyAmalRepositoryProvider, heldDashboard } from '../data/daily_amal_r
 import { isPostLink, shareText } from './amal_formats';
 import { AmalGlyphs, StatusPill, useAmalSnack } from './amal_parts';
 import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 // Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
@@ -251,7 +252,7 @@ function ShareRow({ submission: s }: { submission: AmalShareSubmission }) {
           {s.postUrl}
         </Typography>
         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-          <bdi>{shareSubtitle(s, t)}</bdi>
+          <OwnText text={shareSubtitle(s, t)} />
         </Typography>
       </Box>
       <StatusPill text={look.text} color={look.color} />

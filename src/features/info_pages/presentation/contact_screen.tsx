@@ -18,6 +18,7 @@ import { useCopy } from '@/core/widgets/use_copy';
 import { CopyButton } from './widgets/copy_button';
 import { CoreGlyphs } from './widgets/core_glyphs';
 import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 interface ContactTile {
   icon: number;
@@ -83,7 +84,7 @@ export function ContactScreen() {
                   component="h2"
                   sx={{ color: OnGold.text, fontWeight: 800 }}
                 >
-                  <bdi>{info.companyName}</bdi>
+                  <OwnText text={info.companyName} />
                 </Typography>
                 {info.tagline !== '' && (
                   <Typography
@@ -91,7 +92,7 @@ export function ContactScreen() {
                     component="p"
                     sx={{ color: alpha(OnGold.text, 0.85), mt: 0.5 }}
                   >
-                    <bdi>{info.tagline}</bdi>
+                    <OwnText text={info.tagline} />
                   </Typography>
                 )}
               </Box>
@@ -143,7 +144,7 @@ function Tile({ tile }: { tile: ContactTile }) {
           component="p"
           sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}
         >
-          <bdi>{tile.value}</bdi>
+          <OwnText text={tile.value} />
         </Typography>
       </Box>
       {tile.copyable && <CopyButton value={tile.value} describedBy={id} />}

@@ -7,7 +7,7 @@ import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-q
 import { useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { Palette } from '@/core/theme/colors';
+import { OnGold, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -113,10 +113,14 @@ export function MusharakahAccountDetailScreen({ id }: { id: number }) {
 
 function Hero({ account }: { account: MusharakahAccount }) {
   const t = useL10n();
-  const soft = { color: alpha(Palette.white, 0.85), fontSize: 12 };
+  const soft = { color: alpha(OnGold.text, 0.85), fontSize: 12 };
   return (
     <HeroSection label={t.goldMetricCurrentValue}>
-      <Typography component="p" sx={{ color: Palette.white, fontSize: 18, fontWeight: 700 }}>
+      <Typography
+        component="p"
+        {...ownDirection(account.poolName)}
+        sx={{ color: OnGold.text, fontSize: 18, fontWeight: 700 }}
+      >
         {account.poolName !== '' ? account.poolName : t.investMusharakahFallback}
       </Typography>
       <Typography component="p" sx={soft}>
@@ -129,7 +133,7 @@ function Hero({ account }: { account: MusharakahAccount }) {
         amount={decimalFromAny(account.currentValueRaw)}
         currency="USD"
         variant="headlineMedium"
-        style={{ color: Palette.white, fontWeight: 700, fontSize: 26 }}
+        style={{ color: OnGold.text, fontWeight: 700, fontSize: 26 }}
       />
     </HeroSection>
   );

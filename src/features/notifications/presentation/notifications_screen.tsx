@@ -29,6 +29,7 @@ import { NotifBlockKind, notifSummary, parseNotifBody } from './notification_bod
 import { useBackKey } from '@/core/routing/use_back_key';
 import { ownDirection } from '@/core/widgets/own_direction';
 import { WholeText } from '@/core/widgets/whole_text';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** A notification's colour and mark; the tone is compared exactly. */
 export function toneLook(tone: string): { color: string; icon: number } {
@@ -273,7 +274,7 @@ function NotifBody({ text, color }: { text: string; color: string }) {
                   {b.text}
                 </Typography>
                 <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, color }}>
-                  <bdi>{b.value}</bdi>
+                  <OwnText text={b.value ?? ''} />
                 </Typography>
               </Box>
             );

@@ -105,10 +105,13 @@ export function BiometricSettingsScreen() {
               <AppIcon codePoint={ProfileGlyphs.fingerprint} size={26} />
             </Box>
             <Box>
-              <Typography component="p" sx={{ fontSize: 15, fontWeight: 700 }}>
+              <Typography component="p" sx={{ color: 'inherit', fontSize: 15, fontWeight: 700 }}>
                 {t.profileBioCardTitle}
               </Typography>
-              <Typography component="p" sx={{ fontSize: 12, opacity: 0.9, mt: 0.5 }}>
+              <Typography
+                component="p"
+                sx={{ color: 'inherit', fontSize: 12, opacity: 0.9, mt: 0.5 }}
+              >
                 {on ? t.profileBioStatusEnabled : t.profileBioStatusDisabled}
               </Typography>
             </Box>

@@ -23,6 +23,7 @@ import { ProfileGlyphs } from './profile_glyphs';
 import { deviceKind, sessionDetails, type DeviceKind } from './security_logic';
 import { ownDirection } from '@/core/widgets/own_direction';
 import { WholeText } from '@/core/widgets/whole_text';
+import { OwnText } from '@/core/widgets/own_text';
 
 const DEVICE_GLYPHS: Record<DeviceKind, number> = {
   phone: 0xe325,
@@ -153,7 +154,7 @@ function SessionTile({
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography variant="titleMedium" component="span">
-            <bdi>{session.deviceType || t.profileSessionsUnknownDevice}</bdi>
+            <OwnText text={session.deviceType || t.profileSessionsUnknownDevice} />
           </Typography>
           {session.isCurrent && (
             <Box

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { GOLD_GRADIENT, OnGold, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useCopy } from '@/core/widgets/use_copy';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -49,7 +49,8 @@ export function ReferralLinkCard({ stats }: { stats: ReferralStats }) {
             gap: 1,
             paddingInlineStart: 1.5,
             borderRadius: '10px',
-            backgroundColor: alpha(OnGold.text, 0.3),
+            // A pale panel on the gold, where the link's dark text reads.
+            backgroundColor: alpha(Palette.white, 0.45),
           }}
         >
           <Typography

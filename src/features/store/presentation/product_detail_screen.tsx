@@ -89,7 +89,12 @@ function Body({
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ p: 2, display: 'grid', gap: 1.5, maxInlineSize: 560, mx: 'auto' }}>
           <ProductImage url={p.imageUrl} iconSize={72} radius={16} />
-          <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700 }}>
+          <Typography
+            variant="headlineSmall"
+            component="h2"
+            {...ownDirection(p.name)}
+            sx={{ fontWeight: 700 }}
+          >
             {p.name}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
