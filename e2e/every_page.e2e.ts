@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { expect, test } from './a11y';
 import { layoutFaults, open, SETUPS, signIn } from './page_faults';
+import { contrastFaults, textFaults } from './paint_faults';
 import { mainNavigation } from './support';
 
 /** A concrete address for each parameter of the route table, from the demo data. */
@@ -71,7 +72,7 @@ for (const setup of SETUPS) {
       page,
       axeWatch,
     }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       await page.emulateMedia({ colorScheme: setup.dark ? 'dark' : 'light' });
       await page.setViewportSize({ width: setup.width, height: 720 });
       await signIn(page, setup.name);
@@ -85,6 +86,8 @@ for (const setup of SETUPS) {
           found.push(`${path} [${v.impact}] ${v.rule}: ${v.help}\n    ${v.targets.join('\n    ')}`);
         for (const f of await page.evaluate(layoutFaults, { rtl: setup.rtl }))
           found.push(`${path} ${f}`);
+        for (const f of await page.evaluate(textFaults)) found.push(`${path} ${f}`);
+        for (const f of await contrastFaults(page)) found.push(`${path} ${f}`);
       }
       expect(found).toEqual([]);
     });

@@ -272,6 +272,20 @@ export function layoutFaults({ rtl, scope }: { rtl: boolean; scope?: string }): 
       }
     }
 
+    // Nor any picture of it: an icon, an image, a chart.
+    for (const el of layer.querySelectorAll('img, svg, canvas, .app-icon')) {
+      if (!shown(el) || el.parentElement?.closest('svg')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.top + r.height / 2 < vh / 2 || r.bottom > vh || r.width < 8 || r.height < 8) continue;
+      const at: [number, number][] = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + 3, r.top + r.height / 2],
+        [r.right - 3, r.top + r.height / 2],
+      ];
+      const over = at.map(([x, y]) => document.elementFromPoint(x, y)).find(floating);
+      if (over) out.push(`covered: ${name(el)} under ${name(over)}`);
+    }
+
     // Signs, units, "#" and references held with their number.
     if (rtl) {
       const isolate = (e: Element) =>

@@ -83,6 +83,13 @@ export const RenderingErrorColors = {
 /** The brand's gold card fill. */
 export const GOLD_GRADIENT = `linear-gradient(to bottom right, ${Palette.gold}, ${Palette.goldDeep})`;
 
+/** Text on the gold card: white reads at about 2:1 on the gold, ink at 7:1 and more. */
+export const OnGold = {
+  text: Palette.ink,
+  soft: 'rgba(10, 10, 10, 0.82)',
+  line: 'rgba(10, 10, 10, 0.35)',
+} as const;
+
 /** The brand colours of the services an invitation can be shared through. */
 export const ShareServiceColors = {
   facebook: '#1877F2',

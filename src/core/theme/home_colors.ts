@@ -1,4 +1,5 @@
 import { Palette, StatusColors } from './colors';
+import { shadeUnderWhite } from './readable_shade';
 
 /** The accents of the home page's tiles, icons and rows: the app's status colours. */
 export const HomeColors = {
@@ -33,8 +34,24 @@ export const DONUT_PALETTE = [
 
 type Gradient = readonly [string, string];
 
+/**
+ * Each end of a card's gradient in the shade of its hue under which the card's white lines (at
+ * 90 %, over the faint icon at 16 %) read at 4.5:1.
+ */
+function readableGradients<K extends string>(
+  gradients: Record<K, Gradient>,
+): Record<K, readonly [string, string]> {
+  const shade = (c: string) => shadeUnderWhite(c, { textOpacity: 0.9, haze: 0.16, need: 4.6 });
+  const out = {} as Record<K, readonly [string, string]>;
+  for (const key of Object.keys(gradients) as K[]) {
+    const [from, to] = gradients[key];
+    out[key] = [shade(from), shade(to)];
+  }
+  return out;
+}
+
 /** The two ends of each statistic card's gradient. */
-export const HeroGradients = {
+export const HeroGradients = readableGradients({
   wealth: ['#3F69DC', '#1E40AF'],
   cash: ['#F6B23A', '#D97706'],
   pnlUp: [Hue.emerald, '#047857'],
@@ -42,16 +59,16 @@ export const HeroGradients = {
   investments: ['#F97316', '#C2410C'],
   deposit: ['#2DD4BF', '#0F766E'],
   withdraw: ['#94A3B8', '#475569'],
-} as const satisfies Record<string, Gradient>;
+});
 
 /** The two ends of each wallet card's gradient. */
-export const WalletGradients = {
+export const WalletGradients = readableGradients({
   main: ['#60A5FA', '#1D4ED8'],
   gold: ['#FBBF24', '#C2410C'],
   trading: [Hue.violet, '#5B21B6'],
   investment: [Hue.teal, '#115E59'],
   crypto: [Hue.amber, '#B45309'],
-} as const satisfies Record<string, Gradient>;
+});
 
 /** The pill colours of store order states. */
 export const StoreStatusColors = {

@@ -1,5 +1,5 @@
-/** The figures on the gold portfolio card, light enough to read on the gold gradient. */
+/** The figures on the gold portfolio card, deep enough to read beside its dark text on the gold. */
 export const PortfolioCardColors = {
-  profit: '#B7F2C8',
-  loss: '#FCC4C4',
+  profit: '#052E0E',
+  loss: '#560808',
 } as const;

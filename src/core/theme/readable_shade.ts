@@ -42,3 +42,25 @@ export function solidFill(colour: string, hover: string = colour) {
     '&:hover': { backgroundColor: hover },
   } as const;
 }
+
+/**
+ * `colour` as a fill under white text at `textOpacity`, with white at `haze` (a faint picture)
+ * between them: unchanged when the text reads at `need`, else the nearest darker shade of the
+ * same hue that does.
+ */
+export function shadeUnderWhite(
+  colour: string,
+  {
+    textOpacity = 1,
+    haze = 0,
+    need = 4.5,
+  }: { textOpacity?: number; haze?: number; need?: number } = {},
+): string {
+  const reads = (fill: string) => {
+    const under = tintOver(Palette.white, haze, fill);
+    return getContrastRatio(tintOver(Palette.white, textOpacity, under), under) >= need;
+  };
+  let shade = colour;
+  for (let step = 1; step <= 50 && !reads(shade); step++) shade = darken(colour, step / 50);
+  return shade;
+}

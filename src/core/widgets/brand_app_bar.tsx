@@ -83,7 +83,8 @@ function ProfileAvatarAction({ user }: { user: User | undefined }) {
           width: 32,
           height: 32,
           backgroundColor: alpha(Palette.gold, 0.15),
-          color: Palette.gold,
+          // The letter in the theme's text gold: the brand gold reads at 2:1 on its tint.
+          color: (theme) => theme.palette.goldText,
           fontSize: 13,
           fontWeight: 700,
         }}

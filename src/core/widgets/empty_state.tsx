@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { StatusColors } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from './app_icon';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** The frame shared by the empty and the error panel: centred, icon, title, message, action. */
 export function StatePanel({
@@ -42,7 +43,7 @@ export function StatePanel({
       <Box sx={{ blockSize: 16 }} />
       {title !== undefined && (
         // Fixed English texts stay left to right in a right-to-left page.
-        <Typography variant="titleMedium" dir="auto" sx={{ textAlign: 'center' }}>
+        <Typography variant="titleMedium" {...ownDirection(title)} sx={{ textAlign: 'center' }}>
           {title}
         </Typography>
       )}
@@ -51,7 +52,7 @@ export function StatePanel({
           <Box sx={{ blockSize: 8 }} />
           <Typography
             variant="bodySmall"
-            dir="auto"
+            {...ownDirection(message)}
             sx={{ textAlign: 'center', opacity: messageOpacity }}
           >
             {message}

@@ -67,9 +67,10 @@ describe('ErrorView.fromException', () => {
   it('a plain error gets the general texts and no server detail', async () => {
     await show(ErrorView.fromException(new Error('Bad state: token=abc')));
     // The fixed English texts take their direction from themselves, not from an Arabic page.
-    expect(screen.getByRole('heading', { name: 'Something went wrong' }).dir).toBe('auto');
+    expect(screen.getByRole('heading', { name: 'Something went wrong' }).dir).toBe('ltr');
     const message = screen.getByText('We could not complete your request. Please try again.');
-    expect(message.dir).toBe('auto');
+    expect(message.dir).toBe('ltr');
+    expect(message.style.unicodeBidi).toBe('isolate');
     expect(screen.queryByText(/token=abc/)).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { StatusColors } from '@/core/theme/colors';
 import type { WalletTransaction } from '@/models/wallet';
 import { datePart, directedAmount, entryTitle, joinParts } from './ledger_text';
 import { DirectionBadge, LineParts, TransactionRef } from './ledger_views';
+import { ownDirection } from './own_direction';
 
 /**
  * How a ledger line is drawn: `card` a bordered card of its own, its detail line kept even
@@ -43,7 +44,13 @@ export function LedgerTile({ entry, look }: { entry: WalletTransaction; look: Le
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', ...style.tile }}>
       <DirectionBadge credit={entry.isCredit} size={40} />
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant={style.title.variant} noWrap sx={style.title.sx}>
+        {/* The server's label in its own direction (cut at its own end), at the page's start. */}
+        <Typography
+          variant={style.title.variant}
+          noWrap
+          {...ownDirection(entryTitle(entry))}
+          sx={{ ...style.title.sx, inlineSize: 'fit-content', maxInlineSize: '100%' }}
+        >
           {entryTitle(entry)}
         </Typography>
         {(style.keepEmptyDetail || joinParts(parts) !== '') && (

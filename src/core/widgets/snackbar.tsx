@@ -7,7 +7,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { StatusColors } from '@/core/theme/colors';
+import { solidFill } from '@/core/theme/readable_shade';
+import { ownDirection } from './own_direction';
 import { useSheetShown } from './open_sheets';
 
 export interface SnackOptions {
@@ -63,10 +65,11 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
               // A message's own line breaks (a tip under a server message) are kept; a server's
               // English message reads left to right in a right-to-left page.
               content: {
-                dir: 'auto',
+                ...ownDirection(current?.message ?? ''),
                 sx: {
                   whiteSpace: 'pre-line',
-                  ...(background ? { backgroundColor: background, color: Palette.white } : {}),
+                  // White on the light theme's deep tones, dark text on the dark theme's light ones.
+                  ...(background ? solidFill(background) : {}),
                 },
               },
             }}

@@ -5,8 +5,14 @@ import { useServices } from '@/core/services/app_services';
 import { Palette } from '@/core/theme/colors';
 import { usePicturePolicy } from '@/features/company';
 import { allowedLinkUrl, sanitizeArticleHtml } from './article_html';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** A post's HTML, sanitised, as a plain column of the page; links open outside the app. */
+/** The words of an article's markup, without its tags, to find the direction it reads in. */
+function articleText(html: string): string {
+  return html.replace(/<[^>]*>/g, ' ');
+}
+
 export function ArticleBody({ html }: { html: string }) {
   const { platform } = useServices();
   const policy = usePicturePolicy();
@@ -42,7 +48,7 @@ export function ArticleBody({ html }: { html: string }) {
       ref={root}
       data-testid="article-body"
       // The article's own language sets its direction, whatever the interface language.
-      dir="auto"
+      {...ownDirection(articleText(safe))}
       onClick={onClick}
       sx={(theme) => ({
         ...theme.typography.bodyLarge,

@@ -14,6 +14,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { BlogPost } from '@/models/blog';
 import { blogFeaturedProvider, blogKeys, blogPostsProvider } from '../data/blog_queries';
 import { blogPostPath, publishedDate } from './blog_text';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',
@@ -55,7 +56,7 @@ function FeaturedCard({ post }: { post: BlogPost }) {
           <Typography
             variant="titleSmall"
             component="h3"
-            dir="auto"
+            {...ownDirection(post.title)}
             sx={{ fontWeight: 700, ...clamp(2) }}
           >
             {post.title}
@@ -101,7 +102,7 @@ function PostCard({ post }: { post: BlogPost }) {
           <Typography
             variant="titleSmall"
             component="h3"
-            dir="auto"
+            {...ownDirection(post.title)}
             sx={{ fontWeight: 700, ...clamp(2) }}
           >
             {post.title}
@@ -110,7 +111,7 @@ function PostCard({ post }: { post: BlogPost }) {
             <Typography
               variant="bodySmall"
               component="p"
-              dir="auto"
+              {...ownDirection(post.excerpt)}
               sx={{ opacity: 0.65, ...clamp(2) }}
             >
               {post.excerpt}

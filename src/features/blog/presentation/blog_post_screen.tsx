@@ -12,6 +12,7 @@ import type { BlogPost } from '@/models/blog';
 import { ArticleBody } from './article_body';
 import { blogPostProvider } from '../data/blog_queries';
 import { articleMetaLine } from './blog_text';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 function Article({ post }: { post: BlogPost }) {
   return (
@@ -27,7 +28,7 @@ function Article({ post }: { post: BlogPost }) {
             glyphSize={56}
           />
         )}
-        <Typography variant="headlineSmall" component="h1" dir="auto">
+        <Typography variant="headlineSmall" component="h1" {...ownDirection(post.title)}>
           {post.title}
         </Typography>
         <Typography

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { StatusColors } from '@/core/theme/colors';
 import type { AuditReport } from '@/models/company';
 import { Badge, OutlinedBox } from './widgets/content_parts';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** An audit report: kind and result, auditor, period and summary. */
 export function AboutAuditCard({ audit: a }: { audit: AuditReport }) {
@@ -25,7 +26,12 @@ export function AboutAuditCard({ audit: a }: { audit: AuditReport }) {
         {`${a.auditPeriodStart} → ${a.auditPeriodEnd}`}
       </Typography>
       {a.summary !== '' && (
-        <Typography variant="bodySmall" component="p" dir="auto" sx={{ mt: 0.75 }}>
+        <Typography
+          variant="bodySmall"
+          component="p"
+          {...ownDirection(a.summary)}
+          sx={{ mt: 0.75 }}
+        >
           {a.summary}
         </Typography>
       )}

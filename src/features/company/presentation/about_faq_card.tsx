@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { CompanyFAQ } from '@/models/company';
 import { CardAccordion } from './widgets/card_accordion';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** A question and its category, opened to its answer. */
 export function AboutFaqCard({ faq }: { faq: CompanyFAQ }) {
@@ -19,7 +20,7 @@ export function AboutFaqCard({ faq }: { faq: CompanyFAQ }) {
         </Box>
       }
     >
-      <Typography variant="bodyMedium" dir="auto">
+      <Typography variant="bodyMedium" {...ownDirection(faq.answer)}>
         {faq.answer}
       </Typography>
     </CardAccordion>

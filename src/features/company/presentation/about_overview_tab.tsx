@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
 import { QueryBody } from '@/core/widgets/query_body';
@@ -11,6 +11,7 @@ import type { CompanyOverview } from '@/models/company';
 import { companyOverviewProvider } from '../data/company_queries';
 import { AboutScroller } from './about_list_tabs';
 import { GoldPills, OutlinedBox } from './widgets/content_parts';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const Glyphs = {
   mission: 0xe153, // flag
@@ -28,7 +29,7 @@ function SectionTile({ icon, title, body }: { icon: number; title: string; body:
           {title}
         </Typography>
       </Box>
-      <Typography variant="bodyMedium" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+      <Typography variant="bodyMedium" {...ownDirection(body)} sx={{ whiteSpace: 'pre-line' }}>
         {body}
       </Typography>
     </OutlinedBox>
@@ -64,21 +65,19 @@ function OverviewBody({ overview: o }: { overview: CompanyOverview }) {
   const title = o.tradeName !== '' ? o.tradeName : o.legalName;
   return (
     <AboutScroller>
-      <Box
-        sx={{ borderRadius: '16px', p: '20px', background: GOLD_GRADIENT, color: Palette.white }}
-      >
+      <Box sx={{ borderRadius: '16px', p: '20px', background: GOLD_GRADIENT, color: OnGold.text }}>
         <Typography
           variant="headlineSmall"
           component="h2"
-          sx={{ fontWeight: 800, color: Palette.white }}
+          sx={{ fontWeight: 800, color: OnGold.text }}
         >
           {title}
         </Typography>
         <Typography
           variant="bodySmall"
           component="p"
-          dir="auto"
-          sx={{ color: Palette.white, opacity: 0.9, mt: 0.5 }}
+          {...ownDirection(o.legalName)}
+          sx={{ color: OnGold.text, opacity: 0.9, mt: 0.5 }}
         >
           {o.legalName}
         </Typography>
@@ -86,7 +85,7 @@ function OverviewBody({ overview: o }: { overview: CompanyOverview }) {
           <Typography
             variant="labelSmall"
             component="p"
-            sx={{ color: Palette.white, opacity: 0.85, mt: 0.75 }}
+            sx={{ color: OnGold.text, opacity: 0.85, mt: 0.75 }}
           >
             {t.companyRegistrationLine(o.registrationCountry, o.registrationNumber)}
           </Typography>

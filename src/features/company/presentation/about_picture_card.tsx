@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { BoardMember, CorporatePartner } from '@/models/company';
 import { OutlinedBox } from './widgets/content_parts';
 import { NetworkPicture, PictureGlyphs } from './widgets/network_picture';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** A card with a round picture beside its texts; the glyph stands in for a missing picture. */
 export function AboutPictureCard({
@@ -62,7 +63,7 @@ export function AboutPersonCard({ member: m }: { member: BoardMember }) {
         <Typography
           variant="bodySmall"
           component="p"
-          dir="auto"
+          {...ownDirection(m.bio)}
           sx={{
             mt: 0.5,
             display: '-webkit-box',

@@ -9,6 +9,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { PortfolioLog } from '@/models/company';
 import { shortDate } from './portfolio_groups';
 import { Badge } from './widgets/content_parts';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const CALENDAR_GLYPH = 0xe935; // calendar today
 
@@ -76,7 +77,7 @@ export function PortfolioLogRow({ entry: e, colour }: { entry: PortfolioLog; col
         <Typography
           variant="bodySmall"
           component="p"
-          dir="auto"
+          {...ownDirection(e.publicNotes)}
           sx={{ fontStyle: 'italic', opacity: 0.7, mt: 0.75 }}
         >
           {e.publicNotes}

@@ -17,6 +17,8 @@ import { copyKeys, copyMasterDetailProvider, copyMasterTradesProvider } from '..
 import type { CopyMaster } from '../data/copy_records';
 import { pnlColor, statPercent, statText, tradeTitle } from './copy_look';
 import { CopyFollowDisclaimer, useCopySettingsSheet } from './copy_settings_sheet';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** How many of a master's closed trades the page lists. */
 export const SHOWN_TRADES = 20;
@@ -84,14 +86,14 @@ function Body({ master }: { master: CopyMaster }) {
   return (
     <Box sx={{ padding: 2, paddingBlockEnd: 6, display: 'flex', flexDirection: 'column' }}>
       <Typography variant="headlineSmall" component="h2" sx={{ overflowWrap: 'anywhere' }}>
-        <bdi>{master.displayName}</bdi>
+        <span {...ownDirection(master.displayName)}>{master.displayName}</span>
       </Typography>
       <Typography variant="bodySmall" component="p" sx={{ marginBlockStart: 0.5 }}>
         {t.copyHumanKind}
       </Typography>
       {master.bio !== '' && (
         <Typography variant="bodyMedium" component="p" sx={{ marginBlockStart: 1 }}>
-          <bdi>{master.bio}</bdi>
+          <OwnText text={master.bio} />
         </Typography>
       )}
       <Box sx={{ marginBlockStart: 2 }}>
@@ -170,7 +172,7 @@ function TradeRow({ trade }: { trade: JsonMap }) {
     <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingBlock: 1 }}>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Typography variant="bodyLarge" component="p">
-          <bdi>{tradeTitle(trade)}</bdi>
+          <OwnText text={tradeTitle(trade)} />
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
           <bdi dir="ltr">

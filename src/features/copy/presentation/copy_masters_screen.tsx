@@ -21,6 +21,7 @@ import { avatarLetter, pnlColor, statPercent, statText } from './copy_look';
 import { CARD_SX, CardTitleButton, CopyGlyphs, muted } from './copy_parts';
 import { useCopySettingsSheet } from './copy_settings_sheet';
 import { MyCopiesScreen } from './my_copies_screen';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /**
  * The human masters the user may copy. My copies opens as a layer over this page, not as a
@@ -143,7 +144,9 @@ export function CopyMasterCard({
           {avatarLetter(master.displayName)}
         </Avatar>
         <Box sx={{ flex: 1, minInlineSize: 0 }}>
-          <CardTitleButton onClick={onTap}>{master.displayName}</CardTitleButton>
+          <CardTitleButton onClick={onTap}>
+            <span {...ownDirection(master.displayName)}>{master.displayName}</span>
+          </CardTitleButton>
           <Typography component="p" sx={{ fontSize: 12, ...muted(0.6) }}>
             {t.copyFollowers(master.followerCount, master.maxFollowers)}
           </Typography>

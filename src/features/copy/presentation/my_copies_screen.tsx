@@ -25,6 +25,7 @@ import type { CopyExecution, CopyLink } from '../data/copy_records';
 import { copyRepositoryProvider } from '../data/copy_repository';
 import { executionTitle, linkActions, statusColor, statusLabel } from './copy_look';
 import { CARD_SX, LayerAppBar } from './copy_parts';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** The user's copy links, drawn over the masters page; its back arrow returns there. */
 export function MyCopiesScreen({ onClose }: { onClose: () => void }) {
@@ -255,7 +256,7 @@ function ExecutionRow({ execution: e }: { execution: CopyExecution }) {
     >
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Typography variant="bodyLarge" component="p">
-          <bdi>{executionTitle(e)}</bdi>
+          <OwnText text={executionTitle(e)} />
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
           {skipped ? `${t.copySkipReason}: ${e.skipReason}` : e.status}

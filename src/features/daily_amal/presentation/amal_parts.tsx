@@ -12,6 +12,8 @@ import { ErrorView, errorLookFor } from '@/core/widgets/error_view';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnackbar } from '@/core/widgets/snackbar';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 export const AmalGlyphs = {
   progress: 0xf092, // insights
@@ -56,7 +58,7 @@ export function AmalErrorBody({
       }}
     >
       <AppIcon codePoint={AmalGlyphs.warning} size={56} color={StatusColors.waiting} />
-      <Typography variant="bodyLarge" dir="auto">
+      <Typography variant="bodyLarge" {...ownDirection(message)}>
         {message}
       </Typography>
       <Button
@@ -114,7 +116,7 @@ export function StatusPill({ text, color }: { text: string; color: string }) {
         flexShrink: 0,
       }}
     >
-      <bdi>{text}</bdi>
+      <OwnText text={text} />
     </Box>
   );
 }

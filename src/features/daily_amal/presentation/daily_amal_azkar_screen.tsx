@@ -15,6 +15,7 @@ import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { bannerFill } from './amal_formats';
 import { AmalGlyphs, AmalQueryPage, amalItemCardSx } from './amal_parts';
 import { useItemChange } from './use_item_change';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 // Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
@@ -107,7 +108,7 @@ function AzkarCard({
         <Typography
           variant="titleSmall"
           component="h2"
-          dir="auto"
+          {...ownDirection(z.name)}
           sx={{ flex: 1, fontWeight: 700 }}
         >
           {z.name}
@@ -133,20 +134,23 @@ function AzkarCard({
       )}
       {z.transliteration !== '' && (
         <Typography
-          dir="auto"
+          {...ownDirection(z.transliteration)}
           sx={{ mt: 0.75, fontSize: 12, fontStyle: 'italic', color: 'text.secondary' }}
         >
           {z.transliteration}
         </Typography>
       )}
       {z.translation !== '' && (
-        <Typography dir="auto" sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.4 }}>
+        <Typography
+          {...ownDirection(z.translation)}
+          sx={{ mt: 0.5, fontSize: 12.5, lineHeight: 1.4 }}
+        >
           {z.translation}
         </Typography>
       )}
       {z.reference !== '' && (
         <Typography
-          dir="auto"
+          {...ownDirection(z.reference)}
           sx={{ mt: 0.5, fontSize: 11, fontWeight: 600, color: StatusColors.waiting }}
         >
           {z.reference}

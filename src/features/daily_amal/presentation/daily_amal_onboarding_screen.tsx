@@ -18,6 +18,7 @@ import { AmalGateBlocked, dailyAmalRepositoryProvider } from '../data/daily_amal
 import { deviceTimeZoneName } from '../data/device_identity';
 import { AmalErrorBody, AmalGlyphs, ToggleRow } from './amal_parts';
 import { canSubmitOnboarding, mentionsKyc } from './onboarding_rules';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 type Stage = 'loading' | 'questions' | 'error';
 
@@ -159,7 +160,7 @@ function QuestionBlock({
         id={headingId}
         variant="titleSmall"
         component="h2"
-        dir="auto"
+        {...ownDirection(question.question)}
         sx={{ fontWeight: 700 }}
       >
         {`${String(number)}. ${question.question}`}
@@ -220,7 +221,7 @@ function ChoiceRow({
           />
         )}
       </Box>
-      <Typography variant="bodyLarge" component="span" dir="auto">
+      <Typography variant="bodyLarge" component="span" {...ownDirection(label)}>
         {label}
       </Typography>
     </ToggleRow>

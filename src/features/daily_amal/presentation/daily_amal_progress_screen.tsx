@@ -11,6 +11,7 @@ import type { AmalProgress } from '@/models/daily_amal';
 import { amalKeys, amalProgressProvider } from '../data/daily_amal_queries';
 import { amalGrams } from './amal_grams';
 import { AmalGlyphs, AmalQueryPage, StatusPill } from './amal_parts';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** The module status pill: known states localized, anything else as received in blue. */
 export function progressStatusLook(status: string, t: AppL10n): { text: string; color: string } {
@@ -159,7 +160,7 @@ function InfoTile({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography variant="bodyMedium" component="dd" sx={{ m: 0, fontWeight: 700 }}>
-        <bdi>{value}</bdi>
+        <OwnText text={value} />
       </Typography>
     </Box>
   );

@@ -25,6 +25,8 @@ import {
   quizImageUrl,
   type QuizView,
 } from './quiz_session';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 export function DailyAmalQuizScreen() {
   const t = useL10n();
@@ -241,7 +243,11 @@ function Outcome({
         {title}
       </Typography>
       {note !== undefined && (
-        <Typography variant="bodyMedium" dir="auto" sx={{ color: 'text.secondary', mt: 1 }}>
+        <Typography
+          variant="bodyMedium"
+          {...ownDirection(note)}
+          sx={{ color: 'text.secondary', mt: 1 }}
+        >
           {note}
         </Typography>
       )}
@@ -302,11 +308,15 @@ function ResultBody({ result: r }: { result: AmalQuizResult }) {
             <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
               {t.amalQuizExplanation}
             </Typography>
-            <Typography variant="bodyMedium" dir="auto" sx={{ mt: 0.5 }}>
+            <Typography variant="bodyMedium" {...ownDirection(r.explanationEn)} sx={{ mt: 0.5 }}>
               {r.explanationEn}
             </Typography>
             {r.reference !== '' && (
-              <Typography variant="bodySmall" dir="auto" sx={{ color: StatusColors.info, mt: 0.5 }}>
+              <Typography
+                variant="bodySmall"
+                {...ownDirection(r.reference)}
+                sx={{ color: StatusColors.info, mt: 0.5 }}
+              >
                 {r.reference}
               </Typography>
             )}
@@ -334,7 +344,7 @@ function InfoTile({ label, value, color }: { label: string; value: string; color
         {label}
       </Typography>
       <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700, color }}>
-        <bdi>{value}</bdi>
+        <OwnText text={value} />
       </Typography>
     </Box>
   );

@@ -16,6 +16,8 @@ import { dailyAmalRepositoryProvider } from '../data/daily_amal_repository';
 import { azanTime } from './amal_formats';
 import { AmalGlyphs, AmalQueryPage, amalItemCardSx, useAmalSnack } from './amal_parts';
 import { useItemChange } from './use_item_change';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 type SalahAction = 'going' | 'returned';
 
@@ -133,7 +135,12 @@ function PrayerCard({
     <Box component="li" aria-label={p.label} aria-busy={busy} sx={amalItemCardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <AppIcon codePoint={AmalGlyphs.salah} size={22} color={StatusColors.success} />
-        <Typography variant="titleMedium" component="h2" dir="auto" sx={{ fontWeight: 700 }}>
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          {...ownDirection(p.label)}
+          sx={{ fontWeight: 700 }}
+        >
           {p.label}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -143,7 +150,7 @@ function PrayerCard({
             component="span"
             sx={{ fontWeight: 600, color: 'text.secondary', direction: 'ltr' }}
           >
-            <bdi>{time}</bdi>
+            <OwnText text={time} />
           </Typography>
         )}
       </Box>

@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNav } from '@/core/routing/navigator';
 import { useServices } from '@/core/services/app_services';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -25,6 +25,8 @@ import {
 } from '../data/daily_amal_repository';
 import { amalGrams } from './amal_grams';
 import { AmalGlyphs, DoneChip, tapRowSx } from './amal_parts';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 const AMIRI = "'Amiri', serif";
 
@@ -103,7 +105,11 @@ function BlockedGate({ detail }: { detail: string }) {
       <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700, mt: 2 }}>
         {t.amalLockedTitle}
       </Typography>
-      <Typography variant="bodyMedium" dir="auto" sx={{ color: 'text.secondary', mt: 1 }}>
+      <Typography
+        variant="bodyMedium"
+        {...ownDirection(detail)}
+        sx={{ color: 'text.secondary', mt: 1 }}
+      >
         {detail}
       </Typography>
     </Box>
@@ -161,7 +167,7 @@ function OnboardingInvite({ note }: { note?: string }) {
             alignSelf: 'stretch',
           }}
         >
-          <Typography variant="bodySmall" dir="auto" sx={{ color: StatusColors.info }}>
+          <Typography variant="bodySmall" {...ownDirection(note)} sx={{ color: StatusColors.info }}>
             {note}
           </Typography>
         </Box>
@@ -230,16 +236,16 @@ function PendingHero({ dashboard: d }: { dashboard: AmalDashboard }) {
   const t = useL10n();
   const fraction = transferFraction(d.progress.progressToNextTransferPct);
   return (
-    <Box sx={{ borderRadius: '16px', p: 2.5, background: GOLD_GRADIENT, color: Palette.white }}>
-      <Typography variant="labelLarge" component="p" sx={{ color: Palette.white, opacity: 0.9 }}>
+    <Box sx={{ borderRadius: '16px', p: 2.5, background: GOLD_GRADIENT, color: OnGold.text }}>
+      <Typography variant="labelLarge" component="p" sx={{ color: OnGold.text, opacity: 0.9 }}>
         {t.amalPendingGold}
       </Typography>
       <Typography
         variant="headlineMedium"
         component="p"
-        sx={{ color: Palette.white, fontWeight: 800, direction: 'ltr', textAlign: 'start' }}
+        sx={{ color: OnGold.text, fontWeight: 800, direction: 'ltr', textAlign: 'start' }}
       >
-        <bdi>{amalGrams(d.progress.pendingGoldBalance)}</bdi>
+        <OwnText text={amalGrams(d.progress.pendingGoldBalance)} />
       </Typography>
       <LinearProgress
         variant="determinate"
@@ -249,11 +255,11 @@ function PendingHero({ dashboard: d }: { dashboard: AmalDashboard }) {
           mt: 1.5,
           blockSize: 8,
           borderRadius: 4,
-          backgroundColor: alpha(Palette.white, 0.3),
-          '& .MuiLinearProgress-bar': { backgroundColor: Palette.white, borderRadius: 4 },
+          backgroundColor: alpha(OnGold.text, 0.3),
+          '& .MuiLinearProgress-bar': { backgroundColor: OnGold.text, borderRadius: 4 },
         }}
       />
-      <Typography variant="bodySmall" component="p" sx={{ color: Palette.white, mt: 1 }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: OnGold.text, mt: 1 }}>
         {t.amalTransferThreshold(amalGrams(d.transferThresholdGrams))}
       </Typography>
     </Box>
@@ -285,7 +291,11 @@ function HadithCard({ hadith: h }: { hadith: AmalHadith }) {
         </Typography>
       )}
       {h.translation !== '' && (
-        <Typography variant="bodyMedium" dir="auto" sx={{ fontStyle: 'italic' }}>
+        <Typography
+          variant="bodyMedium"
+          {...ownDirection(h.translation)}
+          sx={{ fontStyle: 'italic' }}
+        >
           {h.translation}
         </Typography>
       )}
@@ -293,7 +303,7 @@ function HadithCard({ hadith: h }: { hadith: AmalHadith }) {
         <Typography
           variant="labelMedium"
           component="figcaption"
-          dir="auto"
+          {...ownDirection(h.reference)}
           sx={{ color: StatusColors.brand }}
         >
           {h.grade !== '' ? `${h.reference}  •  ${h.grade}` : h.reference}
@@ -374,7 +384,7 @@ function StatBox({ value, label }: { value: string; label: string }) {
       sx={{ borderRadius: '12px', border: 1, borderColor: 'divider', p: 1.5, textAlign: 'center' }}
     >
       <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700 }}>
-        <bdi>{value}</bdi>
+        <OwnText text={value} />
       </Typography>
       <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary' }}>
         {label}

@@ -28,6 +28,8 @@ import {
 import { dailyAmalRepositoryProvider, heldDashboard } from '../data/daily_amal_repository';
 import { isPostLink, shareText } from './amal_formats';
 import { AmalGlyphs, StatusPill, useAmalSnack } from './amal_parts';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 // Arabic lines are set right to left and aligned to their start: a "right" flips in RTL pages.
 const AMIRI = "'Amiri', serif";
@@ -192,7 +194,7 @@ function HadithShareCard({ hadith: h }: { hadith: AmalHadith }) {
       )}
       {h.translation !== '' && (
         <Typography
-          dir="auto"
+          {...ownDirection(h.translation)}
           sx={{ mt: 1.25, fontSize: 13, fontStyle: 'italic', lineHeight: 1.5 }}
         >
           {h.translation}
@@ -201,7 +203,7 @@ function HadithShareCard({ hadith: h }: { hadith: AmalHadith }) {
       {h.reference !== '' && (
         <Typography
           component="figcaption"
-          dir="auto"
+          {...ownDirection(h.reference)}
           sx={{ mt: 1, fontSize: 11, fontWeight: 600, color: 'goldText' }}
         >
           {h.reference}
@@ -251,7 +253,7 @@ function ShareRow({ submission: s }: { submission: AmalShareSubmission }) {
           {s.postUrl}
         </Typography>
         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-          <bdi>{shareSubtitle(s, t)}</bdi>
+          <OwnText text={shareSubtitle(s, t)} />
         </Typography>
       </Box>
       <StatusPill text={look.text} color={look.color} />

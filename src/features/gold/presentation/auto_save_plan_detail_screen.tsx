@@ -7,7 +7,7 @@ import { Fragment } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { popOrHome, useNav } from '@/core/routing/navigator';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -144,15 +144,15 @@ function Hero({
         padding: 2,
         borderRadius: '16px',
         background: GOLD_GRADIENT,
-        color: Palette.white,
+        color: OnGold.text,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AppIcon codePoint={PlanGlyphs.savings} color={Palette.white} />
+        <AppIcon codePoint={PlanGlyphs.savings} color={OnGold.text} />
         <Typography
           component="h2"
           noWrap
-          sx={{ flex: 1, color: Palette.white, fontSize: 18, fontWeight: 700 }}
+          sx={{ flex: 1, color: OnGold.text, fontSize: 18, fontWeight: 700 }}
         >
           {title}
         </Typography>
@@ -161,7 +161,7 @@ function Hero({
       {purityName !== '' && (
         <Typography
           component="p"
-          sx={{ marginBlockStart: 0.75, fontSize: 12, color: alpha(Palette.white, 0.85) }}
+          sx={{ marginBlockStart: 0.75, fontSize: 12, color: alpha(OnGold.text, 0.85) }}
         >
           {purityName}
         </Typography>

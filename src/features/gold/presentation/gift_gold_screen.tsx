@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useGuardedMutation } from '@/core/state/mutation';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, StatusColors } from '@/core/theme/colors';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { TabbedPage } from '@/core/widgets/page_scaffold';
 import { useSnackbar } from '@/core/widgets/snackbar';
@@ -52,13 +52,13 @@ function BalanceHero({ balance }: { balance: string }) {
         padding: 2,
         borderRadius: '14px',
         background: GOLD_GRADIENT,
-        color: Palette.white,
+        color: OnGold.text,
       }}
     >
-      <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: alpha(OnGold.text, 0.85) }}>
         {t.goldYourBalance}
       </Typography>
-      <Typography component="p" sx={{ color: Palette.white, fontSize: 22, fontWeight: 700 }}>
+      <Typography component="p" sx={{ color: OnGold.text, fontSize: 22, fontWeight: 700 }}>
         {gramsText(balance)}
       </Typography>
     </Box>

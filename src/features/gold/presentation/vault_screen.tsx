@@ -7,7 +7,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
 import { GoldInteractiveChart } from '@/features/chart';
 import { useNav } from '@/core/routing/navigator';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -28,20 +28,20 @@ function Hero({ vault }: { vault: VaultSummary }) {
       sx={{
         borderRadius: '20px',
         p: '20px',
-        color: Palette.white,
+        color: OnGold.text,
         background: GOLD_GRADIENT,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AppIcon codePoint={GoldGlyphs.coin} filled size={20} color={Palette.white} />
-        <Typography variant="labelLarge" sx={{ color: Palette.white }}>
+        <AppIcon codePoint={GoldGlyphs.coin} filled size={20} color={OnGold.text} />
+        <Typography variant="labelLarge" sx={{ color: OnGold.text }}>
           {t.goldBalance}
         </Typography>
       </Box>
       <Typography
         variant="headlineMedium"
         component="p"
-        sx={{ color: Palette.white, fontWeight: 800, mt: 1, direction: 'ltr', textAlign: 'start' }}
+        sx={{ color: OnGold.text, fontWeight: 800, mt: 1, direction: 'ltr', textAlign: 'start' }}
       >
         {MoneyText.isolate(`${vault.goldBalanceRaw} g`)}
       </Typography>
@@ -49,11 +49,11 @@ function Hero({ vault }: { vault: VaultSummary }) {
         <Typography
           variant="titleMedium"
           component="p"
-          sx={{ color: Palette.white, fontWeight: HERO_VALUE_WEIGHT }}
+          sx={{ color: OnGold.text, fontWeight: HERO_VALUE_WEIGHT }}
         >
           {`≈ ${MoneyText.format(vault.valuationUsd)}`}
         </Typography>
-        <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>
+        <Typography variant="bodySmall" component="p" sx={{ color: alpha(OnGold.text, 0.85) }}>
           {t.goldAtLiveSellRate}
         </Typography>
       </Box>

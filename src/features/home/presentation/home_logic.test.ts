@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppL10nEn } from '@/l10n/gen/app_l10n_en';
 import { DashboardData } from '@/models/dashboard';
-import { DONUT_PALETTE } from '@/core/theme/home_colors';
+import { decomposeColor, getContrastRatio } from '@mui/material/styles';
+import { DONUT_PALETTE, HeroGradients } from '@/core/theme/home_colors';
+import { tintOver } from '@/core/theme/readable_shade';
 import {
   dateOnly,
   distributionSlices,
@@ -24,14 +26,41 @@ function card(body: Record<string, unknown>, index: number) {
   };
 }
 
+/** A colour's hue in degrees. */
+function hueOf(colour: string): number {
+  const [r = 0, g = 0, b = 0] = decomposeColor(colour).values.map((v) => v / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
 describe('heroCards', () => {
   it.each([
-    ['0', '+$0.00', '#10B981'],
-    ['12.5', '+$12.50', '#10B981'],
-    ['-0.01', '-$0.01', '#EF4444'],
-  ])('net P&L of %s reads %s on a gradient from %s', (earnings, value, colour) => {
+    ['0', '+$0.00', 'pnlUp'],
+    ['12.5', '+$12.50', 'pnlUp'],
+    ['-0.01', '-$0.01', 'pnlDown'],
+  ] as const)('net P&L of %s reads %s on the %s gradient', (earnings, value, gradient) => {
     const c = card({ total_earnings: earnings }, 2);
-    expect([c.value, c.colors[0]]).toEqual([value, colour]);
+    expect([c.value, c.colors]).toEqual([value, HeroGradients[gradient]]);
+  });
+
+  it('every card keeps its hue in a shade its white lines read on', () => {
+    const cards = heroCards(DashboardData.fromJson({ total_earnings: '-1' }), t);
+    const gradients = [...cards.map((c) => c.colors), HeroGradients.pnlUp];
+    for (const [from, to] of gradients) {
+      for (const fill of [from, to]) {
+        // The subtitle at 90 % over the faint icon at 16 %.
+        const under = tintOver('#FFFFFF', 0.16, fill);
+        expect(getContrastRatio(tintOver('#FFFFFF', 0.9, under), under)).toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }
+    }
+    // Each card keeps its hue, only deeper: amber cash, teal deposits.
+    expect(hueOf(HeroGradients.cash[0])).toBeCloseTo(hueOf('#F6B23A'), 0);
+    expect(hueOf(HeroGradients.deposit[0])).toBeCloseTo(hueOf('#2DD4BF'), 0);
   });
 
   it.each([

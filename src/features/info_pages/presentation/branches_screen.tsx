@@ -15,6 +15,7 @@ import type { OfficeBranch } from '@/models/branch';
 import { branchesProvider } from '../data/core_queries';
 import { CopyButton } from './widgets/copy_button';
 import { CoreGlyphs } from './widgets/core_glyphs';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** The badge of the main office: a fixed mark, the same in every language. */
 const HQ_BADGE = 'HQ';
@@ -79,7 +80,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
           </Box>
         )}
         <Typography variant="titleMedium" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
-          <bdi>{branch.name}</bdi>
+          <OwnText text={branch.name} />
         </Typography>
         {main && (
           <Box
@@ -103,7 +104,7 @@ function BranchCard({ branch }: { branch: OfficeBranch }) {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <AppIcon codePoint={CoreGlyphs.place} size={18} color={Palette.gold} />
           <Typography variant="bodyMedium" component="p" sx={{ opacity: 0.85 }}>
-            <bdi>{branch.fullAddress}</bdi>
+            <OwnText text={branch.fullAddress} />
           </Typography>
         </Box>
       )}

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useId } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -17,6 +17,8 @@ import { contactInfoProvider } from '../data/core_queries';
 import { useCopy } from '@/core/widgets/use_copy';
 import { CopyButton } from './widgets/copy_button';
 import { CoreGlyphs } from './widgets/core_glyphs';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 interface ContactTile {
   icon: number;
@@ -80,17 +82,17 @@ export function ContactScreen() {
                 <Typography
                   variant="headlineSmall"
                   component="h2"
-                  sx={{ color: Palette.white, fontWeight: 800 }}
+                  sx={{ color: OnGold.text, fontWeight: 800 }}
                 >
-                  <bdi>{info.companyName}</bdi>
+                  <OwnText text={info.companyName} />
                 </Typography>
                 {info.tagline !== '' && (
                   <Typography
                     variant="bodyMedium"
                     component="p"
-                    sx={{ color: alpha(Palette.white, 0.85), mt: 0.5 }}
+                    sx={{ color: alpha(OnGold.text, 0.85), mt: 0.5 }}
                   >
-                    <bdi>{info.tagline}</bdi>
+                    <OwnText text={info.tagline} />
                   </Typography>
                 )}
               </Box>
@@ -98,7 +100,7 @@ export function ContactScreen() {
                 <Typography
                   variant="bodyMedium"
                   component="p"
-                  dir="auto"
+                  {...ownDirection(info.introText)}
                   sx={{ whiteSpace: 'pre-line' }}
                 >
                   {info.introText}
@@ -142,7 +144,7 @@ function Tile({ tile }: { tile: ContactTile }) {
           component="p"
           sx={{ userSelect: 'text', overflowWrap: 'anywhere' }}
         >
-          <bdi>{tile.value}</bdi>
+          <OwnText text={tile.value} />
         </Typography>
       </Box>
       {tile.copyable && <CopyButton value={tile.value} describedBy={id} />}

@@ -16,6 +16,7 @@ import type { WebViewController } from '@/platform/web_view/web_view';
 import { legalPageAddress } from './legal_address';
 import { useLegalTexts } from './legal_texts';
 import { CoreGlyphs } from './widgets/core_glyphs';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** How long a page may take to report itself loaded before the browser is offered. */
 export const LEGAL_PAGE_PATIENCE_MS = 15_000;
@@ -114,7 +115,7 @@ export function LegalPageWebView({ title, url }: { title: string; url: string })
               </span>
             </IconButton>
             <Typography variant="titleLarge" component="h1" noWrap sx={{ flex: 1 }}>
-              <bdi>{title}</bdi>
+              <OwnText text={title} />
             </Typography>
             {address !== null && inline && (
               <IconButton

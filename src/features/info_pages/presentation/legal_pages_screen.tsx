@@ -14,6 +14,7 @@ import { QueryBody } from '@/core/widgets/query_body';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { legalPagesProvider } from '../data/core_queries';
 import { CoreGlyphs } from './widgets/core_glyphs';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** Where a legal page is shown; it travels with its title and address. */
 export const LEGAL_PAGE_PATH = '/legal/page';
@@ -45,7 +46,7 @@ export function LegalPagesScreen() {
                     <ListItemIcon sx={{ minInlineSize: 44 }}>
                       <AppIcon codePoint={CoreGlyphs.legal} color={Palette.gold} />
                     </ListItemIcon>
-                    <ListItemText primary={<bdi>{p.title}</bdi>} />
+                    <ListItemText primary={<OwnText text={p.title} />} />
                     <span className="dir-flip" style={{ display: 'inline-flex', opacity: 0.5 }}>
                       <AppIcon codePoint={CoreGlyphs.chevron} size={18} />
                     </span>

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useProvider, useServices } from '@/core/services/app_services';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { OnGold, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -79,18 +79,18 @@ function Hero({ investment }: { investment: MudarabahInvestment }) {
   const t = useL10n();
   return (
     <HeroSection label={t.investMudarabahCurrentValue}>
-      <Typography variant="titleMedium" component="p" sx={{ color: Palette.white }}>
+      <Typography variant="titleMedium" component="p" sx={{ color: OnGold.text }}>
         {investment.planName !== '' ? investment.planName : t.investMudarabah}
       </Typography>
       {investment.planBusinessType !== '' && (
-        <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>
+        <Typography variant="bodySmall" component="p" sx={{ color: alpha(OnGold.text, 0.85) }}>
           {investment.planBusinessType}
         </Typography>
       )}
       <Typography
         variant="bodySmall"
         component="p"
-        sx={{ color: alpha(Palette.white, 0.85), marginBlockStart: 1.5 }}
+        sx={{ color: alpha(OnGold.text, 0.85), marginBlockStart: 1.5 }}
       >
         {t.investMudarabahCurrentValue}
       </Typography>
@@ -98,7 +98,7 @@ function Hero({ investment }: { investment: MudarabahInvestment }) {
         amount={investment.currentValue}
         currency="USD"
         variant="headlineMedium"
-        style={{ color: Palette.white, fontWeight: 800 }}
+        style={{ color: OnGold.text, fontWeight: 800 }}
       />
     </HeroSection>
   );

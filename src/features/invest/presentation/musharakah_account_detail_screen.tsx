@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { lastReadCache } from '@/core/state/read_data';
-import { Palette } from '@/core/theme/colors';
+import { OnGold, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -45,6 +45,7 @@ import {
 } from './widgets/detail_parts';
 import { ClampedText, GlyphBadge, withdrawSx } from './widgets/invest_parts';
 import { usePinWithdrawal } from './widgets/pin_sheet';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 export function poolTransparencyPath(poolId: number): string {
   return `/invest/musharakah/pool/${poolId}/transparency`;
@@ -113,10 +114,14 @@ export function MusharakahAccountDetailScreen({ id }: { id: number }) {
 
 function Hero({ account }: { account: MusharakahAccount }) {
   const t = useL10n();
-  const soft = { color: alpha(Palette.white, 0.85), fontSize: 12 };
+  const soft = { color: alpha(OnGold.text, 0.85), fontSize: 12 };
   return (
     <HeroSection label={t.goldMetricCurrentValue}>
-      <Typography component="p" sx={{ color: Palette.white, fontSize: 18, fontWeight: 700 }}>
+      <Typography
+        component="p"
+        {...ownDirection(account.poolName)}
+        sx={{ color: OnGold.text, fontSize: 18, fontWeight: 700 }}
+      >
         {account.poolName !== '' ? account.poolName : t.investMusharakahFallback}
       </Typography>
       <Typography component="p" sx={soft}>
@@ -129,7 +134,7 @@ function Hero({ account }: { account: MusharakahAccount }) {
         amount={decimalFromAny(account.currentValueRaw)}
         currency="USD"
         variant="headlineMedium"
-        style={{ color: Palette.white, fontWeight: 700, fontSize: 26 }}
+        style={{ color: OnGold.text, fontWeight: 700, fontSize: 26 }}
       />
     </HeroSection>
   );
@@ -336,7 +341,7 @@ function TxnTile({ item }: { item: MusharakahHistoryItem }) {
           </Typography>
         </Box>
         {item.description !== '' && (
-          <ClampedText lines={3} dir="auto">
+          <ClampedText lines={3} {...ownDirection(item.description)}>
             {item.description}
           </ClampedText>
         )}

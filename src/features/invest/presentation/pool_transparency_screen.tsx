@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import type { JsonMap } from '@/core/network/envelope';
 import { useServices } from '@/core/services/app_services';
-import { Palette, StatusColors } from '@/core/theme/colors';
+import { OnGold, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { ErrorView } from '@/core/widgets/error_view';
@@ -25,6 +25,7 @@ import {
 import { DetailColumn, DetailPage, DividedList, HeroSection } from './widgets/detail_parts';
 import { ClampedText, GlyphBadge } from './widgets/invest_parts';
 import { strictDecimalNumber } from '@/models/decimal_syntax';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** The text form of a JSON value, or the default when it is absent or null. */
 function textOf(value: unknown, fallback: string): string {
@@ -125,7 +126,7 @@ function Report({ report }: { report: PoolReport }) {
     <DetailColumn>
       <HeroSection label={report.name !== '' ? report.name : t.investPoolTransparencyFallbackTitle}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Typography variant="titleLarge" component="h2" sx={{ color: Palette.white }}>
+          <Typography variant="titleLarge" component="h2" sx={{ color: OnGold.text }}>
             {report.name !== '' ? report.name : t.investPoolTransparencyFallbackTitle}
           </Typography>
           {report.isPartner && (
@@ -135,7 +136,7 @@ function Report({ report }: { report: PoolReport }) {
                 paddingInline: 1,
                 paddingBlock: 0.25,
                 borderRadius: '8px',
-                backgroundColor: alpha(Palette.white, 0.25),
+                backgroundColor: alpha(OnGold.text, 0.25),
                 fontSize: 11,
                 fontWeight: 700,
               }}
@@ -147,7 +148,7 @@ function Report({ report }: { report: PoolReport }) {
         <Typography
           variant="bodySmall"
           component="p"
-          sx={{ color: alpha(Palette.white, 0.9), marginBlockStart: 1 }}
+          sx={{ color: alpha(OnGold.text, 0.9), marginBlockStart: 1 }}
         >
           {t.investPoolStatsLine(
             report.totalPartners,
@@ -256,7 +257,7 @@ function DistTile({ distribution: d }: { distribution: ReportDistribution }) {
           </Typography>
         </Box>
         {d.summary !== '' && (
-          <ClampedText lines={2} dir="auto">
+          <ClampedText lines={2} {...ownDirection(d.summary)}>
             {d.summary}
           </ClampedText>
         )}

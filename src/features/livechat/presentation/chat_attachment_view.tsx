@@ -14,6 +14,7 @@ import { attachmentUrl } from '../data/livechat_repository';
 import { ChatGlyphs } from './chat_glyphs';
 import { ImageViewer } from './image_viewer';
 import { useOpenOutside } from './use_open_outside';
+import { OwnText } from '@/core/widgets/own_text';
 
 const GOLD = Palette.gold;
 
@@ -119,11 +120,11 @@ function FileChip({
       <AppIcon codePoint={glyph} size={22} color={color} />
       <Box sx={{ minInlineSize: 0 }}>
         <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
-          <bdi>{failedImage ? t.livechatImageFailed : attachment.name}</bdi>
+          <OwnText text={failedImage ? t.livechatImageFailed : attachment.name} />
         </Typography>
         {second !== '' && (
           <Typography noWrap sx={{ fontSize: 11, opacity: 0.75 }}>
-            <bdi>{second}</bdi>
+            <OwnText text={second} />
           </Typography>
         )}
       </Box>

@@ -9,6 +9,7 @@ import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useChatTexts } from './chat_texts';
 import { useBackKey } from '@/core/routing/use_back_key';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** A picture full screen on black, zoomable from 0.8× to 5×. */
 export function ImageViewer({
@@ -42,7 +43,7 @@ export function ImageViewer({
             <AppIcon codePoint={Glyphs.close} color={Palette.white} />
           </IconButton>
           <Typography noWrap sx={{ fontSize: 14, flex: 1 }}>
-            <bdi>{name}</bdi>
+            <OwnText text={name} />
           </Typography>
         </Box>
         <Box

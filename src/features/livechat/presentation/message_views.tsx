@@ -14,6 +14,7 @@ import { safeComponents } from './livechat_controller';
 import { MarkdownText } from './mini_markdown';
 import { QuickReplyChips } from './quick_reply_chips';
 import { useOpenOutside } from './use_open_outside';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const GOLD = Palette.gold;
 const GREEN = StatusColors.success;
@@ -109,7 +110,7 @@ function Bubble({ message, sessionId }: { message: ChatMessage; sessionId: strin
           <Typography
             variant="bodyMedium"
             component={long ? 'div' : 'p'}
-            dir="auto"
+            {...ownDirection(message.content)}
             sx={{ whiteSpace: 'pre-wrap', color: 'inherit' }}
           >
             {long ? <LongText text={message.content} /> : message.content}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import { isLongText, LongText } from '@/core/widgets/long_text';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 export type Span =
   | { readonly kind: 'text'; readonly text: string }
@@ -115,7 +116,7 @@ export function MarkdownText({
 }) {
   if (isLongText(text)) {
     return (
-      <Box sx={{ color }} dir="auto">
+      <Box sx={{ color }} {...ownDirection(text)}>
         <LongText
           text={text}
           piece={(piece) => (
@@ -128,7 +129,7 @@ export function MarkdownText({
     );
   }
   return (
-    <Box sx={{ color, ...COLUMN }} dir="auto">
+    <Box sx={{ color, ...COLUMN }} {...ownDirection(text)}>
       <Lines text={text} onLink={onLink} />
     </Box>
   );

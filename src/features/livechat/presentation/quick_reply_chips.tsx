@@ -3,6 +3,7 @@ import Chip from '@mui/material/Chip';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Palette } from '@/core/theme/colors';
 import type { QuickReplyOption } from '@/models/livechat';
+import { OwnText } from '@/core/widgets/own_text';
 
 const GOLD = Palette.gold;
 
@@ -22,7 +23,7 @@ export function QuickReplyChips({
       {options.map((o, i) => (
         <Chip
           key={i}
-          label={<bdi>{o.label}</bdi>}
+          label={<OwnText text={o.label} />}
           disabled={!active}
           onClick={() => {
             if (active) onChip(o);

@@ -6,6 +6,7 @@ import { StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { ChatGlyphs } from './chat_glyphs';
+import { OwnText } from '@/core/widgets/own_text';
 
 const BLUE = StatusColors.info;
 
@@ -23,10 +24,10 @@ export function UploadProgressRow({ name, progress }: { name: string; progress: 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}>
         <AppIcon codePoint={ChatGlyphs.attach} size={16} color={BLUE} />
         <Typography variant="bodySmall" noWrap sx={{ flex: 1 }}>
-          <bdi>{name}</bdi>
+          <OwnText text={name} />
         </Typography>
         <Typography variant="labelMedium" sx={{ color: BLUE }}>
-          <bdi>{percent ?? t.livechatAttachSending}</bdi>
+          <OwnText text={percent ?? t.livechatAttachSending} />
         </Typography>
       </Box>
       <LinearProgress

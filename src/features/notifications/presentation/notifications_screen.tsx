@@ -27,6 +27,9 @@ import { NotificationGlyphs } from './notification_glyphs';
 import { datePart } from '@/core/widgets/ledger_text';
 import { NotifBlockKind, notifSummary, parseNotifBody } from './notification_body';
 import { useBackKey } from '@/core/routing/use_back_key';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { WholeText } from '@/core/widgets/whole_text';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** A notification's colour and mark; the tone is compared exactly. */
 export function toneLook(tone: string): { color: string; icon: number } {
@@ -142,7 +145,7 @@ function NotifTile({ notification: n }: { notification: AppNotification }) {
         <Typography
           variant="bodyLarge"
           component="span"
-          dir="auto"
+          {...ownDirection(n.subject)}
           sx={{ display: 'block', fontWeight: n.isRead ? 500 : 700 }}
         >
           {n.subject}
@@ -150,7 +153,7 @@ function NotifTile({ notification: n }: { notification: AppNotification }) {
         <Typography
           variant="bodyMedium"
           component="span"
-          dir="auto"
+          {...ownDirection(notifSummary(n.plainTextBody))}
           sx={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -159,7 +162,7 @@ function NotifTile({ notification: n }: { notification: AppNotification }) {
             opacity: 0.7,
           }}
         >
-          {notifSummary(n.plainTextBody)}
+          <WholeText text={notifSummary(n.plainTextBody)} />
         </Typography>
       </Box>
       <Typography variant="labelSmall" component="span" sx={{ fontSize: 11, flexShrink: 0 }}>
@@ -222,7 +225,7 @@ function NotifDialog({
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}
       >
         <ToneCircle color={look.color} icon={look.icon} size={34} iconSize={18} />
-        <Box component="span" dir="auto" sx={{ fontSize: 17, fontWeight: 800 }}>
+        <Box component="span" {...ownDirection(n.subject)} sx={{ fontSize: 17, fontWeight: 800 }}>
           {n.subject}
         </Box>
       </DialogTitle>
@@ -241,7 +244,7 @@ function NotifDialog({
 function NotifBody({ text, color }: { text: string; color: string }) {
   return (
     // The server writes in its own language: each block takes the direction of its text.
-    <Box dir="auto" sx={{ display: 'grid', gap: 1.5 }}>
+    <Box {...ownDirection(text)} sx={{ display: 'grid', gap: 1.5 }}>
       {parseNotifBody(text).map((b, i) => {
         const key = String(i);
         switch (b.kind) {
@@ -271,7 +274,7 @@ function NotifBody({ text, color }: { text: string; color: string }) {
                   {b.text}
                 </Typography>
                 <Typography variant="titleMedium" component="p" sx={{ fontWeight: 700, color }}>
-                  <bdi>{b.value}</bdi>
+                  <OwnText text={b.value ?? ''} />
                 </Typography>
               </Box>
             );

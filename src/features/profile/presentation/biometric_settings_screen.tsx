@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useServices } from '@/core/services/app_services';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -88,7 +88,7 @@ export function BiometricSettingsScreen() {
               p: 2,
               borderRadius: '16px',
               background: GOLD_GRADIENT,
-              color: Palette.white,
+              color: OnGold.text,
             }}
           >
             <Box
@@ -96,7 +96,7 @@ export function BiometricSettingsScreen() {
                 width: 48,
                 height: 48,
                 borderRadius: '50%',
-                bgcolor: alpha(Palette.white, 0.18),
+                bgcolor: alpha(OnGold.text, 0.18),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -105,10 +105,13 @@ export function BiometricSettingsScreen() {
               <AppIcon codePoint={ProfileGlyphs.fingerprint} size={26} />
             </Box>
             <Box>
-              <Typography component="p" sx={{ fontSize: 15, fontWeight: 700 }}>
+              <Typography component="p" sx={{ color: 'inherit', fontSize: 15, fontWeight: 700 }}>
                 {t.profileBioCardTitle}
               </Typography>
-              <Typography component="p" sx={{ fontSize: 12, opacity: 0.9, mt: 0.5 }}>
+              <Typography
+                component="p"
+                sx={{ color: 'inherit', fontSize: 12, opacity: 0.9, mt: 0.5 }}
+              >
                 {on ? t.profileBioStatusEnabled : t.profileBioStatusDisabled}
               </Typography>
             </Box>

@@ -10,6 +10,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { KycStatus, type User } from '@/models/user';
 import { ProfileGlyphs } from './profile_glyphs';
 import { avatarLetter, kycBadgeText } from './profile_labels';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** The user's picture (tap to change it, a ring while it uploads), name, e-mail and KYC badge. */
 export function ProfileHeader({
@@ -49,7 +50,8 @@ export function ProfileHeader({
             width: 64,
             height: 64,
             bgcolor: alpha(Palette.gold, 0.15),
-            color: Palette.gold,
+            // The theme's text gold: the brand gold reads at 2:1 on its tint.
+            color: (theme) => theme.palette.goldText,
             fontSize: 26,
             fontWeight: 700,
           }}
@@ -89,10 +91,10 @@ export function ProfileHeader({
       </ButtonBase>
       <Box sx={{ flex: 1, minInlineSize: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Typography variant="titleMedium" component="h1" noWrap sx={{ fontWeight: 700 }}>
-          <bdi>{user.displayName}</bdi>
+          <OwnText text={user.displayName} />
         </Typography>
         <Typography variant="bodySmall" component="p" noWrap sx={{ opacity: 0.65 }}>
-          <bdi>{user.email}</bdi>
+          <OwnText text={user.email} />
         </Typography>
         <Box
           component="span"

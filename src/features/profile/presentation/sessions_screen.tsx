@@ -21,6 +21,9 @@ import { profileChanges, sessionsListProvider } from '../data/profile_queries';
 import { securityRepositoryProvider } from '../data/security_repository';
 import { ProfileGlyphs } from './profile_glyphs';
 import { deviceKind, sessionDetails, type DeviceKind } from './security_logic';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { WholeText } from '@/core/widgets/whole_text';
+import { OwnText } from '@/core/widgets/own_text';
 
 const DEVICE_GLYPHS: Record<DeviceKind, number> = {
   phone: 0xe325,
@@ -151,7 +154,7 @@ function SessionTile({
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography variant="titleMedium" component="span">
-            <bdi>{session.deviceType || t.profileSessionsUnknownDevice}</bdi>
+            <OwnText text={session.deviceType || t.profileSessionsUnknownDevice} />
           </Typography>
           {session.isCurrent && (
             <Box
@@ -171,13 +174,18 @@ function SessionTile({
           )}
         </Box>
         {details !== null && (
-          <Typography variant="bodySmall" component="p" dir="auto" sx={{ opacity: 0.7 }}>
+          <Typography
+            variant="bodySmall"
+            component="p"
+            {...ownDirection(details)}
+            sx={{ opacity: 0.7 }}
+          >
             {details}
           </Typography>
         )}
         {session.lastActivity !== '' && (
           <Typography variant="bodySmall" component="p" sx={{ opacity: 0.55 }}>
-            {t.profileSessionsLastActive(session.lastActivity)}
+            <WholeText text={t.profileSessionsLastActive(session.lastActivity)} />
           </Typography>
         )}
       </Box>

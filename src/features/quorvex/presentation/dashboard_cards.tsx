@@ -18,6 +18,7 @@ import {
 } from './widgets/dashboard_values';
 import { Pill } from './widgets/pill';
 import { figureColor } from './widgets/quorvex_look';
+import { OwnText } from '@/core/widgets/own_text';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 const CURVE_HEIGHT = 140;
@@ -71,7 +72,7 @@ export function DashboardKpiGrid({
               ...TABULAR,
             }}
           >
-            <bdi>{value}</bdi>
+            <OwnText text={value} />
           </Typography>
         </Card>
       ))}

@@ -10,6 +10,7 @@ import { queryShow } from '@/core/widgets/query_body';
 import { EA_HISTORY_LIMIT, eaExecutionLines } from './widgets/ea_values';
 import { eaStatusColor } from './widgets/quorvex_look';
 import { EaCard } from './widgets/ea_card';
+import { OwnText } from '@/core/widgets/own_text';
 
 // Fixed English texts of the page, the same in every language.
 const HISTORY_TITLE = 'MT5 execution history';
@@ -22,7 +23,7 @@ export function EaExecutionHistory({ query }: { query: UseQueryResult<JsonMap[]>
   return (
     <EaCard>
       <Typography variant="bodyMedium" component="h2" id={titleId} sx={{ fontWeight: 700 }}>
-        <bdi>{HISTORY_TITLE}</bdi>
+        <OwnText text={HISTORY_TITLE} />
       </Typography>
       {show.kind === 'loading' && <CenteredSpinner size={24} padding={1} />}
       {show.kind === 'error' && (
@@ -33,7 +34,7 @@ export function EaExecutionHistory({ query }: { query: UseQueryResult<JsonMap[]>
       {show.kind === 'data' &&
         (show.data.length === 0 ? (
           <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
-            <bdi>{NO_EXECUTIONS}</bdi>
+            <OwnText text={NO_EXECUTIONS} />
           </Typography>
         ) : (
           <Box

@@ -10,6 +10,7 @@ import { textOf } from '../data/quorvex_format';
 import { EaCard } from './widgets/ea_card';
 import { flag, licenseActive, telemetryRows } from './widgets/ea_values';
 import { QuorvexGlyphs } from './widgets/quorvex_look';
+import { OwnText } from '@/core/widgets/own_text';
 
 // Fixed English texts of the page, the same in every language.
 const ONLINE = 'EA online';
@@ -59,7 +60,7 @@ export function EaBindingCard({ license }: { license: JsonMap }) {
       {!isAbsent(license.last_seen_at) && (
         <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
           {`${t.qxEaLastSeen}: `}
-          <bdi>{textOf(license.last_seen_at)}</bdi>
+          <OwnText text={textOf(license.last_seen_at)} />
         </Typography>
       )}
     </EaCard>
@@ -82,26 +83,26 @@ export function EaTelemetryCard({ license }: { license: JsonMap }) {
           }}
         />
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 700 }}>
-          <bdi>{online ? ONLINE : OFFLINE}</bdi>
+          <OwnText text={online ? ONLINE : OFFLINE} />
         </Typography>
       </Box>
       {rows === null ? (
         <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
-          <bdi>{NO_TELEMETRY}</bdi>
+          <OwnText text={NO_TELEMETRY} />
         </Typography>
       ) : (
         <Box component="dl" sx={{ margin: 0, display: 'grid', gap: 0.5 }}>
           {rows.map(([label, value]) => (
             <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
               <Typography variant="bodySmall" component="dt" sx={{ color: C.muted }}>
-                <bdi>{label}</bdi>
+                <OwnText text={label} />
               </Typography>
               <Typography
                 variant="bodySmall"
                 component="dd"
                 sx={{ margin: 0, fontWeight: 600, textAlign: 'end' }}
               >
-                <bdi>{value}</bdi>
+                <OwnText text={value} />
               </Typography>
             </Box>
           ))}

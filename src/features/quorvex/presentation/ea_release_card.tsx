@@ -14,6 +14,7 @@ import { textOf } from '../data/quorvex_format';
 import { EaCard } from './widgets/ea_card';
 import { downloadLabel, flag, releaseHeading, releaseLink, webOrigin } from './widgets/ea_values';
 import { QuorvexGlyphs } from './widgets/quorvex_look';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** The latest release: what changed, its download and its manual. */
 export function EaReleaseCard({ license }: { license: JsonMap }) {
@@ -56,11 +57,11 @@ export function EaReleaseCard({ license }: { license: JsonMap }) {
         </Box>
       )}
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-        <bdi>{releaseHeading(version)}</bdi>
+        <OwnText text={releaseHeading(version)} />
       </Typography>
       {changelog !== '' && (
         <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
-          <bdi>{changelog}</bdi>
+          <OwnText text={changelog} />
         </Typography>
       )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>

@@ -44,6 +44,7 @@ import {
   toggleOutcomeText,
 } from './widgets/plans_values';
 import { QuorvexGlyphs } from './widgets/quorvex_look';
+import { OwnText } from '@/core/widgets/own_text';
 
 const TRADE_PATH = '/trade';
 /** Subscribing, toggling and cancelling change the account's signals flag too. */
@@ -92,7 +93,7 @@ function PlansBody({
       <AccountBanner session={session} />
       <Card sx={{ borderRadius: '12px', padding: 1.5 }}>
         <Typography variant="bodyMedium" component="p">
-          <bdi>{statsLine(snapshot, t)}</bdi>
+          <OwnText text={statsLine(snapshot, t)} />
         </Typography>
       </Card>
       <Typography variant="titleMedium" component="h2" id={`${ids}-plans`}>

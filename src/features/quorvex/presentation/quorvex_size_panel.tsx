@@ -28,6 +28,7 @@ import {
   stepperOf,
   type SizeState,
 } from './widgets/size_values';
+import { OwnText } from '@/core/widgets/own_text';
 
 /**
  * How large each automated trade of one subscription is. The values are read from the
@@ -178,7 +179,7 @@ function StepperRow({
         aria-live="polite"
         sx={{ flex: 1, textAlign: 'center', fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
       >
-        <bdi>{value}</bdi>
+        <OwnText text={value} />
       </Typography>
       <Tooltip title={increaseLabel}>
         <IconButton aria-label={increaseLabel} onClick={onIncrease} sx={tonal}>

@@ -15,6 +15,7 @@ import { executionGrams, fmtDate, signalActionLabel, textOf } from '../data/quor
 import { quorvexExecutionsProvider, quorvexKeys } from '../data/quorvex_queries';
 import { Pill } from './widgets/pill';
 import { statusPillLook } from './widgets/quorvex_look';
+import { OwnText } from '@/core/widgets/own_text';
 
 const TABULAR = { fontVariantNumeric: 'tabular-nums' } as const;
 
@@ -86,7 +87,7 @@ function ExecutionTile({ execution, t }: { execution: JsonMap; t: AppL10n }) {
         {status === 'SKIPPED' && (
           <Typography variant="bodySmall" component="p" sx={{ color: C.orange }}>
             {`${t.qxSkipReason}: `}
-            <bdi>{textOf(execution.skip_reason)}</bdi>
+            <OwnText text={textOf(execution.skip_reason)} />
           </Typography>
         )}
         {execution.user_modified === true && (
@@ -97,10 +98,10 @@ function ExecutionTile({ execution, t }: { execution: JsonMap; t: AppL10n }) {
       </Box>
       <Box sx={{ textAlign: 'end', flexShrink: 0 }}>
         <Typography variant="bodyMedium" component="p" sx={TABULAR}>
-          <bdi>{textOf(execution.fill_price, '—')}</bdi>
+          <OwnText text={textOf(execution.fill_price, '—')} />
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ color: C.muted }}>
-          <bdi>{fmtDate(textOf(execution.created_at))}</bdi>
+          <OwnText text={fmtDate(textOf(execution.created_at))} />
         </Typography>
       </Box>
     </Card>

@@ -16,6 +16,7 @@ import {
 } from '../data/quorvex_format';
 import { Pill } from './widgets/pill';
 import { QuorvexGlyphs } from './widgets/quorvex_look';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** One signal: its action, symbol and reason; a tap unfolds the analysis behind it, if any. */
 export function SignalTile({ signal }: { signal: JsonMap }) {
@@ -41,7 +42,7 @@ export function SignalTile({ signal }: { signal: JsonMap }) {
             noWrap
             sx={{ color: C.orange, display: 'block' }}
           >
-            <bdi>{blocked ? textOf(signal.blocked_label) : decisionKindLabel(signal)}</bdi>
+            <OwnText text={blocked ? textOf(signal.blocked_label) : decisionKindLabel(signal)} />
           </Typography>
         ) : (
           <Typography variant="bodySmall" component="span" dir="ltr" sx={{ color: C.muted }}>
@@ -63,7 +64,7 @@ export function SignalTile({ signal }: { signal: JsonMap }) {
       {header}
       {reason !== '' && (
         <Typography variant="bodySmall" component="p" sx={{ marginBlockStart: 0.5 }}>
-          <bdi>{reason}</bdi>
+          <OwnText text={reason} />
         </Typography>
       )}
       {expandable && expanded && <SignalDetails signal={signal} />}
@@ -90,12 +91,12 @@ function SignalDetails({ signal }: { signal: JsonMap }) {
     <Box sx={{ marginBlockStart: 1, display: 'grid', gap: 0.25 }}>
       {verdict !== null && (
         <Typography variant="bodyMedium" component="p" sx={{ fontWeight: 800, color: C.text }}>
-          <bdi>{verdict}</bdi>
+          <OwnText text={verdict} />
         </Typography>
       )}
       {lines.map((line, i) => (
         <Typography key={i} variant="bodySmall" component="p" sx={{ color: C.muted }}>
-          <bdi>{line}</bdi>
+          <OwnText text={line} />
         </Typography>
       ))}
     </Box>

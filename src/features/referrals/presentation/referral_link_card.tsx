@@ -49,7 +49,8 @@ export function ReferralLinkCard({ stats }: { stats: ReferralStats }) {
             gap: 1,
             paddingInlineStart: 1.5,
             borderRadius: '10px',
-            backgroundColor: alpha(Palette.white, 0.3),
+            // A pale panel on the gold, where the link's dark text reads.
+            backgroundColor: alpha(Palette.white, 0.45),
           }}
         >
           <Typography

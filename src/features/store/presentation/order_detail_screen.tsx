@@ -23,6 +23,7 @@ import { OrderSummaryCard } from './order_summary_card';
 import { OrderTrackingCard } from './order_tracking_card';
 import { StoreGlyphs } from './store_glyphs';
 import { canCancel, hasTracking, orderText } from './store_rules';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** One store order: summary, timeline, tracking, items, charges, address, payment, cancel. */
 export function OrderDetailScreen({ id }: { id: number }) {
@@ -97,7 +98,11 @@ function OrderBody({ order, id }: { order: JsonMap; id: number }) {
         }}
       >
         <AppIcon codePoint={StoreGlyphs.address} size={20} color={StatusColors.info} />
-        <Typography variant="bodyMedium" dir="auto" sx={{ overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="bodyMedium"
+          {...ownDirection(address !== '' ? address : '—')}
+          sx={{ overflowWrap: 'anywhere' }}
+        >
           {address !== '' ? address : '—'}
         </Typography>
       </Box>

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { JsonMap } from '@/core/network/envelope';
 import { GOLD_GRADIENT, Palette, StatusColors, TransitColor } from '@/core/theme/colors';
+import { solidFill } from '@/core/theme/readable_shade';
 import { datePart } from '@/core/widgets/ledger_text';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useL10n } from '@/core/l10n/use_l10n';
@@ -11,12 +11,13 @@ import { orderText, orderTone, type OrderTone } from './store_rules';
 
 const { isolate } = MoneyText;
 
-const TONE_COLOR: Record<OrderTone, string> = {
-  paid: StatusColors.info,
-  shipped: TransitColor,
-  delivered: StatusColors.success,
-  cancelled: StatusColors.error,
-  other: StatusColors.waiting,
+// Read as the card draws, so the pill takes the shade of the theme in use.
+const TONE_COLOR: Readonly<Record<OrderTone, () => string>> = {
+  paid: () => StatusColors.info,
+  shipped: () => TransitColor,
+  delivered: () => StatusColors.success,
+  cancelled: () => StatusColors.error,
+  other: () => StatusColors.waiting,
 };
 
 /** The order's head on gold: its number, status, date placed and total. */
@@ -43,8 +44,8 @@ export function OrderSummaryCard({ order }: { order: JsonMap }) {
             borderRadius: '999px',
             fontSize: 12,
             fontWeight: 700,
-            color: Palette.white,
-            backgroundColor: alpha(TONE_COLOR[orderTone(status.toLowerCase())], 0.95),
+            // White on a deep tone, dark text on a light one.
+            ...solidFill(TONE_COLOR[orderTone(status.toLowerCase())]()),
           }}
         >
           {display !== '' ? display : status}

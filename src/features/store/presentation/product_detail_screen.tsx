@@ -20,6 +20,7 @@ import { storeProductDetailProvider } from '../data/store_queries';
 import { StoreGlyphs } from './store_glyphs';
 import { ProductImage } from './product_image';
 import { checkoutArgs, clampQuantity, taxLabel } from './store_rules';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const { format, isolate } = MoneyText;
 
@@ -88,7 +89,12 @@ function Body({
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ p: 2, display: 'grid', gap: 1.5, maxInlineSize: 560, mx: 'auto' }}>
           <ProductImage url={p.imageUrl} iconSize={72} radius={16} />
-          <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700 }}>
+          <Typography
+            variant="headlineSmall"
+            component="h2"
+            {...ownDirection(p.name)}
+            sx={{ fontWeight: 700 }}
+          >
             {p.name}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -138,7 +144,11 @@ function Body({
               <Typography variant="titleSmall" component="h3" sx={{ fontWeight: 700 }}>
                 {t.productDescriptionHeader}
               </Typography>
-              <Typography variant="bodyMedium" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+              <Typography
+                variant="bodyMedium"
+                {...ownDirection(p.description)}
+                sx={{ whiteSpace: 'pre-line' }}
+              >
                 {p.description}
               </Typography>
             </>

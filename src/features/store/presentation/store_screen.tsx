@@ -16,6 +16,7 @@ import { storeOrdersProvider, storeProductsProvider } from '../data/store_querie
 import { StoreGlyphs } from './store_glyphs';
 import { datePart } from '@/core/widgets/ledger_text';
 import { ProductImage } from './product_image';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 const { isolate } = MoneyText;
 
@@ -88,7 +89,12 @@ function ProductCard({ product: p }: { product: StoreProduct }) {
     >
       <ProductImage url={p.imageUrl} />
       <Box sx={{ p: 1.25, display: 'grid', gap: 0.25, textAlign: 'start' }}>
-        <Typography variant="titleSmall" component="span" sx={{ fontWeight: 700, ...ellipsis }}>
+        <Typography
+          variant="titleSmall"
+          component="span"
+          {...ownDirection(p.name)}
+          sx={{ fontWeight: 700, ...ellipsis }}
+        >
           {p.name}
         </Typography>
         <Typography variant="bodySmall" component="span" sx={{ color: 'goldText', ...ellipsis }}>

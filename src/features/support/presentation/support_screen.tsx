@@ -29,6 +29,8 @@ import { routeSegment } from '@/core/routing/route_segment';
 import { NewTicketTab } from './new_ticket_tab';
 import { displayed, ticketMetaLine, ticketStatusColor } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** The help centre: the knowledge base, the user's tickets and a form for a new one. */
 export function SupportScreen() {
@@ -123,14 +125,14 @@ function KbCard({ entry }: { entry: KnowledgeBase }) {
       >
         <AppIcon codePoint={SupportGlyphs.question} color={Palette.gold} />
         <Typography variant="titleSmall" component="span" sx={{ fontWeight: 600 }}>
-          <bdi>{entry.question}</bdi>
+          <OwnText text={entry.question} />
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>
         <Typography
           variant="bodyMedium"
           component="p"
-          dir="auto"
+          {...ownDirection(entry.answer)}
           sx={{ whiteSpace: 'pre-line', opacity: 0.85 }}
         >
           {entry.answer}
@@ -184,7 +186,7 @@ function TicketTile({ ticket }: { ticket: SupportTicket }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography variant="titleSmall" component="span" sx={{ flex: 1, fontWeight: 600 }}>
-          <bdi>{ticket.subject}</bdi>
+          <OwnText text={ticket.subject} />
         </Typography>
         <Box
           component="span"

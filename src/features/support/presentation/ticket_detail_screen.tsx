@@ -22,6 +22,8 @@ import { supportRepositoryProvider } from '../data/support_repository';
 import { failureText } from './failure_text';
 import { acceptsReplies, isolate, replyAuthor, ticketHeaderLine } from './support_rules';
 import { SupportGlyphs } from './support_glyphs';
+import { ownDirection } from '@/core/widgets/own_direction';
+import { OwnText } from '@/core/widgets/own_text';
 
 /** One support ticket as a conversation, with a reply bar unless the ticket is closed. */
 export function TicketDetailScreen({ id }: { id: string }) {
@@ -73,7 +75,7 @@ function Thread({ ticket }: { ticket: SupportTicket }) {
         }}
       >
         <Typography variant="titleMedium" component="h2" sx={{ fontWeight: 700 }}>
-          <bdi>{ticket.subject}</bdi>
+          <OwnText text={ticket.subject} />
         </Typography>
         <Typography variant="bodySmall" component="p" sx={{ opacity: 0.7, mt: 0.5 }}>
           {ticketHeaderLine(ticket)}
@@ -133,12 +135,12 @@ function Bubble({
         component="p"
         sx={{ fontWeight: 700, color: 'goldText', mb: 0.5 }}
       >
-        <bdi>{author}</bdi>
+        <OwnText text={author} />
       </Typography>
       <Typography
         variant="bodyMedium"
         component={long ? 'div' : 'p'}
-        dir="auto"
+        {...ownDirection(message)}
         sx={{ whiteSpace: 'pre-wrap' }}
       >
         {long ? <LongText text={message} /> : message}

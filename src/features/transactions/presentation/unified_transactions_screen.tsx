@@ -10,7 +10,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useProvider, useServices } from '@/core/services/app_services';
 import { useStore } from '@/core/state/store';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -131,14 +131,14 @@ export function UnifiedTransactionsScreen() {
 
 function SummaryHero({ summary }: { summary: TransactionsSummary }) {
   const t = useL10n();
-  const line = alpha(Palette.white, 0.3);
+  const line = OnGold.line;
   return (
     <Box
       component="section"
       aria-label={t.transactionsCountSummary(summary.totalCount)}
-      sx={{ background: GOLD_GRADIENT, color: Palette.white, borderRadius: '20px', p: 2.5 }}
+      sx={{ background: GOLD_GRADIENT, color: OnGold.text, borderRadius: '20px', p: 2.5 }}
     >
-      <Typography variant="bodySmall" sx={{ color: Palette.white, opacity: 0.9, mb: 1 }}>
+      <Typography variant="bodySmall" sx={{ color: OnGold.soft, mb: 1 }}>
         {t.transactionsCountSummary(summary.totalCount)}
       </Typography>
       <StatRow
@@ -159,13 +159,13 @@ function SummaryHero({ summary }: { summary: TransactionsSummary }) {
 function StatRow(props: { label: string; value: string; emphasised?: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 2 }}>
-      <Typography variant="bodyMedium" sx={{ color: Palette.white }}>
+      <Typography variant="bodyMedium" sx={{ color: OnGold.text }}>
         {props.label}
       </Typography>
       <Typography
         variant={props.emphasised ? 'titleLarge' : 'titleSmall'}
         component="span"
-        sx={{ color: Palette.white, fontWeight: 700 }}
+        sx={{ color: OnGold.text, fontWeight: 700 }}
       >
         {props.value}
       </Typography>

@@ -12,6 +12,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import type { DepositMethod } from '@/models/deposit_withdrawal';
 import { CATEGORY_LOOKS, depositCategory, detailRows } from './deposit_rules';
 import { MoneyGlyphs } from './widgets/wallet_glyphs';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** Where to pay: the method's details, each copyable one with a copy button, its QR and notes. */
 export function DepositDetailsBlock({ method }: { method: DepositMethod }) {
@@ -104,7 +105,11 @@ export function DepositDetailsBlock({ method }: { method: DepositMethod }) {
       {method.instructions !== '' && (
         <>
           <Divider />
-          <Typography variant="bodySmall" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+          <Typography
+            variant="bodySmall"
+            {...ownDirection(method.instructions)}
+            sx={{ whiteSpace: 'pre-line' }}
+          >
             {method.instructions}
           </Typography>
         </>

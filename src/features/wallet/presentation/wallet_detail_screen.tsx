@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useServices, type AppServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ErrorView } from '@/core/widgets/error_view';
 import { CenteredSpinner } from '@/core/widgets/centered_spinner';
@@ -75,17 +75,17 @@ export function WalletDetailScreen({ id }: { id: number }) {
 function Hero({ wallet }: { wallet: Wallet }) {
   const t = useL10n();
   return (
-    <Box sx={{ background: GOLD_GRADIENT, color: Palette.white, borderRadius: '20px', p: 2.5 }}>
-      <Typography variant="titleMedium" component="h2" sx={{ color: Palette.white }}>
+    <Box sx={{ background: GOLD_GRADIENT, color: OnGold.text, borderRadius: '20px', p: 2.5 }}>
+      <Typography variant="titleMedium" component="h2" sx={{ color: OnGold.text }}>
         {walletTitle(wallet)}
       </Typography>
       <MoneyText
         amount={wallet.availableBalance}
         currency={wallet.currencyCode}
         variant="headlineMedium"
-        style={{ color: Palette.white, fontWeight: 700 }}
+        style={{ color: OnGold.text, fontWeight: 700 }}
       />
-      <Typography variant="bodySmall" sx={{ color: Palette.white, opacity: 0.85 }}>
+      <Typography variant="bodySmall" sx={{ color: OnGold.text, opacity: 0.85 }}>
         {t.homeWalletMainSub}
       </Typography>
     </Box>

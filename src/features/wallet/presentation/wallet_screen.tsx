@@ -9,7 +9,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { useServices } from '@/core/services/app_services';
 import { useNav } from '@/core/routing/navigator';
-import { GOLD_GRADIENT, Palette, StatusColors } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette, StatusColors } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { BrandAppBar } from '@/core/widgets/brand_app_bar';
 import { EmptyState } from '@/core/widgets/empty_state';
@@ -29,6 +29,7 @@ import {
   LineParts,
   SectionTitle,
 } from '@/core/widgets/ledger_views';
+import { ownDirection } from '@/core/widgets/own_direction';
 import { goldBorder } from './widgets/wallet_frame';
 import { walletIcon, walletTitle } from './widgets/wallet_look';
 import { WalletGlyphs } from './widgets/wallet_glyphs';
@@ -110,18 +111,18 @@ function SummaryHero({ wallets }: { wallets: readonly Wallet[] }) {
     <Box
       component="section"
       aria-label={t.walletTotalAvailable}
-      sx={{ background: GOLD_GRADIENT, color: Palette.white, borderRadius: '20px', p: 2.5 }}
+      sx={{ background: GOLD_GRADIENT, color: OnGold.text, borderRadius: '20px', p: 2.5 }}
     >
-      <Typography variant="bodySmall" sx={{ color: Palette.white, opacity: 0.85 }}>
+      <Typography variant="bodySmall" sx={{ color: OnGold.text, opacity: 0.85 }}>
         {t.walletTotalAvailable}
       </Typography>
       <MoneyText
         amount={availableUsd(wallets)}
         currency="USD"
         variant="headlineMedium"
-        style={{ color: Palette.white, fontWeight: 700 }}
+        style={{ color: OnGold.text, fontWeight: 700 }}
       />
-      <Typography variant="bodySmall" sx={{ color: Palette.white, mt: 0.5 }}>
+      <Typography variant="bodySmall" sx={{ color: OnGold.text, mt: 0.5 }}>
         {t.walletActive(wallets.length)}
       </Typography>
     </Box>
@@ -209,7 +210,13 @@ function WalletCard({ wallet }: { wallet: Wallet }) {
         <AppIcon codePoint={walletIcon(wallet.walletTypeSlug)} color={Palette.gold} />
       </Box>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="titleMedium" component="span" noWrap sx={{ display: 'block' }}>
+        <Typography
+          variant="titleMedium"
+          component="span"
+          noWrap
+          {...ownDirection(walletTitle(wallet))}
+          sx={{ display: 'block', inlineSize: 'fit-content', maxInlineSize: '100%' }}
+        >
           {walletTitle(wallet)}
         </Typography>
         <Typography variant="bodySmall" sx={{ opacity: 0.6 }}>
@@ -270,7 +277,12 @@ function TransactionRow({ entry }: { entry: WalletTransaction }) {
     >
       <DirectionBadge credit={entry.isCredit} />
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="bodyMedium" noWrap sx={{ fontWeight: 600 }}>
+        <Typography
+          variant="bodyMedium"
+          noWrap
+          {...ownDirection(entryTitle(entry))}
+          sx={{ fontWeight: 600, inlineSize: 'fit-content', maxInlineSize: '100%' }}
+        >
           {entryTitle(entry)}
         </Typography>
         {joinParts(parts) !== '' && (

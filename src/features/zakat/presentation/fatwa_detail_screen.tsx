@@ -8,8 +8,9 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import type { Fatwa } from '@/models/zakat';
-import { fatwaDir, fatwaGold, OWN_BIDI } from './widgets/fatwa_card';
+import { fatwaDir, fatwaGold } from './widgets/fatwa_card';
 import { ZakatGlyphs } from './widgets/zakat_look';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /**
  * One fatwa in full, in the texts of the interface language where it has them. Built from the
@@ -43,7 +44,8 @@ export function FatwaDetailScreen({ fatwa }: { fatwa: Fatwa }) {
             <Typography
               variant="headlineSmall"
               component="h2"
-              sx={{ fontWeight: 700, ...OWN_BIDI }}
+              {...ownDirection(fatwa.titleFor(code))}
+              sx={{ fontWeight: 700 }}
             >
               {fatwa.titleFor(code)}
             </Typography>
@@ -54,6 +56,7 @@ export function FatwaDetailScreen({ fatwa }: { fatwa: Fatwa }) {
             <Typography
               variant="bodyMedium"
               component="p"
+              {...ownDirection(fatwa.scholarName)}
               sx={{ color: fatwaGold, fontWeight: 600 }}
             >
               {`— ${fatwa.scholarName}`}
@@ -74,8 +77,8 @@ function Section({ label, text }: { label: string; text: string }) {
       <Typography
         variant="bodyLarge"
         component="p"
+        {...ownDirection(text)}
         sx={{
-          ...OWN_BIDI,
           marginBlockStart: 0.5,
           whiteSpace: 'pre-line',
           userSelect: 'text',

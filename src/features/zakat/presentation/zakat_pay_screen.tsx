@@ -33,6 +33,7 @@ import {
   WALLET_METHOD,
   type PayForm,
 } from './zakat_rules';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** The zakat payment form; the route gives the amount due or the recipient to give to. */
 export function ZakatPayScreen({
@@ -221,7 +222,7 @@ function RecipientArea({
     >
       {list.map((r) => (
         <MenuItem key={r.id} value={String(r.id)} sx={{ minBlockSize: 48 }}>
-          {r.name}
+          <span {...ownDirection(r.name)}>{r.name}</span>
         </MenuItem>
       ))}
     </IconTextField>

@@ -19,6 +19,7 @@ import { ClampedText, ZakatListPage } from './widgets/list_parts';
 import { ZakatGlyphs } from './widgets/zakat_look';
 import { solidFill } from '@/core/theme/readable_shade';
 import { fundedProgress, isLoadableCover, urgencyColor } from './zakat_rules';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** The approved recipients the user can give zakat to directly. */
 export function ZakatRecipientsScreen() {
@@ -70,7 +71,13 @@ function RecipientCard({ recipient: r }: { recipient: ZakatRecipient }) {
       {r.coverPhotoUrl !== '' && <Cover url={r.coverPhotoUrl} />}
       <Box sx={{ padding: 1.5, display: 'grid', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <Typography id={titleId} variant="titleSmall" component="h2" sx={{ fontWeight: 700 }}>
+          <Typography
+            id={titleId}
+            variant="titleSmall"
+            component="h2"
+            {...ownDirection(r.name)}
+            sx={{ fontWeight: 700 }}
+          >
             {r.name}
           </Typography>
           {r.isVerified && (

@@ -23,6 +23,7 @@ import { GiftBanner, TabColumn } from './gift_parts';
 import { GiftGlyphs } from './gift_look';
 import { failureMessage } from './gold_form';
 import { grams, ltr, own } from './bidi';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** Ordering a coin or bar from the catalogue, shipped to a recipient. */
 export function PhysicalGiftTab() {
@@ -268,7 +269,12 @@ function ProductTile({
     >
       <ProductPicture url={product.imageUrl} />
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography variant="titleMedium" component="span" sx={{ display: 'block' }}>
+        <Typography
+          variant="titleMedium"
+          component="span"
+          {...ownDirection(product.name)}
+          sx={{ display: 'block' }}
+        >
           {product.name}
         </Typography>
         <Typography

@@ -8,6 +8,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { planProgress, planStatusColor, PlanGlyphs } from './plan_look';
+import { solidFill } from '@/core/theme/readable_shade';
 
 /** The months done as a gold bar. */
 export function PlanProgressBar({
@@ -55,8 +56,8 @@ export function PlanStatusTag({ status, variant }: { status: string; variant: 'c
           ? { fontWeight: 600, color, backgroundColor: alpha(color, 0.15), borderRadius: '8px' }
           : {
               fontWeight: 700,
-              color: Palette.white,
-              backgroundColor: alpha(color, 0.9),
+              // White on a deep shade, dark text on the dark theme's light ones.
+              ...solidFill(color),
               borderRadius: '10px',
             }),
       }}

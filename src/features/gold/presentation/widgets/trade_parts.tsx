@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
+import { solidFill } from '@/core/theme/readable_shade';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { SubmitButton } from '@/core/widgets/submit_button';
@@ -128,9 +129,8 @@ export function TradeButton({
       icon={<AppIcon codePoint={glyph} size={20} />}
       sx={{
         minBlockSize: 52,
-        backgroundColor: color,
-        color: Palette.white,
-        '&:hover': { backgroundColor: color },
+        // White on the light theme's deep shades, dark text on the dark theme's light ones.
+        ...solidFill(color),
         '&.Mui-disabled': { backgroundColor: alpha(color, 0.4), color: alpha(Palette.white, 0.85) },
       }}
     />

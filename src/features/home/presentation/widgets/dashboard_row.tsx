@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { readableShade } from '@/core/theme/readable_shade';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDim } from './use_dim';
+import { WholeText } from '@/core/widgets/whole_text';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /**
  * Two cut lines; server texts take their own direction (an English name is cut at its end),
@@ -34,7 +36,7 @@ function TwoLines({
         variant="titleSmall"
         component="p"
         noWrap
-        dir="auto"
+        {...ownDirection(first)}
         sx={{ maxInlineSize: '100%' }}
       >
         {first}
@@ -42,11 +44,11 @@ function TwoLines({
       <Typography
         variant="bodySmall"
         component="p"
-        dir={secondFromServer ? 'auto' : undefined}
-        // Wraps rather than cut: the line ends in an amount or a date.
+        {...(secondFromServer ? ownDirection(second) : {})}
+        // Wraps rather than cut, never inside the amount or the date it ends in.
         sx={{ color: dim, maxInlineSize: '100%', overflowWrap: 'anywhere' }}
       >
-        {second}
+        <WholeText text={second} />
       </Typography>
     </Box>
   );

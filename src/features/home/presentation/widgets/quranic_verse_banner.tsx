@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { alpha, useTheme } from '@mui/material/styles';
 import patternUrl from '@/assets/brand/islamic_pattern.svg';
-import { Palette } from '@/core/theme/colors';
+import { OnGold, Palette } from '@/core/theme/colors';
 import { VerseBannerColors } from '@/core/theme/home_colors';
 
 // Fixed in every interface language.
@@ -19,7 +19,6 @@ export const ARABIC_FONT = "'Amiri', 'Noto Naskh Arabic', serif";
 const LATIN_FONT = 'inherit';
 
 const GOLD = Palette.gold;
-const WHITE = Palette.white;
 const LIGHT_TEXT = VerseBannerColors.lightText;
 
 /** The constant verse card at the top of the home page. */
@@ -38,10 +37,11 @@ export function QuranicVerseBanner() {
     : {
         fill: VerseBannerColors.lightFill,
         border: 'none',
-        arabic: WHITE,
-        divider: alpha(WHITE, 0.4),
-        translation: alpha(WHITE, 0.95),
-        citation: alpha(WHITE, 0.8),
+        // Dark text on the gold, where white would read at about 2:1.
+        arabic: OnGold.text,
+        divider: OnGold.line,
+        translation: OnGold.text,
+        citation: OnGold.soft,
       };
   const arabic = (size: number) =>
     ({

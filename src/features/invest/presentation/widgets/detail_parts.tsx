@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { alpha } from '@mui/material/styles';
 import { Fragment, type Key, type ReactNode } from 'react';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold, Palette } from '@/core/theme/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 
@@ -40,7 +40,7 @@ export function HeroSection({ label, children }: { label: string; children: Reac
     <Box
       component="section"
       aria-label={label}
-      sx={{ background: GOLD_GRADIENT, borderRadius: '18px', padding: 2.5, color: Palette.white }}
+      sx={{ background: GOLD_GRADIENT, borderRadius: '18px', padding: 2.5, color: OnGold.text }}
     >
       {children}
     </Box>

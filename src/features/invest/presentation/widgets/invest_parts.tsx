@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
 import { solidFill } from '@/core/theme/readable_shade';
+import { WholeText } from '@/core/widgets/whole_text';
 
 /** The frame of the investment cards: the surface with a faint gold border. */
 export const CARD_SX = {
@@ -44,7 +45,7 @@ export function Metric({ label, value, color }: { label: string; value: string; 
         component="p"
         sx={{ fontWeight: 700, color, overflowWrap: 'anywhere' }}
       >
-        {value}
+        <WholeText text={value} />
       </Typography>
     </Box>
   );
@@ -61,7 +62,7 @@ export function MiniMetric({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography component="p" sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
-        {value}
+        <WholeText text={value} />
       </Typography>
     </Box>
   );
@@ -166,10 +167,13 @@ export function GlyphBadge({
 export function ClampedText({
   lines,
   dir,
+  style,
   children,
 }: {
   lines: number;
-  dir?: 'auto';
+  /** A server text's own direction and isolation (`ownDirection`). */
+  dir?: 'ltr' | 'rtl';
+  style?: CSSProperties;
   children: ReactNode;
 }) {
   return (
@@ -177,6 +181,7 @@ export function ClampedText({
       variant="bodySmall"
       component="p"
       dir={dir}
+      style={style}
       sx={{
         display: '-webkit-box',
         WebkitLineClamp: lines,

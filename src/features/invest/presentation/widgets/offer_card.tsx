@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { CARD_SX, CardButton, GlyphBadge } from './invest_parts';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** A plan or pool on offer: its glyph, its name (a tap opens its sheet), the rest below. */
 export function OfferCard({
@@ -29,7 +30,7 @@ export function OfferCard({
         <OfferGlyph glyph={glyph} />
         <Box sx={{ flex: 1, minInlineSize: 0 }}>
           <CardButton variant="titleMedium" onClick={onOpen}>
-            {name}
+            <span {...ownDirection(name)}>{name}</span>
           </CardButton>
           {subtitle}
         </Box>

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import { useServices } from '@/core/services/app_services';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold } from '@/core/theme/colors';
 import { PortfolioCardColors } from '@/core/theme/invest_colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -81,24 +81,24 @@ function Hero({ kind, summary }: { kind: PortfolioKind; summary: PortfolioSummar
         display: 'flex',
         gap: 1.5,
         alignItems: 'flex-start',
-        color: Palette.white,
+        color: OnGold.text,
       }}
     >
-      <GlyphBadge size={44} radius="50%" background={alpha(Palette.white, 0.2)}>
+      <GlyphBadge size={44} radius="50%" background={alpha(OnGold.text, 0.2)}>
         <AppIcon
           codePoint={mudarabah ? InvestGlyphs.mudarabah : InvestGlyphs.musharakah}
-          color={Palette.white}
+          color={OnGold.text}
         />
       </GlyphBadge>
       <Box sx={{ minInlineSize: 0, flex: 1 }}>
-        <Typography variant="bodySmall" component="h2" sx={{ color: alpha(Palette.white, 0.85) }}>
+        <Typography variant="bodySmall" component="h2" sx={{ color: alpha(OnGold.text, 0.85) }}>
           {title}
         </Typography>
         <MoneyText
           amount={decimalFromAny(f.current)}
           currency="USD"
           variant="headlineSmall"
-          style={{ color: Palette.white, fontSize: 26, fontWeight: 800 }}
+          style={{ color: OnGold.text, fontSize: 26, fontWeight: 800 }}
         />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.25 }}>
           <MiniStat
@@ -125,12 +125,12 @@ function Hero({ kind, summary }: { kind: PortfolioKind; summary: PortfolioSummar
   );
 }
 
-/** "Label: value", the value bold in white or in the light profit or loss colour. */
+/** "Label: value", the value bold in the card's dark text or in the deep profit or loss colour. */
 function MiniStat({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.8) }}>
+    <Typography variant="bodySmall" component="p" sx={{ color: alpha(OnGold.text, 0.8) }}>
       {`${label}: `}
-      <Box component="span" sx={{ fontWeight: 700, color: color ?? alpha(Palette.white, 0.85) }}>
+      <Box component="span" sx={{ fontWeight: 700, color: color ?? alpha(OnGold.text, 0.85) }}>
         {value}
       </Box>
     </Typography>

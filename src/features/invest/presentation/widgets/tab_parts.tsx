@@ -21,6 +21,7 @@ import {
   withdrawSx,
 } from './invest_parts';
 import { InvestGlyphs, profitColor, type InvestmentActions } from './invest_look';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** An investment tab's column, reloaded by a pull. */
 export function TabColumn({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
@@ -104,7 +105,7 @@ export function CardHead({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <CardButton variant="titleSmall" onClick={onOpen}>
-          {title}
+          <span {...ownDirection(title)}>{title}</span>
         </CardButton>
       </Box>
       <StatusChip status={status} color={color} />

@@ -15,6 +15,7 @@ import type { Decimal } from '@/models/decimal';
 import { isPending, requestStatusColor, requestSubtitle } from '../deposit_rules';
 import { RoundBadge } from './money_parts';
 import { MoneyGlyphs } from './wallet_glyphs';
+import { WholeText } from '@/core/widgets/whole_text';
 
 function statusGlyph(status: string): number {
   const color = requestStatusColor(status);
@@ -79,7 +80,7 @@ export function RequestTile({
       </ListItemAvatar>
       <ListItemText
         primary={MoneyText.format(request.amount, 'USD')}
-        secondary={requestSubtitle(request)}
+        secondary={<WholeText text={requestSubtitle(request)} />}
         slotProps={{
           primary: { variant: 'titleSmall', component: 'p', sx: { fontWeight: 700 } },
           secondary: { variant: 'bodySmall' },

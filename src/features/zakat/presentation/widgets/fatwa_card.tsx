@@ -7,6 +7,7 @@ import { useNav } from '@/core/routing/navigator';
 import { Palette } from '@/core/theme/colors';
 import { Fatwa } from '@/models/zakat';
 import { Chip } from './chip';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** Gold that reads on the page: the theme's text gold, dark on light paper, bright on dark. */
 export const fatwaGold = (theme: Theme) => theme.palette.goldText;
@@ -15,12 +16,6 @@ export const fatwaGold = (theme: Theme) => theme.palette.goldText;
 export function fatwaDir(code: string): 'rtl' | 'ltr' {
   return Fatwa.isRtlLang(code) ? 'rtl' : 'ltr';
 }
-
-/**
- * A fatwa text inside the language's direction: aligned by it, while a text without a
- * translation (English in an Arabic page) keeps its own word order and punctuation.
- */
-export const OWN_BIDI = { unicodeBidi: 'plaintext' } as const;
 
 /** The small gold label of a fatwa's category. */
 export function CategoryPill({ text }: { text: string }) {
@@ -67,7 +62,8 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
           id={`${id}-title`}
           variant="titleSmall"
           component="h3"
-          sx={{ fontWeight: 700, ...OWN_BIDI }}
+          {...ownDirection(fatwa.titleFor(code))}
+          sx={{ fontWeight: 700 }}
         >
           {fatwa.titleFor(code)}
         </Typography>
@@ -76,8 +72,8 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
             id={`${id}-preview`}
             variant="bodySmall"
             component="p"
+            {...ownDirection(preview)}
             sx={{
-              ...OWN_BIDI,
               marginBlockStart: 0.5,
               opacity: 0.8,
               display: '-webkit-box',
@@ -95,6 +91,7 @@ export function FatwaCard({ fatwa, code }: { fatwa: Fatwa; code: string }) {
           id={`${id}-scholar`}
           variant="bodySmall"
           component="p"
+          {...ownDirection(fatwa.scholarName)}
           sx={{ color: fatwaGold, fontWeight: 600 }}
         >
           {`— ${fatwa.scholarName}`}

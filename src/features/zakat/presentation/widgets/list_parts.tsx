@@ -7,6 +7,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { QueryBody } from '@/core/widgets/query_body';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** A page listing what one query holds, its empty state when there is nothing, pulled to refresh. */
 export function ZakatListPage<T>({
@@ -96,6 +97,8 @@ export function ClampedText({ children }: { children: ReactNode }) {
     <Typography
       variant="bodySmall"
       component="p"
+      // A server's text reads in its own direction and is cut at its own end.
+      {...(typeof children === 'string' ? ownDirection(children) : {})}
       sx={{
         color: (th) => alpha(th.palette.text.primary, 0.7),
         display: '-webkit-box',

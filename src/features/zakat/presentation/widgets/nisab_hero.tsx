@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { GOLD_GRADIENT, Palette } from '@/core/theme/colors';
+import { GOLD_GRADIENT, OnGold } from '@/core/theme/colors';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { ErrorView } from '@/core/widgets/error_view';
 import { MoneyText } from '@/core/widgets/money_text';
@@ -12,7 +11,7 @@ import { decimalFromAny } from '@/models/decimal';
 import type { NisabRate } from '@/models/zakat';
 import { ZakatGlyphs } from './zakat_look';
 
-/** Today's gold and silver nisab on gold, with the live rates they come from. */
+/** Today's gold and silver nisab on gold in dark text, with the live rates they come from. */
 export function NisabHero({ query }: { query: UseQueryResult<NisabRate> }) {
   const t = useL10n();
   if (query.isError) return ErrorView.fromException(query.error);
@@ -29,10 +28,10 @@ export function NisabHero({ query }: { query: UseQueryResult<NisabRate> }) {
     <Box
       component="section"
       aria-labelledby="nisab-title"
-      sx={{ background: GOLD_GRADIENT, color: Palette.white, borderRadius: '16px', padding: 2.5 }}
+      sx={{ background: GOLD_GRADIENT, color: OnGold.text, borderRadius: '16px', padding: 2.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockEnd: 2 }}>
-        <AppIcon codePoint={ZakatGlyphs.nisab} color={Palette.white} />
+        <AppIcon codePoint={ZakatGlyphs.nisab} color={OnGold.text} />
         <Typography id="nisab-title" variant="titleMedium" component="h2" sx={{ color: 'inherit' }}>
           {t.zakatNisabToday}
         </Typography>
@@ -44,7 +43,7 @@ export function NisabHero({ query }: { query: UseQueryResult<NisabRate> }) {
       <Typography
         variant="bodySmall"
         component="p"
-        sx={{ marginBlockStart: 1.5, color: alpha(Palette.white, 0.85) }}
+        sx={{ marginBlockStart: 1.5, color: OnGold.soft }}
       >
         {t.zakatNisabLiveRates(money(rate.gold24kPerGramRaw), money(rate.silverPerGramRaw))}
       </Typography>
@@ -55,7 +54,7 @@ export function NisabHero({ query }: { query: UseQueryResult<NisabRate> }) {
 function NisabValue({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ minInlineSize: 0 }}>
-      <Typography variant="bodySmall" component="p" sx={{ color: alpha(Palette.white, 0.85) }}>
+      <Typography variant="bodySmall" component="p" sx={{ color: OnGold.soft }}>
         {label}
       </Typography>
       <Typography variant="titleLarge" component="p" sx={{ color: 'inherit', fontWeight: 700 }}>

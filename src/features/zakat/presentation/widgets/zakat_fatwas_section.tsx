@@ -8,6 +8,7 @@ import { useServices } from '@/core/services/app_services';
 import { useL10n, useShownLocale } from '@/core/l10n/use_l10n';
 import { zakatFatwasProvider } from '../../data/zakat_queries';
 import { SectionHeading } from './section_heading';
+import { ownDirection } from '@/core/widgets/own_direction';
 
 /** The three latest zakat fatwas, and the way to the whole library. */
 export function ZakatFatwasSection() {
@@ -47,11 +48,20 @@ export function ZakatFatwasSection() {
                   backgroundColor: 'background.paper',
                 }}
               >
-                <Typography variant="titleSmall" component="h3">
+                <Typography
+                  variant="titleSmall"
+                  component="h3"
+                  {...ownDirection(fatwa.titleFor(code))}
+                >
                   {fatwa.titleFor(code)}
                 </Typography>
                 {fatwa.scholarName !== '' && (
-                  <Typography variant="bodySmall" component="p" sx={{ color: 'goldText' }}>
+                  <Typography
+                    variant="bodySmall"
+                    component="p"
+                    {...ownDirection(fatwa.scholarName)}
+                    sx={{ color: 'goldText' }}
+                  >
                     {`— ${fatwa.scholarName}`}
                   </Typography>
                 )}
@@ -59,6 +69,7 @@ export function ZakatFatwasSection() {
                   <Typography
                     variant="bodySmall"
                     component="p"
+                    {...ownDirection(summary)}
                     sx={{
                       marginBlockStart: 0.5,
                       display: '-webkit-box',
