@@ -134,9 +134,21 @@ function botAnswer(text: string, session: DemoChatSession) {
   };
 }
 
+const LINK = Symbol.for('dinarva.demo.chatSocketLink');
+
+/**
+ * The chat socket's link, one for the whole process: each link adds a listener of its own to
+ * one channel the socket mock keeps for the process, and never removes it, so a link per demo
+ * server (one per test file) would pile them up.
+ */
+export function chatSocketLink(): ReturnType<typeof ws.link> {
+  const store = globalThis as { [LINK]?: ReturnType<typeof ws.link> };
+  store[LINK] ??= ws.link(/\/ws\/livechat\//);
+  return store[LINK];
+}
+
 function chatSocketHandler(db: DemoDb) {
-  const link = ws.link(/\/ws\/livechat\//);
-  return link.addEventListener('connection', ({ client }) => {
+  return chatSocketLink().addEventListener('connection', ({ client }) => {
     const raw = new URL(client.url).pathname.split('/')[3] ?? '';
     const id = decodeURIComponent(raw);
     const session = sessionOf(db, id);

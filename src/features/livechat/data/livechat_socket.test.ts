@@ -1,6 +1,5 @@
-import { ws } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoChatTiming, newSession } from '@/mocks/handlers/livechat';
+import { chatSocketLink, demoChatTiming, newSession } from '@/mocks/handlers/livechat';
 import { createDemoServer } from '@/mocks/node';
 import {
   eventOfFrame,
@@ -67,7 +66,7 @@ describe('the chat socket against the demo desk', () => {
   it('queues frames written while connecting and sends them in order', async () => {
     const seen: string[] = [];
     server.use(
-      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+      chatSocketLink().addEventListener('connection', ({ client }) => {
         client.addEventListener('message', (e) => seen.push(String(e.data)));
       }),
     );
@@ -115,7 +114,7 @@ describe('the chat socket against the demo desk', () => {
 
   it('a "session_closed" frame expires once, and the 4004 that follows adds nothing', async () => {
     server.use(
-      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+      chatSocketLink().addEventListener('connection', ({ client }) => {
         client.send(JSON.stringify({ type: 'session_closed', reason: 'idle' }));
         setTimeout(() => client.close(4004, 'gone'), 5);
       }),
@@ -130,7 +129,7 @@ describe('the chat socket against the demo desk', () => {
   it('drops bad frames, keeps the connection, and reopens after any other close on the next send', async () => {
     let connections = 0;
     server.use(
-      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+      chatSocketLink().addEventListener('connection', ({ client }) => {
         connections++;
         client.send('not json');
         client.send('[1,2]');
