@@ -88,6 +88,10 @@ function Lines({ lines }: { lines: readonly MarkdownLine[] }) {
   return <div style={COLUMN}>{out}</div>;
 }
 
+// A bot's lines draw many more elements per character than plain text does (links, bullets,
+// gaps), so its pieces are smaller and each task draws fewer of them.
+const PIECE_CHARS = 2000;
+
 const drawPiece = (piece: MarkdownPiece) => <Lines lines={pieceLines(piece)} />;
 
 /**
@@ -106,7 +110,7 @@ export function MarkdownText({
   onLink: (url: string) => void;
 }) {
   const long = isLongText(text);
-  const pieces = useMemo(() => (long ? markdownPieces(text) : null), [long, text]);
+  const pieces = useMemo(() => (long ? markdownPieces(text, PIECE_CHARS) : null), [long, text]);
   const lines = useMemo(() => (long ? null : markdownLines(text)), [long, text]);
   const onClick = (e: MouseEvent) => {
     const link = e.target instanceof Element ? e.target.closest('button[data-link]') : null;

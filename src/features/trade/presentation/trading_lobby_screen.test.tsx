@@ -99,7 +99,7 @@ describe('TradingLobbyScreen', () => {
     await user.click(await screen.findByRole('button', { name: /^7001024/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Trading password' });
     const field = within(sheet).getByLabelText('Enter trading password');
-    expect(document.activeElement).toBe(field);
+    await waitFor(() => expect(document.activeElement).toBe(field));
     await platform.secureWindow.settled();
     expect(platform.secureWindow.secure).toBe(true); // no screenshot of the password
     await user.type(field, 'not-it');
