@@ -89,7 +89,7 @@ function Lines({ lines }: { lines: readonly MarkdownLine[] }) {
 }
 
 // A bot's lines draw many more elements per character than plain text does (links, bullets,
-// gaps), so its pieces are smaller and each task draws fewer of them.
+// gaps), so its pieces are smaller and each task draws less of the text.
 const PIECE_CHARS = 2000;
 
 const drawPiece = (piece: MarkdownPiece) => <Lines lines={pieceLines(piece)} />;
