@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GoogleAuthService } from '@/features/auth';
 import { WebGoogleSignIn } from '@/platform/google_sign_in/web_google_sign_in';
 import { chooseDemoGoogleAccount } from './demo_google_chooser';
@@ -33,7 +33,10 @@ describe('browser Google sign-in', () => {
   });
 
   it('without the demo chooser gives no token and shows nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await service(false).signInAndGetIdToken()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Google sign-in gave no token (GoogleSignInUnavailable)');
+    warn.mockRestore();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
