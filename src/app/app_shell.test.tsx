@@ -154,16 +154,19 @@ describe('BrandAppBar bell', () => {
     [99, '99'],
     [100, '99+'],
   ])('an unread count of %i shows %s', async (count, badge) => {
+    let answered = false;
     server.use(
-      http.get(`${TEST_ORIGIN}/api/v1/notifications/unread-count/`, () =>
-        HttpResponse.json({ count }),
-      ),
+      http.get(`${TEST_ORIGIN}/api/v1/notifications/unread-count/`, () => {
+        answered = true;
+        return HttpResponse.json({ count });
+      }),
     );
     const routes: RouteDef[] = [{ path: '/bar', render: () => <BrandAppBar showNotifications /> }];
-    await signedIn('/bar', routes);
+    const { services } = await signedIn('/bar', routes);
     const bell = await screen.findByRole('button', { name: 'Notifications' });
     if (badge === null) {
-      await new Promise((r) => setTimeout(r, 50));
+      // The count has come in and nothing more is on its way.
+      await waitFor(() => expect([answered, services.queryClient.isFetching()]).toEqual([true, 0]));
       expect(bell.querySelector('.MuiBadge-invisible')).not.toBeNull();
     } else {
       await waitFor(() => expect(within(bell).getByText(badge)).toBeTruthy());

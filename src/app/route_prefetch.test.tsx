@@ -1,4 +1,4 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchRoute } from '@/core/routing/nav_model';
 import { AuthState } from '@/core/session/auth_state';
@@ -45,7 +45,8 @@ async function signedIn(): Promise<{ world: TestWorld; state: AuthState }> {
 async function settled(world: TestWorld) {
   for (let i = 0; i < 2; i++) {
     await waitFor(() => expect(world.services.queryClient.isFetching()).toBe(0));
-    await new Promise((r) => setTimeout(r, 50));
+    // Whatever lands in the pause (answers, later parts of a page) is drawn within it.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
   }
 }
 

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GoogleAuthService } from '@/features/auth';
 import { WebGoogleSignIn } from '@/platform/google_sign_in/web_google_sign_in';
 import { chooseDemoGoogleAccount } from './demo_google_chooser';
@@ -12,7 +12,19 @@ const service = (demo: boolean) => {
   return new GoogleAuthService(google, 'client-1');
 };
 
+const actGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
 describe('browser Google sign-in', () => {
+  // The chooser draws in a root of its own, which no test renders: as in the page, its
+  // drawing is not held for act. Events the tests fire still are.
+  let inAct: boolean | undefined;
+  beforeAll(() => {
+    inAct = actGlobal.IS_REACT_ACT_ENVIRONMENT;
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterAll(() => {
+    actGlobal.IS_REACT_ACT_ENVIRONMENT = inAct;
+  });
   // The chooser unmounts its own root after its closing transition: let that finish here,
   // not after the test environment is gone.
   afterEach(async () => {
@@ -21,7 +33,10 @@ describe('browser Google sign-in', () => {
   });
 
   it('without the demo chooser gives no token and shows nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await service(false).signInAndGetIdToken()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Google sign-in gave no token (GoogleSignInUnavailable)');
+    warn.mockRestore();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

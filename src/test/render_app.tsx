@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { AppShell } from '@/app/app_shell';
@@ -39,13 +40,15 @@ export function renderApp(
   return { router: testRouter(history), notifier, user: userEvent.setup() };
 }
 
-/** The memory history as tests read and drive it. */
+/** The memory history as tests read and drive it; a move is drawn before it resolves. */
 function testRouter(history: AppHistory) {
   return {
     navigate(to: string | number): Promise<void> {
-      if (typeof to === 'number') history.go(to);
-      else history.push(to);
-      return Promise.resolve();
+      return act(async () => {
+        if (typeof to === 'number') history.go(to);
+        else history.push(to);
+        await Promise.resolve();
+      });
     },
     get state() {
       const { location, action } = history.snapshot();

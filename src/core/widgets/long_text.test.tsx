@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { LongText, textPieces } from './long_text';
+import { describe, expect, it, vi } from 'vitest';
+import { LongPieces, LongText, textPieces, type TextPiece } from './long_text';
 
 const joined = (text: string, size: number) =>
   textPieces(text, size)
@@ -59,5 +59,13 @@ describe('the long text', () => {
         .map((p) => p.textContent)
         .join('\n'),
     ).toBe(text);
+  });
+
+  it('draws each piece once, however many tasks it takes to draw them all', async () => {
+    const pieces = textPieces('gold and silver\n'.repeat(10_000));
+    const draw = vi.fn((p: TextPiece) => p.text);
+    const { container } = render(<LongPieces pieces={pieces} draw={draw} />);
+    await waitFor(() => expect(container.querySelector('[aria-busy="true"]')).toBeNull());
+    expect(draw).toHaveBeenCalledTimes(pieces.length);
   });
 });

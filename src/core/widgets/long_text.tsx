@@ -1,4 +1,12 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Texts longer than this are drawn in pieces. */
 export const LONG_TEXT_CHARS = 4000;
@@ -33,7 +41,10 @@ export function textPieces(text: string, size = PIECE_CHARS): TextPiece[] {
   while (text.length - at > size) {
     const limit = at + size;
     const half = at + Math.floor(size / 2);
-    const br = text.lastIndexOf('\n', limit);
+    // Only the piece's second half is searched: a text with few line breaks is not read over
+    // and over from each piece back to its start.
+    let br = limit;
+    while (br >= half && text.charCodeAt(br) !== 0x0a) br -= 1;
     if (br >= half) {
       out.push({ text: text.slice(at, br), endsLine: true });
       at = br + 1;
@@ -70,44 +81,73 @@ const perTask = Math.ceil(CHARS_PER_TASK / PIECE_CHARS);
  * A long text as blocks of a few thousand characters. The first and the last ones are drawn at
  * once, the rest a few per task, so no task shapes the whole text; until then a piece holds its
  * estimated height. The browser lays out only the pieces near the screen, and the last ones.
- * Every piece is then in the page, so selecting, copying and finding reach all of it. `piece` draws one piece (plain text by default: the caller's white-space holds).
+ * Every piece is then in the page, so selecting, copying and finding reach all of it. `piece`
+ * draws one piece (plain text by default: the caller's white-space holds).
  */
 export function LongText({
   text,
-  piece = (t) => t,
+  piece = asText,
 }: {
   text: string;
   piece?: (text: string) => ReactNode;
 }) {
-  const pieces = useMemo(
-    () => textPieces(text).map((p) => ({ text: p.text, px: estimatedPx(p.text) })),
-    [text],
-  );
-  const [drawn, setDrawn] = useState({ of: pieces, count: perTask });
-  const count = drawn.of === pieces ? drawn.count : perTask;
-  const tail = pieces.length - perTask;
+  const pieces = useMemo(() => textPieces(text), [text]);
+  const draw = useCallback((p: TextPiece) => piece(p.text), [piece]);
+  return <LongPieces pieces={pieces} draw={draw} />;
+}
+
+const asText = (text: string): ReactNode => text;
+
+// Its props keep their identity from task to task, so each piece is drawn once.
+const Drawn = memo(function Drawn<P>({ piece, draw }: { piece: P; draw: (piece: P) => ReactNode }) {
+  return draw(piece);
+}) as <P>(props: { piece: P; draw: (piece: P) => ReactNode }) => ReactNode;
+
+/**
+ * Pieces cut by the caller (a text whose pieces carry more than their text), drawn as
+ * `LongText` draws its own. Each piece is drawn once, while `pieces` and `draw` keep their
+ * identity: a later task draws only its own pieces, not again all those before it.
+ */
+export function LongPieces<P extends { readonly text: string }>({
+  pieces,
+  draw,
+}: {
+  pieces: readonly P[];
+  draw: (piece: P) => ReactNode;
+}) {
+  const sized = useMemo(() => pieces.map((p) => ({ p, px: estimatedPx(p.text) })), [pieces]);
+
+  const [drawn, setDrawn] = useState({ of: sized, count: perTask });
+  const count = drawn.of === sized ? drawn.count : perTask;
+  const tail = sized.length - perTask;
   useEffect(() => {
     if (count >= tail) return;
     // A transition: React renders the next pieces in slices and yields between them.
     const timer = setTimeout(
-      () => startTransition(() => setDrawn({ of: pieces, count: count + perTask })),
+      () => startTransition(() => setDrawn({ of: sized, count: count + perTask })),
       0,
     );
     return () => clearTimeout(timer);
-  }, [pieces, count, tail]);
-  return pieces.map(({ text: part, px }, i) => {
+  }, [sized, count, tail]);
+  return sized.map(({ p, px }, i) => {
     if (i >= count && i < tail) {
       return <div key={i} aria-busy="true" style={{ minBlockSize: px }} />;
     }
     // The last pieces are laid out for real, so a scroll to the text's end lands there.
-    if (i >= tail) return <div key={i}>{piece(part)}</div>;
+    if (i >= tail) {
+      return (
+        <div key={i}>
+          <Drawn piece={p} draw={draw} />
+        </div>
+      );
+    }
     // Off-screen, a piece is neither laid out nor painted; once seen, it keeps its real height.
     return (
       <div
         key={i}
         style={{ contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${String(px)}px` }}
       >
-        {piece(part)}
+        <Drawn piece={p} draw={draw} />
       </div>
     );
   });

@@ -42,6 +42,8 @@ const noop = () => undefined;
  * whole new page out again (about 90 ms at a phone's speed), so it loads ahead.
  */
 function loadHeroFace(): void {
+  // An idle callback can outlive its page: a test's document goes with the test.
+  if (typeof document === 'undefined') return;
   const stack = AppFontFamilies.cssStack(
     AppFontFamilies.forLocale(document.documentElement.lang || 'en'),
   );

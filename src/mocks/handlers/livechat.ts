@@ -134,14 +134,43 @@ function botAnswer(text: string, session: DemoChatSession) {
   };
 }
 
+const LINK = Symbol.for('dinarva.demo.chatSocketLink');
+
+/**
+ * The chat socket's link, one for the whole process: each link adds a listener of its own to
+ * one channel the socket mock keeps for the process, and never removes it, so a link per demo
+ * server (one per test file) would pile them up.
+ */
+export function chatSocketLink(): ReturnType<typeof ws.link> {
+  const store = globalThis as { [LINK]?: ReturnType<typeof ws.link> };
+  store[LINK] ??= ws.link(/\/ws\/livechat\//);
+  return store[LINK];
+}
+
+type SocketClient = Parameters<
+  Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]
+>[0]['client'];
+
+/**
+ * Once the socket mock has taken the connection up: it hears of the connection's close only
+ * from then on, and a connection closed before would keep its listener for good.
+ */
+export async function chatSocketTaken(client: SocketClient): Promise<void> {
+  const link = chatSocketLink();
+  // Within a few tasks as a rule; a mock that never lists it is not waited on for long.
+  for (let i = 0; i < 200 && ![...link.clients].some((c) => c.id === client.id); i++) {
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  await Promise.resolve();
+}
+
 function chatSocketHandler(db: DemoDb) {
-  const link = ws.link(/\/ws\/livechat\//);
-  return link.addEventListener('connection', ({ client }) => {
+  return chatSocketLink().addEventListener('connection', ({ client }) => {
     const raw = new URL(client.url).pathname.split('/')[3] ?? '';
     const id = decodeURIComponent(raw);
     const session = sessionOf(db, id);
     if (!session) {
-      client.close(4004, 'Session not found');
+      void chatSocketTaken(client).then(() => client.close(4004, 'Session not found'));
       return;
     }
     const peers = sockets.get(id) ?? new Set();
@@ -217,7 +246,7 @@ function chatSocketHandler(db: DemoDb) {
         if (lower.includes('expire')) {
           // The demo's way to show a session the server has ended.
           session.status = 'closed';
-          client.close(4004, 'Session expired');
+          void chatSocketTaken(client).then(() => client.close(4004, 'Session expired'));
         } else if (session.escalated) {
           later(() =>
             reply(

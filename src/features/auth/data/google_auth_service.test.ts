@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestWorld } from '@/test/test_services';
 import { googleAuthServiceProvider } from './google_auth_service';
 
@@ -17,14 +17,19 @@ describe('GoogleAuthService', () => {
     ]);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['the chooser is closed', { idToken: null }],
-    ['Google gives an empty token', { idToken: '' }],
-    ['the sign-in fails', { failSignIn: true }],
-  ])('gives nothing when %s', async (_label, setting) => {
+    ['the chooser is closed', { idToken: null }, []],
+    ['Google gives an empty token', { idToken: '' }, []],
+    // Only the error's name is logged.
+    ['the sign-in fails', { failSignIn: true }, [['Google sign-in gave no token (Error)']]],
+  ])('gives nothing when %s', async (_label, setting, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { google, service } = await world();
     Object.assign(google, setting);
     expect(await service.signInAndGetIdToken()).toBeNull();
+    expect(warn.mock.calls).toEqual(logged);
   });
 
   it('signs out, ignoring a failure', async () => {

@@ -32,8 +32,9 @@ describe('DailyAmalScreen', () => {
     expect(screen.queryByRole('button', { name: 'My Progress' })).toBeNull();
 
     const submit = await screen.findByRole('button', { name: 'Submit and begin' });
-    const groups = await screen.findAllByRole('radiogroup');
-    expect(groups).toHaveLength(3);
+    // Every question is drawn, not only the first.
+    await waitFor(() => expect(screen.getAllByRole('radiogroup')).toHaveLength(3));
+    const groups = screen.getAllByRole('radiogroup');
     expect(screen.getByRole('heading', { name: /^1\. How often/ })).toBeTruthy();
     await app.user.click(within(groups[0]!).getByRole('radio', { name: 'Always' }));
     await app.user.click(within(groups[1]!).getByRole('radio', { name: 'Yes, always by myself' }));
@@ -47,12 +48,15 @@ describe('DailyAmalScreen', () => {
     await app.user.click(screen.getByRole('checkbox', { name: /understood the rules/ }));
     await app.user.click(submit);
 
+    // The dashboard draws its parts over a few tasks: each is waited for.
     expect(await screen.findByText('Pending gold')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'My Progress' })).toBeTruthy();
-    expect(screen.getByText('Transfers to your wallet at 0.050 g')).toBeTruthy();
-    expect(screen.getByText(/إِنَّمَا الأَعْمَالُ/)).toBeTruthy();
-    expect(screen.getByText('Sahih al-Bukhari 1  •  Sahih', { normalizer: (s) => s })).toBeTruthy();
-    expect(screen.getAllByText('Day 0 of 40')).toHaveLength(2);
+    expect(await screen.findByText('Transfers to your wallet at 0.050 g')).toBeTruthy();
+    expect(await screen.findByText(/إِنَّمَا الأَعْمَالُ/)).toBeTruthy();
+    expect(
+      await screen.findByText('Sahih al-Bukhari 1  •  Sahih', { normalizer: (s) => s }),
+    ).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Day 0 of 40')).toHaveLength(2));
   });
 
   it.each([

@@ -196,14 +196,17 @@ describe('AutoSaveScreen, new plan', () => {
   });
 
   it('without purities the sheet offers no purity choice', async () => {
+    let refused = false;
     server.use(
       http.get(PURITIES, async () => {
         await delay(10);
+        refused = true;
         return HttpResponse.json({}, { status: 503 });
       }),
     );
-    await openSheet();
-    await new Promise((r) => setTimeout(r, 60));
+    const { services } = await openSheet();
+    // The refusal has come in and been drawn.
+    await waitFor(() => expect([refused, services.queryClient.isFetching()]).toEqual([true, 0]));
     expect(screen.queryByRole('combobox', { name: 'Purity' })).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Tenure' })).toBeTruthy();
   });

@@ -44,6 +44,12 @@ async function open() {
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
+/** The JSON body posted to `url`: the recorder reads it apart from the answer, so it may come after. */
+async function posted(url: string): Promise<Record<string, unknown>> {
+  await waitFor(() => expect(sent.some((s) => s.url === url)).toBe(true));
+  return JSON.parse(sent.find((s) => s.url === url)!.body) as Record<string, unknown>;
+}
+
 describe('GiftGoldScreen, digital gift', () => {
   it.each([
     ['', '1', '1234'],
@@ -72,7 +78,7 @@ describe('GiftGoldScreen, digital gift', () => {
     await user.click(screen.getByRole('button', { name: 'Send gift' }));
 
     expect(await screen.findByText('Gold gift sent.')).toBeTruthy();
-    expect(JSON.parse(sent.find((s) => s.url === GIFT)!.body)).toEqual({
+    expect(await posted(GIFT)).toEqual({
       recipient_email: 'second@dinarva.app',
       grams: '0.5',
       pin: ' 1234',
@@ -103,7 +109,7 @@ describe('GiftGoldScreen, digital gift', () => {
     await user.type(field('Transaction PIN'), '9999');
     await user.click(screen.getByRole('button', { name: 'Send gift' }));
     expect(await screen.findByText('Invalid transaction PIN.')).toBeTruthy();
-    expect(JSON.parse(sent[0]!.body).note).toBe('Eid Mubarak');
+    expect((await posted(GIFT)).note).toBe('Eid Mubarak');
     expect(field('Recipient email').value).toBe('second@dinarva.app');
     expect(field('Message (optional)').value).toBe('Eid Mubarak');
     expect(field('Transaction PIN').value).toBe('9999');
@@ -117,10 +123,17 @@ describe('GiftGoldScreen, digital gift', () => {
   });
 
   it('a failing vault leaves out the balance card and shows no error', async () => {
-    server.use(http.get(VAULT, () => HttpResponse.json({ detail: 'x' }, { status: 404 })));
-    await open();
+    let refused = false;
+    server.use(
+      http.get(VAULT, () => {
+        refused = true;
+        return HttpResponse.json({ detail: 'x' }, { status: 404 });
+      }),
+    );
+    const { services } = await open();
     expect(screen.getByRole('tab', { name: 'Send digital' })).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    // The refusal has come in and been drawn.
+    await waitFor(() => expect([refused, services.queryClient.isFetching()]).toEqual([true, 0]));
     expect(screen.queryByText('Your gold balance')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -215,6 +228,8 @@ describe('GiftGoldScreen, physical gift', () => {
     const world = await open();
     await world.user.click(screen.getByRole('tab', { name: 'Send physical' }));
     await screen.findByRole('heading', { name: 'Choose product' });
+    // The catalogue itself, not only its heading.
+    await screen.findByText(/Dinar coin/);
     return world;
   }
   const tile = (name: string) =>
@@ -251,7 +266,7 @@ describe('GiftGoldScreen, physical gift', () => {
     expect(
       await screen.findByText("Physical gift order placed. We'll reach out shortly."),
     ).toBeTruthy();
-    expect(JSON.parse(sent.find((s) => s.url === ORDER)!.body)).toEqual({
+    expect(await posted(ORDER)).toEqual({
       product_id: 503,
       quantity: 2,
       recipient_name: 'Maryam',

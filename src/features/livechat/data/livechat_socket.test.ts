@@ -1,6 +1,10 @@
-import { ws } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { demoChatTiming, newSession } from '@/mocks/handlers/livechat';
+import {
+  chatSocketLink,
+  chatSocketTaken,
+  demoChatTiming,
+  newSession,
+} from '@/mocks/handlers/livechat';
 import { createDemoServer } from '@/mocks/node';
 import {
   eventOfFrame,
@@ -40,10 +44,21 @@ const until = async (test: () => boolean) => {
 };
 const kinds = (events: LivechatEvent[]) => events.map((e) => e.kind);
 
+/**
+ * Closes a socket once the socket mock has taken its connection up: a connection closed before
+ * keeps the mock's listener on its process-wide channel for good.
+ */
+async function closeTaken(socket: LiveChatSocket, connections: number) {
+  await until(() => chatSocketLink().clients.size >= connections);
+  socket.close();
+}
+const taken = () => chatSocketLink().clients.size;
+
 describe('the chat socket against the demo desk', () => {
   it('sends a fresh chat its welcome live as it connects, with quick replies, once', async () => {
     const id = newSession(db).session_id;
     const first = open(id);
+    const before = taken();
     first.socket.connect();
     await until(() => first.events.some((e) => e.kind === 'message'));
     // The desk's canned greeting: nothing is answered, so no typing comes before it.
@@ -54,24 +69,25 @@ describe('the chat socket against the demo desk', () => {
     >;
     expect([welcome.message.isBot, welcome.message.isHistory]).toEqual([true, false]);
     expect(welcome.message.parsedComponents[0]?.kind).toBe('quick_replies');
-    first.socket.close();
+    await closeTaken(first.socket, before + 1);
     // Resumed, the chat has it in its history and is not welcomed again.
     const again = open(id);
     again.socket.send('ping?');
     await until(() => again.events.some((e) => e.kind === 'message'));
     const messages = again.events.filter((e) => e.kind === 'message');
     expect(messages).toHaveLength(1);
-    again.socket.close();
+    await closeTaken(again.socket, before + 2);
   });
 
   it('queues frames written while connecting and sends them in order', async () => {
     const seen: string[] = [];
     server.use(
-      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+      chatSocketLink().addEventListener('connection', ({ client }) => {
         client.addEventListener('message', (e) => seen.push(String(e.data)));
       }),
     );
     const { socket } = open();
+    const before = taken();
     socket.connect();
     socket.send('one');
     socket.identify('a@b.co');
@@ -82,7 +98,7 @@ describe('the chat socket against the demo desk', () => {
       '{"type":"identify","email":"a@b.co"}',
       '{"type":"verify_otp","code":"135790"}',
     ]);
-    socket.close();
+    await closeTaken(socket, before + 1);
   });
 
   it('talks to the bot: typing, then its answer with quick replies', async () => {
@@ -115,9 +131,11 @@ describe('the chat socket against the demo desk', () => {
 
   it('a "session_closed" frame expires once, and the 4004 that follows adds nothing', async () => {
     server.use(
-      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
-        client.send(JSON.stringify({ type: 'session_closed', reason: 'idle' }));
-        setTimeout(() => client.close(4004, 'gone'), 5);
+      chatSocketLink().addEventListener('connection', ({ client }) => {
+        void chatSocketTaken(client).then(() => {
+          client.send(JSON.stringify({ type: 'session_closed', reason: 'idle' }));
+          setTimeout(() => client.close(4004, 'gone'), 5);
+        });
       }),
     );
     const { socket, events } = open();
@@ -130,7 +148,7 @@ describe('the chat socket against the demo desk', () => {
   it('drops bad frames, keeps the connection, and reopens after any other close on the next send', async () => {
     let connections = 0;
     server.use(
-      ws.link(/\/ws\/livechat\//).addEventListener('connection', ({ client }) => {
+      chatSocketLink().addEventListener('connection', ({ client }) => {
         connections++;
         client.send('not json');
         client.send('[1,2]');
@@ -138,10 +156,13 @@ describe('the chat socket against the demo desk', () => {
         client.send('{"type":"message","id":"7","text":"dropped"}');
         client.send('{"type":"pong"}');
         client.send('{"type":"typing","on":false}');
-        client.addEventListener('message', () => client.close(1000));
+        client.addEventListener('message', () => {
+          void chatSocketTaken(client).then(() => client.close(1000));
+        });
       }),
     );
     const { socket, events } = open();
+    const before = taken();
     socket.connect();
     await until(() => events.length === 1);
     expect(events).toEqual([{ kind: 'typing', on: false }]);
@@ -151,7 +172,7 @@ describe('the chat socket against the demo desk', () => {
     expect(socket.closed).toBe(false);
     socket.send('again');
     await until(() => connections === 2);
-    socket.close();
+    await closeTaken(socket, before + 2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { authNotifierProvider } from '@/features/auth';
 import { AuthState } from '@/core/session/auth_state';
@@ -31,33 +31,33 @@ async function world() {
 describe('PushRouteListener', () => {
   it('a route parked at the PIN lock opens once, right after the unlock', async () => {
     const { notifier, state, router, pending } = await world();
-    pending.set('/others');
+    act(() => pending.set('/others'));
     await new Promise((r) => setTimeout(r, 30));
     expect(router.state.location.pathname).toBe('/pin/unlock');
-    notifier.set(state(AuthStatus.signedIn));
+    act(() => notifier.set(state(AuthStatus.signedIn)));
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
     expect(pending.get()).toBeNull();
   });
 
   it('a route arriving while signed in is pushed over the current page at once', async () => {
     const { notifier, state, router, pending } = await world();
-    notifier.set(state(AuthStatus.signedIn));
+    act(() => notifier.set(state(AuthStatus.signedIn)));
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
-    pending.set('/others');
+    act(() => pending.set('/others'));
     await waitFor(() => expect(router.state.location.pathname).toBe('/others'));
-    router.navigate(-1);
+    await router.navigate(-1);
     await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
   });
 
   it('every entry into the signed-in state registers the token; staying there registers nothing', async () => {
     const { notifier, state, platform } = await world();
-    notifier.set(state(AuthStatus.signedIn));
+    act(() => notifier.set(state(AuthStatus.signedIn)));
     await waitFor(() => expect(platform.push.calls.token).toBe(1));
-    notifier.set(state(AuthStatus.signedIn));
+    act(() => notifier.set(state(AuthStatus.signedIn)));
     await new Promise((r) => setTimeout(r, 30));
     expect(platform.push.calls.token).toBe(1);
-    notifier.set(state(AuthStatus.awaitingPin));
-    notifier.set(state(AuthStatus.signedIn));
+    act(() => notifier.set(state(AuthStatus.awaitingPin)));
+    act(() => notifier.set(state(AuthStatus.signedIn)));
     await waitFor(() => expect(platform.push.calls.token).toBe(2));
   });
 });

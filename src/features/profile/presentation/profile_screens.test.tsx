@@ -57,6 +57,9 @@ async function open(path: string, userId = 1, from = '/home') {
 const jpeg = (name: string) =>
   new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], name, { type: 'image/jpeg' });
 
+/** The sheet has ended its closing slide: the page's own buttons are the only ones again. */
+const sheetGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
 describe('the profile hub', () => {
   it('shows the user, and offers removal in the avatar sheet only when there is a picture', async () => {
     const { user, platform } = await open('/profile');
@@ -84,6 +87,7 @@ describe('the profile hub', () => {
       quality: 0.85,
     });
     expect(sent('POST', '/api/v1/users/avatar/upload/')).toHaveLength(0);
+    await sheetGone();
 
     // A refused picture says why; the server is not asked.
     platform.imagePicker.answers.push(new ImagePickError('unsupportedType'));
@@ -92,6 +96,7 @@ describe('the profile hub', () => {
     await user.click(within(sheet).getByRole('button', { name: /Take a photo/ }));
     expect(await screen.findByText(/This picture type is not supported/)).toBeTruthy();
     expect(sent('POST', '/api/v1/users/avatar/upload/')).toHaveLength(0);
+    await sheetGone();
 
     db.data.users[0]!.avatar_url = 'https://api.dinarva.test/media/avatars/1-9.img';
     await user.click(screen.getByRole('button', { name: 'Take a photo' }));

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { json } from '@/mocks/handlers/support';
@@ -88,7 +88,7 @@ describe('knowledge base', () => {
     await user.click(await screen.findByRole('button', { name: /physically allocated/ }));
     expect(await screen.findByText(/backed by allocated, audited bullion/)).toBeTruthy();
 
-    services.read(knowledgeBaseSearchProvider).set('pin');
+    act(() => services.read(knowledgeBaseSearchProvider).set('pin'));
     await waitFor(() => expect(questions()).toEqual(['How do I reset my transaction PIN?']));
   });
 
@@ -99,12 +99,13 @@ describe('knowledge base', () => {
     await user.keyboard('{Enter}');
     await waitFor(() => expect(questions()).toHaveLength(1));
     await router.navigate(-1);
-    await screen.findByRole('heading', { name: 'Help Centre', hidden: true });
+    // A new visit: the page that was left is gone from the page, not only hidden.
+    await waitFor(() => expect(screen.queryByRole('searchbox', { hidden: true })).toBeNull());
     await router.navigate('/support');
-    const again = await screen.findAllByRole('searchbox', {
+    const again = await screen.findByRole('searchbox', {
       name: 'Search frequently asked questions',
     });
-    expect((again.at(-1) as HTMLInputElement).value).toBe('withdrawal');
+    expect((again as HTMLInputElement).value).toBe('withdrawal');
     expect(services.read(knowledgeBaseSearchProvider).get()).toBe('withdrawal');
   });
 });

@@ -99,7 +99,7 @@ describe('TradingLobbyScreen', () => {
     await user.click(await screen.findByRole('button', { name: /^7001024/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Trading password' });
     const field = within(sheet).getByLabelText('Enter trading password');
-    expect(document.activeElement).toBe(field);
+    await waitFor(() => expect(document.activeElement).toBe(field));
     await platform.secureWindow.settled();
     expect(platform.secureWindow.secure).toBe(true); // no screenshot of the password
     await user.type(field, 'not-it');
@@ -129,14 +129,25 @@ describe('TradingLobbyScreen', () => {
     await user.click(await screen.findByRole('button', { name: /^9002051/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Trading password' });
     await user.type(within(sheet).getByLabelText('Enter trading password'), DEMO_TRADING_PASSWORD);
+    // The page as the desk is first drawn, looked at in that drawing's own turn: a query over
+    // the whole page, slow on a busy machine, could come after the slide is over.
+    let atDesk: { sheet: boolean; lobby: boolean } | null = null;
+    const watch = new MutationObserver(() => {
+      if (atDesk || !document.querySelector('nav[aria-label="QVD Terminal"]')) return;
+      atDesk = {
+        sheet: sheet.isConnected,
+        lobby: [...document.querySelectorAll('h1, h2, h3, h4, h5, h6')].some(
+          (h) => h.textContent === 'Trading accounts',
+        ),
+      };
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     await user.click(within(sheet).getByRole('button', { name: 'Login and Trade' }));
-    await waitFor(() =>
-      expect(screen.getByRole('navigation', { name: 'QVD Terminal', hidden: true })).toBeDefined(),
-    );
+    await waitFor(() => expect(atDesk).not.toBeNull());
+    watch.disconnect();
     expect(services.read(tradingSessionProvider).get()?.login).toBe('9002051');
     // The lobby has gone, its sheet has not: it leaves by its own slide, not cut off.
-    expect(screen.queryByRole('heading', { name: 'Trading accounts', hidden: true })).toBeNull();
-    expect(sheet.isConnected).toBe(true);
+    expect(atDesk).toEqual({ sheet: true, lobby: false });
     await waitFor(() => expect(sheet.isConnected).toBe(false));
     expect(await screen.findByRole('navigation', { name: 'QVD Terminal' })).toBeDefined();
   });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { mainWallet } from '@/mocks/money';
@@ -97,11 +97,14 @@ describe('send to user', () => {
   it('drops a late answer for an earlier lookup', async () => {
     let releaseSlow: () => void = () => undefined;
     const slow = new Promise<void>((r) => (releaseSlow = r));
+    let slowAnswered = false;
     server.use(
       http.post(`${TEST_ORIGIN}/api/v1/wallets/fund-transfer/lookup/`, async ({ request }) => {
         const { email } = (await request.json()) as { email: string };
-        if (email === 'slow@dinarva.app') await slow;
-        else await delay(10);
+        if (email === 'slow@dinarva.app') {
+          await slow;
+          slowAnswered = true;
+        } else await delay(10);
         return HttpResponse.json({
           success: true,
           recipient: { email, name: email.split('@')[0] },
@@ -117,7 +120,9 @@ describe('send to user', () => {
     await user.keyboard('{Enter}');
     expect((await within(tab).findByRole('status')).textContent).toContain('fast');
     releaseSlow();
-    await new Promise((r) => setTimeout(r, 50));
+    // The late answer is on its way; whatever it would change is drawn in the pause.
+    await waitFor(() => expect(slowAnswered).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(within(tab).getByRole('status').textContent).toContain('fast');
     expect(within(tab).getByRole('button', { name: 'Send' }).hasAttribute('disabled')).toBe(false);
   });

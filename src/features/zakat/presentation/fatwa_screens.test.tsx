@@ -59,7 +59,8 @@ async function inLanguage(
   world: { services: { localeProvider: { set(l: SupportedLocale): void } } },
   code: SupportedLocale,
 ) {
-  await ensureL10nLoaded(code);
+  // The page beneath goes on drawing while the texts load.
+  await act(() => ensureL10nLoaded(code));
   act(() => world.services.localeProvider.set(code));
 }
 
