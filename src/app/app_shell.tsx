@@ -14,6 +14,7 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useNav } from '@/core/routing/navigator';
+import { useHistoryBackClaim } from '@/core/routing/history';
 
 export const TRADE_BRANCH = 2;
 
@@ -70,6 +71,14 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
       }),
     [services],
   );
+  // In a browser the history pops pages itself; another tab's root holds the back button (under
+  // any layer's) to return to home, and home's root leaves it to the browser.
+  const claimHistoryBack = useHistoryBackClaim();
+  const atOtherRoot = branch !== 0 && !nav.canPop();
+  useEffect(() => {
+    if (services.platform.lifecycle.onBackButton || !atOtherRoot) return;
+    return claimHistoryBack?.(() => backState.current.nav.switchBranch(0, false), true);
+  }, [services, claimHistoryBack, atOtherRoot]);
 
   const label = (b: number) => t[SHELL_TABS[b]!.label] as string;
   const icon = (b: number, on: boolean) => <AppIcon codePoint={SHELL_TABS[b]!.glyph} filled={on} />;

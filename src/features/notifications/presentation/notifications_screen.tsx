@@ -26,7 +26,7 @@ import { notificationsRepositoryProvider } from '../data/notifications_repositor
 import { NotificationGlyphs } from './notification_glyphs';
 import { datePart } from '@/core/widgets/ledger_text';
 import { NotifBlockKind, notifSummary, parseNotifBody } from './notification_body';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 /** A notification's colour and mark; the tone is compared exactly. */
 export function toneLook(tone: string): { color: string; icon: number } {
@@ -207,10 +207,10 @@ function NotifDialog({
 }) {
   const t = useL10n();
   const look = toneLook(n.tone);
-  useBackKey(onClose);
+  const shown = useLayer(onClose);
   return (
     <Dialog
-      open
+      open={shown}
       onClose={onClose}
       aria-labelledby={`notif-${String(n.id)}`}
       slotProps={{
