@@ -4,7 +4,8 @@
 import { expect, test } from './a11y';
 import { changesSent, reach, ROWS, top } from './layers_support';
 import { signIn } from './page_faults';
-import { logIn } from './support';
+import type { Page } from '@playwright/test';
+import { logIn, PIN, typePin } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -13,9 +14,10 @@ for (const row of ROWS) {
     await signIn(page, 'English');
     await reach(page, row);
     const url = page.url();
-    const sent = changesSent(page);
     const layer = await row.open(page);
     await expect(layer).toBeVisible();
+    // Opening may send (a notification is read); closing it by back sends nothing.
+    const sent = changesSent(page);
 
     await page.goBack();
     await expect(layer).toBeHidden();
@@ -50,4 +52,56 @@ test('the first-run language sheet stays over its page on back', async ({ page }
   await page.waitForTimeout(300);
   await expect(sheet).toBeVisible();
   expect(page.url()).toBe(url);
+});
+
+const byOwnControl = [
+  {
+    layer: 'the deposit gateway sheet, by its backdrop',
+    row: 'the deposit gateway sheet',
+    close: (page: Page) => page.mouse.click(200, 10),
+  },
+  {
+    layer: 'the delete asset question, by its cancel button',
+    row: 'the delete asset question',
+    close: (page: Page) => page.getByRole('dialog').getByRole('button').first().click(),
+  },
+  {
+    layer: "a select field's menu, by an option",
+    row: "a select field's menu over a typed amount",
+    close: (page: Page) => page.getByRole('option').last().click(),
+  },
+];
+
+for (const { layer: name, row: rowName, close } of byOwnControl) {
+  test(`${name} closed, one back leaves the page`, async ({ page }) => {
+    const row = ROWS.find((r) => r.name === rowName)!;
+    await signIn(page, 'English');
+    await reach(page, row);
+    const url = page.url();
+    const layer = await row.open(page);
+    await expect(layer).toBeVisible();
+    await close(page);
+    await expect(layer).toBeHidden();
+    // The layer's own history entry has gone with it: no back press that does nothing.
+    await page.waitForTimeout(200);
+    await page.goBack();
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+  });
+}
+
+test('a reload with a layer open lands on the page without it, and back leaves the page', async ({
+  page,
+}) => {
+  const row = ROWS.find((r) => r.name === 'the wallet picker menu')!;
+  await signIn(page, 'English');
+  await reach(page, row);
+  const url = page.url();
+  await expect(await row.open(page)).toBeVisible();
+  await page.reload();
+  await typePin(page, PIN);
+  await expect.poll(() => page.url()).toBe(url);
+  await expect(top(page).getByRole('combobox').first()).toBeVisible();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await page.goBack();
+  await expect.poll(() => page.url()).toMatch(/\/home$/);
 });

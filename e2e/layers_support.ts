@@ -7,11 +7,11 @@ import { open } from './page_faults';
 export const TRADING_PASSWORD = 'Trade-2026!';
 
 /** The page on top; pages beneath it stay mounted but hidden. */
-export const top = (page: Page): Locator =>
-  page.locator('.page-layer[data-visible="true"]').last();
+export const top = (page: Page): Locator => page.locator('.page-layer[data-visible="true"]').last();
 
 /** Every layer drawn over the pages: dialogs, sheets, menus and the chart's radial menu. */
-export const LAYERS = '[role="dialog"], [role="presentation"].MuiModal-root, [data-testid="chart-radial-menu"]';
+export const LAYERS =
+  '[role="dialog"], [role="presentation"].MuiModal-root, [data-testid="chart-radial-menu"]';
 
 const button = (where: Locator, name: string | RegExp) =>
   where.getByRole('button', { name, exact: typeof name === 'string' }).first();
@@ -225,7 +225,7 @@ export const ROWS: LayerRow[] = [
     trading: '9002051',
     open: async (page) => {
       await page
-        .getByRole('navigation', { name: 'Terminal' })
+        .getByRole('navigation', { name: 'QVD Terminal' })
         .getByRole('button')
         .nth(3)
         .click();
@@ -257,8 +257,8 @@ export async function unlockTrading(page: Page, login: string): Promise<void> {
     .getByRole('button', { name: new RegExp(`^${login}`) })
     .click();
   const sheet = page.getByRole('dialog').last();
-  await sheet.getByLabel('Trading password').fill(TRADING_PASSWORD);
-  await sheet.getByRole('button', { name: 'Login & Trade' }).click();
+  await sheet.getByLabel('Enter trading password').fill(TRADING_PASSWORD);
+  await sheet.getByRole('button', { name: 'Login and Trade' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -275,7 +275,8 @@ export async function reach(page: Page, row: LayerRow): Promise<void> {
 export function changesSent(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (r) => {
-    if (r.method() !== 'GET' && r.method() !== 'HEAD') sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
+    if (r.method() !== 'GET' && r.method() !== 'HEAD')
+      sent.push(`${r.method()} ${new URL(r.url()).pathname}`);
   });
   return sent;
 }

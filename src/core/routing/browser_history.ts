@@ -33,7 +33,13 @@ export function createBrowserHistory(win: Window = window): AppHistory {
   const read = (action: HistoryAction): HistorySnapshot => {
     const s = stateOf();
     const { pathname, search, hash } = win.location;
-    const location: AppLocation = { pathname, search, hash, state: s.usr ?? null, key: s.key ?? 'default' };
+    const location: AppLocation = {
+      pathname,
+      search,
+      hash,
+      state: s.usr ?? null,
+      key: s.key ?? 'default',
+    };
     return { action, location };
   };
   let index = stateOf().idx;
@@ -106,6 +112,12 @@ export function createBrowserHistory(win: Window = window): AppHistory {
       return;
     }
     held = s.layer === true;
+    if (held && s.key !== was) {
+      // Forward onto the entry a layer held over a page since replaced (a redirect while it was
+      // open): the page's own entry now, without the layer.
+      h.replaceState({ ...s, layer: undefined }, '');
+      held = false;
+    }
     current = read('POP');
     if (current.location.key !== was) subs.tell(current);
     queueSync();

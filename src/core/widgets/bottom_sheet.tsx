@@ -187,7 +187,12 @@ export function BottomSheet({
 
   if (!dismissible) {
     return (
-      <Drawer anchor="bottom" open={shown} onClose={onDrawerClose} slotProps={{ paper, transition }}>
+      <Drawer
+        anchor="bottom"
+        open={shown}
+        onClose={onDrawerClose}
+        slotProps={{ paper, transition }}
+      >
         {children}
       </Drawer>
     );
