@@ -48,7 +48,7 @@ for (const row of ROWS) {
       await expect.poll(() => page.url()).not.toBe(url);
       await noLayer(page);
       expect(sent).toEqual([]);
-      await reach(page, row);
+      await reach(page, row, true);
     }
 
     // A tab switch, where the page stands in a tab; coming back shows it without the layer.

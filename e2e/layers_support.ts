@@ -208,7 +208,8 @@ export const ROWS: LayerRow[] = [
       await button(top(page), 'Executions').click();
       return dialog(page, 'Executions');
     },
-    kept: (page) => expect(top(page).getByRole('region', { name: 'My copies' })).toBeVisible(),
+    // My copies is a view over the masters page that the back key closes too.
+    under: (page) => top(page).getByRole('region', { name: 'My copies' }).first(),
   },
   {
     name: 'the regenerate question',
@@ -266,9 +267,9 @@ export async function unlockTrading(page: Page, login: string): Promise<void> {
  * Goes to `row.route` as a link would, over the page shown (home, or the terminal of the
  * trading account the row needs), so that a page lies beneath it.
  */
-export async function reach(page: Page, row: LayerRow): Promise<void> {
-  if (row.trading) await unlockTrading(page, row.trading);
-  if (row.route !== '/trade') await open(page, row.route);
+export async function reach(page: Page, row: LayerRow, again = false): Promise<void> {
+  if (row.trading && !again) await unlockTrading(page, row.trading);
+  if (row.route !== '/trade' || again) await open(page, row.route);
 }
 
 /** The requests that change something, as they leave the page. */
