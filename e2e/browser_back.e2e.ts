@@ -82,6 +82,7 @@ for (const { layer: name, row: rowName, close } of byOwnControl) {
     await expect(layer).toBeVisible();
     await close(page);
     await expect(layer).toBeHidden();
+    expect(page.url()).toBe(url);
     // The layer's own history entry has gone with it: no back press that does nothing.
     await page.waitForTimeout(200);
     await page.goBack();
@@ -104,4 +105,41 @@ test('a reload with a layer open lands on the page without it, and back leaves t
   await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => page.url()).toMatch(/\/home$/);
+});
+
+test("the deposit's busy dialog stays over its page on back, and the payment goes on", async ({
+  page,
+}) => {
+  // The payment's start is held in the page until the test lets it go.
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    Object.assign(window, { releasePayment: () => release() });
+    window.fetch = async (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/api/v1/payment-gateway/pay/')) await held;
+      return send(input, init);
+    };
+  });
+  await signIn(page, 'English');
+  await reach(
+    page,
+    ROWS.find((r) => r.name === 'the deposit gateway sheet')!,
+  );
+  const url = page.url();
+  await top(page).getByRole('button', { name: 'CardPay' }).click();
+  const sheet = page.getByRole('form', { name: 'Pay via CardPay' });
+  await sheet.getByLabel('Deposit amount (USD)').fill('80');
+  await sheet.getByRole('button', { name: 'Proceed to payment' }).click();
+  const busy = page.getByRole('progressbar');
+  await expect(busy).toBeVisible();
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(busy).toBeVisible();
+  expect(page.url()).toBe(url);
+
+  await page.evaluate(() => (window as unknown as { releasePayment(): void }).releasePayment());
+  await expect(page).toHaveURL(/\/payment\/webview$/);
 });
