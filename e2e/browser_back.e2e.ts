@@ -5,7 +5,7 @@ import { expect, test } from './a11y';
 import { changesSent, reach, ROWS, top } from './layers_support';
 import { signIn } from './page_faults';
 import type { Page } from '@playwright/test';
-import { logIn, PIN, typePin } from './support';
+import { logIn, mainNavigation, PIN, typePin } from './support';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -142,4 +142,15 @@ test("the deposit's busy dialog stays over its page on back, and the payment goe
 
   await page.evaluate(() => (window as unknown as { releasePayment(): void }).releasePayment());
   await expect(page).toHaveURL(/\/payment\/webview$/);
+});
+
+test("on another tab's root, back goes to home first, and home's back leaves", async ({ page }) => {
+  await signIn(page, 'English');
+  await mainNavigation(page).getByRole('button', { name: 'Invest' }).click();
+  await expect(page).toHaveURL(/\/invest$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(mainNavigation(page)).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toMatch(/\/home$/);
 });

@@ -15,6 +15,7 @@ import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useNav } from '@/core/routing/navigator';
 import { useHistoryBackClaim } from '@/core/routing/history';
+import { topEntry } from '@/core/routing/nav_model';
 
 export const TRADE_BRANCH = 2;
 
@@ -75,10 +76,12 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
   // any layer's) to return to home, and home's root leaves it to the browser.
   const claimHistoryBack = useHistoryBackClaim();
   const atOtherRoot = branch !== 0 && !nav.canPop();
+  // Claimed again on each page shown: a claim holds for the page it was made on.
+  const shownKey = topEntry(nav.model())?.key;
   useEffect(() => {
     if (services.platform.lifecycle.onBackButton || !atOtherRoot) return;
     return claimHistoryBack?.(() => backState.current.nav.switchBranch(0, false), true);
-  }, [services, claimHistoryBack, atOtherRoot]);
+  }, [services, claimHistoryBack, atOtherRoot, shownKey]);
 
   const label = (b: number) => t[SHELL_TABS[b]!.label] as string;
   const icon = (b: number, on: boolean) => <AppIcon codePoint={SHELL_TABS[b]!.glyph} filled={on} />;

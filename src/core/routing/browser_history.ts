@@ -50,16 +50,34 @@ export function createBrowserHistory(win: Window = window): AppHistory {
   let current = read('POP');
   const subs = listeners();
 
-  const claims: Array<() => void> = [];
+  // Each claim is made on a page's entry; once another page shows, the claims made on the page
+  // left are let go of soon and are not waited for.
+  const claims: Array<{ onBack: () => void; key: string }> = [];
+  const live = () => claims.filter((c) => c.key === current.location.key);
   // The top entry is a layer's own entry over the current page's entry.
   let held = stateOf().layer === true;
   // A traversal of ours under way (taking the layer's entry back); what waits for it.
   let traversing = false;
   const waiting: Array<() => void> = [];
   let syncQueued = false;
-  // After a back that a layer took, the layer it closed lets go of its claim a few frames later.
+  // After a back that a layer took, or a page change, the layers that closed let go of their
+  // claims a few frames later.
   let settleUntil = 0;
 
+  // A traversal the window never reports (a frame's own history took it) must not hold up
+  // every page change after it.
+  let traversalTimer: number | undefined;
+  const traversalDone = () => {
+    win.clearTimeout(traversalTimer);
+    traversing = false;
+    for (const run of waiting.splice(0)) run();
+    queueSync();
+  };
+  const goBackOne = () => {
+    traversing = true;
+    traversalTimer = win.setTimeout(traversalDone, 1000);
+    h.go(-1);
+  };
   const afterTraversal = (run: () => void) => {
     if (traversing) waiting.push(run);
     else run();
@@ -73,14 +91,14 @@ export function createBrowserHistory(win: Window = window): AppHistory {
       win.setTimeout(sync, wait);
       return;
     }
-    if (claims.length > 0 && !held) {
+    const claimed = live().length > 0;
+    if (claimed && !held) {
       const s = stateOf();
       h.pushState({ ...s, layer: true }, '');
       held = true;
-    } else if (claims.length === 0 && held) {
+    } else if (!claimed && held) {
       held = false;
-      traversing = true;
-      h.go(-1);
+      goBackOne();
     }
   };
   // Claims come and go in one commit (a menu closing as a sheet opens): settled once, after it.
@@ -95,19 +113,17 @@ export function createBrowserHistory(win: Window = window): AppHistory {
     index = s.idx ?? 0;
     const was = current.location.key;
     if (traversing) {
-      traversing = false;
       held = s.layer === true;
       current = read('POP');
       if (current.location.key !== was) subs.tell(current);
-      for (const run of waiting.splice(0)) run();
-      queueSync();
+      traversalDone();
       return;
     }
     if (held && s.layer !== true && s.key === was) {
       // Back from the layer's entry onto its page's: the back button of the newest layer.
       held = false;
       settleUntil = Date.now() + 100;
-      claims.at(-1)?.();
+      live().at(-1)?.onBack();
       queueSync();
       return;
     }
@@ -135,14 +151,17 @@ export function createBrowserHistory(win: Window = window): AppHistory {
     else h.replaceState(entry, '', to);
     current = read(action);
     subs.tell(current);
+    // The page left lets go of its layers' claims once the new one is drawn.
+    settleUntil = Date.now() + 100;
     queueSync();
   };
   const claimBack = (onBack: () => void, under = false) => {
-    if (under) claims.unshift(onBack);
-    else claims.push(onBack);
+    const claim = { onBack, key: current.location.key };
+    if (under) claims.unshift(claim);
+    else claims.push(claim);
     queueSync();
     return () => {
-      const i = claims.lastIndexOf(onBack);
+      const i = claims.indexOf(claim);
       if (i >= 0) claims.splice(i, 1);
       queueSync();
     };
@@ -159,9 +178,8 @@ export function createBrowserHistory(win: Window = window): AppHistory {
         }
         // The page's own entry is the one to replace: the layer's entry goes first.
         held = false;
-        traversing = true;
         waiting.push(() => change('REPLACE', to, state));
-        h.go(-1);
+        goBackOne();
       }),
     go: (delta) =>
       afterTraversal(() => {
