@@ -148,6 +148,7 @@ test("on another tab's root, back goes to home first, and home's back leaves", a
   await signIn(page, 'English');
   await mainNavigation(page).getByRole('button', { name: 'Invest' }).click();
   await expect(page).toHaveURL(/\/invest$/);
+  await expect(top(page).getByRole('tab', { name: 'Mudarabah' })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(mainNavigation(page)).toBeVisible();

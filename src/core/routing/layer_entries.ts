@@ -55,8 +55,7 @@ export function layerEntries(core: HistoryCore, claims: BackClaim[]): LayerEntri
   let traversing = false;
   const waiting: Array<() => void> = [];
   let syncQueued = false;
-  // After a back that a layer took, or a page change, the layers that closed let go of their
-  // claims a few frames later.
+  // After a back that a layer took, the layer it closed lets go of its claim a few frames later.
   let settleUntil = 0;
 
   // A traversal the window never reports (a frame's own history took it) must not hold up
@@ -106,8 +105,6 @@ export function layerEntries(core: HistoryCore, claims: BackClaim[]): LayerEntri
     const inPlace = action === 'PUSH' && held;
     if (inPlace) held = false;
     core.write(action, to, state, inPlace);
-    // The page left lets go of its layers' claims once the new one is drawn.
-    settleUntil = Date.now() + 100;
     queueSync();
   };
   if (held) queueSync();
