@@ -12,7 +12,7 @@ import type { BackClaim, EntryState, HistoryCore, LayerEntries } from './layer_e
 /**
  * The window's history; each entry's key survives a reload. A layer that claims the back button
  * (`claimBack`) holds an entry of its own over its page's (see layer_entries, which loads with
- * the first touch or key, the first claim, or at once when the page was left on such an entry).
+ * the first touch, the first claim, or at once when the page was left on such an entry).
  */
 export function createBrowserHistory(win: Window = window): AppHistory {
   const h = win.history;
@@ -67,14 +67,9 @@ export function createBrowserHistory(win: Window = window): AppHistory {
     });
   };
   if (stateOf().layer) load();
-  // No layer opens before a first touch or key: the entries load with it, ahead of the layer.
-  const warm = () => {
-    win.removeEventListener('pointerdown', warm, true);
-    win.removeEventListener('keydown', warm, true);
-    load();
-  };
-  win.addEventListener('pointerdown', warm, true);
-  win.addEventListener('keydown', warm, true);
+  // No layer opens before a first touch: the entries load with it, ahead of the layer (a key
+  // that opens one loads them with its claim).
+  win.addEventListener('pointerdown', load, { capture: true, once: true });
 
   win.addEventListener('popstate', () => {
     if (layers) layers.popstate();
