@@ -9,7 +9,8 @@ import { preloadBrandAppBar } from './brand_app_bar_sources';
 import { authNotifierProvider } from '@/features/auth';
 import { authRoutes } from '@/features/auth/routes';
 import { PushRouteListener } from '@/features/notifications';
-import { createBrowserHistory, createMemoryHistory, HistoryRouter } from '@/core/routing/history';
+import { createMemoryHistory, HistoryRouter } from '@/core/routing/history';
+import { createBrowserHistory } from '@/core/routing/browser_history';
 import { RootNavigator } from '@/core/routing/navigator';
 import type * as RouteTableModule from './routes';
 

@@ -14,6 +14,8 @@ import type { AppL10n } from '@/l10n/gen/app_l10n';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useNav } from '@/core/routing/navigator';
+import { useHistoryBackClaim } from '@/core/routing/history';
+import { topEntry } from '@/core/routing/nav_model';
 
 export const TRADE_BRANCH = 2;
 
@@ -70,6 +72,16 @@ export function AppShell({ branches, branch }: { branches: ReactNode[]; branch: 
       }),
     [services],
   );
+  // In a browser the history pops pages itself; another tab's root holds the back button (under
+  // any layer's) to return to home, and home's root leaves it to the browser.
+  const claimHistoryBack = useHistoryBackClaim();
+  const atOtherRoot = branch !== 0 && !nav.canPop();
+  // Claimed again on each page shown: a claim holds for the page it was made on.
+  const shownKey = topEntry(nav.model())?.key;
+  useEffect(() => {
+    if (services.platform.lifecycle.onBackButton || !atOtherRoot) return;
+    return claimHistoryBack?.(() => backState.current.nav.switchBranch(0, false), true);
+  }, [services, claimHistoryBack, atOtherRoot, shownKey]);
 
   const label = (b: number) => t[SHELL_TABS[b]!.label] as string;
   const icon = (b: number, on: boolean) => <AppIcon codePoint={SHELL_TABS[b]!.glyph} filled={on} />;

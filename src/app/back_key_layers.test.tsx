@@ -249,3 +249,28 @@ describe('the back key over a layer', () => {
     60_000,
   );
 });
+
+describe('a layer whose page leaves', () => {
+  // Any layer left in the document: a dialog, sheet or menu, or the modal around one.
+  const layersLeft = () =>
+    document.querySelectorAll('[role="dialog"], [role="listbox"], .MuiModal-root').length;
+
+  it.each(rows)(
+    'closes $layer when a page is opened over its page, and does not come back with it',
+    async (row) => {
+      row.seed?.(db);
+      const world = await openSignedIn(db, ...row.paths);
+      await row.open(world);
+      const path = world.router.state.location.pathname;
+      await act(() => world.router.navigate('/notifications'));
+      await screen.findByRole('heading', { name: 'Notifications' });
+      await waitFor(() => expect(layersLeft()).toBe(0));
+      await act(() => world.router.navigate(-1));
+      await waitFor(() => expect(world.router.state.location.pathname).toBe(path));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(layersLeft()).toBe(0);
+      expect(writes).toEqual([]);
+    },
+    60_000,
+  );
+});

@@ -17,7 +17,7 @@ import { DirectionCache } from '@/core/theme/direction';
 import { AppFontFamilies } from '@/core/theme/fonts';
 import { seedDemoData } from './db';
 import { demoGoogleIdToken } from './demo_google_token';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 export interface DemoGoogleAccount {
   email: string;
@@ -47,10 +47,10 @@ export function DemoGoogleChooser({
     setOpen(false);
     onChosen(idToken);
   };
-  useBackKey(() => finish(null), open);
+  const shown = useLayer(() => finish(null), open);
   return (
     <Dialog
-      open={open}
+      open={shown}
       onClose={() => finish(null)}
       aria-labelledby={TITLE_ID}
       fullWidth

@@ -40,16 +40,14 @@ export interface AppHistory {
   replace(to: string, state?: unknown): void;
   go(delta: number): void;
   listen(listener: (snapshot: HistorySnapshot) => void): () => void;
+  /**
+   * Where the history is the browser's: takes its back button for a layer until the returned
+   * function runs; the newest claim is asked first, one made `under` the others last.
+   */
+  claimBack?(onBack: () => void, under?: boolean): () => void;
 }
 
-/** What each entry keeps in `history.state`. */
-interface EntryState {
-  usr: unknown;
-  key: string;
-  idx: number;
-}
-
-function newKey(): string {
+export function newKey(): string {
   return Math.random().toString(36).slice(2, 10);
 }
 
@@ -58,7 +56,8 @@ function splitPath(to: string, from: string): Pick<AppLocation, 'pathname' | 'se
   return { pathname: url.pathname, search: url.search, hash: url.hash };
 }
 
-function listeners() {
+/** A history's listeners. */
+export function listeners() {
   const all = new Set<(snapshot: HistorySnapshot) => void>();
   return {
     add(listener: (snapshot: HistorySnapshot) => void) {
@@ -68,46 +67,6 @@ function listeners() {
     tell(snapshot: HistorySnapshot) {
       for (const l of all) l(snapshot);
     },
-  };
-}
-
-/** The window's history; each entry's key survives a reload. */
-export function createBrowserHistory(win: Window = window): AppHistory {
-  const h = win.history;
-  const read = (action: HistoryAction): HistorySnapshot => {
-    const s = (h.state ?? {}) as Partial<EntryState>;
-    const { pathname, search, hash } = win.location;
-    return {
-      action,
-      location: { pathname, search, hash, state: s.usr ?? null, key: s.key ?? 'default' },
-    };
-  };
-  let index = (h.state as Partial<EntryState> | null)?.idx;
-  if (index === undefined) {
-    index = 0;
-    h.replaceState({ ...(h.state as object), usr: null, key: 'default', idx: 0 }, '');
-  }
-  let current = read('POP');
-  const subs = listeners();
-  win.addEventListener('popstate', () => {
-    index = (h.state as Partial<EntryState> | null)?.idx ?? 0;
-    current = read('POP');
-    subs.tell(current);
-  });
-  const change = (action: 'PUSH' | 'REPLACE', to: string, state: unknown) => {
-    if (action === 'PUSH') index = (index ?? 0) + 1;
-    const entry: EntryState = { usr: state ?? null, key: newKey(), idx: index ?? 0 };
-    if (action === 'PUSH') h.pushState(entry, '', to);
-    else h.replaceState(entry, '', to);
-    current = read(action);
-    subs.tell(current);
-  };
-  return {
-    snapshot: () => current,
-    push: (to, state) => change('PUSH', to, state),
-    replace: (to, state) => change('REPLACE', to, state),
-    go: (delta) => h.go(delta),
-    listen: subs.add,
   };
 }
 
@@ -153,6 +112,7 @@ export function createMemoryHistory(initialEntries: readonly string[] = ['/']): 
 
 interface RouterValue extends HistorySnapshot {
   navigate(to: string | number, options?: NavigateOptions): void;
+  claimBack: AppHistory['claimBack'];
 }
 
 const RouterContext = createContext<RouterValue | null>(null);
@@ -174,6 +134,7 @@ export function HistoryRouter({ history, children }: { history: AppHistory; chil
         else if (options?.replace) history.replace(to, options.state);
         else history.push(to, options?.state);
       },
+      claimBack: history.claimBack,
     }),
     [history, snapshot],
   );
@@ -189,6 +150,21 @@ function useRouter(): RouterValue {
 export const useLocation = (): AppLocation => useRouter().location;
 export const useNavigationType = (): HistoryAction => useRouter().action;
 export const useNavigate = (): RouterValue['navigate'] => useRouter().navigate;
+let windowBackClaim: AppHistory['claimBack'];
+
+/** The window's history takes the back button for layers drawn outside the router too. */
+export function setWindowBackClaim(claim: AppHistory['claimBack']): void {
+  windowBackClaim = claim;
+}
+
+/**
+ * The browser history's back button for layers: the router's, or outside it (the dialog host
+ * draws above the router) the window's; undefined for a history in memory.
+ */
+export const useHistoryBackClaim = (): AppHistory['claimBack'] => {
+  const router = useContext(RouterContext);
+  return router ? router.claimBack : windowBackClaim;
+};
 
 /**
  * Matches a route pattern ("/wallet/:id") against a whole path, case-sensitively; a trailing

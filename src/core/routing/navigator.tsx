@@ -26,6 +26,7 @@ import {
 import { redirectFor } from './redirect';
 import { inIdleTurns, PageWaiting, type RouteDef } from './route_def';
 import { ServicesContext } from '@/core/services/app_services';
+import { BranchLayer, PageLayer, ShellLayer } from './page_layers';
 
 export interface Nav {
   /** Pushes a page onto the current stack. */
@@ -338,51 +339,6 @@ const PageSlot = memo(
   },
   (a, b) => a.entry === b.entry && a.visible === b.visible && a.nav === b.nav,
 );
-
-/** A page beneath the top stays mounted, keeps its scroll, and leaves the accessibility tree. */
-function PageLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
-  return (
-    <div
-      className="page-layer"
-      data-visible={visible}
-      inert={!visible}
-      aria-hidden={!visible}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        visibility: visible ? 'visible' : 'hidden',
-        background: 'var(--page-background)',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function BranchLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
-  return (
-    <div
-      inert={!visible}
-      aria-hidden={!visible}
-      style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function ShellLayer({ visible, children }: { visible: boolean; children: ReactNode }) {
-  return (
-    <div
-      inert={!visible}
-      aria-hidden={!visible}
-      style={{ position: 'fixed', inset: 0, visibility: visible ? 'visible' : 'hidden' }}
-    >
-      {children}
-    </div>
-  );
-}
 
 /**
  * Pops up to `count` pages, each only when one can be popped, and resolves once the navigator

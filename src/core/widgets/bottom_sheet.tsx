@@ -11,11 +11,12 @@ import {
   type ReactNode,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useBackKey, usePageLayer } from '@/core/routing/use_back_key';
 import { sheetShown } from './open_sheets';
 
 /** How a sheet was asked to close. */
-export type SheetCloseReason = 'backdropClick' | 'escapeKeyDown' | 'swipe' | 'backKey';
+/** How a sheet was asked to close; `pageLeft`: its page left (a page over it, a tab switch). */
+export type SheetCloseReason = 'backdropClick' | 'escapeKeyDown' | 'swipe' | 'backKey' | 'pageLeft';
 
 /** Names an unlabelled sheet by its first heading, as soon as that heading is shown. */
 function useNamedByHeading(fallbackId: string) {
@@ -147,8 +148,10 @@ export function BottomSheet({
     },
     [dismissible],
   );
-  useBackKey(() => dismiss('backKey'), open);
-  useEffect(() => (open ? sheetShown() : undefined), [open]);
+  // Even a sheet that may not be dismissed leaves with its page.
+  const shown = usePageLayer(open, () => latest.current({}, 'pageLeft'));
+  useBackKey(() => dismiss('backKey'), shown);
+  useEffect(() => (shown ? sheetShown() : undefined), [shown]);
   const resize = useResize(dismissible ? initialBlockSize : undefined, () => dismiss('swipe'));
 
   const paper = {
@@ -184,7 +187,12 @@ export function BottomSheet({
 
   if (!dismissible) {
     return (
-      <Drawer anchor="bottom" open={open} onClose={onDrawerClose} slotProps={{ paper, transition }}>
+      <Drawer
+        anchor="bottom"
+        open={shown}
+        onClose={onDrawerClose}
+        slotProps={{ paper, transition }}
+      >
         {children}
       </Drawer>
     );
@@ -192,7 +200,7 @@ export function BottomSheet({
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
+      open={shown}
       onOpen={() => undefined}
       onClose={onDrawerClose}
       disableSwipeToOpen

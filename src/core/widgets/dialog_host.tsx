@@ -14,6 +14,7 @@ import {
 } from 'react';
 import type { ConfirmOptions } from './confirm_dialog';
 import { installReleaseClickGuard } from './release_click_guard';
+import { useOptionalPage } from '@/core/routing/navigator';
 
 export type { ConfirmOptions } from './confirm_dialog';
 
@@ -24,8 +25,9 @@ export interface Dialogs {
    * Shows a sheet drawn by `render` over the current page, inside the services and the theme of
    * the view that opened it (a dark page's questions are dark too), and resolves with the value its `close` is called with. The sheet draws its own drawer.
    *
-   * A dialog or sheet closes with the view that opened it (a page popped, a sign-out): it then
-   * never answers, so nothing runs on for a page that is gone.
+   * A dialog or sheet closes with the view that opened it (a page popped, a sign-out) and when
+   * that view's page leaves (a page over it, a tab switch): it then never answers, so nothing
+   * runs on for a page that is gone. A page that is not shown opens none.
    */
   openSheet<T>(render: (close: (value: T) => void) => ReactNode): Promise<T>;
 }
@@ -58,17 +60,22 @@ export function useDialogs(): Dialogs {
   // A control activated twice in one task (a script's double click) opens one layer, not two
   // stacked copies whose second could send the change again. The copy never answers.
   const showingThisTask = useRef(false);
+  const visible = useOptionalPage()?.visible ?? true;
+  const shown = useRef(visible);
+  shown.current = visible;
   useEffect(() => {
     const ids = opened.current;
-    return () => {
+    const dismissAll = () => {
       for (const id of ids) host.dismiss(id);
       ids.clear();
     };
-  }, [host]);
+    if (!visible) dismissAll();
+    return dismissAll;
+  }, [host, visible]);
   return useMemo<Dialogs>(() => {
     const track = (id: number) => opened.current.add(id);
     const show = <T,>(render: (close: (value: T) => void) => ReactNode): Promise<T> => {
-      if (showingThisTask.current) return new Promise<T>(() => {});
+      if (showingThisTask.current || !shown.current) return new Promise<T>(() => {});
       showingThisTask.current = true;
       queueMicrotask(() => (showingThisTask.current = false));
       return host.show<T>(

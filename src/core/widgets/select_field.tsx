@@ -1,7 +1,7 @@
 import type { SelectProps } from '@mui/material/Select';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useState } from 'react';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 /**
  * The open state of a choice list's menu, for a select: while the menu is open it claims the
@@ -11,10 +11,10 @@ export function useSelectMenu<T = unknown>(
   select?: Partial<SelectProps<T>>,
 ): Partial<SelectProps<T>> & Required<Pick<SelectProps<T>, 'open' | 'onOpen' | 'onClose'>> {
   const [open, setOpen] = useState(false);
-  useBackKey(() => setOpen(false), open);
+  const shown = useLayer(() => setOpen(false), open);
   return {
     ...select,
-    open,
+    open: shown,
     onOpen: (e) => {
       setOpen(true);
       select?.onOpen?.(e);

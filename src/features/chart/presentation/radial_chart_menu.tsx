@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 import { AppIcon } from '@/core/widgets/app_icon';
 import type { Timeframe } from '../data/market_repository';
 import { ChartColors, withOpacity } from '../engine/chart_palette';
@@ -130,7 +130,7 @@ export function RadialChartMenu({
   const anchorRef = useRef<HTMLElement | null>(null);
   const place = useOverlayPlace(anchorRef, overlay, onClose);
   // Like any menu: the back key and Escape close it and leave the page in place.
-  useBackKey(onClose);
+  const shown = useLayer(onClose);
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
   useEffect(() => {
@@ -277,6 +277,7 @@ export function RadialChartMenu({
       </Box>
     </Box>
   );
+  if (!shown) return null;
   if (!overlay) return menu;
   return (
     <>

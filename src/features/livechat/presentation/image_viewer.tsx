@@ -8,7 +8,7 @@ import { Palette } from '@/core/theme/colors';
 import { AppIcon, Glyphs } from '@/core/widgets/app_icon';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { useChatTexts } from './chat_texts';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 import { OwnText } from '@/core/widgets/own_text';
 
 /** A picture full screen on black, zoomable from 0.8× to 5×. */
@@ -26,9 +26,9 @@ export function ImageViewer({
   const [scale, setScale] = useState(1);
   const [failed, setFailed] = useState(false);
   const clamp = (s: number) => Math.min(5, Math.max(0.8, s));
-  useBackKey(onClose);
+  const shown = useLayer(onClose);
   return (
-    <Dialog fullScreen open onClose={onClose} aria-label={name}>
+    <Dialog fullScreen open={shown} onClose={onClose} aria-label={name}>
       <Box
         sx={{
           backgroundColor: Palette.black,

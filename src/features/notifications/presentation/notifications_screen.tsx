@@ -26,7 +26,7 @@ import { notificationsRepositoryProvider } from '../data/notifications_repositor
 import { NotificationGlyphs } from './notification_glyphs';
 import { datePart } from '@/core/widgets/ledger_text';
 import { NotifBlockKind, notifSummary, parseNotifBody } from './notification_body';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 import { ownDirection } from '@/core/widgets/own_direction';
 import { WholeText } from '@/core/widgets/whole_text';
 import { OwnText } from '@/core/widgets/own_text';
@@ -210,10 +210,10 @@ function NotifDialog({
 }) {
   const t = useL10n();
   const look = toneLook(n.tone);
-  useBackKey(onClose);
+  const shown = useLayer(onClose);
   return (
     <Dialog
-      open
+      open={shown}
       onClose={onClose}
       aria-labelledby={`notif-${String(n.id)}`}
       slotProps={{

@@ -15,7 +15,7 @@ import { HistoryPreset, formatHistoryDate, presetOf } from '../data/history_rang
 import { formatUsd, parseTradeNumber } from '../data/trade_format';
 import { TradingTheme } from './trading_theme';
 import { DIALOG_COLUMN, gainColor } from './terminal_look';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 export function HistoryFilters({
   t,
@@ -113,9 +113,9 @@ export function CustomRangeDialog({
   // The date fields give "YYYY-MM-DD" or "" (an incomplete date), which order as texts.
   const startBad = !DAY.test(start) || start < FIRST_DAY || start > today;
   const endBad = !DAY.test(end) || end < start || end > today;
-  useBackKey(onCancel);
+  const shown = useLayer(onCancel);
   return (
-    <Dialog open onClose={onCancel} aria-labelledby="custom-title">
+    <Dialog open={shown} onClose={onCancel} aria-labelledby="custom-title">
       <DialogTitle id="custom-title">{t.terminalHistoryCustom}</DialogTitle>
       <DialogContent sx={DIALOG_COLUMN}>
         <TextField

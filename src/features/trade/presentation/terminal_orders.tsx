@@ -18,7 +18,7 @@ import { lineDecimals } from '../domain/chart_order_lines';
 import { DIALOG_COLUMN, gainColor, NO_ORDERS, num, W } from './terminal_look';
 import { Centre, DecimalField } from './terminal_parts';
 import { terminalError } from './terminal_refresh';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 export function level(x: string): string {
   const n = parseTradeNumber(x);
@@ -205,9 +205,9 @@ export function ModifyDialog({
   const [trigger, setTrigger] = useState(order.triggerPrice);
   const [sl, setSl] = useState(order.stopLoss);
   const [tp, setTp] = useState(order.takeProfit);
-  useBackKey(onCancel);
+  const shown = useLayer(onCancel);
   return (
-    <Dialog open onClose={onCancel} aria-labelledby="modify-title">
+    <Dialog open={shown} onClose={onCancel} aria-labelledby="modify-title">
       <DialogTitle id="modify-title">{t.terminalModify}</DialogTitle>
       <DialogContent sx={DIALOG_COLUMN}>
         {isPending && (
@@ -243,9 +243,9 @@ export function CloseDialog({
   onClose: (volume: string) => void;
 }) {
   const [volume, setVolume] = useState(order.volume);
-  useBackKey(onCancel);
+  const shown = useLayer(onCancel);
   return (
-    <Dialog open onClose={onCancel} aria-labelledby="close-title">
+    <Dialog open={shown} onClose={onCancel} aria-labelledby="close-title">
       <DialogTitle id="close-title">{t.terminalClose}</DialogTitle>
       <DialogContent sx={{ paddingBlockStart: '8px !important' }}>
         <DecimalField label={t.terminalVolume} value={volume} onChange={setVolume} />
@@ -290,12 +290,16 @@ export function ChartModifyDialog({
       setError(err(e));
     }
   };
-  // While the change is sent the key is taken and the dialog stays.
-  useBackKey(() => {
-    if (!busy) onCancel();
-  });
+  // While the change is sent the key is taken and the dialog stays; it leaves with its page.
+  const shown = useLayer(
+    () => {
+      if (!busy) onCancel();
+    },
+    true,
+    onCancel,
+  );
   return (
-    <Dialog open onClose={busy ? undefined : onCancel} aria-labelledby="chart-modify-title">
+    <Dialog open={shown} onClose={busy ? undefined : onCancel} aria-labelledby="chart-modify-title">
       <DialogTitle
         id="chart-modify-title"
         dir="ltr"

@@ -28,7 +28,7 @@ import { tradingRepositoryProvider } from '../data/trading_repository';
 import { TradingSession, tradingSessionProvider } from '../providers/trading_session';
 import { TradingGlyphs } from './trading_glyphs';
 import { TradingSheets } from './trading_password_sheets';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 /** A failure as the lobby's snack bar says it. */
 function failureText(error: unknown): string {
@@ -232,7 +232,7 @@ function AccountCard({
 }: SectionActions & { account: TradingAccountInfo }) {
   const t = useL10n();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
-  useBackKey(() => setMenu(null), menu !== null);
+  const menuShown = useLayer(() => setMenu(null), menu !== null);
   const figures = `${formatUsd(account.balance, { prefix: '$' })} · ${formatUsd(account.equity, { prefix: '$' })}`;
   const choose = (action: (a: TradingAccountInfo) => void) => {
     setMenu(null);
@@ -294,7 +294,7 @@ function AccountCard({
       >
         <AppIcon codePoint={TradingGlyphs.more} />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <Menu anchorEl={menu} open={menuShown} onClose={() => setMenu(null)}>
         <MenuItem onClick={() => choose(onChange)}>{t.tradePasswordChange}</MenuItem>
         <MenuItem onClick={() => choose(onReset)}>{t.tradePasswordReset}</MenuItem>
       </Menu>

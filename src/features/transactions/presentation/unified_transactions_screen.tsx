@@ -28,7 +28,7 @@ import {
 } from '../data/transactions_queries';
 import type { TransactionsSummary } from '../data/transactions_repository';
 import { summaryAmount } from './summary_amount';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 /** Every ledger line across wallets, a server page at a time, with totals and a direction filter. */
 export function UnifiedTransactionsScreen() {
@@ -40,7 +40,7 @@ export function UnifiedTransactionsScreen() {
   const summary = useQuery(transactionSummaryProvider(services));
   const page = useQuery(transactionPageProvider(services, filters));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  useBackKey(() => setMenuAnchor(null), menuAnchor !== null);
+  const menuShown = useLayer(() => setMenuAnchor(null), menuAnchor !== null);
 
   const choose = (direction: 'credit' | 'debit' | null) => {
     setMenuAnchor(null);
@@ -110,7 +110,7 @@ export function UnifiedTransactionsScreen() {
 
   return (
     <PageScaffold title={t.transactionsAllTitle} actions={filterButton} back="whenCanPop">
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+      <Menu anchorEl={menuAnchor} open={menuShown} onClose={() => setMenuAnchor(null)}>
         <MenuItem onClick={() => choose(null)}>{t.transactionsFilterAll}</MenuItem>
         <MenuItem onClick={() => choose('credit')}>{t.transactionsFilterCredits}</MenuItem>
         <MenuItem onClick={() => choose('debit')}>{t.transactionsFilterDebits}</MenuItem>

@@ -23,7 +23,7 @@ import { PAYMENT_WEBVIEW_PATH } from './payment_web_view_paths';
 import { failureText } from './failure_text';
 import { ButtonGlyph, SectionHeading, SheetHandle, SUBMIT_SX } from './widgets/money_parts';
 import { MoneyGlyphs } from './widgets/wallet_glyphs';
-import { useBackKey } from '@/core/routing/use_back_key';
+import { useLayer } from '@/core/routing/use_back_key';
 
 /** The online gateways: pick one, enter an amount within its limits, pay on its own page. */
 export function GatewaysSection({ gateways }: { gateways: readonly PaymentGateway[] }) {
@@ -39,7 +39,7 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
     mutationFn: ({ gateway, amount }: { gateway: PaymentGateway; amount: string }) =>
       services.read(walletRepositoryProvider).initiatePayment(amount, gateway.id),
   });
-  useBackKey(() => undefined, payment.isPending);
+  const busy = useLayer(() => undefined, payment.isPending);
 
   const initiate = (gateway: PaymentGateway, amount: string) =>
     payment.run(
@@ -89,7 +89,7 @@ export function GatewaysSection({ gateways }: { gateways: readonly PaymentGatewa
       </BottomSheet>
       {/* Covers the screen while the payment starts, so one payment starts at a time; it takes
           the back key too. */}
-      <Dialog open={payment.isPending} slotProps={{ paper: { sx: { p: 3, borderRadius: 3 } } }}>
+      <Dialog open={busy} slotProps={{ paper: { sx: { p: 3, borderRadius: 3 } } }}>
         <CircularProgress aria-label={texts.a11yLoading} />
       </Dialog>
     </Box>
