@@ -91,7 +91,8 @@ function RootLayout() {
 export function AppRouter() {
   const services = useServices();
   const [history] = useState(() =>
-    services.platform.kind === 'fake'
+    // The memory history serves tests only: a build leaves it out of the first page.
+    import.meta.env.MODE === 'test' && services.platform.kind === 'fake'
       ? createMemoryHistory([services.initialPath ?? '/'])
       : createBrowserHistory(),
   );

@@ -1,6 +1,13 @@
 import { matchPath } from './history';
 import type { RouteDef } from './route_def';
-import { fromRouteSegment } from './route_segment';
+
+/** The mark before a route segment that the URL would otherwise fold or misread (see route_segment). */
+export const SEGMENT_MARK = '~';
+
+/** A decoded route parameter as the text it carries. */
+function fromRouteSegment(value: string): string {
+  return value.startsWith(SEGMENT_MARK) ? value.slice(1) : value;
+}
 
 export interface NavEntry {
   /** The history entry's key. */

@@ -10,8 +10,8 @@ import {
   guardedChange,
   movesMoney,
   useGuardedMutation,
-  useGuardedMutations,
 } from './mutation';
+import { useGuardedMutations } from './guarded_mutations';
 import { moneyFigures } from './money_figures';
 
 function deferred<T>() {

@@ -1,5 +1,4 @@
 import {
-  MutationObserver,
   useMutation,
   useQueryClient,
   type MutateOptions,
@@ -7,7 +6,7 @@ import {
   type QueryKey,
   type UseMutationResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { moneyFigures } from './money_figures';
 
 /** The queries a change alters: a fixed list from the area's change list, or one per answer. */
@@ -69,7 +68,8 @@ export async function invalidateKeys(qc: QueryClient, keys: readonly QueryKey[])
   await Promise.all(keys.map((queryKey) => qc.invalidateQueries({ queryKey })));
 }
 
-function reloadAfter<TData, TVars>(
+/** What a guarded change runs after a success: its declared keys invalidated. */
+export function reloadAfter<TData, TVars>(
   qc: QueryClient,
   invalidates: GuardedMutationOptions<TData, TVars>['invalidates'],
   awaitReload: boolean | undefined,
@@ -148,74 +148,6 @@ export function useGuardedMutation<TData, TVars = void>(
   return { ...mutation, run };
 }
 
-export interface GuardedMutations<TData, TVars> {
-  /** The keys whose change is running. */
-  busy: ReadonlySet<string>;
-  /**
-   * Starts the change for `key` unless that key's change is running; false when it did not
-   * start. Other keys run alongside. The callbacks run only while the view is mounted.
-   */
-  run(
-    key: string,
-    vars: TVars,
-    callbacks?: {
-      onSuccess?: (data: TData, vars: TVars) => void;
-      onError?: (error: unknown, vars: TVars) => void;
-    },
-  ): boolean;
-}
-
-/**
- * One guarded change per key (an order's ticket): a second tap on an order whose change runs
- * sends nothing, while another order's change may start. Declared as `useGuardedMutation` is.
- */
-export function useGuardedMutations<TData, TVars>(
-  options: GuardedMutationOptions<TData, TVars>,
-): GuardedMutations<TData, TVars> {
-  const qc = useQueryClient();
-  const inFlight = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const latest = useRef(options);
-  latest.current = options;
-
-  const run = useCallback<GuardedMutations<TData, TVars>['run']>(
-    (key, vars, callbacks) => {
-      if (inFlight.current.has(key)) return false;
-      inFlight.current.add(key);
-      setBusy(new Set(inFlight.current));
-      const { mutationFn, invalidates, awaitReload } = latest.current;
-      const observer = new MutationObserver<TData, unknown, TVars>(qc, {
-        mutationFn,
-        onSuccess: reloadAfter(qc, invalidates, awaitReload),
-      });
-      const settle = () => {
-        inFlight.current.delete(key);
-        if (mounted.current) setBusy(new Set(inFlight.current));
-      };
-      observer.mutate(vars).then(
-        (data) => {
-          settle();
-          if (mounted.current) callbacks?.onSuccess?.(data, vars);
-        },
-        (error: unknown) => {
-          settle();
-          if (mounted.current) callbacks?.onError?.(error, vars);
-        },
-      );
-      return true;
-    },
-    [qc],
-  );
-  return { busy, run };
-}
-
 export interface GuardedChange<TData, TVars> {
   /**
    * Starts the change unless one is already running (a second call before it settles sends
@@ -237,19 +169,12 @@ export function guardedChange<TData, TVars = void>(
 ): GuardedChange<TData, TVars> {
   let running: Promise<TData> | null = null;
   const { mutationFn, invalidates, awaitReload } = options;
+  // Without a query client a change may declare nothing (a sign-out, whose end clears them all).
   const declared = typeof invalidates === 'function' ? null : invalidates;
-  if (queryClient === null && declared && (declared.movesMoney || declared.keys.length > 0)) {
+  if (queryClient === null && (!declared || declared.movesMoney || declared.keys.length > 0)) {
     throw new Error('A change that alters queries needs the query client.');
   }
-  const reload = async (data: TData, vars: TVars) => {
-    const change = typeof invalidates === 'function' ? invalidates(data, vars) : invalidates;
-    const keys = changedKeys(change, data, vars);
-    if (keys.length === 0) return;
-    if (queryClient === null)
-      throw new Error('A change that alters queries needs the query client.');
-    const reloaded = invalidateKeys(queryClient, keys);
-    if (awaitReload) await reloaded;
-  };
+  const reload = queryClient && reloadAfter<TData, TVars>(queryClient, invalidates, awaitReload);
   return {
     get running() {
       return running;
@@ -258,7 +183,7 @@ export function guardedChange<TData, TVars = void>(
       if (running) return null;
       const sent = (async () => {
         const data = await mutationFn(vars);
-        await reload(data, vars);
+        await reload?.(data, vars);
         return data;
       })();
       running = sent;

@@ -1,7 +1,8 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { Palette, statusColorsFor } from './colors';
-import { readableShade, solidFill, tintOver } from './readable_shade';
+import { readableShade, tintOver } from './readable_shade';
+import { solidFill } from './solid_fill';
 
 describe('readableShade', () => {
   it.each([

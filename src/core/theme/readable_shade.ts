@@ -32,18 +32,6 @@ export function readableShade(colour: string, surface: string, opacity: number):
 }
 
 /**
- * A filled button's look in one colour: white text on it, dark text where white would not read
- * (as on gold, or the dark theme's light orange); a hover shade when it has one.
- */
-export function solidFill(colour: string, hover: string = colour) {
-  return {
-    backgroundColor: colour,
-    color: getContrastRatio(Palette.white, colour) >= 4.5 ? Palette.white : Palette.ink,
-    '&:hover': { backgroundColor: hover },
-  } as const;
-}
-
-/**
  * `colour` as a fill under white text at `textOpacity`, with white at `haze` (a faint picture)
  * between them: unchanged when the text reads at `need`, else the nearest darker shade of the
  * same hue that does.

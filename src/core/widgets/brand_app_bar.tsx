@@ -9,7 +9,7 @@ import { Suspense, useContext, type ReactNode } from 'react';
 import { useNav } from '@/core/routing/navigator';
 import { ShellBackButton } from '@/core/routing/shell_back_button';
 import { Palette, StatusColors } from '@/core/theme/colors';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { useAppTexts } from '@/core/l10n/use_l10n';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { AppIcon } from './app_icon';

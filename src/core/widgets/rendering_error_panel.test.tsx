@@ -7,14 +7,14 @@ function Broken(): never {
 }
 
 describe('RenderBoundary', () => {
-  it('replaces a view that fails to build with the error panel and logs it', () => {
+  it('replaces a view that fails to build with the error panel and logs it', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <RenderBoundary>
         <Broken />
       </RenderBoundary>,
     );
-    expect(screen.getByRole('alert').textContent).toContain('Rendering Error');
+    expect((await screen.findByRole('alert')).textContent).toContain('Rendering Error');
     expect(screen.getByText('Error: boom in build')).toBeTruthy();
     expect(
       log.mock.calls.some(([line]) =>

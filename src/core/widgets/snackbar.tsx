@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { StatusColors } from '@/core/theme/colors';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { ownDirection } from './own_direction';
 import { useSheetShown } from './open_sheets';
 

@@ -1,4 +1,5 @@
-import { useGuardedMutations, type GuardedMutationOptions } from '@/core/state/mutation';
+import { useGuardedMutations } from '@/core/state/guarded_mutations';
+import type { GuardedMutationOptions } from '@/core/state/mutation';
 import { useAmalSnack } from './amal_parts';
 
 /**

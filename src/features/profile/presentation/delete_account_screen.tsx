@@ -13,7 +13,7 @@ import { shownErrorText } from '@/core/network/api_exception';
 import { useServices } from '@/core/services/app_services';
 import { changesNothing, useGuardedMutation } from '@/core/state/mutation';
 import { StatusColors } from '@/core/theme/colors';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { PageScaffold } from '@/core/widgets/page_scaffold';

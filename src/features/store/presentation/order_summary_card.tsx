@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '@/core/network/envelope';
 import { GOLD_GRADIENT, Palette, StatusColors, TransitColor } from '@/core/theme/colors';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { datePart } from '@/core/widgets/ledger_text';
 import { MoneyText } from '@/core/widgets/money_text';
 import { useL10n } from '@/core/l10n/use_l10n';

@@ -1,7 +1,7 @@
 // Changes to the desk's orders: one guarded change per ticket, so a second tap on an order whose
 // close runs sends nothing while another order may be closed alongside.
 import { useServices } from '@/core/services/app_services';
-import { useGuardedMutations } from '@/core/state/mutation';
+import { useGuardedMutations } from '@/core/state/guarded_mutations';
 import type { ChartPriceLine } from '@/features/chart';
 import { tradingChanges } from '../data/trading_queries';
 import type { TradingOrder } from '../data/trading_records';

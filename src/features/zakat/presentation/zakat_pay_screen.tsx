@@ -22,7 +22,7 @@ import type { ZakatRecipient } from '@/models/zakat';
 import { zakatChanges, zakatRecipientsProvider } from '../data/zakat_queries';
 import { zakatRepositoryProvider, type PaymentInput } from '../data/zakat_repository';
 import { failureMessage, ZakatGlyphs } from './widgets/zakat_look';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import {
   DISTRIBUTION_TYPES,
   PAYMENT_METHODS,

@@ -17,7 +17,7 @@ import { zakatRecipientsProvider } from '../data/zakat_queries';
 import { Chip } from './widgets/chip';
 import { ClampedText, ZakatListPage } from './widgets/list_parts';
 import { ZakatGlyphs } from './widgets/zakat_look';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { fundedProgress, isLoadableCover, urgencyColor } from './zakat_rules';
 import { ownDirection } from '@/core/widgets/own_direction';
 

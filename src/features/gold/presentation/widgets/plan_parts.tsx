@@ -8,7 +8,7 @@ import { AppIcon } from '@/core/widgets/app_icon';
 import { useDialogs } from '@/core/widgets/dialog_host';
 import { useL10n } from '@/core/l10n/use_l10n';
 import { planProgress, planStatusColor, PlanGlyphs } from './plan_look';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 
 /** The months done as a gold bar. */
 export function PlanProgressBar({

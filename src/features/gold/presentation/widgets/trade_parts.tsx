@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Palette } from '@/core/theme/colors';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { AppIcon } from '@/core/widgets/app_icon';
 import { IconTextField } from '@/core/widgets/icon_text_field';
 import { SubmitButton } from '@/core/widgets/submit_button';

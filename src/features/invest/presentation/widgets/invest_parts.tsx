@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { Palette, StatusColors } from '@/core/theme/colors';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { WholeText } from '@/core/widgets/whole_text';
 
 /** The frame of the investment cards: the surface with a faint gold border. */

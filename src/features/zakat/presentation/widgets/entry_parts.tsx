@@ -26,7 +26,7 @@ import { zakatRepositoryProvider, type ZakatRepository } from '../../data/zakat_
 import { _needsQuantity, entryAmount, initialQuantity, optionalText } from '../zakat_rules';
 import { ClampedText, IconBadge, rowCardSx, ZakatListPage } from './list_parts';
 import { failureMessage, ZakatGlyphs } from './zakat_look';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 import { useBackKey } from '@/core/routing/use_back_key';
 
 /** What one save sends: texts as the form holds them, blanks trimmed, empty ones left out. */

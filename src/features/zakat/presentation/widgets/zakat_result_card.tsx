@@ -10,7 +10,7 @@ import { useL10n } from '@/core/l10n/use_l10n';
 import { decimalFromAny } from '@/models/decimal';
 import type { ZakatCalculation } from '@/models/zakat';
 import { ZakatGlyphs } from './zakat_look';
-import { solidFill } from '@/core/theme/readable_shade';
+import { solidFill } from '@/core/theme/solid_fill';
 
 /** The server's calculation: its four figures, and the way to pay when zakat is due. */
 export function ZakatResultCard({ calculation: c }: { calculation: ZakatCalculation }) {
