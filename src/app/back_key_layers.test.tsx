@@ -267,7 +267,8 @@ describe('a layer whose page leaves', () => {
       await waitFor(() => expect(layersLeft()).toBe(0));
       await act(() => world.router.navigate(-1));
       await waitFor(() => expect(world.router.state.location.pathname).toBe(path));
-      await new Promise((r) => setTimeout(r, 100));
+      // A moment for a layer that would come back with its page; drawn under act.
+      await act(() => new Promise((r) => setTimeout(r, 100)));
       expect(layersLeft()).toBe(0);
       expect(writes).toEqual([]);
     },
