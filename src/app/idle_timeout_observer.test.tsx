@@ -29,6 +29,8 @@ describe('IdleTimeoutObserver', () => {
         <input aria-label="field" />
       </IdleTimeoutObserver>,
     );
+    // The timer's code loads as the open session is seen.
+    await act(() => vi.dynamicImportSettled());
     const field = screen.getByLabelText('field');
     for (let i = 0; i < 3; i++) {
       act(() => vi.advanceTimersByTime(IDLE_LIMIT_MS - 1_000));
@@ -36,6 +38,23 @@ describe('IdleTimeoutObserver', () => {
     }
     expect(logout).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(IDLE_LIMIT_MS));
+    expect(logout).toHaveBeenCalledOnce();
+  });
+  it('starts counting when a session opens after the page is drawn', async () => {
+    const { services } = await createTestWorld();
+    const auth = services.read(authNotifierProvider);
+    const logout = vi.spyOn(auth, 'logout').mockResolvedValue();
+    auth.set(new AuthState(AuthStatus.signedOut));
+    vi.useFakeTimers();
+    renderWithServices(services, <IdleTimeoutObserver>{null}</IdleTimeoutObserver>);
+    await act(() => vi.dynamicImportSettled());
+    act(() => vi.advanceTimersByTime(IDLE_LIMIT_MS * 2));
+    expect(logout).not.toHaveBeenCalled();
+    act(() => auth.set(new AuthState(AuthStatus.awaitingPin)));
+    await act(() => vi.dynamicImportSettled());
+    act(() => vi.advanceTimersByTime(IDLE_LIMIT_MS - 1_000));
+    expect(logout).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(2_000));
     expect(logout).toHaveBeenCalledOnce();
   });
 });
