@@ -10,6 +10,8 @@ import { mainNavigation } from './support';
 test.describe.configure({ mode: 'parallel' });
 
 const LOGOUT = 'POST /api/v1/users/logout/';
+// The client's own renewal when the clock runs on past the token's life: no layer sends it.
+const RENEWAL = 'POST /api/v1/users/token/refresh/';
 
 async function noLayer(page: Page): Promise<void> {
   await expect(page.locator(LAYERS)).toHaveCount(0);
@@ -71,6 +73,6 @@ for (const row of ROWS) {
     await page.clock.fastForward('05:05');
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
     await noLayer(page);
-    expect(sent.filter((s) => s !== LOGOUT)).toEqual([]);
+    expect(sent.filter((s) => s !== LOGOUT && s !== RENEWAL)).toEqual([]);
   });
 }
